@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { VakuApp } from '@/app/App';
+
+registerRootComponent(VakuApp);

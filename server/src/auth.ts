@@ -1,0 +1,124 @@
+import crypto from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { DB } from './db.js';
+import { nowIso } from './db.js';
+import { ApiError } from './http.js';
+import type { Row } from './records.js';
+
+export const OTP_TTL_MS = 5 * 60 * 1000;
+export const OTP_MAX_ATTEMPTS = 5;
+/** Without a fixed development code, a number may ask for this many codes per hour. */
+export const OTP_MAX_PER_HOUR = 10;
+export const RESEND_COOLDOWN_MS = 20 * 1000;
+
+export function sha256(text: string): string {
+  return crypto.createHash('sha256').update(text).digest('hex');
+}
+
+export interface OtpOptions {
+  devOtp?: string;
+  /** Where the code goes instead of an SMS gateway. */
+  deliver: (mobile: string, code: string) => void;
+  now?: () => number;
+}
+
+export function isMobile(v: unknown): v is string {
+  return typeof v === 'string' && /^\d{7}$/.test(v.trim());
+}
+
+/** Issues a new six-digit code for the number, replacing any earlier one. */
+export function issueOtp(db: DB, mobile: string, opts: OtpOptions, resend: boolean): void {
+  const now = (opts.now ?? Date.now)();
+  const last = db.prepare('SELECT created_at FROM otp_codes WHERE mobile = ?').get(mobile) as Row | undefined;
+  if (resend && last && now - last.created_at < RESEND_COOLDOWN_MS) {
+    const wait = Math.ceil((RESEND_COOLDOWN_MS - (now - last.created_at)) / 1000);
+    throw new ApiError(429, `Please wait ${wait} seconds before asking for another code.`);
+  }
+  if (!opts.devOtp) {
+    const recent = db
+      .prepare('SELECT COUNT(*) AS n FROM otp_requests WHERE mobile = ? AND created_at > ?')
+      .get(mobile, now - 60 * 60 * 1000) as Row;
+    if (recent.n >= OTP_MAX_PER_HOUR) {
+      throw new ApiError(429, 'Too many codes were requested for this number. Please try again later.');
+    }
+  }
+  const code = opts.devOtp ?? String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+  const salt = crypto.randomBytes(16).toString('hex');
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO otp_codes (mobile, code_hash, salt, expires_at, attempts, created_at)
+       VALUES (?, ?, ?, ?, 0, ?)
+       ON CONFLICT (mobile) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
+         expires_at = excluded.expires_at, attempts = 0, created_at = excluded.created_at`,
+    ).run(mobile, sha256(salt + code), salt, now + OTP_TTL_MS, now);
+    db.prepare('INSERT INTO otp_requests (mobile, created_at) VALUES (?, ?)').run(mobile, now);
+    db.prepare('DELETE FROM otp_requests WHERE created_at < ?').run(now - 24 * 60 * 60 * 1000);
+  })();
+  opts.deliver(mobile, code);
+}
+
+/** Checks a code; a right one is used up, a wrong one counts against the attempts. */
+export function checkOtp(db: DB, mobile: string, code: string, now = Date.now()): void {
+  const row = db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mobile) as Row | undefined;
+  const codeError = (message: string, status = 422) => new ApiError(status, message, { errors: { code: [message] } });
+  if (!row) throw codeError('Ask for a sign-in code first.');
+  if (now > row.expires_at) {
+    db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
+    throw codeError('This code has expired. Ask for a new one.');
+  }
+  if (row.attempts >= OTP_MAX_ATTEMPTS) throw codeError('Too many wrong attempts. Ask for a new code.', 429);
+  const given = Buffer.from(sha256(row.salt + code), 'hex');
+  const stored = Buffer.from(row.code_hash, 'hex');
+  if (given.length !== stored.length || !crypto.timingSafeEqual(given, stored)) {
+    db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
+    const left = OTP_MAX_ATTEMPTS - row.attempts - 1;
+    throw codeError(left > 0 ? 'The code is not correct.' : 'Too many wrong attempts. Ask for a new code.');
+  }
+  db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
+}
+
+/** A new bearer token; only its hash is kept. */
+export function issueToken(db: DB, userId: number): string {
+  const token = crypto.randomBytes(32).toString('base64url');
+  db.prepare('INSERT INTO tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(userId, sha256(token), nowIso());
+  return token;
+}
+
+export function revokeTokens(db: DB, userId: number): number {
+  return db.prepare('UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(nowIso(), userId)
+    .changes;
+}
+
+export function bearerToken(request: FastifyRequest): string | null {
+  const h = request.headers.authorization;
+  if (typeof h !== 'string') return null;
+  const m = /^Bearer\s+(\S+)\s*$/i.exec(h);
+  return m ? m[1] : null;
+}
+
+/** The signed-in user for a request, or null for a missing, unknown or revoked token. */
+export function userForRequest(db: DB, request: FastifyRequest): Row | null {
+  const token = bearerToken(request);
+  if (!token || token.length > 200) return null;
+  const row = db
+    .prepare(
+      `SELECT t.id AS token_id, u.* FROM tokens t JOIN users u ON u.id = t.user_id
+       WHERE t.token_hash = ? AND t.revoked_at IS NULL`,
+    )
+    .get(sha256(token)) as Row | undefined;
+  if (!row) return null;
+  db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(nowIso(), row.token_id);
+  return row;
+}
+
+export function revokeToken(db: DB, request: FastifyRequest): void {
+  const token = bearerToken(request);
+  if (token) db.prepare('UPDATE tokens SET revoked_at = ? WHERE token_hash = ?').run(nowIso(), sha256(token));
+}
+
+/** Seller account passwords are kept as salted scrypt hashes. */
+export function hashPassword(password: string): string {
+  const salt = crypto.randomBytes(16);
+  const hash = crypto.scryptSync(password, salt, 32);
+  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+}

@@ -1,0 +1,42 @@
+import type { FastifyRequest } from 'fastify';
+import type { DB } from './db.js';
+import { ApiError, safeHost } from './http.js';
+import type { Realtime } from './realtime.js';
+import type { Row } from './records.js';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user, set by the auth hook on every protected path. */
+    user: Row | null;
+  }
+}
+
+/** What every route module shares. */
+export interface Ctx {
+  db: DB;
+  /** Public uploads and seeded pictures, served under /storage/. */
+  storageDir: string;
+  /** Transfer receipts and seller documents: stored, never served. */
+  privateDir: string;
+  dev: boolean;
+  devOtp?: string;
+  realtime: Realtime;
+  pusherKey: string;
+  /** Last sign-in code per number, kept only for the development controls. */
+  lastCodes: Map<string, string>;
+  /** The port the server listens on (known once it has started). */
+  port: () => number;
+  host: string;
+  log: (msg: string) => void;
+}
+
+export function currentUser(request: FastifyRequest): Row {
+  if (!request.user) throw new ApiError(401, 'Unauthenticated.');
+  return request.user;
+}
+
+/** The origin as the client addressed this server, for links the client opens. */
+export function originOf(request: FastifyRequest, ctx: Ctx): string {
+  const host = safeHost(request.headers.host) ?? `${ctx.host}:${ctx.port()}`;
+  return `${request.protocol === 'https' ? 'https' : 'http'}://${host}/`;
+}

@@ -1,0 +1,211 @@
+import crypto from 'node:crypto';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+
+/**
+ * A small real-time service speaking the Pusher Channels protocol (version 7)
+ * over WebSocket at /app/{key}. It serves public channels only: clients
+ * subscribe, the REST side publishes events, and idle connections are pinged.
+ */
+
+export interface RealtimeOptions {
+  key: string;
+  /** Seconds of silence before the server pings a connection. */
+  activityTimeout?: number;
+  /** Seconds the server waits for the pong before it drops the connection. */
+  pongTimeout?: number;
+  log?: (msg: string) => void;
+}
+
+interface Conn {
+  ws: WebSocket;
+  socketId: string;
+  channels: Set<string>;
+  idleTimer?: NodeJS.Timeout;
+  pongTimer?: NodeJS.Timeout;
+}
+
+const SUPPORTED_PROTOCOLS = new Set([5, 6, 7]);
+const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]{1,164}$/;
+
+export class Realtime {
+  private wss = new WebSocketServer({ noServer: true, maxPayload: 10 * 1024 });
+  private conns = new Set<Conn>();
+  private channels = new Map<string, Set<Conn>>();
+  private activityTimeout: number;
+  private pongTimeout: number;
+
+  constructor(private opts: RealtimeOptions) {
+    this.activityTimeout = opts.activityTimeout ?? 120;
+    this.pongTimeout = opts.pongTimeout ?? 30;
+  }
+
+  /** Takes over WebSocket upgrades on /app/... of the HTTP server; others are refused. */
+  attach(server: Server): void {
+    server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      const m = /^\/app\/([^/]+)$/.exec(url.pathname);
+      if (!m) {
+        socket.write('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+        socket.destroy();
+        return;
+      }
+      this.wss.handleUpgrade(req, socket, head, (ws) => this.open(ws, decodeURIComponent(m[1]), url.searchParams));
+    });
+  }
+
+  private open(ws: WebSocket, key: string, query: URLSearchParams): void {
+    const protocol = Number(query.get('protocol'));
+    if (key !== this.opts.key) {
+      this.refuse(ws, 4001, `App key ${key} not in this cluster. Did you forget to specify the cluster?`);
+      return;
+    }
+    if (!SUPPORTED_PROTOCOLS.has(protocol)) {
+      this.refuse(ws, 4007, 'Unsupported protocol version');
+      return;
+    }
+    const conn: Conn = {
+      ws,
+      socketId: `${crypto.randomInt(1, 2 ** 31)}.${crypto.randomInt(1, 2 ** 31)}`,
+      channels: new Set(),
+    };
+    this.conns.add(conn);
+    ws.on('message', (data, isBinary) => this.onFrame(conn, isBinary ? null : data.toString()));
+    ws.on('close', () => this.drop(conn));
+    ws.on('error', () => this.drop(conn));
+    this.send(conn, {
+      event: 'pusher:connection_established',
+      data: JSON.stringify({ socket_id: conn.socketId, activity_timeout: this.activityTimeout }),
+    });
+    this.touch(conn);
+  }
+
+  private refuse(ws: WebSocket, code: number, message: string): void {
+    ws.send(JSON.stringify({ event: 'pusher:error', data: { code, message } }));
+    ws.close(code, message.slice(0, 120));
+  }
+
+  /** Any frame from the client counts as activity; after a silence the server pings. */
+  private touch(conn: Conn): void {
+    clearTimeout(conn.idleTimer);
+    clearTimeout(conn.pongTimer);
+    conn.pongTimer = undefined;
+    conn.idleTimer = setTimeout(() => {
+      this.send(conn, { event: 'pusher:ping', data: {} });
+      conn.pongTimer = setTimeout(() => {
+        conn.ws.close(4201, 'Pong reply not received');
+        this.drop(conn);
+      }, this.pongTimeout * 1000);
+    }, this.activityTimeout * 1000);
+  }
+
+  private onFrame(conn: Conn, text: string | null): void {
+    this.touch(conn);
+    let msg: unknown;
+    try {
+      msg = text == null ? null : JSON.parse(text);
+    } catch {
+      msg = null;
+    }
+    if (!msg || typeof msg !== 'object' || Array.isArray(msg)) {
+      this.send(conn, { event: 'pusher:error', data: { code: null, message: 'Malformed message' } });
+      return;
+    }
+    const { event, data } = msg as { event?: unknown; data?: unknown };
+    const payload = typeof data === 'string' ? safeParse(data) : data;
+    switch (event) {
+      case 'pusher:ping':
+        this.send(conn, { event: 'pusher:pong', data: {} });
+        return;
+      case 'pusher:pong':
+        return;
+      case 'pusher:subscribe':
+        this.subscribe(conn, payload);
+        return;
+      case 'pusher:unsubscribe': {
+        const channel = channelOf(payload);
+        if (channel) this.leave(conn, channel);
+        return;
+      }
+      default:
+        // Client events are not enabled on this service; anything else is ignored.
+        return;
+    }
+  }
+
+  private subscribe(conn: Conn, payload: unknown): void {
+    const channel = channelOf(payload);
+    if (!channel || !CHANNEL_NAME.test(channel)) {
+      this.send(conn, { event: 'pusher:error', data: { code: null, message: 'Invalid channel name' } });
+      return;
+    }
+    if (channel.startsWith('private-') || channel.startsWith('presence-')) {
+      // Channels that need a signature are not offered: there is no auth endpoint.
+      this.send(conn, {
+        event: 'pusher:subscription_error',
+        channel,
+        data: { type: 'AuthError', error: 'Private channels are not available', status: 403 },
+      });
+      return;
+    }
+    conn.channels.add(channel);
+    let members = this.channels.get(channel);
+    if (!members) this.channels.set(channel, (members = new Set()));
+    members.add(conn);
+    this.send(conn, { event: 'pusher_internal:subscription_succeeded', channel, data: '{}' });
+  }
+
+  private leave(conn: Conn, channel: string): void {
+    conn.channels.delete(channel);
+    const members = this.channels.get(channel);
+    members?.delete(conn);
+    if (members && members.size === 0) this.channels.delete(channel);
+  }
+
+  private drop(conn: Conn): void {
+    if (!this.conns.delete(conn)) return;
+    clearTimeout(conn.idleTimer);
+    clearTimeout(conn.pongTimer);
+    for (const ch of [...conn.channels]) this.leave(conn, ch);
+  }
+
+  private send(conn: Conn, msg: Record<string, unknown>): void {
+    if (conn.ws.readyState === conn.ws.OPEN) conn.ws.send(JSON.stringify(msg));
+  }
+
+  /** Publishes an event; like Pusher, the data goes out as JSON text. */
+  publish(channel: string, event: string, data: unknown): number {
+    const members = this.channels.get(channel);
+    if (!members) return 0;
+    const frame = { event, channel, data: JSON.stringify(data) };
+    for (const conn of members) this.send(conn, frame);
+    return members.size;
+  }
+
+  subscriberCount(channel: string): number {
+    return this.channels.get(channel)?.size ?? 0;
+  }
+
+  close(): void {
+    for (const conn of [...this.conns]) {
+      conn.ws.terminate();
+      this.drop(conn);
+    }
+    this.wss.close();
+  }
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+function channelOf(payload: unknown): string | null {
+  if (!payload || typeof payload !== 'object') return null;
+  const ch = (payload as { channel?: unknown }).channel;
+  return typeof ch === 'string' ? ch : null;
+}

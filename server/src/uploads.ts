@@ -1,0 +1,121 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyRequest } from 'fastify';
+import { ApiError, validationError } from './http.js';
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+export interface UploadedFile {
+  field: string;
+  /** The client's file name, reduced to a safe display name; never used on disk. */
+  displayName: string;
+  ext: string;
+  data: Buffer;
+}
+
+export interface MultipartForm {
+  fields: Record<string, string>;
+  file: UploadedFile | null;
+  /** The file part was cut off at the size limit. */
+  tooLarge: string | null;
+}
+
+/**
+ * Reads a multipart form with at most one file under `fileField`. Other file
+ * parts are drained and ignored. The client sends every file as
+ * application/octet-stream, so its type is judged later from its name and bytes.
+ */
+export async function readMultipart(request: FastifyRequest, fileField: string): Promise<MultipartForm> {
+  if (!request.isMultipart()) throw new ApiError(415, 'Send this form as multipart/form-data.');
+  const out: MultipartForm = { fields: {}, file: null, tooLarge: null };
+  for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 3, fields: 20, fieldSize: 20_000 } })) {
+    if (part.type === 'file') {
+      if (part.fieldname !== fileField || out.file) {
+        part.file.resume();
+        continue;
+      }
+      const chunks: Buffer[] = [];
+      for await (const chunk of part.file) chunks.push(chunk as Buffer);
+      if (part.file.truncated) {
+        out.tooLarge = part.fieldname;
+        continue;
+      }
+      const displayName = safeDisplayName(part.filename);
+      out.file = { field: part.fieldname, displayName, ext: extensionOf(displayName), data: Buffer.concat(chunks) };
+    } else {
+      out.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
+    }
+  }
+  return out;
+}
+
+export function safeDisplayName(name: string | undefined): string {
+  const base = (name ?? '').split(/[\\/]/).pop() ?? '';
+  const cleaned = base.replace(/[^\w.\- ()]/g, '_').replace(/^\.+/, '').slice(0, 120);
+  return cleaned || 'file';
+}
+
+export function extensionOf(name: string): string {
+  const m = /\.([A-Za-z0-9]{1,5})$/.exec(name);
+  return m ? m[1].toLowerCase() : '';
+}
+
+const SIGNATURES: Record<string, (b: Buffer) => boolean> = {
+  jpg: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  png: (b) => b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  gif: (b) => b.length > 6 && (b.subarray(0, 6).toString('latin1') === 'GIF87a' || b.subarray(0, 6).toString('latin1') === 'GIF89a'),
+  pdf: (b) => b.length > 5 && b.subarray(0, 5).toString('latin1') === '%PDF-',
+  // Old Word files are OLE compound documents; new ones are zip archives.
+  doc: (b) => b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1])),
+  docx: (b) => b.length > 4 && b[0] === 0x50 && b[1] === 0x4b && b[2] === 0x03 && b[3] === 0x04,
+};
+
+function canonicalExt(ext: string): string {
+  return ext === 'jpeg' ? 'jpg' : ext;
+}
+
+/**
+ * Checks an uploaded file against the allowed kinds by its extension and its
+ * first bytes; answers 422 naming `field` when it does not pass.
+ */
+export function checkFile(
+  form: MultipartForm,
+  field: string,
+  allowed: string[],
+  label: string,
+  required: boolean,
+): UploadedFile | null {
+  if (form.tooLarge === field) throw validationError({ [field]: [`The ${label} may not be larger than 5 MB.`] });
+  const file = form.file && form.file.field === field ? form.file : null;
+  if (!file) {
+    if (required) throw validationError({ [field]: [`Attach the ${label}.`] });
+    return null;
+  }
+  const kinds = allowed.map((a) => a.toUpperCase()).join(', ');
+  if (file.data.length === 0) throw validationError({ [field]: [`The ${label} is empty.`] });
+  const ext = canonicalExt(file.ext);
+  const check = SIGNATURES[ext];
+  if (!allowed.map(canonicalExt).includes(ext) || !check || !check(file.data)) {
+    throw validationError({ [field]: [`The ${label} must be a ${kinds} file.`] });
+  }
+  return { ...file, ext };
+}
+
+/**
+ * Stores a file under `dir/sub` with a random name and returns the path
+ * relative to `dir`. The client's name never reaches the file system.
+ */
+export function storeFile(dir: string, sub: string, file: UploadedFile): string {
+  const name = `${crypto.randomBytes(16).toString('hex')}.${file.ext}`;
+  const target = path.join(dir, sub, name);
+  const root = path.resolve(dir);
+  if (!path.resolve(target).startsWith(root + path.sep)) throw new ApiError(400, 'Invalid upload path.');
+  fs.mkdirSync(path.dirname(target), { recursive: true });
+  fs.writeFileSync(target, file.data, { flag: 'wx' });
+  return `${sub}/${name}`;
+}
+
+export function isImageExt(ext: string): boolean {
+  return ext === 'jpg' || ext === 'png' || ext === 'gif';
+}

@@ -1,0 +1,62 @@
+// One import per weight, so only the weights the app uses are bundled.
+import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
+import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
+import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
+import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
+import { DMSans_800ExtraBold } from '@expo-google-fonts/dm-sans/800ExtraBold';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NavigationHost } from '@/core/navigation/NavigationHost';
+import { rootNav, replace } from '@/core/navigation/navigation';
+import { rootNavigator } from '@/core/navigation/NavigatorStore';
+import { SessionController } from '@/core/SessionController';
+import { colors } from '@/core/theme';
+import { ToastHost } from '@/core/toast/ToastHost';
+import { VakuScope } from '@/core/VakuScope';
+
+import { firstScreen, loginScreen } from './routes';
+
+/** Creates the one session controller; its 401 handler shows the login screen. */
+export function createSession(): SessionController {
+  return new SessionController({ showLogin: () => replace(rootNav, loginScreen()) });
+}
+
+/** The app root: session, navigation stack and bottom messages. */
+export function VakuApp() {
+  const [session] = useState(createSession);
+  const [fontsLoaded, fontError] = useFonts({
+    DMSans_400Regular,
+    DMSans_500Medium,
+    DMSans_600SemiBold,
+    DMSans_700Bold,
+    DMSans_800ExtraBold,
+  });
+
+  useEffect(() => {
+    void session.hydrate();
+    if (rootNavigator.routes.length === 0) rootNavigator.push(firstScreen());
+  }, [session]);
+
+  // Text drawn before the font arrives would jump; a failed font load falls back to the system font.
+  const ready = fontsLoaded || fontError !== null;
+
+  return (
+    <SafeAreaProvider>
+      <VakuScope session={session}>
+        <View style={styles.root}>
+          <StatusBar style="dark" />
+          {ready ? <NavigationHost store={rootNavigator} /> : null}
+          <ToastHost />
+        </View>
+      </VakuScope>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,0 +1,209 @@
+import { Api } from '@/services/api';
+
+import { deferred, fakeApi } from '../../test/fakeApi';
+import { rootMessenger } from './toast/toast';
+import { SessionController, SESSION_ENDED_MESSAGE } from './SessionController';
+import { memoryPrefStore, setPrefStore } from './storage/prefs';
+import { prefTokenStore, setTokenStore } from './storage/tokenStore';
+
+function storeWith(initial: Record<string, string> = {}) {
+  const store = memoryPrefStore(initial);
+  setPrefStore(store);
+  setTokenStore(prefTokenStore(() => store));
+  return store;
+}
+
+const refreshRoutes = {
+  'GET get_user': {
+    body: { id: 5, name: 'Aisha', wallet_balance: '250.5', addresses: [{ id: 1 }] },
+  },
+  'GET cartCount': { body: { count: '3' } },
+  'GET wishlists': { body: { data: [{ id: 1 }] } },
+  'GET chats': { body: { chats: [{ id: 7, unread_count: 2 }] } },
+  'GET addresses': { body: { addresses: [{ id: 1 }, { id: 2 }] } },
+};
+
+beforeEach(() => rootMessenger.reset());
+
+describe('hydrate', () => {
+  test('nothing stored: hydrated, signed out, no request', async () => {
+    storeWith();
+    const api = fakeApi();
+    const session = new SessionController();
+    const seen = jest.fn();
+    session.subscribe(seen);
+    await session.hydrate();
+    expect(session.hydrated).toBe(true);
+    expect(session.loggedIn).toBe(false);
+    expect(session.user).toBeUndefined();
+    expect(seen).toHaveBeenCalled();
+    expect(api.requests).toHaveLength(0);
+  });
+
+  test('an empty stored token is not a sign-in and starts no refresh', async () => {
+    storeWith({ '@JWT': '' });
+    const api = fakeApi();
+    const session = new SessionController();
+    await session.hydrate();
+    expect(session.loggedIn).toBe(false);
+    expect(api.requests).toHaveLength(0);
+  });
+
+  test.each([['not json'], ['[1,2]'], ['"text"'], ['null']])(
+    'a stored user of %p is no user, and hydrate still completes',
+    async (raw) => {
+      storeWith({ '@JWT': 'tok', '@USER:key': raw });
+      fakeApi(refreshRoutes);
+      const session = new SessionController();
+      await session.hydrate();
+      expect(session.hydrated).toBe(true);
+      expect(session.token).toBe('tok');
+    },
+  );
+
+  test('a saved sign-in is restored and refreshed with five requests in flight together', async () => {
+    storeWith({ '@JWT': 'tok', '@USER:key': JSON.stringify({ id: 5, name: 'A' }) });
+    const held = deferred<{ body: unknown }>();
+    const api = fakeApi({ ...refreshRoutes, 'GET get_user': () => held.promise });
+    const session = new SessionController();
+    await session.hydrate();
+    expect(session.user).toEqual({ id: 5, name: 'A' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(api.requests.map((r) => r.path).sort()).toEqual(
+      ['addresses', 'cartCount', 'chats', 'get_user', 'wishlists'].sort(),
+    );
+    held.resolve({ body: { id: 5, name: 'Aisha', wallet_balance: 10 } });
+  });
+});
+
+describe('saveLogin and logout', () => {
+  test('saveLogin writes the stored format and waits for the refreshes', async () => {
+    const store = storeWith();
+    fakeApi(refreshRoutes);
+    const session = new SessionController();
+    await session.saveLogin('tok', { mobile: 7771234 });
+    expect(Object.fromEntries(store.data)).toEqual({
+      '@IS_LOGGED_IN': '200',
+      '@JWT': 'tok',
+      '@USER:key': JSON.stringify({ mobile: 7771234 }),
+      '@USER_ID': '',
+      '@USER_MOBILE': '7771234',
+    });
+    // by the time saveLogin completes, the refreshes have landed
+    expect(session.cartCount).toBe(3);
+    expect(session.walletBalance).toBe(250.5);
+    expect(session.unreadChatCount).toBe(2);
+    expect(session.wishlist).toEqual([{ id: 1 }]);
+  });
+
+  test('logout forgets the sign-in but keeps the id and mobile keys', async () => {
+    const store = storeWith();
+    const api = fakeApi(refreshRoutes);
+    const session = new SessionController();
+    await session.saveLogin('tok', { id: 5, mobile: '7771234' });
+    await session.logout();
+    expect(session.loggedIn).toBe(false);
+    expect([session.user, session.cartCount, session.chats, session.addresses]).toEqual([
+      undefined,
+      0,
+      [],
+      [],
+    ]);
+    expect([...store.data.keys()].sort()).toEqual(['@USER_ID', '@USER_MOBILE']);
+    api.clear();
+    await session.refreshCartCount();
+    expect(api.requests[0].headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('refreshes', () => {
+  test('a failed refresh keeps the field and still notifies', async () => {
+    storeWith();
+    fakeApi({ 'GET cartCount': { status: 500, body: {} } });
+    const session = new SessionController();
+    session.cartCount = 4;
+    const seen = jest.fn();
+    session.subscribe(seen);
+    await session.refreshCartCount();
+    expect(session.cartCount).toBe(4);
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
+  test('refreshUser takes the body itself and its address list', async () => {
+    storeWith();
+    fakeApi({ 'GET get_user': { body: { id: 1, addresses: [{ id: 9 }] } } });
+    const session = new SessionController();
+    await session.refreshUser();
+    expect(session.user).toEqual({ id: 1, addresses: [{ id: 9 }] });
+    expect(session.addresses).toEqual([{ id: 9 }]);
+  });
+
+  test('unreadChatCount sums numbers and texts and skips what is not a chat', () => {
+    const session = new SessionController();
+    session.chats = [{ unread_count: 2 }, { unread_count: '3' }, {}, 'junk', null];
+    expect(session.unreadChatCount).toBe(5);
+  });
+
+  test('setWalletBalance stores a number, and does nothing while signed out', () => {
+    const session = new SessionController();
+    const seen = jest.fn();
+    session.subscribe(seen);
+    session.setWalletBalance('120.5');
+    expect(seen).not.toHaveBeenCalled();
+    session.user = { id: 1 };
+    session.setWalletBalance('120.5');
+    expect(session.user.wallet_balance).toBe(120.5);
+    expect(session.walletBalance).toBe(120.5);
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('401 sign-out', () => {
+  test('two 401s at once sign out once, navigate once and show one message', async () => {
+    jest.useFakeTimers();
+    try {
+      storeWith({ '@JWT': 'tok' });
+      fakeApi({ 'GET orders': { status: 401, body: {} }, 'GET wallet': { status: 401, body: {} } });
+      const showLogin = jest.fn();
+      const session = new SessionController({ showLogin });
+      session.token = 'tok';
+      const shown = jest.fn();
+      rootMessenger.subscribe(shown);
+      await Promise.all([Api.instance.get('orders'), Api.instance.get('wallet')]);
+      await jest.runAllTimersAsync();
+      expect(session.loggedIn).toBe(false);
+      expect(showLogin).toHaveBeenCalledTimes(1);
+      const texts = shown.mock.calls.map(([m]) => m?.text).filter(Boolean);
+      expect(texts).toEqual([SESSION_ENDED_MESSAGE]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the message shows for 4 seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      storeWith();
+      const session = new SessionController();
+      session.token = 'tok';
+      await session._handleUnauthorized('tok');
+      expect(rootMessenger.current?.text).toBe(SESSION_ENDED_MESSAGE);
+      jest.advanceTimersByTime(3900);
+      expect(rootMessenger.current).toBeDefined();
+      jest.advanceTimersByTime(200);
+      expect(rootMessenger.current).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a 401 for a token that is no longer current does nothing', async () => {
+    storeWith();
+    const showLogin = jest.fn();
+    const session = new SessionController({ showLogin });
+    session.token = 'new-token';
+    await session._handleUnauthorized('old-token');
+    expect(session.loggedIn).toBe(true);
+    expect(showLogin).not.toHaveBeenCalled();
+  });
+});

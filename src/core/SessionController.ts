@@ -1,0 +1,205 @@
+import { Api } from '@/services/api';
+
+import { asDouble, asInt, asList, isMap, type JsonMap } from './readers';
+import { PREF_KEYS, prefs } from './storage/prefs';
+import { tokenStore } from './storage/tokenStore';
+import { toast } from './toast/toast';
+
+export type SessionListener = () => void;
+
+export interface SessionOptions {
+  /** Shows the login screen as the only route; the app root hands this in. */
+  showLogin?: () => void;
+  /** The REST client; tests may give their own. */
+  api?: Api;
+}
+
+export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
+
+/**
+ * The app's one shared, observable state: the sign-in, the user record and the counters and
+ * lists that several screens show at once. Plain TypeScript; React reaches it through VakuScope.
+ */
+export class SessionController {
+  token: string | undefined;
+  user: JsonMap | undefined;
+  wishlist: unknown[] = [];
+  chats: unknown[] = [];
+  addresses: unknown[] = [];
+  cartCount = 0;
+  hydrated = false;
+  handlingUnauthorized = false;
+
+  /** Bumped on every notify, so React can tell that something changed. */
+  version = 0;
+
+  private readonly listeners = new Set<SessionListener>();
+  private readonly api: Api;
+  private readonly options: SessionOptions;
+
+  constructor(options: SessionOptions = {}) {
+    this.options = options;
+    this.api = options.api ?? Api.instance;
+    this.api.onUnauthorized = (token) => this._handleUnauthorized(token);
+  }
+
+  subscribe = (listener: SessionListener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getVersion = (): number => this.version;
+
+  protected notify(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  get loggedIn(): boolean {
+    return this.token !== undefined && this.token !== '';
+  }
+
+  /** Restores the saved sign-in. Always ends with `hydrated` set, whatever the store holds. */
+  async hydrate(): Promise<void> {
+    try {
+      const token = await tokenStore().get();
+      this.token = token ?? undefined;
+    } catch {
+      this.token = undefined;
+    }
+    try {
+      const raw = await prefs().getItem(PREF_KEYS.user);
+      if (raw !== null) {
+        const decoded: unknown = JSON.parse(raw);
+        // A stored value that is not a user record is treated as no user.
+        this.user = isMap(decoded) ? decoded : undefined;
+      }
+    } catch {
+      this.user = undefined;
+    }
+    this.hydrated = true;
+    this.notify();
+    if (this.loggedIn) void this.refresh();
+  }
+
+  /** Stores a fresh sign-in, then waits until the five refreshes have finished. */
+  async saveLogin(token: string, user: JsonMap): Promise<void> {
+    this.token = token;
+    this.user = user;
+    const store = prefs();
+    await store.setItem(PREF_KEYS.isLoggedIn, '200');
+    await tokenStore().set(token);
+    await store.setItem(PREF_KEYS.user, JSON.stringify(user));
+    await store.setItem(PREF_KEYS.userId, textOrEmpty(user.id));
+    await store.setItem(PREF_KEYS.userMobile, textOrEmpty(user.mobile));
+    this.notify();
+    await this.refresh();
+  }
+
+  /** Forgets the sign-in. The caller navigates; the backend is not told. */
+  async logout(): Promise<void> {
+    const store = prefs();
+    await store.removeItem(PREF_KEYS.isLoggedIn);
+    await tokenStore().remove();
+    await store.removeItem(PREF_KEYS.user);
+    this.token = undefined;
+    this.user = undefined;
+    this.wishlist = [];
+    this.chats = [];
+    this.closeLiveConnections();
+    this.addresses = [];
+    this.cartCount = 0;
+    this.notify();
+  }
+
+  /** Live chat connections end with the session; the chat layer fills this in. */
+  protected closeLiveConnections(): void {}
+
+  /** Runs the five refreshes at once and waits for all of them. */
+  async refresh(): Promise<void> {
+    await Promise.all([
+      this.refreshUser(),
+      this.refreshCartCount(),
+      this.refreshWishlist(),
+      this.refreshChats(),
+      this.refreshAddresses(),
+    ]);
+  }
+
+  async refreshUser(): Promise<void> {
+    const reply = await this.api.get('get_user');
+    if (reply.ok && isMap(reply.body)) {
+      this.user = reply.body;
+      if (Array.isArray(reply.body.addresses)) this.addresses = reply.body.addresses;
+    }
+    this.notify();
+  }
+
+  async refreshCartCount(): Promise<void> {
+    const reply = await this.api.get('cartCount');
+    if (reply.ok && isMap(reply.body)) this.cartCount = asInt(reply.body.count);
+    this.notify();
+  }
+
+  async refreshWishlist(): Promise<void> {
+    const reply = await this.api.get('wishlists');
+    if (reply.ok) this.wishlist = asList(reply.body);
+    this.notify();
+  }
+
+  async refreshChats(): Promise<void> {
+    const reply = await this.api.get('chats');
+    if (reply.ok) {
+      this.chats = asList(reply.body);
+      this.chatsRefreshed();
+    }
+    this.notify();
+  }
+
+  /** Called after every successful chat refresh; the chat layer keeps its connections in step here. */
+  protected chatsRefreshed(): void {}
+
+  async refreshAddresses(): Promise<void> {
+    const reply = await this.api.get('addresses');
+    if (reply.ok) this.addresses = asList(reply.body);
+    this.notify();
+  }
+
+  get walletBalance(): number {
+    return this.user ? asDouble(this.user.wallet_balance) : 0;
+  }
+
+  setWalletBalance(value: unknown): void {
+    if (!this.user || value === undefined || value === null) return;
+    this.user = { ...this.user, wallet_balance: asDouble(value) };
+    this.notify();
+  }
+
+  get unreadChatCount(): number {
+    let total = 0;
+    for (const chat of this.chats) {
+      if (isMap(chat)) total += asInt(chat.unread_count);
+    }
+    return total;
+  }
+
+  /** Ends the session after a 401 for the current token; concurrent and stale 401s are ignored. */
+  async _handleUnauthorized(token: string): Promise<void> {
+    if (this.handlingUnauthorized || token !== this.token) return;
+    this.handlingUnauthorized = true;
+    try {
+      await this.logout();
+    } finally {
+      this.handlingUnauthorized = false;
+    }
+    this.options.showLogin?.();
+    toast(SESSION_ENDED_MESSAGE, 4);
+  }
+}
+
+function textOrEmpty(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}

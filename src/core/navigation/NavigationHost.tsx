@@ -1,0 +1,109 @@
+import { useEffect, useEffectEvent, useMemo, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { colors, durations } from '@/core/theme';
+
+import { useBackHandling } from './backHandling';
+import { Layer } from './Layer';
+import { RouteContext, type Nav } from './navigation';
+import type { NavigatorStore, Route } from './NavigatorStore';
+
+interface HostProps {
+  store: NavigatorStore;
+  /** Fades between screens; tests turn it off so screens switch at once. */
+  animated?: boolean;
+}
+
+/**
+ * Draws the stack: every route stays mounted, the top one fades in (ease-out, 180 ms), popped ones
+ * fade out (140 ms). Covered routes are hidden once the route above them is fully shown.
+ */
+export function NavigationHost({ store, animated = true }: HostProps) {
+  useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
+  useBackHandling(store);
+  const [shown, setShown] = useState<ReadonlySet<number>>(new Set());
+
+  const routes = store.routes;
+  const top = routes[routes.length - 1];
+  const topShown = top !== undefined && shown.has(top.id);
+
+  const markShown = (id: number) =>
+    setShown((prev) => {
+      if (prev.has(id)) return prev;
+      const next = new Set([...prev].filter((x) => store.routes.some((r) => r.id === x)));
+      next.add(id);
+      return next;
+    });
+
+  return (
+    <View style={styles.root}>
+      {routes.map((route, index) => {
+        const isTop = index === routes.length - 1;
+        const beneathTop = index === routes.length - 2;
+        const visible = isTop || (beneathTop && !topShown);
+        return (
+          <Layer key={route.id} visible={visible}>
+            <RouteView
+              route={route}
+              store={store}
+              animated={animated}
+              entering
+              onDone={() => markShown(route.id)}
+            />
+          </Layer>
+        );
+      })}
+      {store.leaving.map((route) => (
+        <Layer key={`leaving-${route.id}`} visible>
+          <RouteView
+            route={route}
+            store={store}
+            animated={animated}
+            entering={false}
+            onDone={() => store.finishLeaving(route.id)}
+          />
+        </Layer>
+      ))}
+    </View>
+  );
+}
+
+interface RouteViewProps {
+  route: Route;
+  store: NavigatorStore;
+  animated: boolean;
+  entering: boolean;
+  onDone: () => void;
+}
+
+function RouteView({ route, store, animated, entering, onDone }: RouteViewProps) {
+  const [opacity] = useState(() => new Animated.Value(entering && animated ? 0 : 1));
+  const nav = useMemo<Nav>(() => ({ store, routeId: route.id }), [store, route.id]);
+  const done = useEffectEvent(onDone);
+
+  useEffect(() => {
+    if (!animated) {
+      done();
+      return;
+    }
+    const animation = Animated.timing(opacity, {
+      toValue: entering ? 1 : 0,
+      duration: entering ? durations.routeForward : durations.routeBack,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start(() => done());
+    return () => animation.stop();
+  }, [animated, entering, opacity]);
+
+  return (
+    <Animated.View style={[styles.route, { opacity }]} pointerEvents={entering ? 'auto' : 'none'}>
+      <RouteContext.Provider value={nav}>{route.element}</RouteContext.Provider>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  route: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
+});

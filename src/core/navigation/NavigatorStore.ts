@@ -1,0 +1,106 @@
+import type { ReactElement } from 'react';
+
+export interface Route {
+  id: number;
+  element: ReactElement;
+  /** Set once the route has been popped or replaced; its screen must drop late replies. */
+  closed: boolean;
+  /** Resolves a `pushFor` with the value the screen closed with. */
+  resolve?: (value: unknown) => void;
+}
+
+type Listener = () => void;
+
+/**
+ * The app's navigation stack as plain state. Routes beneath the top stay mounted so their screens
+ * keep their state; popped routes linger in `leaving` while they fade out.
+ */
+export class NavigatorStore {
+  routes: Route[] = [];
+  leaving: Route[] = [];
+  version = 0;
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getVersion = (): number => this.version;
+
+  get top(): Route | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  push(element: ReactElement): Route {
+    const route: Route = { id: this.nextId++, element, closed: false };
+    this.routes = [...this.routes, route];
+    this.emit();
+    return route;
+  }
+
+  pushFor<T>(element: ReactElement): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const route = this.push(element);
+      route.resolve = resolve as (value: unknown) => void;
+    });
+  }
+
+  /** Shows `element` as the only route: back then leaves the app. */
+  replace(element: ReactElement): Route {
+    const old = this.routes;
+    const route: Route = { id: this.nextId++, element, closed: false };
+    this.routes = [route];
+    for (const gone of old) this.close(gone, undefined);
+    // Replaced screens vanish at once; only the new one fades in.
+    this.emit();
+    return route;
+  }
+
+  /** Closes the route `id` (the top one when not given) with an optional value. */
+  pop(value?: unknown, id?: number): boolean {
+    const route = id === undefined ? this.top : this.routes.find((r) => r.id === id);
+    if (!route || this.routes.length <= 1) return false;
+    this.routes = this.routes.filter((r) => r !== route);
+    this.leaving = [...this.leaving, route];
+    this.close(route, value);
+    this.emit();
+    return true;
+  }
+
+  /** Pops every route above `id` (browser back over several entries). */
+  popAbove(id: number): void {
+    const index = this.routes.findIndex((r) => r.id === id);
+    if (index < 0) return;
+    while (this.routes.length - 1 > index) this.pop();
+  }
+
+  /** The host calls this when a leaving route has finished fading out. */
+  finishLeaving(id: number): void {
+    if (!this.leaving.some((r) => r.id === id)) return;
+    this.leaving = this.leaving.filter((r) => r.id !== id);
+    this.emit();
+  }
+
+  isOpen(id: number): boolean {
+    return this.routes.some((r) => r.id === id && !r.closed);
+  }
+
+  private close(route: Route, value: unknown): void {
+    route.closed = true;
+    const resolve = route.resolve;
+    route.resolve = undefined;
+    resolve?.(value);
+  }
+
+  private emit(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The root stack, for code without a screen of its own. */
+export const rootNavigator = new NavigatorStore();

@@ -1,0 +1,78 @@
+import type { TextStyle } from 'react-native';
+
+/** The app's colours by role. Screens and components take colours from here only. */
+export const colors = {
+  rose: '#F43F5E',
+  roseDeep: '#E11D48',
+  rosePale: '#FFF1F2',
+  roseBorder: '#FECDD3',
+  slate: '#334155',
+  slateDark: '#1E293B',
+  ink: '#0F172A',
+  textSecondary: '#64748B',
+  textMuted: '#94A3B8',
+  background: '#F8FAFC',
+  surface: '#FFFFFF',
+  border: '#E2E8F0',
+  borderLight: '#F1F5F9',
+  greyFill: '#F1F5F9',
+  placeholder: '#E5E7EB',
+  error: '#EF4444',
+  errorPale: '#FEF2F2',
+  errorBorder: '#FECACA',
+  green: '#15803D',
+  greenPale: '#DCFCE7',
+  amber: '#B45309',
+  amberStar: '#F59E0B',
+  amberPale: '#FEF3C7',
+  orange: '#EA580C',
+  orangeDark: '#9A3412',
+  orangePale: '#FFF7ED',
+  orangeBorder: '#FDBA74',
+  teal: '#0F766E',
+  blue: '#2563EB',
+  red: '#DC2626',
+  white: '#FFFFFF',
+  black: '#000000',
+  veil: 'rgba(15, 23, 42, 0.45)',
+  toastBackground: '#334155',
+} as const;
+
+/** DM Sans weights, loaded by the app root. */
+export const fonts = {
+  regular: 'DMSans_400Regular',
+  medium: 'DMSans_500Medium',
+  semibold: 'DMSans_600SemiBold',
+  bold: 'DMSans_700Bold',
+  heavy: 'DMSans_800ExtraBold',
+} as const;
+
+export const fontSizes = {
+  xs: 11,
+  sm: 12,
+  md: 14,
+  body: 15,
+  lg: 16,
+  xl: 18,
+  xxl: 22,
+  title: 26,
+} as const;
+
+export const radii = { sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const;
+
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24 } as const;
+
+/** Text style in the app's font at a given weight; use in StyleSheet.create. */
+export function text(
+  size: number,
+  weight: keyof typeof fonts = 'regular',
+  color: string = colors.ink,
+): TextStyle {
+  return { fontFamily: fonts[weight], fontSize: size, color };
+}
+
+export const durations = {
+  routeForward: 180,
+  routeBack: 140,
+  theme: 200,
+} as const;

@@ -1,0 +1,51 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NavigationHost } from '@/core/navigation/NavigationHost';
+import { NavigatorStore } from '@/core/navigation/NavigatorStore';
+import { SessionController, type SessionOptions } from '@/core/SessionController';
+import { ToastHost } from '@/core/toast/ToastHost';
+import { rootMessenger } from '@/core/toast/toast';
+import { VakuScope } from '@/core/VakuScope';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
+  session?: SessionController;
+  sessionOptions?: SessionOptions;
+  store?: NavigatorStore;
+}
+
+/**
+ * Renders a screen the way the app does: inside the session scope, on its own navigation stack,
+ * with the bottom-message area. Returns the session and stack for assertions.
+ */
+export function renderScreen(screen: ReactElement, options: AppRenderOptions = {}) {
+  rootMessenger.reset();
+  const session = options.session ?? new SessionController(options.sessionOptions);
+  const store = options.store ?? new NavigatorStore();
+  if (store.routes.length === 0) store.push(screen);
+  const utils = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <VakuScope session={session}>
+        <NavigationHost store={store} animated={false} />
+        <ToastHost />
+      </VakuScope>
+    </SafeAreaProvider>,
+    options,
+  );
+  return { ...utils, session, store };
+}
+
+/** A signed-in session with a user record, without touching storage or the backend. */
+export function signedInSession(user: Record<string, unknown> = { id: 1, name: 'Aisha Ibrahim' }) {
+  const session = new SessionController();
+  session.token = 'test-token';
+  session.user = user;
+  session.hydrated = true;
+  return session;
+}
