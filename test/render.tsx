@@ -2,6 +2,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ConfirmHost } from '@/components/shared/confirm';
 import { NavigationHost } from '@/core/navigation/NavigationHost';
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import { SessionController, type SessionOptions } from '@/core/SessionController';
@@ -33,6 +34,7 @@ export function renderScreen(screen: ReactElement, options: AppRenderOptions = {
     <SafeAreaProvider initialMetrics={metrics}>
       <VakuScope session={session}>
         <NavigationHost store={store} animated={false} />
+        <ConfirmHost />
         <ToastHost />
       </VakuScope>
     </SafeAreaProvider>,

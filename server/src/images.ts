@@ -212,9 +212,7 @@ function drawPictogram(cv: Canvas, kind: Pictogram, c: RGB, s: number): void {
       cv.circle(m, s * 0.77, s * 0.02, light);
       break;
     case 'headphones':
-      cv.circle(m, s * 0.45, s * 0.25, c);
-      cv.circle(m, s * 0.45, s * 0.2, lighten(c, 0.8));
-      cv.rect(m - s * 0.25, s * 0.45, s * 0.5, s * 0.3, lighten(c, 0.8));
+      cv.arc(m, s * 0.45, s * 0.25, s * 0.05, c);
       cv.roundRect(m - s * 0.3, s * 0.45, s * 0.12, s * 0.22, s * 0.04, dark);
       cv.roundRect(m + s * 0.18, s * 0.45, s * 0.12, s * 0.22, s * 0.04, dark);
       break;
@@ -240,9 +238,8 @@ function drawPictogram(cv: Canvas, kind: Pictogram, c: RGB, s: number): void {
       cv.rect(m - s * 0.2, s * 0.44, s * 0.4, s * 0.16, light);
       break;
     case 'bowl':
-      cv.circle(m, s * 0.42, s * 0.3, c);
-      cv.rect(0, 0, s, s * 0.42, lighten(c, 0.85), 0);
-      cv.rect(m - s * 0.32, s * 0.3, s * 0.64, s * 0.12, lighten(c, 0.85));
+      cv.triangle(m - s * 0.32, s * 0.42, m + s * 0.32, s * 0.42, m, s * 0.72, c);
+      cv.circle(m, s * 0.5, s * 0.2, c);
       cv.roundRect(m - s * 0.32, s * 0.38, s * 0.64, s * 0.05, s * 0.02, dark);
       cv.rect(m - s * 0.1, s * 0.72, s * 0.2, s * 0.04, dark);
       break;

@@ -10,6 +10,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ConfirmHost } from '@/components/shared/confirm';
 import { NavigationHost } from '@/core/navigation/NavigationHost';
 import { rootNav, replace } from '@/core/navigation/navigation';
 import { rootNavigator } from '@/core/navigation/NavigatorStore';
@@ -50,6 +51,7 @@ export function VakuApp() {
         <View style={styles.root}>
           <StatusBar style="dark" />
           {ready ? <NavigationHost store={rootNavigator} /> : null}
+          <ConfirmHost />
           <ToastHost />
         </View>
       </VakuScope>

@@ -207,3 +207,112 @@ describe('401 sign-out', () => {
     expect(showLogin).not.toHaveBeenCalled();
   });
 });
+
+describe('live chat', () => {
+  /** Sockets that only record what the session does with them. */
+  function fakeSockets() {
+    const made: {
+      chatId: number;
+      onMessage: (m: Record<string, unknown>) => void;
+      open: boolean;
+    }[] = [];
+    const createChatSocket = (chatId: number, onMessage: (m: Record<string, unknown>) => void) => {
+      const socket = { chatId, onMessage, open: false };
+      made.push(socket);
+      return {
+        chatId,
+        connect: async () => {
+          socket.open = true;
+        },
+        close: async () => {
+          socket.open = false;
+        },
+      };
+    };
+    return {
+      made,
+      createChatSocket,
+      openIds: () => made.filter((s) => s.open).map((s) => s.chatId),
+    };
+  }
+
+  function liveSession(chats: unknown[]) {
+    storeWith();
+    const api = fakeApi({ 'GET chats': { body: { chats } } });
+    const sockets = fakeSockets();
+    const session = new SessionController({ createChatSocket: sockets.createChatSocket });
+    session.token = 'tok';
+    session.user = { id: 1 };
+    return { api, sockets, session };
+  }
+
+  test('one socket per numeric chat id; a new list closes the chats that left and keeps the rest', async () => {
+    const { api, sockets, session } = liveSession([
+      { id: 3 },
+      { id: '5' },
+      { id: 'x' },
+      'junk',
+      { id: 3 },
+    ]);
+    await session.refreshChats();
+    expect(sockets.openIds()).toEqual([3, 5]);
+    expect([...session.sockets.keys()]).toEqual([3, 5]);
+
+    api.on('GET chats', { body: { chats: [{ id: 5 }, { id: 8 }] } });
+    await session.refreshChats();
+    expect(sockets.openIds().sort()).toEqual([5, 8]);
+    // chat 5 kept its first socket
+    expect(sockets.made.map((s) => s.chatId)).toEqual([3, 5, 8]);
+
+    api.on('GET chats', { status: 500, body: {} });
+    await session.refreshChats();
+    expect(sockets.openIds().sort()).toEqual([5, 8]);
+  });
+
+  test('a live message folds into its chat: new ids raise the unread count, repeats and own ones do not', async () => {
+    const older = { id: 40, chat_id: 5, sender_id: 2, message: 'Hi' };
+    const { sockets, session } = liveSession([
+      { id: 3, unread_count: 0, messages: [] },
+      { id: 5, unread_count: '2', messages: [older] },
+    ]);
+    await session.refreshChats();
+    const listBefore = session.chats;
+    const seen = jest.fn();
+    session.subscribe(seen);
+    const socketOf5 = sockets.made.find((s) => s.chatId === 5)!;
+
+    const reply = { id: 41, chat_id: 5, sender_id: 2, message: 'Still there?' };
+    socketOf5.onMessage(reply);
+    expect(session.chats).not.toBe(listBefore);
+    expect(session.chats[1]).toEqual({ id: 5, unread_count: 3, messages: [reply] });
+    expect(session.chats[0]).toBe(listBefore[0]);
+    expect(session.unreadChatCount).toBe(3);
+    expect(seen).toHaveBeenCalledTimes(1);
+
+    socketOf5.onMessage({ ...reply });
+    expect(session.unreadChatCount).toBe(3);
+
+    const mine = { id: 42, chat_id: 5, sender_id: '1', message: 'Yes' };
+    socketOf5.onMessage(mine);
+    expect(session.chats[1]).toEqual({ id: 5, unread_count: 3, messages: [mine] });
+
+    // a chat the list does not hold is not added
+    socketOf5.onMessage({ id: 50, chat_id: 9, sender_id: 2 });
+    expect(session.chats).toHaveLength(2);
+    expect(session.unreadChatCount).toBe(3);
+  });
+
+  test('logout closes every session socket, and a late chat reply opens none', async () => {
+    const { api, sockets, session } = liveSession([{ id: 3 }, { id: 5 }]);
+    await session.refreshChats();
+    const held = deferred<{ body: unknown }>();
+    api.on('GET chats', () => held.promise);
+    const late = session.refreshChats();
+    await session.logout();
+    expect(sockets.openIds()).toEqual([]);
+    expect(session.sockets.size).toBe(0);
+    held.resolve({ body: { chats: [{ id: 7 }] } });
+    await late;
+    expect(sockets.openIds()).toEqual([]);
+  });
+});

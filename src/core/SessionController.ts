@@ -1,5 +1,7 @@
 import { Api } from '@/services/api';
+import { ChatSocket, type ChatConnection, type ChatMessageListener } from '@/services/ChatSocket';
 
+import { chatIdsOf, chatsWithMessage } from './chat/chatRules';
 import { asDouble, asInt, asList, isMap, type JsonMap } from './readers';
 import { PREF_KEYS, prefs } from './storage/prefs';
 import { tokenStore } from './storage/tokenStore';
@@ -12,6 +14,8 @@ export interface SessionOptions {
   showLogin?: () => void;
   /** The REST client; tests may give their own. */
   api?: Api;
+  /** Creates the live connection of one chat; tests may give their own. */
+  createChatSocket?: (chatId: number, onMessage: ChatMessageListener) => ChatConnection;
 }
 
 export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
@@ -29,6 +33,8 @@ export class SessionController {
   cartCount = 0;
   hydrated = false;
   handlingUnauthorized = false;
+  /** One live connection per chat of `chats`, by chat id. The session alone opens and closes them. */
+  readonly sockets = new Map<number, ChatConnection>();
 
   /** Bumped on every notify, so React can tell that something changed. */
   version = 0;
@@ -114,8 +120,11 @@ export class SessionController {
     this.notify();
   }
 
-  /** Live chat connections end with the session; the chat layer fills this in. */
-  protected closeLiveConnections(): void {}
+  /** Live chat connections end with the session. */
+  protected closeLiveConnections(): void {
+    for (const socket of this.sockets.values()) void socket.close();
+    this.sockets.clear();
+  }
 
   /** Runs the five refreshes at once and waits for all of them. */
   async refresh(): Promise<void> {
@@ -158,8 +167,40 @@ export class SessionController {
     this.notify();
   }
 
-  /** Called after every successful chat refresh; the chat layer keeps its connections in step here. */
-  protected chatsRefreshed(): void {}
+  /** Called after every successful chat refresh: the live connections follow the new list. */
+  protected chatsRefreshed(): void {
+    this._syncChatSockets();
+  }
+
+  /**
+   * Keeps one live connection per distinct chat id of the list: chats that left are closed, new
+   * ones are opened, and the connections of chats that stay are left alone.
+   */
+  _syncChatSockets(): void {
+    // A chat reply that lands after sign-out must not open connections for nobody.
+    const wanted = new Set(this.loggedIn ? chatIdsOf(this.chats) : []);
+    for (const [id, socket] of [...this.sockets]) {
+      if (wanted.has(id)) continue;
+      this.sockets.delete(id);
+      void socket.close();
+    }
+    const create =
+      this.options.createChatSocket ??
+      ((chatId: number, onMessage: ChatMessageListener) => new ChatSocket(chatId, onMessage));
+    for (const id of wanted) {
+      if (this.sockets.has(id)) continue;
+      const socket = create(id, (message) => this._handleSocketMessage(message));
+      this.sockets.set(id, socket);
+      void socket.connect();
+    }
+  }
+
+  /** Folds a live message into the chat list (a new list, so screens never see half a change). */
+  _handleSocketMessage(message: JsonMap): void {
+    const ownId = asInt(this.user?.id);
+    this.chats = chatsWithMessage(this.chats, message, ownId);
+    this.notify();
+  }
 
   async refreshAddresses(): Promise<void> {
     const reply = await this.api.get('addresses');

@@ -36,6 +36,22 @@ export const colors = {
   black: '#000000',
   veil: 'rgba(15, 23, 42, 0.45)',
   toastBackground: '#334155',
+  /** Catalogue cards and home sections. */
+  bluePale: '#DBEAFE',
+  pink: '#EC4899',
+  veilWhite: 'rgba(255, 255, 255, 0.35)',
+  veilWhiteStrong: 'rgba(255, 255, 255, 0.7)',
+  veilDark: 'rgba(0, 0, 0, 0.18)',
+  rosePressedFrom: '#FFE0E6',
+  rosePressedTo: '#FFD0DA',
+  rosePressedBorder: '#F9A8B8',
+  /** The verified mark of sellers and shops. */
+  sky: '#0EA5E9',
+  /** The shade over a shop's cover picture, top and bottom. */
+  heroShadeTop: 'rgba(0, 0, 0, 0.05)',
+  heroShadeBottom: 'rgba(0, 0, 0, 0.72)',
+  /** Secondary text on a dark picture. */
+  whiteSoft: 'rgba(255, 255, 255, 0.85)',
 } as const;
 
 /** DM Sans weights, loaded by the app root. */
@@ -56,6 +72,13 @@ export const fontSizes = {
   xl: 18,
   xxl: 22,
   title: 26,
+  /** Small type of card badges and prices. */
+  micro: 9,
+  badge: 10.5,
+  price: 17,
+  section: 19,
+  /** Headline figures such as a product's average rating. */
+  display: 40,
 } as const;
 
 export const radii = { sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const;
@@ -75,4 +98,21 @@ export const durations = {
   routeForward: 180,
   routeBack: 140,
   theme: 200,
+} as const;
+
+export const layout = {
+  /** Room tab screens leave at the end of their content for the floating tab bar. */
+  tabBarClearance: 104,
+  headerHeight: 70,
+} as const;
+
+/** Colours of the sign-in screens' backdrop and the flag in the number field. */
+export const brandColors = {
+  backdropMint: '#ECFDF5',
+  backdropWhite: '#FFFBFB',
+  blobRose: 'rgba(244, 63, 94, 0.14)',
+  blobTeal: 'rgba(20, 184, 166, 0.12)',
+  roseShadow: 'rgba(244, 63, 94, 0.16)',
+  flagRed: '#D21034',
+  flagGreen: '#007E3A',
 } as const;

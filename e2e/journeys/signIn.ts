@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import { DEV_CODE, SHOPPER_MOBILE } from '../harness/dev';
+import { shown, until } from '../harness/page';
+import {
+  codeField,
+  expectedGreeting,
+  greeting,
+  phoneField,
+  signIn,
+  tab,
+  termsBox,
+  toastText,
+} from './steps';
+import { journey } from './world';
+
+describe('sign-in and the shell', () => {
+  journey('cold start, number checks, code screen, sign-in, tabs and reload', async ({ page }) => {
+    await page.goto('/');
+    // The splash shows first, then gives way to the login screen (no token stored).
+    await page.getByText('Island marketplace').waitFor();
+    await page.getByText('Welcome to Vaku').waitFor();
+    await page.getByText('Sign in with your mobile number').waitFor();
+    await page.getByText('Island marketplace').waitFor({ state: 'detached' });
+
+    // The length check comes before the terms check.
+    await phoneField(page).fill('777123');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await toastText(page, 'Enter a valid 7 digit mobile number').waitFor();
+
+    await phoneField(page).fill(SHOPPER_MOBILE);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await toastText(page, 'Please agree to the terms first').waitFor();
+
+    await termsBox(page).click();
+    assert.equal(await termsBox(page).isChecked(), true, 'the terms box is ticked');
+    await page.getByRole('button', { name: 'Login' }).click();
+
+    await page.getByText('Verify your code').waitFor();
+    await page.getByText(`+960 ${SHOPPER_MOBILE}`).waitFor();
+    await page.getByText(/^Resend in 0:(60|5\d)$/).waitFor();
+
+    // A wrong code verifies by itself at the sixth digit, shows the server's message and is cleared.
+    const verifyReply = page.waitForResponse((r) => r.url().endsWith('/api/verify'));
+    await codeField(page).pressSequentially('000000');
+    assert.equal((await verifyReply).status(), 422);
+    await toastText(page, 'The code is not correct.').waitFor();
+    await until('the code field to empty', async () => (await codeField(page).inputValue()) === '');
+
+    // The right code lands in the shell, greeting the shopper by first name.
+    await codeField(page).pressSequentially(DEV_CODE);
+    await greeting(page).waitFor({ timeout: 20_000 });
+    const line = await greeting(page).textContent();
+    const hours = [expectedGreeting(), expectedGreeting(new Date(Date.now() - 60_000))];
+    assert.ok(
+      hours.some((hello) => line === `${hello}, Aisha`),
+      `greeting "${line}" should be one of ${hours.join(' / ')} + ", Aisha"`,
+    );
+    await shown(page.getByText('What are you looking for?')).waitFor();
+
+    // Tabs switch; the home feed keeps its scroll position and is not loaded again.
+    const homeLoads: string[] = [];
+    page.on('request', (r) => {
+      if (/\/api\/home(\?|$)/.test(r.url())) homeLoads.push(r.url());
+    });
+    const before = await scrolledOffset(page, 600);
+    for (const name of ['Browse', 'Messages', 'Wishlist', 'Account'] as const) {
+      await tab(page, name).click();
+      await until(`the ${name} tab to be selected`, async () =>
+        (await tab(page, name).getAttribute('aria-selected')) === 'true',
+      );
+      await until('the greeting to be hidden', async () => !(await greeting(page).isVisible()));
+    }
+    await tab(page, 'Home').click();
+    await greeting(page).waitFor();
+    assert.equal(await currentOffset(page), before, 'the home feed kept its scroll position');
+    assert.deepEqual(homeLoads, [], 'switching tabs does not load the home feed again');
+
+    // A reload goes straight to the shell: the token is restored.
+    await page.reload();
+    await greeting(page).waitFor({ timeout: 20_000 });
+    assert.equal(await phoneField(page).count(), 0, 'no login screen after a reload');
+  });
+
+  journey('a revoked token ends the session', async ({ page, dev }) => {
+    await signIn(page);
+    await dev.revoke(SHOPPER_MOBILE);
+    // The next request the app makes meets a 401; a reload makes the tab screens load again.
+    await page.reload();
+    await toastText(page, 'Your session has ended. Please sign in again.').waitFor({
+      timeout: 20_000,
+    });
+    await page.getByText('Welcome to Vaku').waitFor();
+    await phoneField(page).waitFor();
+    await page.reload();
+    await page.getByText('Welcome to Vaku').waitFor({ timeout: 20_000 });
+  });
+});
+
+/**
+ * Scrolls the shown page content by up to `by` pixels and returns the offset it reached. The
+ * offset is read from the page, as the scrolled element is whatever the list draws.
+ */
+async function scrolledOffset(page: import('playwright-core').Page, by: number): Promise<number> {
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, by);
+  await page.waitForTimeout(400);
+  return currentOffset(page);
+}
+
+async function currentOffset(page: import('playwright-core').Page): Promise<number> {
+  return page.evaluate(() => {
+    let best = 0;
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+      if (el.scrollTop > best && el.checkVisibility({ visibilityProperty: true })) best = el.scrollTop;
+    }
+    return best;
+  });
+}

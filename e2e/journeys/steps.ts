@@ -1,0 +1,77 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { DEV_CODE, SHOPPER_MOBILE } from '../harness/dev';
+import { shown, until } from '../harness/page';
+
+/** Steps several journeys share, written as a shopper would do them. */
+
+export const GREETING = /^(Good morning|Good afternoon|Good evening|Hey night owl)(, \S+)?$/;
+
+export function phoneField(page: Page): Locator {
+  return page.getByPlaceholder('7XXXXXX');
+}
+
+export function codeField(page: Page): Locator {
+  return page.getByPlaceholder('••••••');
+}
+
+export function termsBox(page: Page): Locator {
+  return page.getByRole('checkbox', { name: /I agree to the Terms of Service/ });
+}
+
+/** The greeting at the top of the home feed. */
+export function greeting(page: Page): Locator {
+  return shown(page.getByRole('heading', { name: GREETING }));
+}
+
+/** A tab of the shell's bottom bar. */
+export function tab(page: Page, label: 'Home' | 'Browse' | 'Messages' | 'Wishlist' | 'Account'): Locator {
+  return page.getByRole('tab', { name: new RegExp(`^${label}\\b`) });
+}
+
+/** A bottom message. */
+export function toastText(page: Page, text: string | RegExp): Locator {
+  return shown(page.getByText(text));
+}
+
+/** Signs in from a fresh profile through the login and code screens, ending on the shell. */
+export async function signIn(page: Page, mobile = SHOPPER_MOBILE): Promise<void> {
+  await page.goto('/');
+  await phoneField(page).fill(mobile);
+  await termsBox(page).click();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByText('Verify your code').waitFor();
+  await codeField(page).pressSequentially(DEV_CODE);
+  await greeting(page).waitFor({ timeout: 20_000 });
+}
+
+/** The greeting for the current hour in the Maldives, as the app computes it. */
+export function expectedGreeting(now = new Date()): string {
+  const hour = (now.getUTCHours() + 5) % 24;
+  if (hour >= 5 && hour < 12) return 'Good morning';
+  if (hour >= 12 && hour < 17) return 'Good afternoon';
+  if (hour >= 17 && hour < 21) return 'Good evening';
+  return 'Hey night owl';
+}
+
+/** Scrolls the element under the pointer until `done` holds or nothing moves any more. */
+export async function scrollUntil(
+  page: Page,
+  over: Locator,
+  done: () => Promise<boolean>,
+  what: string,
+  timeoutMs = 20_000,
+): Promise<void> {
+  const box = await over.boundingBox();
+  if (!box) throw new Error(`nothing to scroll for ${what}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await until(
+    what,
+    async () => {
+      if (await done()) return true;
+      await page.mouse.wheel(0, 1200);
+      return false;
+    },
+    timeoutMs,
+  );
+}

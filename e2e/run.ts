@@ -1,0 +1,39 @@
+/**
+ * The browser journeys: builds the web app, starts the development server with a fresh database
+ * on a free port, and drives Debian's chromium at phone size through each journey with node's
+ * test runner. Everything started here is stopped again, also when a journey fails or the run is
+ * interrupted.
+ */
+import { after, before } from 'node:test';
+
+import { killAllNow } from './harness/processes';
+import { startStack, type Stack } from './harness/stack';
+import { setStack } from './journeys/world';
+
+import './journeys/signIn';
+import './journeys/catalogue';
+import './journeys/chat';
+import './journeys/product';
+
+/** The whole run must end well within CI's patience, even if something hangs. */
+const RUN_TIME_LIMIT_MS = 6 * 60_000;
+
+let stack: Stack | undefined;
+
+const watchdog = setTimeout(() => {
+  process.stderr.write(`the browser journeys ran longer than ${RUN_TIME_LIMIT_MS / 60_000} minutes\n`);
+  killAllNow();
+  process.exit(1);
+}, RUN_TIME_LIMIT_MS);
+watchdog.unref();
+
+before(async () => {
+  stack = await startStack();
+  setStack(stack);
+});
+
+after(async () => {
+  setStack(undefined);
+  await stack?.stop();
+  clearTimeout(watchdog);
+});

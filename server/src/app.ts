@@ -1,0 +1,182 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { userForRequest } from './auth.js';
+import type { Ctx } from './context.js';
+import { openDatabase } from './db.js';
+import { ApiError } from './http.js';
+import { Realtime } from './realtime.js';
+import { authRoutes } from './routes/auth.js';
+import { cartRoutes } from './routes/cart.js';
+import { catalogRoutes } from './routes/catalog.js';
+import { chatRoutes } from './routes/chat.js';
+import { devRoutes } from './routes/dev.js';
+import { orderRoutes } from './routes/orders.js';
+import { profileRoutes } from './routes/profile.js';
+import { vendorRoutes } from './routes/vendor.js';
+import { payPageRoutes, walletRoutes } from './routes/wallet.js';
+import { isEmpty, seed } from './seed.js';
+
+export interface VakuServerOptions {
+  db?: string;
+  host?: string;
+  port?: number;
+  devOtp?: string;
+  dev?: boolean;
+  webDir?: string;
+  storageDir?: string;
+  /** Receipts and seller documents; next to the storage folder by default. */
+  privateDir?: string;
+  pusherKey?: string;
+  log?: boolean;
+  /** Products to seed into an empty database (at least the built-in catalogue). */
+  seedProducts?: number;
+  /** Real-time ping timing, shortened by tests. */
+  activityTimeout?: number;
+  pongTimeout?: number;
+}
+
+export interface VakuServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const SERVER_DIR = path.resolve(__dirname, '..');
+const OPEN_PATHS = new Set(['/api/login', '/api/verify', '/api/resend_otp']);
+const APP_PREFIXES = ['/api/', '/storage/', '/dev/', '/app/', '/pay/'];
+
+export async function createVakuServer(opts: VakuServerOptions = {}): Promise<VakuServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const storageDir = path.resolve(opts.storageDir ?? path.join(SERVER_DIR, 'data', 'storage'));
+  const privateDir = path.resolve(opts.privateDir ?? path.join(path.dirname(storageDir), 'private'));
+  fs.mkdirSync(storageDir, { recursive: true });
+  fs.mkdirSync(privateDir, { recursive: true });
+  const log = opts.log ? (msg: string) => console.log(`[vaku] ${msg}`) : () => undefined;
+  if (opts.devOtp !== undefined && !/^\d{6}$/.test(opts.devOtp)) {
+    throw new Error('The fixed sign-in code must be exactly 6 digits.');
+  }
+
+  const db = openDatabase(opts.db ?? path.join(SERVER_DIR, 'data', 'vaku.db'));
+  if (isEmpty(db)) seed(db, { storageDir, products: opts.seedProducts, log });
+
+  const pusherKey = opts.pusherKey ?? 'vaku-dev-key';
+  const realtime = new Realtime({ key: pusherKey, activityTimeout: opts.activityTimeout, pongTimeout: opts.pongTimeout, log });
+  const app: FastifyInstance = Fastify({
+    logger: opts.log ? { level: 'info' } : false,
+    bodyLimit: 1024 * 1024,
+    disableRequestLogging: !opts.log,
+  });
+  let listenPort = opts.port ?? 8787;
+  const ctx: Ctx = {
+    db,
+    storageDir,
+    privateDir,
+    dev: Boolean(opts.dev),
+    devOtp: opts.devOtp,
+    realtime,
+    pusherKey,
+    lastCodes: new Map(),
+    port: () => listenPort,
+    host,
+    log,
+  };
+
+  app.decorateRequest('user', null);
+  await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 3 } });
+  // The card payment page posts plain HTML forms.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 10_000 }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+
+  // The app's web build may run on another origin during development; the API
+  // uses bearer tokens only (no cookies), so any origin may call it.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept');
+    reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    if (request.method === 'OPTIONS') {
+      reply.header('access-control-max-age', '600');
+      return reply.code(204).send();
+    }
+    const url = request.url.split('?')[0];
+    if (url.startsWith('/api/') && !OPEN_PATHS.has(url)) {
+      request.user = userForRequest(db, request);
+      if (!request.user) return reply.code(401).send({ message: 'Unauthenticated.' });
+    }
+  });
+
+  app.setErrorHandler((err: FastifyError | ApiError, request, reply) => {
+    if (err instanceof ApiError) return reply.code(err.status).send({ message: err.message, ...err.extra });
+    const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
+    if (status >= 400 && status < 500) {
+      const message = err.code === 'FST_REQ_FILE_TOO_LARGE' ? 'The file may not be larger than 5 MB.' : err.message;
+      return reply.code(status === 413 ? 422 : status).send({ message });
+    }
+    request.log.error(err);
+    if (!opts.log) console.error(err);
+    return reply.code(500).send({ message: 'Something went wrong on our side. Please try again.' });
+  });
+
+  await app.register(
+    async (api) => {
+      authRoutes(api, ctx);
+      catalogRoutes(api, ctx);
+      cartRoutes(api, ctx);
+      orderRoutes(api, ctx);
+      walletRoutes(api, ctx);
+      chatRoutes(api, ctx);
+      profileRoutes(api, ctx);
+      vendorRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  payPageRoutes(app, ctx);
+  if (ctx.dev) await app.register(async (dev) => devRoutes(dev, ctx), { prefix: '/dev' });
+
+  await app.register(fastifyStatic, {
+    root: storageDir,
+    prefix: '/storage/',
+    dotfiles: 'deny',
+    index: false,
+    maxAge: '1h',
+  });
+  const webDir = opts.webDir ? path.resolve(opts.webDir) : null;
+  if (webDir) {
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: false, wildcard: false, index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0];
+    const ours = APP_PREFIXES.some((p) => url.startsWith(p));
+    if (webDir && request.method === 'GET' && !ours && fs.existsSync(path.join(webDir, 'index.html'))) {
+      // Unknown app routes load the web build, which routes on the client.
+      return reply.type('text/html; charset=utf-8').send(fs.createReadStream(path.join(webDir, 'index.html')));
+    }
+    return reply.code(404).send({ message: 'Not found' });
+  });
+
+  realtime.attach(app.server);
+  await app.listen({ host, port: opts.port ?? 8787 });
+  listenPort = (app.server.address() as AddressInfo).port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shownHost}:${listenPort}/`;
+  log(`serving ${url} (REST at ${url}api/, real-time at ws://${shownHost}:${listenPort}/app/${pusherKey})`);
+  if (ctx.dev) log(`development controls on at ${url}dev/`);
+
+  let closed = false;
+  return {
+    url,
+    port: listenPort,
+    async close() {
+      if (closed) return;
+      closed = true;
+      realtime.close();
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,75 @@
+import type { DB } from './db.js';
+import { nowIso, round2 } from './db.js';
+import { ApiError } from './http.js';
+import type { Row } from './records.js';
+
+export const TOPUP_MINIMUM = 10;
+export const TOPUP_MAXIMUM = 5000;
+
+/**
+ * Moves money in or out of a wallet and writes the history entry. Callers run
+ * it inside their own transaction so the balance and the entry never part.
+ */
+export function postWalletEntry(
+  db: DB,
+  userId: number,
+  type: string,
+  amount: number,
+  description: string,
+  ref?: { type: string; id: number },
+  createdAt = nowIso(),
+): number {
+  const user = db.prepare('SELECT wallet_balance FROM users WHERE id = ?').get(userId) as Row | undefined;
+  if (!user) throw new ApiError(404, 'User not found');
+  const balance = round2(user.wallet_balance + amount);
+  if (balance < 0) throw new ApiError(422, 'The wallet balance is too low.', { error_code: 'INSUFFICIENT_BALANCE' });
+  db.prepare('UPDATE users SET wallet_balance = ?, updated_at = ? WHERE id = ?').run(balance, nowIso(), userId);
+  db.prepare(
+    `INSERT INTO wallet_transactions (user_id, type, amount, description, balance_after, ref_type, ref_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(userId, type, round2(amount), description, balance, ref?.type ?? null, ref?.id ?? null, createdAt);
+  return balance;
+}
+
+export function walletBalance(db: DB, userId: number): number {
+  const u = db.prepare('SELECT wallet_balance FROM users WHERE id = ?').get(userId) as Row | undefined;
+  return round2(u?.wallet_balance ?? 0);
+}
+
+/**
+ * Settles a pending top-up: "approved" credits the wallet, "rejected" and
+ * "failed" only close it. A top-up that is no longer pending is left alone.
+ */
+export function settleTopup(db: DB, topupId: number, status: 'approved' | 'rejected' | 'failed', notes?: string): Row {
+  return db.transaction(() => {
+    const t = db.prepare('SELECT * FROM topups WHERE id = ?').get(topupId) as Row | undefined;
+    if (!t) throw new ApiError(404, 'Top-up not found');
+    if (t.status !== 'pending') throw new ApiError(409, `This top-up is already ${t.status}.`);
+    const now = nowIso();
+    db.prepare('UPDATE topups SET status = ?, notes = COALESCE(?, notes), updated_at = ? WHERE id = ?').run(
+      status,
+      notes ?? null,
+      now,
+      topupId,
+    );
+    if (status === 'approved') {
+      const label = t.method === 'bml' ? 'Card payment' : 'Bank transfer';
+      postWalletEntry(db, t.user_id, 'topup', t.amount, `Top-up by ${label.toLowerCase()}`, { type: 'topup', id: t.id });
+    }
+    return db.prepare('SELECT * FROM topups WHERE id = ?').get(topupId) as Row;
+  })();
+}
+
+export function topupConfig(): Row {
+  return {
+    minimum: TOPUP_MINIMUM,
+    maximum: TOPUP_MAXIMUM,
+    bml: { available: true },
+    bank_transfer: {
+      available: true,
+      bank_name: 'Bank of Maldives',
+      account_name: 'Vaku Marketplace Pvt Ltd',
+      account_number: '7730000123456',
+    },
+  };
+}

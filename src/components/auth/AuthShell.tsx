@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { brandColors, colors, spacing } from '@/core/theme';
+
+import { AuthBackdrop } from './AuthBackdrop';
+
+/** The sign-in screens' frame: the soft backdrop with a white card centred on it. */
+export function AuthShell({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <AuthBackdrop>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={[
+            styles.scroll,
+            { paddingTop: insets.top + spacing.xxl, paddingBottom: insets.bottom + spacing.xxl },
+          ]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.card}>{children}</View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </AuthBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 390,
+    backgroundColor: colors.surface,
+    borderRadius: 28,
+    borderWidth: 1,
+    borderColor: colors.roseBorder,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: 28,
+    boxShadow: `0px 18px 40px ${brandColors.roseShadow}`,
+  },
+});

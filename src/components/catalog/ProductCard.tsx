@@ -1,0 +1,222 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { AppImage } from '@/components/shared/AppImage';
+import type { IconName } from '@/components/shared/icons';
+import { PriceText } from '@/components/shared/PriceText';
+import { cardFacts, colorCss, isWishlisted } from '@/core/catalog/products';
+import { fmt, imageUrl } from '@/core/format';
+import { push, useNavigation } from '@/core/navigation/navigation';
+import { isMap } from '@/core/readers';
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { useSession } from '@/core/VakuScope';
+import { ProductScreen } from '@/screens/product/ProductScreen';
+
+export interface ProductCardProps {
+  /** A product record; anything that is not a map draws as an empty product. */
+  product: unknown;
+  style?: ViewStyle;
+}
+
+const PRESS_MS = 120;
+
+// Grey tones with the usual luminance weights (CSS grayscale uses 0.2126 / 0.7152 / 0.0722).
+const GREY_PICTURE: ViewStyle = { filter: 'grayscale(1)' };
+
+/** The grid card of a product: picture with badges and heart, name, price and counters. */
+export function ProductCard({ product, style }: ProductCardProps) {
+  const nav = useNavigation();
+  const session = useSession();
+  const [pressed, setPressed] = useState(false);
+  const [scale] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    const animation = Animated.timing(scale, {
+      toValue: pressed ? 0.97 : 1,
+      duration: PRESS_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [pressed, scale]);
+
+  const record = isMap(product) ? product : {};
+  const facts = cardFacts(record);
+  const wishlisted = isWishlisted(record, session.wishlist);
+  const picture = imageUrl(record.thumbnail);
+
+  return (
+    <Animated.View style={[styles.card, style, { transform: [{ scale }] }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={facts.name}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        onPress={() => push(nav, <ProductScreen productId={facts.id} />)}
+      >
+        <View style={styles.pictureBox}>
+          <View style={[StyleSheet.absoluteFill, !facts.inStock && GREY_PICTURE]}>
+            <AppImage url={picture} fit="cover" style={StyleSheet.absoluteFill} />
+          </View>
+          {facts.inStock ? null : (
+            <View style={styles.veil}>
+              <View style={styles.outPill}>
+                <Text style={styles.outText}>Out of stock</Text>
+              </View>
+            </View>
+          )}
+          <View style={styles.badges}>
+            {facts.showSaleBadge ? (
+              <Badge label={facts.saleLabel} color={colorCss(facts.saleColor)} />
+            ) : null}
+            {facts.featured ? <Badge label="Featured" color={colors.slateDark} /> : null}
+          </View>
+          <View
+            style={styles.heart}
+            accessible
+            accessibilityLabel={wishlisted ? 'In your wishlist' : 'Not in your wishlist'}
+          >
+            <Ionicons
+              name={wishlisted ? 'heart' : 'heart-outline'}
+              size={17}
+              color={wishlisted ? colors.rose : colors.textMuted}
+            />
+          </View>
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.name} numberOfLines={2}>
+            {facts.name}
+          </Text>
+          <View style={styles.priceRow}>
+            <PriceText amount={facts.price} size={fontSizes.price} />
+            {facts.discounted ? (
+              <Text style={styles.listPrice} numberOfLines={1}>
+                {fmt(facts.listPrice)}
+              </Text>
+            ) : null}
+          </View>
+          {facts.inCart > 0 || facts.sold > 0 ? (
+            <View style={styles.infoRow}>
+              {facts.inCart > 0 ? (
+                <InfoBadge
+                  icon="bag-handle"
+                  label={`${facts.inCart} in cart`}
+                  tone={colors.blue}
+                  background={colors.bluePale}
+                />
+              ) : null}
+              {facts.sold > 0 ? (
+                <InfoBadge
+                  icon="flame"
+                  label={`${facts.sold} sold`}
+                  tone={colors.amber}
+                  background={colors.amberPale}
+                />
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+function Badge({ label, color }: { label: string; color: string }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: color, boxShadow: glow(color) }]}>
+      <Text style={styles.badgeText} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** A soft glow in the badge's own colour at about 35% opacity. */
+function glow(color: string): string {
+  const base = color.length === 9 ? color.slice(0, 7) : color;
+  return base.startsWith('#') && base.length === 7 ? `0px 2px 6px ${base}59` : 'none';
+}
+
+function InfoBadge({
+  icon,
+  label,
+  tone,
+  background,
+}: {
+  icon: IconName;
+  label: string;
+  tone: string;
+  background: string;
+}) {
+  return (
+    <View style={[styles.info, { backgroundColor: background }]}>
+      <Ionicons name={icon} size={10} color={tone} />
+      <Text style={[styles.infoText, { color: tone }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    overflow: 'hidden',
+  },
+  pictureBox: { width: '100%', aspectRatio: 1, backgroundColor: colors.greyFill },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.veilWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outPill: {
+    backgroundColor: colors.slateDark,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 6,
+  },
+  outText: text(fontSizes.sm, 'bold', colors.white),
+  badges: {
+    position: 'absolute',
+    top: spacing.sm,
+    left: spacing.sm,
+    gap: 6,
+    alignItems: 'flex-start',
+  },
+  badge: { borderRadius: 8, paddingHorizontal: spacing.sm, paddingVertical: 3, maxWidth: 120 },
+  badgeText: text(fontSizes.badge, 'bold', colors.white),
+  heart: {
+    position: 'absolute',
+    top: spacing.sm,
+    right: spacing.sm,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 1px 4px rgba(15, 23, 42, 0.12)',
+  },
+  body: { padding: 10, gap: 6 },
+  name: text(fontSizes.md, 'semibold', colors.ink),
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap', gap: 6 },
+  listPrice: {
+    ...text(fontSizes.sm, 'medium', colors.textMuted),
+    textDecorationLine: 'line-through',
+    flexShrink: 1,
+  },
+  infoRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  info: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+  },
+  infoText: text(fontSizes.micro, 'semibold'),
+});

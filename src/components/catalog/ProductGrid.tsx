@@ -1,0 +1,49 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { GRID_GAP, pairRows } from './gridRows';
+import { ProductCard } from './ProductCard';
+
+export interface ProductGridProps {
+  products: readonly unknown[];
+}
+
+/**
+ * Products in two equal columns, in list order, 12 points apart. It does not scroll: it sits in
+ * its screen's scrolling list. Lists that grow page by page use ProductGridList instead.
+ */
+export function ProductGrid({ products }: ProductGridProps) {
+  return (
+    <View style={styles.grid}>
+      {pairRows(products).map((row, index) => (
+        <ProductRow key={index} left={row[0]} right={row[1]} />
+      ))}
+    </View>
+  );
+}
+
+/** One row of the grid; a missing right product leaves its column empty. */
+export const ProductRow = memo(function ProductRow({
+  left,
+  right,
+}: {
+  left: unknown;
+  right?: unknown;
+}) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.cell}>
+        <ProductCard product={left} />
+      </View>
+      <View style={styles.cell}>
+        {right !== undefined ? <ProductCard product={right} /> : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: { gap: GRID_GAP },
+  row: { flexDirection: 'row', gap: GRID_GAP },
+  cell: { flex: 1 },
+});

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppImage } from '@/components/shared/AppImage';
+import { galleryUrls } from '@/core/product/productPage';
+import type { JsonMap } from '@/core/readers';
+import { colors } from '@/core/theme';
+
+import { ProductImageViewer } from './ProductImageViewer';
+
+/** The product's pictures as a sideways pager; a tap opens the picture full screen. */
+export function EnhancedImageGallery({ product }: { product: JsonMap }) {
+  const { width } = useWindowDimensions();
+  const [viewing, setViewing] = useState<string | undefined>(undefined);
+  const urls = galleryUrls(product);
+  const height = Math.round(width * 1.05);
+  return (
+    <View style={{ height }}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        style={styles.pager}
+      >
+        {urls.map((url, index) => (
+          <Pressable
+            key={`${index}-${url}`}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`Picture ${index + 1} of ${urls.length}`}
+            onPress={url ? () => setViewing(url) : undefined}
+            style={{ width, height }}
+          >
+            <AppImage url={url} fit="cover" style={styles.fill} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <ProductImageViewer url={viewing} onClose={() => setViewing(undefined)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { backgroundColor: colors.placeholder },
+  fill: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,87 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { StarRow } from '@/components/shared/StarRow';
+import {
+  averageText,
+  breakdownFraction,
+  breakdownValue,
+  reviewsCountText,
+} from '@/core/product/reviews';
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+
+const STAR_LEVELS = [5, 4, 3, 2, 1];
+
+/** The average rating beside a bar per star level. */
+export function RatingBreakdown({
+  average,
+  count,
+  breakdown,
+}: {
+  average: number;
+  count: number;
+  breakdown: unknown;
+}) {
+  return (
+    <View style={styles.box}>
+      <View style={styles.summary}>
+        <Text style={styles.average}>{averageText(average, count)}</Text>
+        <StarRow rating={average} size={14} />
+        <Text style={styles.count}>{reviewsCountText(count)}</Text>
+      </View>
+      <View style={styles.rows}>
+        {STAR_LEVELS.map((stars) => (
+          <BreakdownRow
+            key={stars}
+            stars={stars}
+            value={breakdownValue(breakdown, stars)}
+            count={count}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function BreakdownRow({ stars, value, count }: { stars: number; value: number; count: number }) {
+  const fraction = breakdownFraction(value, count);
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${stars} stars: ${value}`}>
+      <Text style={styles.level}>{stars}</Text>
+      <Ionicons name="star" size={11} color={colors.amberStar} />
+      <View style={styles.track}>
+        <View style={[styles.bar, { width: `${fraction * 100}%` }]} />
+      </View>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    gap: spacing.xl,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
+    alignItems: 'center',
+  },
+  summary: { alignItems: 'center', gap: spacing.xs, minWidth: 96 },
+  average: text(fontSizes.display, 'heavy', colors.ink),
+  count: text(fontSizes.sm, 'regular', colors.textSecondary),
+  rows: { flex: 1, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  level: { ...text(fontSizes.sm, 'semibold', colors.slate), width: 10 },
+  track: {
+    flex: 1,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: colors.greyFill,
+    overflow: 'hidden',
+    marginHorizontal: spacing.xs,
+  },
+  bar: { height: '100%', borderRadius: 3, backgroundColor: colors.amberStar },
+  value: { ...text(fontSizes.sm, 'semibold', colors.slate), minWidth: 24, textAlign: 'right' },
+});

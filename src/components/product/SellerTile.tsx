@@ -1,0 +1,99 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Avatar } from '@/components/shared/Avatar';
+import { partyName } from '@/components/shared/partyName';
+import { push, useNavigation } from '@/core/navigation/navigation';
+import { isVerifiedFlag } from '@/core/product/productPage';
+import { isMap } from '@/core/readers';
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { ShopScreen } from '@/screens/catalog/ShopScreen';
+
+export interface SellerTileProps {
+  /** The product's seller record; anything that is not a map draws nothing. */
+  seller: unknown;
+  onChat: () => void;
+}
+
+/** Who sells the product: opens the shop page when the seller has a shop, and offers a chat. */
+export function SellerTile({ seller, onChat }: SellerTileProps) {
+  const nav = useNavigation();
+  if (!isMap(seller)) return null;
+  const verified = isVerifiedFlag(seller.is_verified);
+  const hasShop = seller.shop_name !== undefined && seller.shop_name !== null;
+  const name = partyName(seller);
+
+  const identity = (
+    <>
+      <Avatar party={seller} size={48} />
+      <View style={styles.names}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </Text>
+          {verified ? (
+            <Ionicons
+              name="checkmark-circle"
+              size={16}
+              color={colors.sky}
+              accessibilityLabel="Verified seller"
+            />
+          ) : null}
+        </View>
+        <Text style={styles.role}>{hasShop ? 'View shop' : 'Seller'}</Text>
+      </View>
+      {hasShop ? <Ionicons name="chevron-forward" size={18} color={colors.textMuted} /> : null}
+    </>
+  );
+
+  return (
+    <View style={styles.box}>
+      {hasShop ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`View shop ${name}`}
+          onPress={() => push(nav, <ShopScreen seller={{ ...seller }} />)}
+          style={styles.identity}
+        >
+          {identity}
+        </Pressable>
+      ) : (
+        <View style={styles.identity}>{identity}</View>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Chat with seller"
+        onPress={onChat}
+        style={styles.chat}
+      >
+        <Ionicons name="chatbubble-ellipses" size={22} color={colors.rose} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.background,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.lg,
+    padding: spacing.md,
+  },
+  identity: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  names: { flex: 1, gap: 2 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  name: { ...text(fontSizes.body, 'bold', colors.ink), flexShrink: 1 },
+  role: text(fontSizes.sm, 'regular', colors.textSecondary),
+  chat: {
+    width: 48,
+    height: 48,
+    borderRadius: radii.md,
+    backgroundColor: colors.rosePale,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,108 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  isColorOption,
+  isPlaceholderValue,
+  parseVariationColor,
+} from '@/core/product/variations';
+import { asText, type JsonMap } from '@/core/readers';
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+
+export interface VariationOptionGroupProps {
+  title: string;
+  options: JsonMap[];
+  /** The id of the marked option, as text, so numeric and text ids compare alike. */
+  selectedId: string;
+  onSelect: (option: JsonMap) => void;
+}
+
+/** One row of choices (colours or sizes). Placeholder options are never offered. */
+export function VariationOptionGroup({
+  title,
+  options,
+  selectedId,
+  onSelect,
+}: VariationOptionGroupProps) {
+  const visible = options.filter((option) => !isPlaceholderValue(option));
+  if (visible.length === 0) return null;
+  return (
+    <View style={styles.group}>
+      <Text style={styles.title}>{title.toUpperCase()}</Text>
+      <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel={title}>
+        {visible.map((option, index) => (
+          <VariationChoice
+            key={`${asText(option.id)}-${index}`}
+            option={option}
+            selected={asText(option.id) === selectedId}
+            onTap={() => onSelect(option)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function VariationChoice({
+  option,
+  selected,
+  onTap,
+}: {
+  option: JsonMap;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const value = asText(option.value);
+  const a11y = {
+    accessibilityRole: 'radio' as const,
+    accessibilityLabel: value,
+    accessibilityState: { selected, checked: selected },
+    onPress: onTap,
+  };
+  if (isColorOption(option)) {
+    return (
+      <Pressable {...a11y} hitSlop={4} style={[styles.swatchRing, selected && styles.swatchRingOn]}>
+        <View style={[styles.swatch, { backgroundColor: parseVariationColor(value) }]} />
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable {...a11y} style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}>
+      <Text style={styles.chipText}>{value}</Text>
+    </Pressable>
+  );
+}
+
+const SWATCH = 30;
+
+const styles = StyleSheet.create({
+  group: { flex: 1, gap: spacing.sm },
+  title: { ...text(fontSizes.xs, 'bold', colors.textSecondary), letterSpacing: 1.2 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  swatchRing: {
+    width: SWATCH + 8,
+    height: SWATCH + 8,
+    borderRadius: (SWATCH + 8) / 2,
+    borderWidth: 3,
+    borderColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  swatchRingOn: { borderColor: colors.slateDark },
+  swatch: {
+    width: SWATCH,
+    height: SWATCH,
+    borderRadius: SWATCH / 2,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  chip: {
+    minWidth: 44,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.sm,
+    alignItems: 'center',
+  },
+  chipOn: { backgroundColor: colors.slateDark },
+  chipOff: { backgroundColor: colors.textMuted },
+  chipText: text(fontSizes.md, 'bold', colors.white),
+});

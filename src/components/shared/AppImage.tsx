@@ -1,0 +1,66 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { IMAGE_CACHE_POLICY, imageProvider } from '@/core/format';
+
+import { VakuImagePlaceholder } from './VakuImagePlaceholder';
+
+export interface AppImageProps {
+  /** An absolute address (pass it through `imageUrl`); empty or absent shows the placeholder. */
+  url: string | undefined | null;
+  fit?: 'cover' | 'contain';
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}
+
+/**
+ * A remote picture from the disk cache, with the placeholder while it loads (with a spinner)
+ * and when it is missing or broken (without). An empty address makes no request.
+ */
+export function AppImage({ url, fit = 'cover', style, accessibilityLabel }: AppImageProps) {
+  // Remember which address loaded or failed, so a new address starts out loading again.
+  const [loadedUrl, setLoadedUrl] = useState<string | undefined>();
+  const [failedUrl, setFailedUrl] = useState<string | undefined>();
+  const source = imageProvider(url);
+
+  if (!source) {
+    return (
+      <View
+        style={[styles.box, style]}
+        accessibilityLabel={accessibilityLabel}
+        accessible={accessibilityLabel !== undefined}
+      >
+        <VakuImagePlaceholder />
+      </View>
+    );
+  }
+
+  const failed = failedUrl === source.uri;
+  const loading = !failed && loadedUrl !== source.uri;
+  return (
+    <View
+      style={[styles.box, style]}
+      accessibilityLabel={accessibilityLabel}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+    >
+      {failed ? null : (
+        <Image
+          source={source}
+          cachePolicy={IMAGE_CACHE_POLICY}
+          contentFit={fit}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setLoadedUrl(source.uri)}
+          onError={() => setFailedUrl(source.uri)}
+          transition={120}
+        />
+      )}
+      {loading || failed ? <VakuImagePlaceholder loading={loading} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

@@ -1,0 +1,68 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { IMAGE_CACHE_POLICY, imageProvider, imageUrl } from '@/core/format';
+import { isMap } from '@/core/readers';
+import { colors, fonts } from '@/core/theme';
+
+import { partyName } from './partyName';
+
+export interface AvatarProps {
+  /** A user or shop record. */
+  party: unknown;
+  size?: number;
+}
+
+/** The picture of a user or shop record: "profile_image", else "avatar". */
+export function avatarUrl(party: unknown): string | undefined {
+  if (!isMap(party)) return undefined;
+  const raw = party.profile_image ?? party.avatar;
+  return imageUrl(raw);
+}
+
+/** The letter shown without a picture: the first character of the party's name, else "S". */
+export function avatarLetter(party: unknown): string {
+  const first = Array.from(partyName(party, 'S'))[0] ?? 'S';
+  return first.toUpperCase();
+}
+
+/** A round picture of a user or shop, or its initial on pale rose. */
+export function Avatar({ party, size = 40 }: AvatarProps) {
+  const url = avatarUrl(party);
+  const [failedUrl, setFailedUrl] = useState<string | undefined>();
+  const source = url && url !== failedUrl ? imageProvider(url) : undefined;
+  const name = partyName(party, '');
+  return (
+    <View
+      style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={name ? `Picture of ${name}` : 'Picture'}
+    >
+      {source ? (
+        <Image
+          source={source}
+          cachePolicy={IMAGE_CACHE_POLICY}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailedUrl(url)}
+        />
+      ) : (
+        <Text style={[styles.letter, { fontSize: Math.max(10, size * 0.42) }]}>
+          {avatarLetter(party)}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    backgroundColor: colors.rosePale,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  letter: { fontFamily: fonts.bold, color: colors.rose },
+});

@@ -1,0 +1,35 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, spacing, text } from '@/core/theme';
+
+import type { IconName } from './icons';
+
+export interface EmptyStateProps {
+  icon: IconName;
+  title: string;
+  message: string;
+}
+
+/** What a list shows when there is nothing in it. */
+export function EmptyState({ icon, title, message }: EmptyStateProps) {
+  return (
+    <View style={styles.box}>
+      <Ionicons name={icon} size={56} color={colors.textMuted} />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingHorizontal: spacing.xxl, paddingVertical: spacing.xxl },
+  title: { ...text(fontSizes.xl, 'bold'), marginTop: spacing.md, textAlign: 'center' },
+  message: {
+    ...text(fontSizes.md, 'regular', colors.textSecondary),
+    marginTop: spacing.xs,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,128 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { push, useNavigation } from '@/core/navigation/navigation';
+import type { JsonMap } from '@/core/readers';
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { useSession } from '@/core/VakuScope';
+import { AddressScreen } from '@/screens/profile/AddressScreen';
+import { PersonalInfoScreen } from '@/screens/profile/PersonalInfoScreen';
+import { SetAddressScreen } from '@/screens/profile/SetAddressScreen';
+
+import type { IconName } from './icons';
+
+export interface ProfileCompletionAlertProps {
+  /** Adds side margins (the home feed); the cart draws it flush. */
+  padded?: boolean;
+}
+
+/** What a user record still lacks before orders can be placed. */
+export function missingProfile(user: JsonMap | undefined): { name: boolean; address: boolean } {
+  if (!user) return { name: false, address: false };
+  const rawName = user.name;
+  const name = rawName === undefined || rawName === null || String(rawName).trim() === '';
+  const address =
+    (user.address_id === undefined || user.address_id === null) &&
+    (user.address === undefined || user.address === null);
+  return { name, address };
+}
+
+function messageFor(name: boolean, address: boolean): string {
+  if (name && address) return 'Please add your name and a delivery address to place orders.';
+  if (name) return 'Please add your name to place orders.';
+  return 'Please set a delivery address to place orders.';
+}
+
+/** Asks the shopper to add a name or address; hides itself once the profile is complete. */
+export function ProfileCompletionAlert({ padded = false }: ProfileCompletionAlertProps) {
+  const session = useSession();
+  const nav = useNavigation();
+  const missing = missingProfile(session.user);
+  if (!missing.name && !missing.address) return null;
+  const noAddresses = session.addresses.length === 0;
+
+  return (
+    <View style={[styles.card, padded && styles.padded]}>
+      <View style={styles.head}>
+        <View style={styles.iconTile}>
+          <Ionicons name="warning" size={20} color={colors.orange} />
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.title}>Complete Your Profile</Text>
+          <Text style={styles.message}>{messageFor(missing.name, missing.address)}</Text>
+        </View>
+      </View>
+      <View style={styles.actions}>
+        {missing.name ? (
+          <AlertAction
+            icon="person-outline"
+            label="Update Profile"
+            onTap={() => push(nav, <PersonalInfoScreen />)}
+          />
+        ) : null}
+        {missing.address ? (
+          <AlertAction
+            icon="location-outline"
+            label={noAddresses ? 'Add Address' : 'Set Address'}
+            onTap={() => push(nav, noAddresses ? <AddressScreen /> : <SetAddressScreen />)}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function AlertAction({ icon, label, onTap }: { icon: IconName; label: string; onTap: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={styles.action}
+    >
+      <Ionicons name={icon} size={16} color={colors.orange} />
+      <Text numberOfLines={1} style={styles.actionLabel}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.orangePale,
+    borderWidth: 1,
+    borderColor: colors.orangeBorder,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
+    gap: spacing.md,
+  },
+  padded: { marginHorizontal: spacing.lg },
+  head: { flexDirection: 'row', gap: spacing.md },
+  iconTile: {
+    width: 38,
+    height: 38,
+    borderRadius: radii.sm,
+    backgroundColor: colors.amberPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, gap: 2 },
+  title: text(fontSizes.body, 'bold', colors.orangeDark),
+  message: text(fontSizes.md, 'regular', colors.orangeDark),
+  actions: { flexDirection: 'row', gap: spacing.sm },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radii.sm,
+    borderWidth: 1,
+    borderColor: colors.orangeBorder,
+    backgroundColor: colors.surface,
+  },
+  actionLabel: { ...text(fontSizes.md, 'semibold', colors.orangeDark), flexShrink: 1 },
+});

@@ -1,0 +1,39 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/core/theme';
+
+import type { IconName } from './icons';
+
+export interface SmallIconProps {
+  icon: IconName;
+  onTap?: () => void;
+  accessibilityLabel?: string;
+}
+
+/** A small dark icon in a slightly larger tap area. */
+export function SmallIcon({ icon, onTap, accessibilityLabel }: SmallIconProps) {
+  const glyph = <Ionicons name={icon} size={16} color={colors.ink} />;
+  if (!onTap) {
+    return (
+      <View style={styles.box} accessibilityLabel={accessibilityLabel}>
+        {glyph}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? icon}
+      onPress={onTap}
+      hitSlop={6}
+      style={styles.box}
+    >
+      {glyph}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+});

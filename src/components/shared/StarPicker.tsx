@@ -1,0 +1,74 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, spacing } from '@/core/theme';
+
+export interface StarPickerProps {
+  value: number;
+  onChanged: (value: number) => void;
+}
+
+const STAR_SIZE = 38;
+const FADE_MS = 140;
+
+/** Five large stars to choose a rating from 1 to 5. */
+export function StarPicker({ value, onChanged }: StarPickerProps) {
+  return (
+    <View style={styles.row}>
+      {[1, 2, 3, 4, 5].map((i) => (
+        <PickerStar
+          key={i}
+          index={i}
+          on={value >= i}
+          selected={value === i}
+          onTap={() => onChanged(i)}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface PickerStarProps {
+  index: number;
+  on: boolean;
+  selected: boolean;
+  onTap: () => void;
+}
+
+function PickerStar({ index, on, selected, onTap }: PickerStarProps) {
+  const [fade] = useState(() => new Animated.Value(on ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(fade, {
+      toValue: on ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [on, fade]);
+  const outline = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={index === 1 ? '1 star' : `${index} stars`}
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      hitSlop={8}
+      style={styles.tap}
+    >
+      <Animated.View style={[styles.layer, { opacity: outline }]}>
+        <Ionicons name="star-outline" size={STAR_SIZE} color={colors.textMuted} />
+      </Animated.View>
+      <Animated.View style={[styles.layer, { opacity: fade }]}>
+        <Ionicons name="star" size={STAR_SIZE} color={colors.amberStar} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xs },
+  tap: { width: STAR_SIZE + 12, height: STAR_SIZE + 12 },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

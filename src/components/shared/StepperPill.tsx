@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+
+import { SmallIcon } from './SmallIcon';
+
+export interface StepperPillProps {
+  value: number;
+  onChanged: (value: number) => void;
+}
+
+/** Quantity stepper. Minus never goes below 1; callers clamp the top to the stock. */
+export function StepperPill({ value, onChanged }: StepperPillProps) {
+  return (
+    <View style={styles.box}>
+      <SmallIcon
+        icon="remove"
+        accessibilityLabel="Decrease quantity"
+        onTap={() => onChanged(value <= 1 ? 1 : value - 1)}
+      />
+      <Text style={styles.value} accessibilityLabel={`Quantity ${value}`}>
+        {value}
+      </Text>
+      <SmallIcon
+        icon="add"
+        accessibilityLabel="Increase quantity"
+        onTap={() => onChanged(value + 1)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.xs,
+  },
+  value: { ...text(fontSizes.body, 'bold'), minWidth: 28, textAlign: 'center' },
+});

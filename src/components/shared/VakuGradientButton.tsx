@@ -1,0 +1,69 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+
+import type { IconName } from './icons';
+
+export interface VakuGradientButtonProps {
+  label: string;
+  onTap?: () => void;
+  /** Shows a spinner instead of the label and ignores taps. */
+  loading?: boolean;
+  icon?: IconName;
+  accessibilityLabel?: string;
+}
+
+/** The main call to action of a screen: a rose gradient button. */
+export function VakuGradientButton({
+  label,
+  onTap,
+  loading = false,
+  icon,
+  accessibilityLabel,
+}: VakuGradientButtonProps) {
+  const disabled = onTap === undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      disabled={disabled || loading}
+      onPress={onTap}
+      style={[styles.wrap, disabled && styles.disabled]}
+    >
+      <LinearGradient
+        colors={[colors.rose, colors.roseDeep]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.fill}
+      >
+        {loading ? (
+          <ActivityIndicator color={colors.white} />
+        ) : (
+          <>
+            {icon ? <Ionicons name={icon} size={18} color={colors.white} /> : null}
+            <Text numberOfLines={1} style={styles.label}>
+              {label}
+            </Text>
+          </>
+        )}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { borderRadius: radii.md, overflow: 'hidden' },
+  fill: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.xl,
+  },
+  disabled: { opacity: 0.55 },
+  label: { ...text(fontSizes.lg, 'bold', colors.white), flexShrink: 1 },
+});

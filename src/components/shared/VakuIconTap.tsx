@@ -1,0 +1,43 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable } from 'react-native';
+
+import { colors, radii } from '@/core/theme';
+
+import type { IconName } from './icons';
+
+export interface VakuIconTapProps {
+  icon: IconName;
+  onTap: () => void;
+  color?: string;
+  background?: string;
+  size?: number;
+  accessibilityLabel: string;
+}
+
+/** A rounded square holding one icon at about half its size. */
+export function VakuIconTap({
+  icon,
+  onTap,
+  color = colors.slate,
+  background = colors.greyFill,
+  size = 40,
+  accessibilityLabel,
+}: VakuIconTapProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onTap}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: Math.min(radii.md, size / 3),
+        backgroundColor: background,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Ionicons name={icon} size={Math.round(size * 0.52)} color={color} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,53 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+
+export interface VakuOutlinedRoseButtonProps {
+  label: string;
+  onTap?: () => void;
+  loading?: boolean;
+  accessibilityLabel?: string;
+}
+
+/** The quieter partner of the gradient button: light grey with a rose outline and label. */
+export function VakuOutlinedRoseButton({
+  label,
+  onTap,
+  loading = false,
+  accessibilityLabel,
+}: VakuOutlinedRoseButtonProps) {
+  const disabled = onTap === undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      disabled={disabled || loading}
+      onPress={onTap}
+      style={[styles.base, disabled && styles.disabled]}
+    >
+      {loading ? (
+        <ActivityIndicator color={colors.rose} />
+      ) : (
+        <Text numberOfLines={1} style={styles.label}>
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    borderRadius: radii.md,
+    borderWidth: 1.5,
+    borderColor: colors.roseBorder,
+    backgroundColor: colors.greyFill,
+  },
+  disabled: { opacity: 0.55 },
+  label: text(fontSizes.lg, 'bold', colors.rose),
+});

@@ -1,0 +1,92 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+
+import type { IconName } from './icons';
+
+export interface VakuPillProps {
+  label: string;
+  selected?: boolean;
+  onTap?: () => void;
+  icon?: IconName;
+  compact?: boolean;
+  accessibilityLabel?: string;
+}
+
+const SELECT_MS = 160;
+
+/** A selectable chip: rose when selected, white with a grey border when not. */
+export function VakuPill({
+  label,
+  selected = false,
+  onTap,
+  icon,
+  compact = false,
+  accessibilityLabel,
+}: VakuPillProps) {
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: SELECT_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [selected, progress]);
+
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [colors.surface, colors.rose],
+  });
+  const borderColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [colors.border, colors.rose],
+  });
+  const fg = selected ? colors.white : colors.slate;
+  const disabled = onTap === undefined;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ selected, disabled }}
+      disabled={disabled}
+      onPress={onTap}
+    >
+      <Animated.View
+        style={[
+          styles.pill,
+          compact ? styles.compact : styles.regular,
+          { backgroundColor, borderColor },
+          disabled && styles.disabled,
+        ]}
+      >
+        {icon ? <Ionicons name={icon} size={compact ? 14 : 16} color={fg} /> : null}
+        <Animated.Text
+          numberOfLines={1}
+          style={[styles.label, { color: fg }, selected && styles.labelSelected]}
+        >
+          {label}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    borderWidth: 1,
+  },
+  regular: { borderRadius: radii.pill, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  compact: { borderRadius: radii.sm, paddingHorizontal: spacing.md, paddingVertical: 6 },
+  disabled: { opacity: 0.55 },
+  label: text(fontSizes.md, 'medium', colors.slate),
+  labelSelected: text(fontSizes.md, 'bold', colors.white),
+});

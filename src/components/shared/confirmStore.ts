@@ -1,0 +1,56 @@
+/** The open and waiting confirmation dialogs; `ConfirmHost` draws the first one. */
+
+export interface ConfirmRequest {
+  id: number;
+  title: string;
+  message: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  danger: boolean;
+  resolve: (value: boolean) => void;
+}
+
+type Listener = () => void;
+
+class ConfirmQueue {
+  queue: readonly ConfirmRequest[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getCurrent = (): ConfirmRequest | undefined => this.queue[0];
+
+  open(request: Omit<ConfirmRequest, 'id'>): void {
+    this.queue = [...this.queue, { ...request, id: this.nextId++ }];
+    this.emit();
+  }
+
+  /** Closes the dialog `id` with its answer; unknown or already closed ids do nothing. */
+  close(id: number, value: boolean): void {
+    const request = this.queue.find((r) => r.id === id);
+    if (!request) return;
+    this.queue = this.queue.filter((r) => r !== request);
+    request.resolve(value);
+    this.emit();
+  }
+
+  /** Closes every dialog with false (tests, and a fresh app root). */
+  reset(): void {
+    const open = this.queue;
+    this.queue = [];
+    for (const request of open) request.resolve(false);
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const confirmQueue = new ConfirmQueue();

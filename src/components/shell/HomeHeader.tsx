@@ -1,0 +1,107 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pop, push, useNavigation } from '@/core/navigation/navigation';
+import { colors, fontSizes, layout, radii, spacing, text } from '@/core/theme';
+import { useSession } from '@/core/VakuScope';
+import { CartScreen } from '@/screens/cart/CartScreen';
+import { SearchScreen } from '@/screens/catalog/SearchScreen';
+
+import { HeaderIcon } from './_HeaderIcon';
+import { greetingLine } from './greeting';
+import { PulsingRoundLogo } from './PulsingRoundLogo';
+
+export interface HomeHeaderProps {
+  /** Without a title the header greets the shopper. */
+  title?: string;
+  /** A back button instead of the logo (only with a title). */
+  showBack?: boolean;
+}
+
+/** The page header of the tab screens and several pushed screens: greeting or title, search, bag. */
+export function HomeHeader({ title, showBack = false }: HomeHeaderProps) {
+  const session = useSession();
+  const nav = useNavigation();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        {title === undefined ? (
+          <>
+            <PulsingRoundLogo diameter={56} />
+            <View style={styles.lines}>
+              <Text numberOfLines={1} style={styles.greeting} accessibilityRole="header">
+                {greetingLine(session.user)}
+              </Text>
+              <Text numberOfLines={1} style={styles.sub}>
+                What are you looking for?
+              </Text>
+            </View>
+          </>
+        ) : (
+          <>
+            {showBack ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                onPress={() => pop(nav)}
+                hitSlop={8}
+                style={styles.back}
+              >
+                <Ionicons name="chevron-back" size={22} color={colors.slate} />
+              </Pressable>
+            ) : (
+              <PulsingRoundLogo diameter={42} />
+            )}
+            <Text numberOfLines={1} style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          </>
+        )}
+        <View style={styles.icons}>
+          <HeaderIcon
+            icon="search"
+            accessibilityLabel="Search"
+            onTap={() => push(nav, <SearchScreen />)}
+          />
+          <HeaderIcon
+            icon="bag-handle-outline"
+            accessibilityLabel="My Bag"
+            count={session.cartCount}
+            onTap={() => push(nav, <CartScreen />)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  row: {
+    height: layout.headerHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+  },
+  lines: { flex: 1, gap: 2 },
+  greeting: text(fontSizes.lg, 'bold'),
+  sub: text(fontSizes.sm, 'regular', colors.textSecondary),
+  title: { ...text(fontSizes.xl, 'bold'), flex: 1 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: radii.md,
+    backgroundColor: colors.greyFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icons: { flexDirection: 'row', gap: spacing.sm },
+});

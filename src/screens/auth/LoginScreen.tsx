@@ -1,0 +1,160 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Linking, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AuthLogoMark } from '@/components/auth/AuthLogoMark';
+import { AuthShell } from '@/components/auth/AuthShell';
+import { MaldivesFlag } from '@/components/auth/MaldivesFlag';
+import { VakuButton } from '@/components/shared/VakuButton';
+import { config } from '@/core/config';
+import { push, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { toast } from '@/core/toast/toast';
+import { Api } from '@/services/api';
+
+import { OtpScreen } from './OtpScreen';
+
+/** Sign-in, step one: the 7-digit mobile number; the backend then sends a code to it. */
+export function LoginScreen() {
+  const nav = useNavigation();
+  const stillOpen = useStillOpen();
+  const [mobile, setMobile] = useState('');
+  const [sending, setSending] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+
+  async function submit() {
+    const number = mobile.trim();
+    // Only the length is checked; the backend judges the number itself.
+    if (number.length !== 7) {
+      toast('Enter a valid 7 digit mobile number');
+      return;
+    }
+    if (!agreed) {
+      toast('Please agree to the terms first');
+      return;
+    }
+    setSending(true);
+    const reply = await Api.instance.post('login', { mobile: number });
+    setSending(false);
+    if (!stillOpen()) return;
+    // The backend answers a sent code with exactly 200; anything else is a refusal.
+    if (reply.status === 200) {
+      push(nav, <OtpScreen mobile={number} />);
+    } else {
+      toast(reply.message);
+    }
+  }
+
+  return (
+    <AuthShell>
+      <AuthLogoMark />
+      <Text style={styles.title} accessibilityRole="header">
+        Welcome to Vaku
+      </Text>
+      <Text style={styles.subtitle}>Sign in with your mobile number</Text>
+
+      <Text style={styles.fieldLabel}>Phone Number</Text>
+      <View style={styles.field}>
+        <MaldivesFlag />
+        <Text style={styles.prefix}>+960</Text>
+        <View style={styles.divider} />
+        <TextInput
+          value={mobile}
+          onChangeText={setMobile}
+          placeholder="7XXXXXX"
+          placeholderTextColor={colors.textMuted}
+          maxLength={7}
+          keyboardType="phone-pad"
+          inputMode="tel"
+          autoComplete="tel"
+          returnKeyType="done"
+          onSubmitEditing={() => void submit()}
+          accessibilityLabel="Phone Number"
+          style={styles.input}
+        />
+      </View>
+
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: agreed }}
+        accessibilityLabel="I agree to the Terms of Service and OTP verification."
+        onPress={() => setAgreed((value) => !value)}
+        style={styles.terms}
+      >
+        <View style={[styles.tick, agreed && styles.tickOn]}>
+          {agreed ? <Ionicons name="checkmark" size={14} color={colors.white} /> : null}
+        </View>
+        <Text style={styles.termsText}>I agree to the Terms of Service and OTP verification.</Text>
+      </Pressable>
+
+      <View style={styles.button}>
+        <VakuButton
+          label={sending ? 'Sending...' : 'Login'}
+          onTap={sending ? undefined : () => void submit()}
+        />
+      </View>
+
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Visit Vaku website"
+        onPress={() => void Linking.openURL(config.webUrl).catch(() => undefined)}
+        style={styles.link}
+      >
+        <Text style={styles.linkText}>Visit Vaku website</Text>
+      </Pressable>
+    </AuthShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...text(fontSizes.title, 'heavy'), textAlign: 'center', marginTop: spacing.lg },
+  subtitle: {
+    ...text(fontSizes.body, 'regular', colors.textSecondary),
+    textAlign: 'center',
+    marginTop: spacing.xs,
+  },
+  fieldLabel: { ...text(fontSizes.sm, 'semibold', colors.slate), marginTop: spacing.xxl },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.md,
+    minHeight: 52,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+  },
+  prefix: text(fontSizes.lg, 'semibold'),
+  divider: { width: 1, height: 24, backgroundColor: colors.border },
+  input: {
+    ...text(fontSizes.lg, 'semibold'),
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: spacing.md,
+    letterSpacing: 1,
+  },
+  terms: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    marginTop: spacing.lg,
+    paddingVertical: spacing.xs,
+  },
+  tick: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tickOn: { backgroundColor: colors.rose, borderColor: colors.rose },
+  termsText: { ...text(fontSizes.md, 'regular', colors.slate), flex: 1 },
+  button: { marginTop: spacing.xl },
+  link: { alignSelf: 'center', marginTop: spacing.lg, paddingVertical: spacing.xs },
+  linkText: text(fontSizes.md, 'semibold', colors.rose),
+});

@@ -1,0 +1,170 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+
+import { AuthLogoMark } from '@/components/auth/AuthLogoMark';
+import { AuthShell } from '@/components/auth/AuthShell';
+import { VakuButton } from '@/components/shared/VakuButton';
+import { pop, replace, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { isMap } from '@/core/readers';
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { toast } from '@/core/toast/toast';
+import { useSession } from '@/core/VakuScope';
+import { ShellScreen } from '@/screens/shell/ShellScreen';
+import { Api } from '@/services/api';
+
+const CODE_LENGTH = 6;
+const RESEND_SECONDS = 60;
+
+/** "Resend in 0:07": the seconds always in two digits. */
+export function resendText(secondsLeft: number): string {
+  return `Resend in 0:${String(secondsLeft).padStart(2, '0')}`;
+}
+
+/** Sign-in, step two: the 6-digit code sent to `mobile`. */
+export function OtpScreen({ mobile }: { mobile: string }) {
+  const nav = useNavigation();
+  const stillOpen = useStillOpen();
+  const session = useSession();
+  const [code, setCode] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
+
+  // One tick a second for the resend countdown; it idles at 0 and stops with the screen.
+  useEffect(() => {
+    const timer = setInterval(() => setSecondsLeft((s) => (s > 0 ? s - 1 : s)), 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  async function verify(value: string) {
+    if (value.length !== CODE_LENGTH) {
+      toast('Enter the 6 digit OTP');
+      return;
+    }
+    setVerifying(true);
+    const reply = await Api.instance.post('verify', { mobile, code: value });
+    setVerifying(false);
+    if (!stillOpen()) return;
+    const body = reply.body;
+    if (reply.ok && isMap(body) && body.token !== undefined && body.token !== null) {
+      const user = isMap(body.user) ? body.user : {};
+      await session.saveLogin(String(body.token), user);
+      if (stillOpen()) replace(nav, <ShellScreen />);
+      return;
+    }
+    setCode('');
+    toast(reply.message);
+  }
+
+  async function resend() {
+    const reply = await Api.instance.post('resend_otp', { mobile });
+    if (!stillOpen()) return;
+    if (!reply.ok) {
+      toast(reply.message);
+      return;
+    }
+    setSecondsLeft(RESEND_SECONDS);
+    toast(`A new OTP was sent to +960 ${mobile}`);
+  }
+
+  function onCodeChange(value: string) {
+    setCode(value);
+    if (value.length === CODE_LENGTH) void verify(value);
+  }
+
+  return (
+    <AuthShell>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => pop(nav)}
+        hitSlop={8}
+        style={styles.back}
+      >
+        <Ionicons name="chevron-back" size={22} color={colors.slate} />
+      </Pressable>
+      <AuthLogoMark />
+      <Text style={styles.title} accessibilityRole="header">
+        Verify your code
+      </Text>
+      <Text style={styles.subtitle}>
+        Enter the 6 digit code sent to{'\n'}
+        <Text style={styles.number}>+960 {mobile}</Text>
+      </Text>
+
+      <TextInput
+        value={code}
+        onChangeText={onCodeChange}
+        placeholder="••••••"
+        placeholderTextColor={colors.textMuted}
+        maxLength={CODE_LENGTH}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        autoFocus
+        accessibilityLabel="Verification code"
+        style={styles.code}
+      />
+
+      <VakuButton
+        label={verifying ? 'Verifying...' : 'Verify'}
+        onTap={verifying ? undefined : () => void verify(code)}
+      />
+
+      {secondsLeft > 0 ? (
+        <Text style={styles.wait}>{resendText(secondsLeft)}</Text>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Did not get code? Resend"
+          onPress={() => void resend()}
+          style={styles.resend}
+        >
+          <Text style={styles.resendText}>Did not get code? Resend</Text>
+        </Pressable>
+      )}
+    </AuthShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: {
+    position: 'absolute',
+    top: spacing.lg,
+    left: spacing.lg,
+    width: 40,
+    height: 40,
+    borderRadius: radii.md,
+    backgroundColor: colors.greyFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  title: { ...text(fontSizes.title, 'heavy'), textAlign: 'center', marginTop: spacing.lg },
+  subtitle: {
+    ...text(fontSizes.body, 'regular', colors.textSecondary),
+    textAlign: 'center',
+    marginTop: spacing.xs,
+    lineHeight: 22,
+  },
+  number: text(fontSizes.body, 'bold'),
+  code: {
+    ...text(fontSizes.title, 'bold'),
+    textAlign: 'center',
+    letterSpacing: 12,
+    marginVertical: spacing.xxl,
+    paddingVertical: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+  },
+  wait: {
+    ...text(fontSizes.md, 'medium', colors.textSecondary),
+    textAlign: 'center',
+    marginTop: spacing.lg,
+  },
+  resend: { alignSelf: 'center', marginTop: spacing.lg, paddingVertical: spacing.xs },
+  resendText: text(fontSizes.md, 'semibold', colors.rose),
+});

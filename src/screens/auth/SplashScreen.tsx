@@ -1,0 +1,109 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AuthBackdrop } from '@/components/auth/AuthBackdrop';
+import { PulsingRoundLogo } from '@/components/shell/PulsingRoundLogo';
+import { replace, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { useSession } from '@/core/VakuScope';
+import { ShellScreen } from '@/screens/shell/ShellScreen';
+
+import { LoginScreen } from './LoginScreen';
+
+const ENTRANCE_MS = 750;
+const POLL_MS = 100;
+const HOLD_MS = 900;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The first screen: shows the brand while the saved sign-in is restored, then hands over to
+ * the shell (a token was restored) or the login screen, as the only route.
+ */
+export function SplashScreen() {
+  const session = useSession();
+  const nav = useNavigation();
+  const stillOpen = useStillOpen();
+  const insets = useSafeAreaInsets();
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const entrance = Animated.timing(progress, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    entrance.start();
+    return () => entrance.stop();
+  }, [progress]);
+
+  useEffect(() => {
+    let active = true;
+    async function go() {
+      // Polls rather than listens: the restore is short and this keeps the start order simple.
+      while (!session.hydrated) {
+        await wait(POLL_MS);
+        if (!active) return;
+      }
+      await wait(HOLD_MS);
+      if (!active || !stillOpen()) return;
+      const token = session.token;
+      replace(nav, token !== undefined && token !== '' ? <ShellScreen /> : <LoginScreen />);
+    }
+    // Starts after the first frame has been drawn.
+    const frame = requestAnimationFrame(() => void go());
+    return () => {
+      active = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [session, nav, stillOpen]);
+
+  const fade = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    easing: Easing.out(Easing.cubic),
+  });
+  const scale = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0.82, 1],
+    easing: Easing.out(Easing.back(1.4)),
+  });
+
+  return (
+    <AuthBackdrop>
+      <View style={styles.center}>
+        <Animated.View style={[styles.brand, { opacity: fade, transform: [{ scale }] }]}>
+          <PulsingRoundLogo diameter={124} />
+          <Text style={styles.name}>Vaku</Text>
+          <View style={styles.tagline}>
+            <Text style={styles.taglineText}>Island marketplace</Text>
+          </View>
+        </Animated.View>
+      </View>
+      <Animated.View style={[styles.spinner, { bottom: insets.bottom + 48, opacity: fade }]}>
+        <ActivityIndicator size="small" color={colors.rose} accessibilityLabel="Loading" />
+      </Animated.View>
+    </AuthBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  brand: { alignItems: 'center' },
+  name: { ...text(40, 'heavy'), marginTop: spacing.xl, letterSpacing: -0.5 },
+  tagline: {
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
+    backgroundColor: colors.rosePale,
+    borderWidth: 1,
+    borderColor: colors.roseBorder,
+  },
+  taglineText: text(fontSizes.sm, 'semibold', colors.roseDeep),
+  spinner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

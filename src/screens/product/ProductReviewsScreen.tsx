@@ -1,0 +1,157 @@
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PageBar } from '@/components/product/PageBar';
+import { RatingBreakdown } from '@/components/product/RatingBreakdown';
+import { ReviewTile } from '@/components/product/ReviewTile';
+import { InfoPanel } from '@/components/shared/InfoPanel';
+import { LoadError } from '@/components/shared/LoadError';
+import { LoadingList } from '@/components/shared/LoadingList';
+import { VakuButton } from '@/components/shared/VakuButton';
+import { useStillOpen } from '@/core/navigation/navigation';
+import { reviewsLastPage } from '@/core/product/reviews';
+import { asDouble, asInt, asList, isMap, type JsonMap } from '@/core/readers';
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { toast } from '@/core/toast/toast';
+import { Api } from '@/services/api';
+
+export interface ProductReviewsScreenProps {
+  productId: number;
+  productName: string;
+}
+
+/** Every review of a product, a page at a time, under the rating summary. */
+export function ProductReviewsScreen({ productId, productName }: ProductReviewsScreenProps) {
+  const stillOpen = useStillOpen();
+  const endpoint = `products/${productId}/reviews`;
+  const [summary, setSummary] = useState<JsonMap | undefined>(undefined);
+  const [reviews, setReviews] = useState<unknown[]>([]);
+  const [page, setPage] = useState(1);
+  const [lastPage, setLastPage] = useState(1);
+  const [failed, setFailed] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  /** Page 1; on a refresh the list shown so far is replaced. */
+  const load = useCallback(
+    async (hadSummary: boolean) => {
+      const reply = await Api.instance.get(`${endpoint}?page=1`);
+      if (!stillOpen()) return;
+      if (reply.ok && isMap(reply.body)) {
+        const body = { ...reply.body };
+        setFailed(false);
+        setSummary(body);
+        setReviews(asList(body.reviews));
+        setPage(1);
+        setLastPage(reviewsLastPage(body));
+      } else if (!hadSummary) {
+        setFailed(true);
+      } else {
+        toast(reply.message);
+      }
+    },
+    [endpoint, stillOpen],
+  );
+
+  useEffect(() => {
+    void load(false);
+  }, [load]);
+
+  async function refresh() {
+    setRefreshing(true);
+    await load(summary !== undefined);
+    if (stillOpen()) setRefreshing(false);
+  }
+
+  async function loadMore() {
+    if (loadingMore || page >= lastPage) return;
+    setLoadingMore(true);
+    const reply = await Api.instance.get(`${endpoint}?page=${page + 1}`);
+    if (!stillOpen()) return;
+    setLoadingMore(false);
+    if (reply.ok && isMap(reply.body)) {
+      const more = asList(reply.body.reviews);
+      setReviews((shown) => [...shown, ...more]);
+      setPage((p) => p + 1);
+    } else {
+      // The page stays where it was, so "Load more" asks for the same page again.
+      toast(reply.message);
+    }
+  }
+
+  function retry() {
+    setFailed(false);
+    void load(false);
+  }
+
+  let body;
+  if (failed) {
+    body = <LoadError title="Could not load the reviews" onRetry={retry} />;
+  } else if (summary === undefined) {
+    body = <LoadingList />;
+  } else {
+    const tiles = reviews.filter(isMap);
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[colors.rose]}
+            tintColor={colors.rose}
+          />
+        }
+      >
+        <Text style={styles.name} numberOfLines={2}>
+          {productName}
+        </Text>
+        <RatingBreakdown
+          average={asDouble(summary.average)}
+          count={asInt(summary.count)}
+          breakdown={isMap(summary.breakdown) ? summary.breakdown : {}}
+        />
+        {reviews.length === 0 ? (
+          <InfoPanel
+            icon="chatbox-ellipses-outline"
+            title="No reviews yet"
+            message="Buyers can rate this product once their order is delivered."
+          />
+        ) : (
+          <View style={styles.list}>
+            {tiles.map((review, index) => (
+              <ReviewTile key={index} review={review} divider={index > 0} />
+            ))}
+          </View>
+        )}
+        {page < lastPage ? (
+          <VakuButton
+            label={loadingMore ? 'Loading...' : 'Load more'}
+            outlined
+            onTap={loadingMore ? undefined : () => void loadMore()}
+          />
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <PageBar title="Reviews" />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl * 2 },
+  name: text(fontSizes.xl, 'heavy', colors.ink),
+  list: {
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
+  },
+});
