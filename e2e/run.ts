@@ -21,7 +21,9 @@ const RUN_TIME_LIMIT_MS = 6 * 60_000;
 let stack: Stack | undefined;
 
 const watchdog = setTimeout(() => {
-  process.stderr.write(`the browser journeys ran longer than ${RUN_TIME_LIMIT_MS / 60_000} minutes\n`);
+  process.stderr.write(
+    `the browser journeys ran longer than ${RUN_TIME_LIMIT_MS / 60_000} minutes\n`,
+  );
   killAllNow();
   process.exit(1);
 }, RUN_TIME_LIMIT_MS);

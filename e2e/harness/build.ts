@@ -38,10 +38,14 @@ export async function buildWeb(origin: string, outDir: string, cacheRoot: string
   const result = await Promise.race([build.exited, timer]);
   if (result === 'late') {
     await stopProcess(build);
-    throw new Error(`the web build took longer than ${BUILD_TIME_LIMIT_MS / 1000} s\n${build.output()}`);
+    throw new Error(
+      `the web build took longer than ${BUILD_TIME_LIMIT_MS / 1000} s\n${build.output()}`,
+    );
   }
   if (result !== 0 || !existsSync(path.join(outDir, 'index.html'))) {
     throw new Error(`the web build failed (${result})\n${build.output()}`);
   }
-  process.stderr.write(`web build for ${origin} ready in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+  process.stderr.write(
+    `web build for ${origin} ready in ${((Date.now() - started) / 1000).toFixed(1)} s\n`,
+  );
 }

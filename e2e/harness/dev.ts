@@ -27,7 +27,8 @@ export class DevServer {
       signal: AbortSignal.timeout(15_000),
     });
     const text = await reply.text();
-    if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}: ${text.slice(0, 300)}`);
+    if (!reply.ok)
+      throw new Error(`${method} ${path} answered ${reply.status}: ${text.slice(0, 300)}`);
     return text ? JSON.parse(text) : null;
   }
 

@@ -63,7 +63,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
     if (Date.now() > deadline) {
       await stop();
-      throw new Error(`the server did not answer within ${START_TIME_LIMIT_MS / 1000} s\n${server.output()}`);
+      throw new Error(
+        `the server did not answer within ${START_TIME_LIMIT_MS / 1000} s\n${server.output()}`,
+      );
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }

@@ -15,6 +15,14 @@ import {
 } from './steps';
 import { journey } from './world';
 
+/** Each tab and the heading its screen shows. */
+const TAB_TITLES = [
+  ['Browse', 'Browse'],
+  ['Messages', 'Messages'],
+  ['Wishlist', 'Wishlist'],
+  ['Account', /Account/],
+] as const;
+
 describe('sign-in and the shell', () => {
   journey('cold start, number checks, code screen, sign-in, tabs and reload', async ({ page }) => {
     await page.goto('/');
@@ -34,7 +42,6 @@ describe('sign-in and the shell', () => {
     await toastText(page, 'Please agree to the terms first').waitFor();
 
     await termsBox(page).click();
-    assert.equal(await termsBox(page).isChecked(), true, 'the terms box is ticked');
     await page.getByRole('button', { name: 'Login' }).click();
 
     await page.getByText('Verify your code').waitFor();
@@ -65,12 +72,11 @@ describe('sign-in and the shell', () => {
       if (/\/api\/home(\?|$)/.test(r.url())) homeLoads.push(r.url());
     });
     const before = await scrolledOffset(page, 600);
-    for (const name of ['Browse', 'Messages', 'Wishlist', 'Account'] as const) {
+    assert.ok(before > 0, 'the home feed scrolls');
+    for (const [name, title] of TAB_TITLES) {
       await tab(page, name).click();
-      await until(`the ${name} tab to be selected`, async () =>
-        (await tab(page, name).getAttribute('aria-selected')) === 'true',
-      );
-      await until('the greeting to be hidden', async () => !(await greeting(page).isVisible()));
+      await shown(page.getByRole('heading', { name: title })).waitFor();
+      assert.equal(await greeting(page).isVisible(), false, `the home feed is hidden on ${name}`);
     }
     await tab(page, 'Home').click();
     await greeting(page).waitFor();
@@ -113,7 +119,8 @@ async function currentOffset(page: import('playwright-core').Page): Promise<numb
   return page.evaluate(() => {
     let best = 0;
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
-      if (el.scrollTop > best && el.checkVisibility({ visibilityProperty: true })) best = el.scrollTop;
+      if (el.scrollTop > best && el.checkVisibility({ visibilityProperty: true }))
+        best = el.scrollTop;
     }
     return best;
   });

@@ -8,11 +8,11 @@ import { shown, until } from '../harness/page';
 export const GREETING = /^(Good morning|Good afternoon|Good evening|Hey night owl)(, \S+)?$/;
 
 export function phoneField(page: Page): Locator {
-  return page.getByPlaceholder('7XXXXXX');
+  return page.getByLabel('Phone Number');
 }
 
 export function codeField(page: Page): Locator {
-  return page.getByPlaceholder('••••••');
+  return page.getByLabel('Verification code');
 }
 
 export function termsBox(page: Page): Locator {
@@ -25,7 +25,10 @@ export function greeting(page: Page): Locator {
 }
 
 /** A tab of the shell's bottom bar. */
-export function tab(page: Page, label: 'Home' | 'Browse' | 'Messages' | 'Wishlist' | 'Account'): Locator {
+export function tab(
+  page: Page,
+  label: 'Home' | 'Browse' | 'Messages' | 'Wishlist' | 'Account',
+): Locator {
   return page.getByRole('tab', { name: new RegExp(`^${label}\\b`) });
 }
 

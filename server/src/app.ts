@@ -37,6 +37,8 @@ export interface VakuServerOptions {
   /** Real-time ping timing, shortened by tests. */
   activityTimeout?: number;
   pongTimeout?: number;
+  /** Clock for sign-in code expiry (tests only). */
+  now?: () => number;
 }
 
 export interface VakuServer {
@@ -66,9 +68,9 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
   const pusherKey = opts.pusherKey ?? 'vaku-dev-key';
   const realtime = new Realtime({ key: pusherKey, activityTimeout: opts.activityTimeout, pongTimeout: opts.pongTimeout, log });
   const app: FastifyInstance = Fastify({
-    logger: opts.log ? { level: 'info' } : false,
+    // Request logging stays off; the server prints its own short lines.
+    logger: false,
     bodyLimit: 1024 * 1024,
-    disableRequestLogging: !opts.log,
   });
   let listenPort = opts.port ?? 8787;
   const ctx: Ctx = {
@@ -83,6 +85,7 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
     port: () => listenPort,
     host,
     log,
+    now: opts.now ?? Date.now,
   };
 
   app.decorateRequest('user', null);
@@ -116,8 +119,7 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
       const message = err.code === 'FST_REQ_FILE_TOO_LARGE' ? 'The file may not be larger than 5 MB.' : err.message;
       return reply.code(status === 413 ? 422 : status).send({ message });
     }
-    request.log.error(err);
-    if (!opts.log) console.error(err);
+    console.error(err);
     return reply.code(500).send({ message: 'Something went wrong on our side. Please try again.' });
   });
 

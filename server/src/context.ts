@@ -28,6 +28,8 @@ export interface Ctx {
   port: () => number;
   host: string;
   log: (msg: string) => void;
+  /** Current time in milliseconds; tests move it to expire sign-in codes. */
+  now: () => number;
 }
 
 export function currentUser(request: FastifyRequest): Row {

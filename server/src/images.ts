@@ -76,6 +76,15 @@ class Canvas {
         if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) this.set(x, y, c, alpha);
   }
 
+  /** The upper half of a ring, for bands and handles. */
+  arc(cx: number, cy: number, r: number, thick: number, c: RGB): void {
+    for (let y = Math.max(0, (cy - r) | 0); y <= cy; y++)
+      for (let x = Math.max(0, (cx - r) | 0); x <= Math.min(this.w - 1, cx + r); x++) {
+        const d = Math.sqrt((x - cx) ** 2 + (y - cy) ** 2);
+        if (d <= r && d >= r - thick) this.set(x, y, c);
+      }
+  }
+
   triangle(
     ax: number,
     ay: number,

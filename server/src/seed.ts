@@ -313,6 +313,7 @@ export function seed(db: DB, opts: SeedOptions): void {
   const store = opts.storageDir;
   const now = nowIso();
   const rand = rng(20240915);
+  const target = Math.max(BASE_PRODUCT_COUNT, opts.products ?? 0);
 
   db.transaction(() => {
     // Users: sellers, reviewers and the demo shopper.
@@ -385,7 +386,6 @@ export function seed(db: DB, opts: SeedOptions): void {
       return attrIds.get(name)!;
     };
 
-    const target = Math.max(BASE_PRODUCT_COUNT, opts.products ?? 0);
     const insertProduct = db.prepare(
       `INSERT INTO products (shop_id, category_id, brand_id, name, slug, description, thumbnail, price, stock, sale_on,
          sale_on_color, featured, total_sold, created_at)

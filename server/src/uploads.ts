@@ -29,7 +29,10 @@ export interface MultipartForm {
 export async function readMultipart(request: FastifyRequest, fileField: string): Promise<MultipartForm> {
   if (!request.isMultipart()) throw new ApiError(415, 'Send this form as multipart/form-data.');
   const out: MultipartForm = { fields: {}, file: null, tooLarge: null };
-  for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 3, fields: 20, fieldSize: 20_000 } })) {
+  for await (const part of request.parts({
+    throwFileSizeLimit: false,
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 3, fields: 20, fieldSize: 20_000 },
+  })) {
     if (part.type === 'file') {
       if (part.fieldname !== fileField || out.file) {
         part.file.resume();

@@ -116,3 +116,9 @@ export const brandColors = {
   flagRed: '#D21034',
   flagGreen: '#007E3A',
 } as const;
+
+/** Type sizes outside the regular scale: the splash word mark and the count badges. */
+export const brandSizes = {
+  splashName: 40,
+  badge: 10,
+} as const;

@@ -21,13 +21,13 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/login', async (request) => {
     const mobile = mobileFrom(bodyOf(request));
-    issueOtp(ctx.db, mobile, { devOtp: ctx.devOtp, deliver }, false);
+    issueOtp(ctx.db, mobile, { devOtp: ctx.devOtp, deliver, now: ctx.now }, false);
     return { message: `We sent a 6 digit code to +960 ${mobile}` };
   });
 
   app.post('/resend_otp', async (request) => {
     const mobile = mobileFrom(bodyOf(request));
-    issueOtp(ctx.db, mobile, { devOtp: ctx.devOtp, deliver }, true);
+    issueOtp(ctx.db, mobile, { devOtp: ctx.devOtp, deliver, now: ctx.now }, true);
     return { message: `A new code was sent to +960 ${mobile}` };
   });
 
@@ -38,7 +38,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (typeof code !== 'string' || !/^\d{6}$/.test(code.trim())) {
       throw validationError({ code: ['Enter the 6 digit code'] });
     }
-    checkOtp(ctx.db, mobile, code.trim());
+    checkOtp(ctx.db, mobile, code.trim(), ctx.now());
     let user = ctx.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as Row | undefined;
     if (!user) {
       // A first sign-in creates the shopper's account; name and address come later.

@@ -13,7 +13,9 @@ export function LowStockBanner({ inStock, stock }: { inStock: boolean; stock: nu
     >
       <Ionicons name={inStock ? 'flame' : 'information-circle'} size={18} color={tone} />
       <Text style={[styles.text, { color: tone }]}>
-        {inStock ? `Only ${stock} left in stock. Order soon!` : 'This item is currently unavailable'}
+        {inStock
+          ? `Only ${stock} left in stock. Order soon!`
+          : 'This item is currently unavailable'}
       </Text>
     </View>
   );

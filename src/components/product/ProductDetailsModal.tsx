@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   Modal,
@@ -42,31 +42,8 @@ export function ProductDetailsModal({ product, visible, onClose }: ProductDetail
 function Sheet({ product, onClose }: { product: JsonMap; onClose: () => void }) {
   const { height: screen } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [height] = useState(() => new Animated.Value(screen * START));
-  // The resting height between drags; only the drag handlers use it.
-  const resting = useRef(screen * START);
-
-  const drag = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4,
-        onPanResponderMove: (_, g) => {
-          const next = Math.min(screen * TALLEST, Math.max(0, resting.current - g.dy));
-          height.setValue(next);
-        },
-        onPanResponderRelease: (_, g) => {
-          const next = Math.min(screen * TALLEST, Math.max(0, resting.current - g.dy));
-          if (next < screen * CLOSE_BELOW) {
-            onClose();
-            return;
-          }
-          resting.current = next;
-          height.setValue(next);
-        },
-      }),
-    [screen, height, onClose],
-  );
+  // The first close action is kept: the page hands in one that always does the same.
+  const [drag] = useState(() => new SheetDrag(screen, onClose));
 
   return (
     <View style={styles.root}>
@@ -76,8 +53,8 @@ function Sheet({ product, onClose }: { product: JsonMap; onClose: () => void }) 
         accessibilityRole="button"
         accessibilityLabel="Close description"
       />
-      <Animated.View style={[styles.sheet, { height, paddingBottom: insets.bottom }]}>
-        <View {...drag.panHandlers} style={styles.handleArea}>
+      <Animated.View style={[styles.sheet, { height: drag.height, paddingBottom: insets.bottom }]}>
+        <View {...drag.responder.panHandlers} style={styles.handleArea}>
           <View style={styles.handle} />
         </View>
         <View style={styles.header}>
@@ -94,9 +71,42 @@ function Sheet({ product, onClose }: { product: JsonMap; onClose: () => void }) 
   );
 }
 
+/** The sheet's height under the shopper's finger, kept between drags. */
+class SheetDrag {
+  readonly height: Animated.Value;
+  readonly responder;
+  private resting: number;
+
+  constructor(
+    private readonly screen: number,
+    private readonly onClose: () => void,
+  ) {
+    this.resting = screen * START;
+    this.height = new Animated.Value(this.resting);
+    this.responder = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4,
+      onPanResponderMove: (_, g) => this.height.setValue(this.heightAfter(g.dy)),
+      onPanResponderRelease: (_, g) => {
+        const next = this.heightAfter(g.dy);
+        if (next < this.screen * CLOSE_BELOW) {
+          this.onClose();
+          return;
+        }
+        this.resting = next;
+        this.height.setValue(next);
+      },
+    });
+  }
+
+  private heightAfter(dy: number): number {
+    return Math.min(this.screen * TALLEST, Math.max(0, this.resting - dy));
+  }
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.veil },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.veil },
   sheet: {
     backgroundColor: colors.surface,
     borderTopLeftRadius: radii.xl,

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   Modal,
@@ -56,62 +56,73 @@ function touchDistance(event: GestureResponderEvent): number {
 }
 
 function ZoomableImage({ url }: { url: string }) {
-  const [scale] = useState(() => new Animated.Value(1));
-  const [offset] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
-  // Where the picture rests between gestures; only touched by the gesture handlers.
-  const gesture = useRef({ scale: 1, x: 0, y: 0, pinchFrom: 0, liveScale: 1, liveX: 0, liveY: 0 });
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderGrant: (event) => {
-          gesture.current.pinchFrom = touchDistance(event);
-        },
-        onPanResponderMove: (event, state) => {
-          const g = gesture.current;
-          if (event.nativeEvent.touches.length >= 2) {
-            const distance = touchDistance(event);
-            if (g.pinchFrom === 0) g.pinchFrom = distance;
-            const next = g.scale * (distance / (g.pinchFrom || distance));
-            g.liveScale = Math.max(1, Math.min(MAX_ZOOM, next));
-            scale.setValue(g.liveScale);
-            return;
-          }
-          // Dragging only makes sense once the picture is larger than the screen.
-          if (g.scale <= 1) return;
-          g.liveX = g.x + state.dx;
-          g.liveY = g.y + state.dy;
-          offset.setValue({ x: g.liveX, y: g.liveY });
-        },
-        onPanResponderRelease: () => {
-          const g = gesture.current;
-          g.scale = g.liveScale;
-          g.pinchFrom = 0;
-          if (g.scale <= 1) {
-            g.x = g.y = g.liveX = g.liveY = 0;
-            offset.setValue({ x: 0, y: 0 });
-          } else {
-            g.x = g.liveX;
-            g.y = g.liveY;
-          }
-        },
-      }),
-    [scale, offset],
-  );
-
+  const [zoom] = useState(() => new ZoomGesture());
   return (
     <Animated.View
-      {...responder.panHandlers}
+      {...zoom.responder.panHandlers}
       style={[
         styles.picture,
-        { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] },
+        {
+          transform: [
+            { translateX: zoom.offset.x },
+            { translateY: zoom.offset.y },
+            { scale: zoom.scale },
+          ],
+        },
       ]}
     >
       <AppImage url={url} fit="contain" style={styles.fill} accessibilityLabel="Product picture" />
     </Animated.View>
   );
+}
+
+/** Two fingers zoom the picture; one finger moves it once it is zoomed in. */
+class ZoomGesture {
+  readonly scale = new Animated.Value(1);
+  readonly offset = new Animated.ValueXY({ x: 0, y: 0 });
+  readonly responder;
+  // Where the picture rests between gestures, and where the running gesture has taken it.
+  private rest = { scale: 1, x: 0, y: 0 };
+  private live = { scale: 1, x: 0, y: 0 };
+  private pinchFrom = 0;
+
+  constructor() {
+    this.responder = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: (event) => {
+        this.pinchFrom = touchDistance(event);
+      },
+      onPanResponderMove: (event, state) => this.move(event, state.dx, state.dy),
+      onPanResponderRelease: () => this.settle(),
+      onPanResponderTerminate: () => this.settle(),
+    });
+  }
+
+  private move(event: GestureResponderEvent, dx: number, dy: number) {
+    if (event.nativeEvent.touches.length >= 2) {
+      const distance = touchDistance(event);
+      if (this.pinchFrom === 0) this.pinchFrom = distance;
+      const next = this.rest.scale * (distance / (this.pinchFrom || distance || 1));
+      this.live.scale = Math.max(1, Math.min(MAX_ZOOM, next));
+      this.scale.setValue(this.live.scale);
+      return;
+    }
+    // Dragging only makes sense once the picture is larger than the screen.
+    if (this.rest.scale <= 1) return;
+    this.live.x = this.rest.x + dx;
+    this.live.y = this.rest.y + dy;
+    this.offset.setValue({ x: this.live.x, y: this.live.y });
+  }
+
+  private settle() {
+    this.pinchFrom = 0;
+    if (this.live.scale <= 1) {
+      this.live = { scale: 1, x: 0, y: 0 };
+      this.offset.setValue({ x: 0, y: 0 });
+    }
+    this.rest = { ...this.live };
+  }
 }
 
 const styles = StyleSheet.create({

@@ -16,11 +16,7 @@ export function ProductPriceBlock({ variation }: { variation: unknown }) {
     <View style={styles.row}>
       <PriceText amount={price} size={fontSizes.title} color={colors.ink} />
       {price < listPrice ? (
-        <View
-          style={styles.was}
-          accessible
-          accessibilityLabel={`Was MVR ${fmt(listPrice)}`}
-        >
+        <View style={styles.was} accessible accessibilityLabel={`Was MVR ${fmt(listPrice)}`}>
           <Text style={styles.wasText}>{fmt(listPrice)}</Text>
           <Image source={MVR_MARK} style={styles.mark} resizeMode="contain" />
         </View>

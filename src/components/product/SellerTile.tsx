@@ -32,12 +32,9 @@ export function SellerTile({ seller, onChat }: SellerTileProps) {
             {name}
           </Text>
           {verified ? (
-            <Ionicons
-              name="checkmark-circle"
-              size={16}
-              color={colors.sky}
-              accessibilityLabel="Verified seller"
-            />
+            <View accessible accessibilityLabel="Verified seller">
+              <Ionicons name="checkmark-circle" size={16} color={colors.sky} />
+            </View>
           ) : null}
         </View>
         <Text style={styles.role}>{hasShop ? 'View shop' : 'Seller'}</Text>

@@ -1,10 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  isColorOption,
-  isPlaceholderValue,
-  parseVariationColor,
-} from '@/core/product/variations';
+import { isColorOption, isPlaceholderValue, parseVariationColor } from '@/core/product/variations';
 import { asText, type JsonMap } from '@/core/readers';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '@/components/shared/icons';
-import { colors, fontSizes, radii, text } from '@/core/theme';
+import { brandSizes, colors, radii, text } from '@/core/theme';
 
 import { badgeText } from './greeting';
 
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...text(fontSizes.xs - 1, 'bold', colors.white), lineHeight: 13 },
+  badgeText: { ...text(brandSizes.badge, 'bold', colors.white), lineHeight: 13 },
 });

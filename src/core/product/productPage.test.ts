@@ -114,12 +114,12 @@ describe('galleryUrls', () => {
   });
 
   test('falls back to the attachments, then to the thumbnail alone', () => {
+    expect(galleryUrls({ files: [], attachments: [{ url: 'https://cdn.test/d.jpg' }] })).toEqual([
+      'https://cdn.test/d.jpg',
+    ]);
     expect(
-      galleryUrls({ files: [], attachments: [{ url: 'https://cdn.test/d.jpg' }] }),
-    ).toEqual(['https://cdn.test/d.jpg']);
-    expect(galleryUrls({ files: [], attachments: [], thumbnail: 'https://cdn.test/t.jpg' })).toEqual(
-      ['https://cdn.test/t.jpg'],
-    );
+      galleryUrls({ files: [], attachments: [], thumbnail: 'https://cdn.test/t.jpg' }),
+    ).toEqual(['https://cdn.test/t.jpg']);
     expect(galleryUrls({})).toEqual(['']);
   });
 });

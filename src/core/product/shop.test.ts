@@ -31,19 +31,20 @@ describe('normalizeShop', () => {
   });
 
   test('falls back key by key', () => {
-    expect(normalizeShop({ business_name: 'Atoll Traders', avatar: 'a.jpg', coverImage: 'k.jpg' }))
-      .toMatchObject({
-        user_id: undefined,
-        name: 'Atoll Traders',
-        description: 'Welcome to our shop!',
-        coverImage: 'k.jpg',
-        profileImage: 'a.jpg',
-        rating: 0,
-        totalProducts: 0,
-        totalOrders: 0,
-        isVerified: false,
-        responseTime: 'Within 24 hours',
-      });
+    expect(
+      normalizeShop({ business_name: 'Atoll Traders', avatar: 'a.jpg', coverImage: 'k.jpg' }),
+    ).toMatchObject({
+      user_id: undefined,
+      name: 'Atoll Traders',
+      description: 'Welcome to our shop!',
+      coverImage: 'k.jpg',
+      profileImage: 'a.jpg',
+      rating: 0,
+      totalProducts: 0,
+      totalOrders: 0,
+      isVerified: false,
+      responseTime: 'Within 24 hours',
+    });
     expect(normalizeShop({ name: 'Plain' }).name).toBe('Plain');
     expect(normalizeShop({}).name).toBe('Shop');
     expect(normalizeShop('not a record').name).toBe('Shop');
@@ -85,8 +86,14 @@ test('the four figures', () => {
 });
 
 test.each([
-  [{ id: 4, name: 'Shoes' }, { id: 4, label: 'Shoes' }],
-  [{ id: '4', name: 7 }, { id: 4, label: '7' }],
+  [
+    { id: 4, name: 'Shoes' },
+    { id: 4, label: 'Shoes' },
+  ],
+  [
+    { id: '4', name: 7 },
+    { id: 4, label: '7' },
+  ],
   [{ name: 'No id' }, { id: 0, label: 'No id' }],
   [{ id: 'x' }, { id: 0, label: 'Category' }],
 ])('pill of %j', (category, expected) => {

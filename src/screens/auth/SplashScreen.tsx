@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBackdrop } from '@/components/auth/AuthBackdrop';
 import { PulsingRoundLogo } from '@/components/shell/PulsingRoundLogo';
 import { replace, useNavigation, useStillOpen } from '@/core/navigation/navigation';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { brandSizes, colors, fontSizes, radii, spacing, text } from '@/core/theme';
 import { useSession } from '@/core/VakuScope';
 import { ShellScreen } from '@/screens/shell/ShellScreen';
 
@@ -94,7 +94,7 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   brand: { alignItems: 'center' },
-  name: { ...text(40, 'heavy'), marginTop: spacing.xl, letterSpacing: -0.5 },
+  name: { ...text(brandSizes.splashName, 'heavy'), marginTop: spacing.xl, letterSpacing: -0.5 },
   tagline: {
     marginTop: spacing.sm,
     paddingHorizontal: spacing.md,

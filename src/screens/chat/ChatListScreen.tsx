@@ -1,6 +1,100 @@
-import { PlaceholderScreen } from '@/screens/shell/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-/** Not built yet: stands in until its own work lands. */
+import { ChatRow } from '@/components/chat/ChatRow';
+import { EmptyState } from '@/components/shared/EmptyState';
+import { partyName } from '@/components/shared/partyName';
+import { HomeHeader } from '@/components/shell/HomeHeader';
+import { chatPreview, latestMessage, otherParty } from '@/core/chat/chatRules';
+import { formatDate } from '@/core/format';
+import { push, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { asInt, isMap, type JsonMap } from '@/core/readers';
+import { colors, layout } from '@/core/theme';
+import { useSession } from '@/core/VakuScope';
+
+import { MessageScreen } from './MessageScreen';
+
+/**
+ * The Messages tab. It keeps no list of its own: it draws the session's chats, which live
+ * messages update in place, and asks the session to reload them when it opens or is pulled.
+ */
 export function ChatListScreen() {
-  return <PlaceholderScreen title="Messages" />;
+  const session = useSession();
+  const nav = useNavigation();
+  const stillOpen = useStillOpen();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void session.refreshChats();
+  }, [session]);
+
+  async function pullToRefresh() {
+    setRefreshing(true);
+    await session.refreshChats();
+    if (stillOpen()) setRefreshing(false);
+  }
+
+  const ownId = asInt(session.user?.id);
+  const chats = session.chats.filter(isMap);
+
+  function renderChat({ item: chat }: { item: JsonMap }) {
+    const party = otherParty(chat, ownId);
+    const name = partyName(party, 'Unknown user');
+    const latest = latestMessage(chat);
+    const unread = asInt(chat.unread_count);
+    return (
+      <ChatRow
+        party={party}
+        name={name}
+        preview={chatPreview(latest)}
+        date={isMap(latest) ? formatDate(latest.created_at) : ''}
+        unread={unread}
+        onTap={() =>
+          push(nav, <MessageScreen chatId={asInt(chat.id)} title={name} unreadCount={unread} />)
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <HomeHeader title="Messages" />
+      {chats.length === 0 ? (
+        <View style={styles.empty}>
+          <EmptyState
+            icon="chatbubbles-outline"
+            title="No messages yet"
+            message="Start a chat from a product page."
+          />
+        </View>
+      ) : (
+        <FlatList
+          data={chats}
+          keyExtractor={(chat, index) => `${asInt(chat.id)}-${index}`}
+          renderItem={renderChat}
+          ItemSeparatorComponent={Divider}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void pullToRefresh()}
+              colors={[colors.rose]}
+              tintColor={colors.rose}
+            />
+          }
+        />
+      )}
+    </View>
+  );
 }
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: layout.tabBarClearance },
+  empty: { flex: 1, justifyContent: 'center', paddingBottom: layout.tabBarClearance },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+});

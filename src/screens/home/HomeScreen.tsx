@@ -1,6 +1,207 @@
-import { PlaceholderScreen } from '@/screens/shell/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-/** Not built yet: stands in until its own work lands. */
-export function HomeScreen() {
-  return <PlaceholderScreen title="Home" />;
+import { ProductGrid } from '@/components/catalog/ProductGrid';
+import { ProductGridList } from '@/components/catalog/ProductGridList';
+import { BrandsSection } from '@/components/home/BrandStrip';
+import { FeaturedCategoriesSection } from '@/components/home/FeaturedCategoriesSection';
+import { FlashSaleBanner } from '@/components/home/FlashSaleBanner';
+import { HeroCarousel } from '@/components/home/HeroCarousel';
+import { HomeSearchBar } from '@/components/home/HomeSearchBar';
+import { SectionHeader } from '@/components/home/SectionHeader';
+import { EmptyState } from '@/components/shared/EmptyState';
+import { LoadingList } from '@/components/shared/LoadingList';
+import { ProfileCompletionAlert } from '@/components/shared/ProfileCompletionAlert';
+import { HomeHeader } from '@/components/shell/HomeHeader';
+import { asList } from '@/core/readers';
+import { push, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { colors, layout, spacing } from '@/core/theme';
+import { useSession } from '@/core/VakuScope';
+import { Api } from '@/services/api';
+import { BrandsScreen } from '@/screens/catalog/BrandsScreen';
+import { CategoriesScreen } from '@/screens/catalog/CategoriesScreen';
+
+import {
+  discoverEndpoint,
+  homeIsEmpty,
+  loadHome,
+  type HomeLoad,
+  type HomePayload,
+} from './homeLoad';
+
+interface Discover {
+  items: unknown[];
+  page: number;
+  lastPage: number;
 }
+
+/** The Home tab: slides, categories, brands, recommended products and the endless discover grid. */
+export function HomeScreen() {
+  const session = useSession();
+  const nav = useNavigation();
+  const stillOpen = useStillOpen();
+  const [payload, setPayload] = useState<HomePayload | undefined>();
+  const [discover, setDiscover] = useState<Discover>({ items: [], page: 1, lastPage: 1 });
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // Bumped by every feed load, so a discover page asked for before a refresh is dropped after it.
+  const generation = useRef(0);
+  // Guards the discover paging synchronously: scroll events come faster than redraws.
+  const pageInFlight = useRef(false);
+  const discoverRef = useRef(discover);
+
+  const apply = (load: HomeLoad) => {
+    const next = { items: load.discover, page: 1, lastPage: load.discoverLastPage };
+    discoverRef.current = next;
+    setPayload(load.payload);
+    setDiscover(next);
+  };
+
+  useEffect(() => {
+    const mine = ++generation.current;
+    void loadHome().then((load) => {
+      if (stillOpen() && mine === generation.current) apply(load);
+    });
+    // once per creation of the screen: the shared counters of the session
+    void session.refresh();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = async () => {
+    const mine = ++generation.current;
+    pageInFlight.current = false;
+    setLoadingMore(false);
+    setRefreshing(true);
+    const load = await loadHome();
+    if (!stillOpen() || mine !== generation.current) return;
+    apply(load);
+    setRefreshing(false);
+  };
+
+  const loadMoreDiscover = async () => {
+    const current = discoverRef.current;
+    if (pageInFlight.current || current.page >= current.lastPage) return;
+    pageInFlight.current = true;
+    const mine = generation.current;
+    const page = current.page + 1;
+    setLoadingMore(true);
+    const reply = await Api.instance.get(discoverEndpoint(page));
+    if (!stillOpen() || mine !== generation.current) return;
+    // A failed page adds nothing but still counts as loaded, so the next ask is for the one after.
+    const next = {
+      items: [...current.items, ...asList(reply.body)],
+      page,
+      lastPage: current.lastPage,
+    };
+    discoverRef.current = next;
+    pageInFlight.current = false;
+    setDiscover(next);
+    setLoadingMore(false);
+  };
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      tintColor={colors.rose}
+      colors={[colors.rose]}
+    />
+  );
+
+  let body;
+  if (payload === undefined) {
+    body = <LoadingList />;
+  } else if (homeIsEmpty(payload, discover.items)) {
+    body = (
+      <ScrollView refreshControl={refreshControl}>
+        <View style={styles.emptySpace} />
+        <EmptyState
+          icon="storefront-outline"
+          title="No products available"
+          message="Pull to refresh or check back later."
+        />
+      </ScrollView>
+    );
+  } else {
+    const header = (
+      <View>
+        <View style={styles.top} />
+        <ProfileCompletionAlert padded />
+        <HomeSearchBar />
+        <HeroCarousel slides={payload.slides} />
+        {payload.recommended.length > 0 ? <FlashSaleBanner /> : null}
+        {payload.categories.length > 0 ? (
+          <>
+            <SectionHeader
+              title="Categories"
+              link="View all"
+              linkLabel="View all categories"
+              onLink={() => push(nav, <CategoriesScreen showBack />)}
+            />
+            <FeaturedCategoriesSection categories={payload.categories} />
+          </>
+        ) : null}
+        {payload.brands.length > 0 ? (
+          <>
+            <SectionHeader
+              title="Shop by Brands"
+              link="View all"
+              linkLabel="View all brands"
+              onLink={() => push(nav, <BrandsScreen />)}
+            />
+            <BrandsSection brands={payload.brands} />
+          </>
+        ) : null}
+        {payload.recommended.length > 0 ? (
+          <>
+            <SectionHeader title="Recommended for you" />
+            <View style={styles.sides}>
+              <ProductGrid products={payload.recommended} />
+            </View>
+          </>
+        ) : null}
+        {discover.items.length > 0 ? <SectionHeader title="Discover more" /> : null}
+      </View>
+    );
+    const footer = (
+      <View>
+        {loadingMore ? (
+          <ActivityIndicator
+            style={styles.spinner}
+            color={colors.rose}
+            accessibilityLabel="Loading more products"
+          />
+        ) : null}
+        <View style={{ height: layout.tabBarClearance }} />
+      </View>
+    );
+    body = (
+      <ProductGridList
+        products={discover.items}
+        header={header}
+        footer={footer}
+        inset={spacing.lg}
+        onNearEnd={() => void loadMoreDiscover()}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        accessibilityLabel="Home feed"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      <HomeHeader />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  top: { height: spacing.md },
+  sides: { paddingHorizontal: spacing.lg },
+  emptySpace: { height: 120 },
+  spinner: { marginVertical: spacing.xl },
+});

@@ -13,7 +13,7 @@ import { reviewsLastPage } from '@/core/product/reviews';
 import { asDouble, asInt, asList, isMap, type JsonMap } from '@/core/readers';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
-import { Api } from '@/services/api';
+import { Api, type ApiResponse } from '@/services/api';
 
 export interface ProductReviewsScreenProps {
   productId: number;
@@ -32,10 +32,9 @@ export function ProductReviewsScreen({ productId, productName }: ProductReviewsS
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
-  /** Page 1; on a refresh the list shown so far is replaced. */
-  const load = useCallback(
-    async (hadSummary: boolean) => {
-      const reply = await Api.instance.get(`${endpoint}?page=1`);
+  /** Shows page 1; on a refresh it replaces the list shown so far. */
+  const applyFirstPage = useCallback(
+    (reply: ApiResponse, hadSummary: boolean) => {
       if (!stillOpen()) return;
       if (reply.ok && isMap(reply.body)) {
         const body = { ...reply.body };
@@ -50,7 +49,13 @@ export function ProductReviewsScreen({ productId, productName }: ProductReviewsS
         toast(reply.message);
       }
     },
-    [endpoint, stillOpen],
+    [stillOpen],
+  );
+
+  const load = useCallback(
+    (hadSummary: boolean) =>
+      Api.instance.get(`${endpoint}?page=1`).then((reply) => applyFirstPage(reply, hadSummary)),
+    [endpoint, applyFirstPage],
   );
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -66,22 +66,20 @@ export function ProductScreen({ productId }: { productId: number }) {
   // Two taps can land before the busy flag has redrawn; this guard is set at once.
   const wishlistRunning = useRef(false);
 
-  const load = useCallback(async () => {
-    const reply = await Api.instance.get(`products/${productId}`);
-    if (!stillOpen()) return;
-    if (reply.ok && isMap(reply.body)) {
-      const product = { ...reply.body };
-      const first = initialVariation(product);
-      if (first) setSelectedVariation(first);
-      setFuture({ state: 'ready', product });
-    } else {
-      setFuture({ state: 'failed' });
-    }
-  }, [productId, stillOpen]);
-
+  // The one load of the product, when the page opens.
   useEffect(() => {
-    void load();
-  }, [load]);
+    void Api.instance.get(`products/${productId}`).then((reply) => {
+      if (!stillOpen()) return;
+      if (reply.ok && isMap(reply.body)) {
+        const product = { ...reply.body };
+        const first = initialVariation(product);
+        if (first) setSelectedVariation(first);
+        setFuture({ state: 'ready', product });
+      } else {
+        setFuture({ state: 'failed' });
+      }
+    });
+  }, [productId, stillOpen]);
 
   const wishlisted = wishlistHolds({ id: productId }, session.wishlist);
 
@@ -118,12 +116,16 @@ export function ProductScreen({ productId }: { productId: number }) {
     const removing = wishlisted;
     wishlistRunning.current = true;
     setWishlistBusy(true);
-    const reply = removing
-      ? await Api.instance.delete(`wishlists/${productId}?by=product`)
-      : await Api.instance.post('wishlists', { product_id: productId });
-    // The session's wishlist follows the backend even when the page has been closed.
-    await session.refreshWishlist();
-    wishlistRunning.current = false;
+    let reply;
+    try {
+      reply = removing
+        ? await Api.instance.delete(`wishlists/${productId}?by=product`)
+        : await Api.instance.post('wishlists', { product_id: productId });
+      // The session's wishlist follows the backend even when the page has been closed.
+      await session.refreshWishlist();
+    } finally {
+      wishlistRunning.current = false;
+    }
     if (!stillOpen()) return;
     setWishlistBusy(false);
     // Removing something the backend no longer holds leaves the shopper where they wanted to be.
@@ -156,9 +158,7 @@ export function ProductScreen({ productId }: { productId: number }) {
     );
   }
 
-  const back = (
-    <RoundOverlayButton icon="arrow-back" label="Back" onTap={() => pop(nav)} />
-  );
+  const back = <RoundOverlayButton icon="arrow-back" label="Back" onTap={() => pop(nav)} />;
 
   if (future.state === 'loading') {
     return (
@@ -272,7 +272,11 @@ export function ProductScreen({ productId }: { productId: number }) {
           </Card>
 
           <View style={styles.infoRow}>
-            <InfoTile icon="shield-checkmark" title="Buyer Protection" subtitle="Money back guarantee" />
+            <InfoTile
+              icon="shield-checkmark"
+              title="Buyer Protection"
+              subtitle="Money back guarantee"
+            />
             <InfoTile icon="bus" title="Fast Delivery" subtitle="2-3 business days" />
           </View>
         </View>

@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { DEV_OTP, SHOPPER, startServer, type TestServer } from './helpers';
+
+describe('sign-in with a one-time code', () => {
+  let s: TestServer;
+  before(async () => {
+    // No fixed code here: codes are random and read back through the dev controls.
+    s = await startServer({ devOtp: undefined });
+  });
+  after(() => s.close());
+
+  const code = async (mobile: string) => (await s.dev('GET', `otp/${mobile}`)).body.code as string;
+
+  test('login sends a code that never appears in the reply; verify returns a token and the user', async () => {
+    const login = await s.post('login', { mobile: SHOPPER });
+    assert.equal(login.status, 200);
+    assert.ok(!login.text.includes(await code(SHOPPER)), 'the code must not be in the REST reply');
+    const c = await code(SHOPPER);
+    assert.match(c, /^\d{6}$/);
+    const verify = await s.post('verify', { mobile: SHOPPER, code: c });
+    assert.equal(verify.status, 200);
+    assert.equal(typeof verify.body.token, 'string');
+    assert.equal(verify.body.user.name, 'Aisha Ibrahim');
+    assert.ok(verify.body.user.address, 'the seeded shopper has a default address');
+    const me = await s.get('get_user', verify.body.token);
+    assert.equal(me.status, 200);
+    assert.equal(me.body.mobile, SHOPPER);
+    // A used code cannot sign in twice.
+    assert.equal((await s.post('verify', { mobile: SHOPPER, code: c })).status, 422);
+  });
+
+  test('a new number becomes a shopper without a name or address', async () => {
+    await s.post('login', { mobile: '7123456' });
+    const verify = await s.post('verify', { mobile: '7123456', code: await code('7123456') });
+    assert.equal(verify.status, 200);
+    assert.equal(verify.body.user.name, '');
+    assert.equal(verify.body.user.address_id, null);
+    assert.equal(verify.body.user.address, null);
+    assert.equal(verify.body.user.wallet_balance, 0);
+  });
+
+  test('a wrong code is refused with a field error and counts against the attempts', async () => {
+    const mobile = '7222222';
+    await s.post('login', { mobile });
+    const right = await code(mobile);
+    const wrong = right === '000000' ? '111111' : '000000';
+    const first = await s.post('verify', { mobile, code: wrong });
+    assert.equal(first.status, 422);
+    assert.equal(first.body.errors.code[0], 'The code is not correct.');
+    for (let i = 0; i < 4; i++) await s.post('verify', { mobile, code: wrong });
+    const locked = await s.post('verify', { mobile, code: right });
+    assert.equal(locked.status, 429, 'after five wrong tries even the right code is refused');
+    // A new code starts afresh.
+    s.clock.offset += 30_000;
+    await s.post('resend_otp', { mobile });
+    assert.equal((await s.post('verify', { mobile, code: await code(mobile) })).status, 200);
+  });
+
+  test('a code expires after five minutes', async () => {
+    const mobile = '7333333';
+    await s.post('login', { mobile });
+    const c = await code(mobile);
+    s.clock.offset += 5 * 60 * 1000 + 1000;
+    const late = await s.post('verify', { mobile, code: c });
+    assert.equal(late.status, 422);
+    assert.match(late.body.message, /expired/);
+  });
+
+  test('resend is refused while the last code is very fresh', async () => {
+    const mobile = '7444444';
+    assert.equal((await s.post('login', { mobile })).status, 200);
+    const again = await s.post('resend_otp', { mobile });
+    assert.equal(again.status, 429);
+    assert.match(again.body.message, /wait/);
+  });
+
+  test('bad numbers and codes are refused with field errors', async () => {
+    for (const mobile of ['12345', '77712345', 'abcdefg', null, { x: 1 }, ['7771234']]) {
+      const r = await s.post('login', { mobile });
+      assert.equal(r.status, 422, JSON.stringify(mobile));
+      assert.equal(r.body.errors.mobile[0], 'Enter a valid 7 digit mobile number');
+    }
+    for (const c of ['12', 'abcdef', null, 1234567]) {
+      const r = await s.post('verify', { mobile: SHOPPER, code: c });
+      assert.equal(r.status, 422);
+      assert.ok(r.body.errors.code);
+    }
+    assert.equal((await s.api('POST', 'login', { body: '{not json', headers: {} })).status, 400);
+  });
+});
+
+describe('the bearer token guards every other path', () => {
+  let s: TestServer;
+  let token: string;
+  before(async () => {
+    s = await startServer();
+    token = await s.signIn();
+  });
+  after(() => s.close());
+
+  const guarded: [string, string][] = [
+    ['GET', 'get_user'], ['GET', 'cartCount'], ['GET', 'wishlists'], ['GET', 'chats'], ['GET', 'addresses'],
+    ['GET', 'home'], ['GET', 'products?page=1&per_page=12'], ['GET', 'products/1'], ['GET', 'carts'],
+    ['POST', 'carts'], ['POST', 'orders'], ['GET', 'orders/1'], ['POST', 'orders/1/cancel'], ['GET', 'wallet'],
+    ['POST', 'wallet/topups'], ['GET', 'broadcast-config'], ['PUT', 'users/1'], ['GET', 'vendor-applications/status'],
+    ['POST', 'chats/1/messages'], ['GET', 'no-such-endpoint'],
+  ];
+
+  test('a missing or unknown token gets 401 everywhere but login, verify and resend_otp', async () => {
+    for (const [method, p] of guarded) {
+      assert.equal((await s.api(method, p)).status, 401, `${method} ${p} without a token`);
+      const bad = await s.api(method, p, { token: 'not-a-real-token' });
+      assert.equal(bad.status, 401, `${method} ${p} with an unknown token`);
+      assert.equal(bad.body.message, 'Unauthenticated.');
+    }
+    for (const p of ['login', 'verify', 'resend_otp', 'login?x=1']) {
+      const r = await s.api('POST', p, { token: 'not-a-real-token', body: {} });
+      assert.notEqual(r.status, 401, p);
+    }
+  });
+
+  test('revoking a shopper’s tokens ends the session; a new sign-in works', async () => {
+    assert.equal((await s.get('get_user', token)).status, 200);
+    const revoke = await s.dev('POST', `users/${SHOPPER}/revoke`);
+    assert.equal(revoke.status, 200);
+    assert.equal((await s.get('get_user', token)).status, 401);
+    const fresh = await s.signIn();
+    assert.equal((await s.get('get_user', fresh)).status, 200);
+  });
+
+  test('the fixed development code signs in', async () => {
+    await s.post('login', { mobile: '7555555' });
+    assert.equal((await s.post('verify', { mobile: '7555555', code: DEV_OTP })).status, 200);
+  });
+});
+
+describe('development controls', () => {
+  test('exist only when switched on', async () => {
+    const s = await startServer({ dev: false });
+    try {
+      const r = await s.dev('GET', 'fixtures');
+      assert.equal(r.status, 404);
+      assert.equal((await s.dev('POST', `users/${SHOPPER}/revoke`)).status, 404);
+    } finally {
+      await s.close();
+    }
+  });
+});

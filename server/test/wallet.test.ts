@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { MAX_UPLOAD_BYTES } from '../src/uploads';
+import { filesUnder, formWith, PDF_BYTES, PNG_BYTES, startServer, type TestServer } from './helpers';
+
+describe('wallet top-ups', () => {
+  let s: TestServer;
+  let token: string;
+  before(async () => {
+    s = await startServer();
+    token = await s.signIn('7020001');
+  });
+  after(() => s.close());
+
+  const pay = async (url: string, action: 'confirm' | 'decline', ref?: string) => {
+    const u = new URL(url);
+    return fetch(`${s.url}pay/${u.pathname.split('/').pop()}/${action}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ ref: ref ?? u.searchParams.get('ref')! }).toString(),
+    });
+  };
+
+  test('the wallet reply carries the balance and the top-up options', async () => {
+    const w = (await s.get('wallet', token)).body;
+    assert.equal(w.balance, 0);
+    assert.equal(w.topup.bml.available, true);
+    assert.equal(w.topup.bank_transfer.available, true);
+    assert.ok(w.topup.minimum > 0 && w.topup.maximum > w.topup.minimum);
+    assert.ok(w.topup.bank_transfer.account_number);
+  });
+
+  test('a card top-up is paid on the payment page and then reported approved with the balance', async () => {
+    const created = await s.post('wallet/topups', { amount: '250', method: 'bml' }, token);
+    assert.equal(created.status, 201, created.text);
+    const { topup, payment_url } = created.body;
+    assert.equal(topup.status, 'pending');
+    assert.ok(payment_url.startsWith(s.url), payment_url);
+    assert.equal((await s.get(`wallet/topups/${topup.id}`, token)).body.topup.status, 'pending');
+    const page = await fetch(payment_url);
+    assert.equal(page.status, 200);
+    const html = await page.text();
+    assert.match(html, /MVR 250\.00/);
+    assert.match(html, />Pay</);
+    assert.match(html, />Decline</);
+
+    // Without the link's reference the page does nothing.
+    assert.equal((await pay(payment_url, 'confirm', 'forged')).status, 404);
+    assert.equal((await fetch(`${s.url}pay/${topup.id}`)).status, 404);
+    assert.equal((await s.get(`wallet/topups/${topup.id}`, token)).body.topup.status, 'pending');
+
+    assert.equal((await pay(payment_url, 'confirm')).status, 200);
+    const status = (await s.get(`wallet/topups/${topup.id}`, token)).body;
+    assert.equal(status.topup.status, 'approved');
+    assert.equal(status.balance, 250);
+    // Paying twice credits once.
+    await pay(payment_url, 'confirm');
+    assert.equal((await s.get('wallet', token)).body.balance, 250);
+    const history = (await s.get('wallet/transactions?page=1', token)).body.data;
+    assert.equal(history[0].type, 'topup');
+    assert.equal(history[0].amount, 250);
+  });
+
+  test('a declined card payment fails the top-up and adds nothing', async () => {
+    const created = (await s.post('wallet/topups', { amount: '99.50', method: 'bml' }, token)).body;
+    assert.equal((await pay(created.payment_url, 'decline')).status, 200);
+    const status = (await s.get(`wallet/topups/${created.topup.id}`, token)).body;
+    assert.equal(status.topup.status, 'failed');
+    assert.equal(status.balance, 250);
+  });
+
+  test('amounts outside the limits or badly written are refused under "amount"', async () => {
+    for (const amount of ['', '0', '-5', 'abc', '5', '5000.01', '12.345', '1234567', null, { v: 1 }]) {
+      const r = await s.post('wallet/topups', { amount, method: 'bml' }, token);
+      assert.equal(r.status, 422, JSON.stringify(amount));
+      assert.ok(r.body.errors.amount[0], JSON.stringify(amount));
+    }
+    for (const amount of ['10', '5000', '123.4']) {
+      assert.equal((await s.post('wallet/topups', { amount, method: 'bml' }, token)).status, 201, amount);
+    }
+    const method = await s.post('wallet/topups', { amount: '100', method: 'paypal' }, token);
+    assert.equal(method.status, 422);
+    assert.ok(method.body.errors.method);
+  });
+
+  test('a bank transfer waits for review with its receipt stored privately under a new name', async () => {
+    const before = filesUnder(s.privateDir).length;
+    const form = formWith({ amount: '500', method: 'bank_transfer' }, 'receipt', '../../../etc/passwd.png', PNG_BYTES);
+    const r = await s.api('POST', 'wallet/topups', { token, form });
+    assert.equal(r.status, 201, r.text);
+    assert.equal(r.body.topup.status, 'pending');
+    assert.equal(r.body.topup.method, 'bank_transfer');
+    const files = filesUnder(s.privateDir);
+    assert.equal(files.length, before + 1);
+    const stored = files.find((f) => f.startsWith('receipts'))!;
+    assert.match(path.basename(stored), /^[0-9a-f]{32}\.png$/);
+    assert.deepEqual(fs.readFileSync(path.join(s.privateDir, stored)), PNG_BYTES);
+    assert.ok(!r.text.includes(path.basename(stored)), 'the stored name is not handed out');
+    const pending = (await s.get('wallet', token)).body.pending_topups;
+    assert.ok(pending.some((t: { id: number }) => t.id === r.body.topup.id));
+    // The review approves it and the wallet is credited.
+    const balance = (await s.get('wallet', token)).body.balance;
+    assert.equal((await s.dev('POST', `topups/${r.body.topup.id}/approve`)).body.status, 'approved');
+    assert.equal((await s.get('wallet', token)).body.balance, balance + 500);
+    assert.equal((await s.dev('POST', `topups/${r.body.topup.id}/reject`)).status, 409, 'settled once');
+  });
+
+  test('receipts are checked for kind and size', async () => {
+    const exactly = Buffer.concat([PDF_BYTES, Buffer.alloc(MAX_UPLOAD_BYTES - PDF_BYTES.length)]);
+    const cases: [string, Buffer, number][] = [
+      ['receipt.pdf', exactly, 201],
+      ['receipt.pdf', Buffer.concat([exactly, Buffer.from('x')]), 422],
+      ['receipt.png', Buffer.from('MZ this is a program'), 422],
+      ['receipt.exe', PNG_BYTES, 422],
+      ['receipt', PNG_BYTES, 422],
+      ['receipt.pdf', PNG_BYTES, 422],
+      ['photo.JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]), 201],
+    ];
+    for (const [name, data, status] of cases) {
+      const r = await s.api('POST', 'wallet/topups', { token, form: formWith({ amount: '100', method: 'bank_transfer' }, 'receipt', name, data) });
+      assert.equal(r.status, status, `${name} (${data.length} bytes): ${r.text}`);
+      if (status === 422) assert.ok(r.body.errors.receipt[0], name);
+    }
+    const missing = await s.api('POST', 'wallet/topups', { token, form: formWith({ amount: '100', method: 'bank_transfer' }) });
+    assert.equal(missing.status, 422);
+    assert.ok(missing.body.errors.receipt);
+    const jsonTransfer = await s.post('wallet/topups', { amount: '100', method: 'bank_transfer' }, token);
+    assert.equal(jsonTransfer.status, 422);
+    assert.ok(jsonTransfer.body.errors.receipt);
+  });
+
+  test('top-ups belong to their shopper', async () => {
+    const other = await s.signIn('7020002');
+    const mine = (await s.post('wallet/topups', { amount: '100', method: 'bml' }, token)).body.topup;
+    assert.equal((await s.get(`wallet/topups/${mine.id}`, other)).status, 404);
+    assert.equal((await s.get('wallet/topups?page=1', other)).body.total, 0);
+    assert.ok((await s.get('wallet/topups?page=1', token)).body.total > 0);
+    assert.equal((await s.get('wallet/topups/abc', token)).status, 404);
+  });
+});

@@ -1,0 +1,122 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { VakuPanel } from '@/components/shared/VakuPanel';
+import { brandIconUrl, brandName } from '@/core/catalog/brands';
+import { IMAGE_CACHE_POLICY, imageProvider } from '@/core/format';
+import { push, useNavigation } from '@/core/navigation/navigation';
+import { isMap } from '@/core/readers';
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { BrandProductsScreen } from '@/screens/catalog/BrandProductsScreen';
+
+export interface BrandCardProps {
+  brand: unknown;
+  /** Without a width the card fills its place. */
+  width?: number;
+  height: number;
+}
+
+/** A brand's logo and name over a soft blur of the logo; opens the brand's products. */
+export function BrandCard({ brand, width, height }: BrandCardProps) {
+  const nav = useNavigation();
+  const url = brandIconUrl(brand);
+  const name = brandName(brand);
+  return (
+    <VakuPanel
+      padding={0}
+      margin={0}
+      style={[styles.panel, { height }, width !== undefined && { width }]}
+    >
+      <Pressable
+        style={styles.fill}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={() => push(nav, <BrandProductsScreen brand={isMap(brand) ? { ...brand } : {}} />)}
+      >
+        <BrandBlurBackground url={url} />
+        <View style={styles.column}>
+          <BrandLogo url={url} />
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+        </View>
+      </Pressable>
+    </VakuPanel>
+  );
+}
+
+function BrandLogo({ url }: { url: string | undefined }) {
+  const [failed, setFailed] = useState<string | undefined>();
+  const source = imageProvider(url);
+  const showPicture = source !== undefined && failed !== source.uri;
+  return (
+    <View style={styles.logo}>
+      {showPicture ? (
+        <Image
+          source={source}
+          cachePolicy={IMAGE_CACHE_POLICY}
+          contentFit="contain"
+          style={styles.logoPicture}
+          onError={() => setFailed(source.uri)}
+        />
+      ) : (
+        <Ionicons name="storefront-outline" size={26} color={colors.textMuted} />
+      )}
+    </View>
+  );
+}
+
+function BrandBlurBackground({ url }: { url: string | undefined }) {
+  const source = imageProvider(url);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <LinearGradient
+        colors={[colors.surface, colors.greyFill]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      {source ? (
+        <Image
+          source={source}
+          cachePolicy={IMAGE_CACHE_POLICY}
+          contentFit="cover"
+          blurRadius={9}
+          style={[StyleSheet.absoluteFill, styles.blurred]}
+        />
+      ) : null}
+      <View style={styles.veil} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { overflow: 'hidden', borderRadius: radii.sm },
+  fill: { flex: 1 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
+  logo: {
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 6px rgba(15, 23, 42, 0.10)',
+    marginBottom: 10,
+  },
+  logoPicture: { width: 36, height: 36, borderRadius: 18 },
+  name: { ...text(fontSizes.sm, 'heavy', colors.ink), textAlign: 'center' },
+  blurred: { opacity: 0.18 },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.veilWhiteStrong,
+    borderWidth: 1,
+    borderColor: colors.veilWhiteStrong,
+    borderRadius: radii.sm,
+  },
+});

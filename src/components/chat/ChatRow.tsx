@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { UnreadDot } from '@/components/shell/_UnreadDot';
+import { Avatar } from '@/components/shared/Avatar';
+import { colors, fontSizes, spacing, text } from '@/core/theme';
+
+export interface ChatRowProps {
+  party: unknown;
+  name: string;
+  preview: string;
+  date: string;
+  unread: number;
+  onTap: () => void;
+}
+
+/** One chat of the Messages tab: the other party, the latest message, its date and the unread count. */
+export function ChatRow({ party, name, preview, date, unread, onTap }: ChatRowProps) {
+  const label = [name, preview, date, unread > 0 ? `${unread} unread` : '']
+    .filter((part) => part !== '')
+    .join(', ');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Avatar party={party} size={48} />
+      <View style={styles.middle}>
+        <Text numberOfLines={1} style={styles.name}>
+          {name}
+        </Text>
+        <Text numberOfLines={1} style={styles.preview}>
+          {preview}
+        </Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.date}>{date}</Text>
+        {unread > 0 ? <UnreadDot unreadCount={unread} style={styles.dot} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.surface,
+  },
+  pressed: { backgroundColor: colors.greyFill },
+  middle: { flex: 1, gap: 2 },
+  name: text(fontSizes.body, 'bold'),
+  preview: text(fontSizes.md, 'regular', colors.textSecondary),
+  right: { alignItems: 'flex-end', gap: spacing.xs, minWidth: 44 },
+  date: text(fontSizes.xs, 'medium', colors.textMuted),
+  // the dot is drawn for a corner of an icon; here it sits in the row's flow
+  dot: { position: 'relative', top: 0, right: 0 },
+});

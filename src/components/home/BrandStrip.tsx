@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BrandCard } from '@/components/brands/BrandCard';
+import { BrandFilterTabs } from '@/components/brands/BrandFilterTabs';
+import { NoBrandsForFilter } from '@/components/brands/NoBrandsForFilter';
+import { filteredBrands, type BrandFilter } from '@/core/catalog/brands';
+import { spacing } from '@/core/theme';
+
+/** Brands of the home feed: origin tabs over a sideways row of brand cards. */
+export function BrandStrip({ brands }: { brands: readonly unknown[] }) {
+  const [filter, setFilter] = useState<BrandFilter>('local');
+  if (brands.length === 0) return null;
+  const shown = filteredBrands(brands, filter);
+  return (
+    <View>
+      <View style={styles.tabs}>
+        <BrandFilterTabs filter={filter} onChanged={setFilter} />
+      </View>
+      <View style={styles.space} />
+      {shown.length > 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.row}
+          contentContainerStyle={styles.rowContent}
+        >
+          {shown.map((brand, index) => (
+            <BrandCard key={index} brand={brand} width={118} height={124} />
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={styles.note}>
+          <NoBrandsForFilter filter={filter} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The home feed's brand section. */
+export function BrandsSection({ brands }: { brands: readonly unknown[] }) {
+  return <BrandStrip brands={brands} />;
+}
+
+const styles = StyleSheet.create({
+  tabs: { paddingHorizontal: spacing.lg },
+  space: { height: spacing.md },
+  row: { height: 124, flexGrow: 0 },
+  rowContent: { gap: 10, paddingHorizontal: spacing.lg },
+  note: { paddingHorizontal: spacing.lg },
+});

@@ -1,0 +1,58 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+
+/** The feed's flash-sale card; it has no action of its own. */
+export function FlashSaleBanner() {
+  return (
+    <LinearGradient
+      colors={[colors.rose, colors.pink]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+    >
+      <View style={styles.flame}>
+        <Ionicons name="flame" size={24} color={colors.white} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>Flash Sale</Text>
+        <Text style={styles.line}>Up to 50% off on selected items</Text>
+      </View>
+      <View style={styles.chip}>
+        <Text style={styles.chipText}>Shop Now</Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.lg,
+    padding: spacing.lg,
+    borderRadius: radii.lg,
+  },
+  flame: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.veilWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  title: text(fontSizes.xl, 'heavy', colors.white),
+  line: { ...text(fontSizes.sm, 'medium', colors.white), marginTop: 2 },
+  chip: {
+    backgroundColor: colors.white,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 6,
+  },
+  chipText: text(fontSizes.sm, 'bold', colors.rose),
+});

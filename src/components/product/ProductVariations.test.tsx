@@ -1,0 +1,82 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { JsonMap } from '@/core/readers';
+
+import { ProductVariations } from './ProductVariations';
+
+const size = (id: number | string, value: string, parent?: object) => ({
+  id,
+  value,
+  variation: { name: 'Size' },
+  ...parent,
+});
+
+const colours: JsonMap[] = [
+  {
+    id: 1,
+    value: '#FF0000',
+    variation: { name: 'color' },
+    child: [size(11, 'S', { parent_id: 1 }), size(12, 'M', { parent_id: 1 })],
+  },
+  {
+    id: '2',
+    value: 'Blue',
+    variation: { name: 'color' },
+    child: [size(21, 'L', { parent: { id: 2 } })],
+  },
+  { id: 3, value: 'Green', variation: { name: 'color' } },
+];
+
+function draw(variations: JsonMap[], selected: JsonMap) {
+  const onSelect = jest.fn();
+  render(<ProductVariations variations={variations} selected={selected} onSelect={onSelect} />);
+  return onSelect;
+}
+
+const marked = (name: string) =>
+  screen.getByRole('radio', { name }).props.accessibilityState.selected as boolean;
+
+test('colour options draw swatches; the chosen parent and child are marked across id types', () => {
+  draw(colours, size('21', 'L', { parent: { id: '2' } }));
+  expect(screen.getByText('COLOR')).toBeTruthy();
+  expect(screen.getByText('SIZE')).toBeTruthy();
+  // Swatches carry no text; the sizes do.
+  expect(screen.queryByText('Blue')).toBeNull();
+  expect(screen.getByText('L')).toBeTruthy();
+  expect(marked('Blue')).toBe(true);
+  expect(marked('#FF0000')).toBe(false);
+  expect(marked('L')).toBe(true);
+});
+
+test('choosing a first-level option hands over its first child, or itself without children', () => {
+  const onSelect = draw(colours, size(11, 'S', { parent_id: 1 }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Blue' }));
+  expect(onSelect).toHaveBeenLastCalledWith(size(21, 'L', { parent: { id: 2 } }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Green' }));
+  expect(onSelect).toHaveBeenLastCalledWith(colours[2]);
+  fireEvent.press(screen.getByRole('radio', { name: 'M' }));
+  expect(onSelect).toHaveBeenLastCalledWith(size(12, 'M', { parent_id: 1 }));
+});
+
+test('a child that names no parent shows the first option’s children and marks no parent', () => {
+  draw(colours, size(99, 'XL'));
+  expect(screen.getByRole('radio', { name: 'S' })).toBeTruthy();
+  expect(['#FF0000', 'Blue', 'Green'].map(marked)).toEqual([false, false, false]);
+});
+
+test('placeholder first-level options are hidden; with none left the sizes stand alone', () => {
+  const placeholders: JsonMap[] = [
+    { id: 1, value: '-', variation: { name: 'Type' }, child: [size(11, 'S', { parent_id: 1 })] },
+    { id: 2, value: ' ', variation: { name: 'Type' } },
+  ];
+  draw(placeholders, size(11, 'S', { parent_id: 1 }));
+  expect(screen.queryByText('TYPE')).toBeNull();
+  expect(screen.getAllByRole('radio')).toHaveLength(1);
+  expect(marked('S')).toBe(true);
+});
+
+test('other attribute names draw text chips', () => {
+  draw([{ id: 5, value: 'Cotton', variation: { name: 'Material' } }], { id: 5 });
+  expect(screen.getByText('MATERIAL')).toBeTruthy();
+  expect(screen.getByText('Cotton')).toBeTruthy();
+});

@@ -1,0 +1,37 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ShopScreen } from '@/screens/catalog/ShopScreen';
+
+import { renderScreen } from '../../../test/render';
+import { SellerTile } from './SellerTile';
+
+test('a seller with a shop opens its page with a copy of the record', () => {
+  const seller = { id: 3, shop_name: 'Reef Wear', is_verified: 1 };
+  const { store } = renderScreen(<SellerTile seller={seller} onChat={jest.fn()} />);
+  expect(screen.getByText('View shop')).toBeTruthy();
+  expect(screen.getByLabelText('Verified seller')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'View shop Reef Wear' }));
+  const top = store.top!.element;
+  expect(top.type).toBe(ShopScreen);
+  expect(top.props.seller).toEqual(seller);
+  expect(top.props.seller).not.toBe(seller);
+});
+
+test('a seller without a shop is only named; the chat button still works', () => {
+  const onChat = jest.fn();
+  const { store } = renderScreen(
+    <SellerTile seller={{ name: 'Ali', is_verified: '1' }} onChat={onChat} />,
+  );
+  expect(screen.getByText('Seller')).toBeTruthy();
+  expect(screen.queryByLabelText('Verified seller')).toBeNull();
+  expect(screen.queryByRole('button', { name: /View shop/ })).toBeNull();
+  fireEvent.press(screen.getByText('Ali'));
+  expect(store.routes).toHaveLength(1);
+  fireEvent.press(screen.getByRole('button', { name: 'Chat with seller' }));
+  expect(onChat).toHaveBeenCalledTimes(1);
+});
+
+test('anything but a record draws nothing', () => {
+  renderScreen(<SellerTile seller="Reef Wear" onChat={jest.fn()} />);
+  expect(screen.queryByRole('button', { name: 'Chat with seller' })).toBeNull();
+});

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/core/theme';
+
+import { confirm, ConfirmHost } from './confirm';
+import { confirmQueue } from './confirmStore';
+import { PriceText } from './PriceText';
+import { StepperPill } from './StepperPill';
+import { VakuButton } from './VakuButton';
+import { VakuGradientButton } from './VakuGradientButton';
+import { VakuOutlinedRoseButton } from './VakuOutlinedRoseButton';
+import { VakuPill } from './VakuPill';
+
+function flatStyle(element: { props: { style?: unknown } }) {
+  return StyleSheet.flatten(element.props.style as never) ?? {};
+}
+
+describe('disabled controls', () => {
+  test.each([
+    ['VakuButton', (onTap?: () => void) => <VakuButton label="Save" onTap={onTap} />],
+    [
+      'VakuGradientButton',
+      (onTap?: () => void) => <VakuGradientButton label="Save" onTap={onTap} />,
+    ],
+    [
+      'VakuOutlinedRoseButton',
+      (onTap?: () => void) => <VakuOutlinedRoseButton label="Save" onTap={onTap} />,
+    ],
+    ['VakuPill', (onTap?: () => void) => <VakuPill label="Save" onTap={onTap} />],
+  ])('%s without an action is faded, reports disabled and ignores taps', (_, make) => {
+    const { rerender } = render(make());
+    const button = screen.getByRole('button', { name: 'Save' });
+    expect(button).toBeDisabled();
+    expect(JSON.stringify(button)).toContain('"opacity":0.55');
+    fireEvent.press(button);
+
+    const onTap = jest.fn();
+    rerender(make(onTap));
+    const enabled = screen.getByRole('button', { name: 'Save' });
+    expect(enabled).toBeEnabled();
+    expect(JSON.stringify(enabled)).not.toContain('"opacity":0.55');
+    fireEvent.press(enabled);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  test('a loading gradient button shows only the spinner, at full opacity, and ignores taps', () => {
+    const onTap = jest.fn();
+    render(<VakuGradientButton label="Place Order" onTap={onTap} loading />);
+    const button = screen.getByRole('button', { name: 'Place Order' });
+    expect(screen.queryByText('Place Order')).toBeNull();
+    expect(JSON.stringify(button)).not.toContain('"opacity":0.55');
+    fireEvent.press(button);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(button).toBeDisabled();
+  });
+
+  test('the accessibility label defaults to the label and can be given', () => {
+    render(<VakuButton label="Go" accessibilityLabel="Go to checkout" onTap={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Go to checkout' })).toBeTruthy();
+  });
+});
+
+describe('StepperPill', () => {
+  test.each([
+    [1, 'Decrease quantity', 1],
+    [0, 'Decrease quantity', 1],
+    [-3, 'Decrease quantity', 1],
+    [5, 'Decrease quantity', 4],
+    [5, 'Increase quantity', 6],
+    [1, 'Increase quantity', 2],
+  ])('at %i, %s asks for %i', (value, control, expected) => {
+    const onChanged = jest.fn();
+    render(<StepperPill value={value} onChanged={onChanged} />);
+    fireEvent.press(screen.getByRole('button', { name: control }));
+    expect(onChanged).toHaveBeenCalledWith(expected);
+  });
+});
+
+describe('PriceText', () => {
+  test.each([
+    [{ amount: -25, sign: '-' }, ['-', '25'], '-MVR 25'],
+    [{ amount: -25 }, ['-25'], 'MVR -25'],
+    [{ amount: 25, sign: '+' }, ['+', '25'], '+MVR 25'],
+    [{ amount: 12.5 }, ['12.50'], 'MVR 12.50'],
+  ])('%j shows %j', (props, texts, label) => {
+    render(<PriceText {...props} />);
+    for (const t of texts) expect(screen.getByText(t)).toBeTruthy();
+    expect(screen.getByLabelText(label)).toBeTruthy();
+    if (props.sign === undefined) expect(screen.queryByText('-')).toBeNull();
+  });
+
+  test('the mark keeps its own colours in the default colour and takes any other', () => {
+    const { rerender, UNSAFE_getByProps } = render(<PriceText amount={5} />);
+    const markOf = () => UNSAFE_getByProps({ resizeMode: 'contain' });
+    expect(flatStyle(markOf()).tintColor).toBeUndefined();
+    rerender(<PriceText amount={5} color={colors.rose} />);
+    expect(flatStyle(markOf()).tintColor).toBe(colors.rose);
+  });
+});
+
+describe('confirm', () => {
+  afterEach(() => act(() => confirmQueue.reset()));
+
+  async function ask(options: Parameters<typeof confirm>[0]) {
+    render(<ConfirmHost />);
+    let answer: Promise<boolean> | undefined;
+    await act(async () => {
+      answer = confirm(options);
+    });
+    return answer!;
+  }
+
+  test('resolves true only for the confirm button', async () => {
+    const yes = await ask({ title: 'Place order?', message: 'Total MVR 120' });
+    expect(screen.getByText('Place order?')).toBeTruthy();
+    expect(screen.getByText('Total MVR 120')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await expect(yes).resolves.toBe(true);
+    expect(screen.queryByText('Place order?')).toBeNull();
+  });
+
+  test.each([['Cancel'], ['Close dialog']])('%s gives false', async (control) => {
+    const answer = await ask({ title: 'Delete?', message: 'Gone for good', danger: true });
+    fireEvent.press(screen.getByRole('button', { name: control }));
+    await expect(answer).resolves.toBe(false);
+  });
+
+  test('short labels draw full-size buttons; a label of 18 characters makes both compact', async () => {
+    await ask({ title: 'Sign out?', message: 'See you soon' });
+    expect(flatStyle(screen.getByRole('button', { name: 'Cancel' })).minHeight).toBe(50);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => {
+      void confirm({ title: 'Top up?', message: 'Low balance', confirmLabel: 'Top up your wallet' });
+    });
+    expect(flatStyle(screen.getByRole('button', { name: 'Cancel' })).minHeight).toBe(42);
+    expect(flatStyle(screen.getByRole('button', { name: 'Top up your wallet' })).minHeight).toBe(
+      42,
+    );
+  });
+
+  test('dialogs asked together show one after the other', async () => {
+    const first = await ask({ title: 'First?', message: 'one' });
+    let second: Promise<boolean> | undefined;
+    await act(async () => {
+      second = confirm({ title: 'Second?', message: 'two' });
+    });
+    expect(screen.queryByText('Second?')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await expect(first).resolves.toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await expect(second!).resolves.toBe(true);
+  });
+});

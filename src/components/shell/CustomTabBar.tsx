@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { IconName } from '@/components/shared/icons';
+import { colors, radii, spacing } from '@/core/theme';
+import { useSession } from '@/core/VakuScope';
+
+import { TabItem } from './_TabItem';
+
+interface TabSpec {
+  label: string;
+  icon: IconName;
+  selectedIcon: IconName;
+}
+
+/** The shell's tabs, in order; their screens are set up by the shell in the same order. */
+export const TABS: readonly TabSpec[] = [
+  { label: 'Home', icon: 'home-outline', selectedIcon: 'home' },
+  { label: 'Browse', icon: 'grid-outline', selectedIcon: 'grid' },
+  { label: 'Messages', icon: 'chatbubble-outline', selectedIcon: 'chatbubble' },
+  { label: 'Wishlist', icon: 'heart-outline', selectedIcon: 'heart' },
+  { label: 'Account', icon: 'person-outline', selectedIcon: 'person' },
+];
+
+/** The index of the Messages tab, whose badge shows the unread chat messages. */
+export const MESSAGES_TAB = 2;
+
+interface CustomTabBarProps {
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}
+
+/** The floating bottom bar of the shell. */
+export function CustomTabBar({ selectedIndex, onSelect }: CustomTabBarProps) {
+  const session = useSession();
+  const insets = useSafeAreaInsets();
+  const unread = session.unreadChatCount;
+  return (
+    <View style={[styles.bar, { bottom: insets.bottom + spacing.md }]} accessibilityRole="tablist">
+      {TABS.map((tab, index) => (
+        <TabItem
+          key={tab.label}
+          icon={tab.icon}
+          selectedIcon={tab.selectedIcon}
+          label={tab.label}
+          selected={index === selectedIndex}
+          badgeCount={index === MESSAGES_TAB ? unread : 0}
+          onTap={() => {
+            if (index !== selectedIndex) onSelect(index);
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: spacing.lg,
+    right: spacing.lg,
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: spacing.xs,
+    backgroundColor: colors.surface,
+    borderRadius: radii.xl + 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    boxShadow: '0px 8px 24px rgba(15, 23, 42, 0.12)',
+  },
+});

@@ -1,0 +1,77 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import type { IconName } from '@/components/shared/icons';
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+
+import { badgeText } from './greeting';
+import { UnreadDot } from './_UnreadDot';
+
+interface TabItemProps {
+  icon: IconName;
+  selectedIcon: IconName;
+  label: string;
+  selected: boolean;
+  badgeCount: number;
+  onTap: () => void;
+}
+
+const LABEL_MS = 200;
+/** Room the widest label needs; the label's width opens up to this. */
+const LABEL_MAX_WIDTH = 86;
+
+/** One tab: a grey icon, or a pale rose pill with the rose icon and its label when selected. */
+export function TabItem({ icon, selectedIcon, label, selected, badgeCount, onTap }: TabItemProps) {
+  const [open] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(open, {
+      toValue: selected ? 1 : 0,
+      duration: LABEL_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [selected, open]);
+
+  const maxWidth = open.interpolate({ inputRange: [0, 1], outputRange: [0, LABEL_MAX_WIDTH] });
+  const a11yLabel = badgeCount > 0 ? `${label}, ${badgeText(badgeCount)} unread` : label;
+
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={a11yLabel}
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={[styles.item, selected && styles.itemSelected]}
+    >
+      <View>
+        <Ionicons
+          name={selected ? selectedIcon : icon}
+          size={22}
+          color={selected ? colors.rose : colors.textMuted}
+        />
+        {badgeCount > 0 ? <UnreadDot unreadCount={badgeCount} /> : null}
+      </View>
+      <Animated.View style={[styles.labelBox, { maxWidth, opacity: open }]}>
+        <Animated.Text numberOfLines={1} style={styles.label}>
+          {label}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.pill,
+  },
+  itemSelected: { backgroundColor: colors.rosePale },
+  labelBox: { overflow: 'hidden' },
+  label: { ...text(fontSizes.md, 'bold', colors.rose), marginLeft: spacing.xs + 2 },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { brandSizes, colors, text } from '@/core/theme';
+
+import { badgeText } from './greeting';
+
+/** The red count on a tab icon; "99+" from 100. `style` places it elsewhere (the chat screens). */
+export function UnreadDot({
+  unreadCount,
+  style,
+}: {
+  unreadCount: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.dot, style]} pointerEvents="none">
+      <Text style={styles.count}>{badgeText(unreadCount)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: {
+    position: 'absolute',
+    top: -6,
+    right: -10,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: colors.error,
+    borderWidth: 1.5,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { ...text(brandSizes.badge, 'bold', colors.white), lineHeight: 12 },
+});

@@ -1,0 +1,291 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { getDocumentAsync } from 'expo-document-picker';
+import { Linking, Text } from 'react-native';
+
+import { NavigatorStore } from '@/core/navigation/NavigatorStore';
+import { ChatSocket, type WebSocketLike } from '@/services/ChatSocket';
+
+import {
+  deferred,
+  fakeApi,
+  type FakeAnswer,
+  type FakeApi,
+  type FakeRoute,
+} from '../../../test/fakeApi';
+import { renderScreen, signedInSession } from '../../../test/render';
+import { MessageScreen } from './MessageScreen';
+
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+const picker = getDocumentAsync as jest.Mock;
+
+/** A connection the test speaks for: frames go in through `receive`. */
+class FakeWebSocket implements WebSocketLike {
+  onopen: WebSocketLike['onopen'] = null;
+  onmessage: WebSocketLike['onmessage'] = null;
+  onclose: WebSocketLike['onclose'] = null;
+  onerror: WebSocketLike['onerror'] = null;
+  sent: unknown[] = [];
+  closed = false;
+  constructor(readonly url: string) {}
+  send(data: string) {
+    this.sent.push(JSON.parse(data));
+  }
+  close() {
+    this.closed = true;
+  }
+  receive(frame: Record<string, unknown>) {
+    this.onmessage?.({ data: JSON.stringify(frame) });
+  }
+}
+
+let opened: FakeWebSocket[] = [];
+
+const ME = { id: 1, name: 'Aisha Ibrahim' };
+const theirs = (id: number, message: string) => ({ id, chat_id: 5, sender_id: 9, message });
+const mine = (id: number, message: string) => ({ id, chat_id: 5, sender_id: 1, message });
+
+function chatApi(extra: Record<string, FakeRoute> = {}) {
+  return fakeApi({
+    'POST chats/5/mark-read': { body: {} },
+    'GET chats/5/messages': { body: { data: [theirs(1, 'Hello, how can I help?')] } },
+    'GET chats': { body: { chats: [] } },
+    'GET broadcast-config': { body: { enabled: true, key: 'k', host: 'rt.test', port: 6001 } },
+    ...extra,
+  });
+}
+
+/** Opens the conversation above a first screen, as the chat list or a product page would. */
+function openChat(unreadCount = 0) {
+  const store = new NavigatorStore();
+  store.push(<Text>Messages tab</Text>);
+  store.push(<MessageScreen chatId={5} title="Reef Wear" unreadCount={unreadCount} />);
+  return renderScreen(<Text>unused</Text>, { session: signedInSession(ME), store });
+}
+
+const chatRequests = (api: FakeApi) =>
+  api.requests.filter((r) => r.path.startsWith('chats/5')).map((r) => `${r.method} ${r.path}`);
+
+/** The screen's live connection, greeted by the server. */
+async function liveConnection() {
+  await waitFor(() => expect(opened).toHaveLength(1));
+  const socket = opened[0];
+  act(() => socket.receive({ event: 'pusher:connection_established', data: '{}' }));
+  expect(socket.sent).toEqual([{ event: 'pusher:subscribe', data: { channel: 'chat.5' } }]);
+  return {
+    socket,
+    deliver(message: Record<string, unknown>) {
+      act(() =>
+        socket.receive({
+          event: 'message.sent',
+          channel: 'chat.5',
+          data: JSON.stringify({ message }),
+        }),
+      );
+    },
+  };
+}
+
+beforeEach(() => {
+  opened = [];
+  ChatSocket.resetSharedConfig();
+  ChatSocket.webSocketFactory = (url) => {
+    const socket = new FakeWebSocket(url);
+    opened.push(socket);
+    return socket;
+  };
+  picker.mockReset();
+});
+
+afterEach(() => {
+  ChatSocket.webSocketFactory = undefined;
+});
+
+describe('opening', () => {
+  test('marks the chat read, then loads; the unread count shows beside the title until then', async () => {
+    const held = deferred<FakeAnswer>();
+    const api = chatApi({ 'GET chats/5/messages': () => held.promise });
+    openChat(4);
+    expect(screen.getByText('Reef Wear')).toBeTruthy();
+    expect(screen.getByText('4')).toBeTruthy();
+    await waitFor(() => expect(api.calls('GET chats/5/messages')).toHaveLength(1));
+    expect(chatRequests(api)).toEqual(['POST chats/5/mark-read', 'GET chats/5/messages']);
+    expect(api.calls('POST chats/5/mark-read')[0].body).toBeUndefined();
+
+    await act(async () => held.resolve({ body: { data: [theirs(1, 'Hello, how can I help?')] } }));
+    expect(await screen.findByText('Hello, how can I help?')).toBeTruthy();
+    expect(screen.queryByText('4')).toBeNull();
+    await waitFor(() => expect(api.calls('GET chats')).toHaveLength(1));
+  });
+
+  test('a failed load shows an empty conversation and ends the unread mark', async () => {
+    chatApi({ 'GET chats/5/messages': { status: 500, body: { message: 'Server error' } } });
+    openChat(2);
+    await waitFor(() => expect(screen.queryByText('2')).toBeNull());
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByLabelText('Message')).toBeTruthy();
+  });
+
+  test('going back closes the screen and its own connection', async () => {
+    chatApi();
+    openChat();
+    const { socket } = await liveConnection();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Messages tab')).toBeTruthy();
+    expect(socket.closed).toBe(true);
+  });
+});
+
+describe('live messages', () => {
+  test("the other side's message appears and is marked read; an own copy is not", async () => {
+    const api = chatApi();
+    openChat();
+    await screen.findByText('Hello, how can I help?');
+    const live = await liveConnection();
+    const markReads = () => api.calls('POST chats/5/mark-read').length;
+    const chatLoads = () => api.calls('GET chats').length;
+    await waitFor(() => expect(chatLoads()).toBe(1));
+
+    live.deliver(theirs(2, 'It comes in blue too.'));
+    expect(screen.getByText('It comes in blue too.')).toBeTruthy();
+    await waitFor(() => expect(markReads()).toBe(2));
+    await waitFor(() => expect(chatLoads()).toBe(2));
+
+    live.deliver(mine(3, 'Great, thanks'));
+    expect(screen.getByText('Great, thanks')).toBeTruthy();
+    await act(async () => undefined);
+    expect([markReads(), chatLoads()]).toEqual([2, 2]);
+
+    // the same message again is not shown twice
+    live.deliver(theirs(2, 'It comes in blue too.'));
+    expect(screen.getAllByText('It comes in blue too.')).toHaveLength(1);
+  });
+
+  test('a message that arrives live and again in the reply of its own send shows once', async () => {
+    const sentRecord = mine(7, 'Is it in stock?');
+    const held = deferred<FakeAnswer>();
+    chatApi({ 'POST chats/5/messages': () => held.promise });
+    openChat();
+    await screen.findByText('Hello, how can I help?');
+    const live = await liveConnection();
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Is it in stock?');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    live.deliver(sentRecord);
+    await act(async () => held.resolve({ status: 201, body: { data: sentRecord } }));
+    expect(screen.getAllByText('Is it in stock?')).toHaveLength(1);
+  });
+});
+
+describe('sending', () => {
+  test('sends the trimmed text, shows the reply and clears the field; spaces alone send nothing', async () => {
+    const api = chatApi({
+      'POST chats/5/messages': { status: 201, body: { data: mine(8, 'Is it in stock?') } },
+    });
+    openChat();
+    await screen.findByText('Hello, how can I help?');
+    const field = screen.getByLabelText('Message');
+
+    fireEvent.changeText(field, '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => undefined);
+    expect(api.calls('POST chats/5/messages')).toHaveLength(0);
+
+    fireEvent.changeText(field, '  Is it in stock? ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('Is it in stock?')).toBeTruthy();
+    expect(api.calls('POST chats/5/messages')[0].body).toEqual({ message: 'Is it in stock?' });
+    expect(screen.getByLabelText('Message').props.value).toBe('');
+  });
+
+  test('a file alone goes as "attachment" without a message field; a failure keeps it for another try', async () => {
+    picker.mockResolvedValue({
+      canceled: false,
+      assets: [{ name: 'size-chart.pdf', uri: 'file:///cache/size-chart.pdf', size: 2048 }],
+    });
+    const api = chatApi({
+      'POST chats/5/messages': { status: 422, body: { message: 'The attachment is too large.' } },
+    });
+    openChat();
+    await screen.findByText('Hello, how can I help?');
+    fireEvent.press(screen.getByRole('button', { name: 'Attach a file' }));
+    expect(await screen.findByText('size-chart.pdf')).toBeTruthy();
+    expect(picker.mock.calls[0][0].multiple).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('The attachment is too large.')).toBeTruthy();
+    await act(async () => undefined); // the composer takes taps again
+    const [upload] = api.calls('POST chats/5/messages');
+    expect(upload.form).toBeDefined();
+    const parts = formParts(upload.form!);
+    expect(parts.map((p) => p.name)).toEqual(['attachment']);
+    expect(screen.getByText('size-chart.pdf')).toBeTruthy();
+
+    // text and file go together, and a success empties the composer
+    api.on('POST chats/5/messages', {
+      status: 201,
+      body: { data: { ...mine(9, 'Here'), attachment_name: 'size-chart.pdf' } },
+    });
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Here');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => { console.log(api.calls('POST chats/5/messages').length); expect(screen.queryByLabelText('Remove size-chart.pdf')).toBeNull(); });
+    const second = formParts(api.calls('POST chats/5/messages')[1].form!);
+    expect(second.map((p) => [p.name, typeof p.value === 'string' ? p.value : 'file'])).toEqual([
+      ['message', 'Here'],
+      ['attachment', 'file'],
+    ]);
+  });
+
+  test('a file of another type is refused, and cancelling changes nothing', async () => {
+    chatApi();
+    openChat();
+    await screen.findByText('Hello, how can I help?');
+    picker.mockResolvedValueOnce({ canceled: false, assets: [{ name: 'setup.exe', uri: 'file:///x' }] });
+    fireEvent.press(screen.getByRole('button', { name: 'Attach a file' }));
+    expect(await screen.findByText('Choose a picture, PDF or Word file.')).toBeTruthy();
+    picker.mockResolvedValueOnce({ canceled: true, assets: null });
+    fireEvent.press(screen.getByRole('button', { name: 'Attach a file' }));
+    await act(async () => undefined);
+    expect(screen.queryByLabelText(/^Remove/)).toBeNull();
+  });
+});
+
+describe('attachments in messages', () => {
+  test('a file chip opens its address, relative ones against the backend; own files are on the right', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    chatApi({
+      'GET chats/5/messages': {
+        body: [
+          { ...theirs(1, ''), attachment_path: 'storage/chats/list.pdf', attachment_name: 'list.pdf' },
+          {
+            ...mine(2, 'The receipt'),
+            attachment_url: 'https://cdn.vaku.mv/r.docx',
+            attachment_path: 'ignored',
+            attachment_name: '',
+          },
+        ],
+      },
+    });
+    openChat();
+    fireEvent.press(await screen.findByRole('button', { name: 'Open attachment list.pdf' }));
+    expect(open).toHaveBeenLastCalledWith('http://127.0.0.1:8787/storage/chats/list.pdf');
+    fireEvent.press(screen.getByRole('button', { name: 'Open attachment Attachment' }));
+    expect(open).toHaveBeenLastCalledWith('https://cdn.vaku.mv/r.docx');
+    open.mockRestore();
+  });
+});
+
+/** The parts of a multipart body as React Native's FormData keeps them. */
+function formParts(form: FormData): { name: string; value: unknown }[] {
+  const native = form as unknown as {
+    getParts?: () => { fieldName: string; string?: string; uri?: string }[];
+  };
+  if (native.getParts) {
+    return native.getParts().map((p) => ({
+      name: p.fieldName,
+      value: p.string !== undefined ? p.string : p,
+    }));
+  }
+  return [...(form as unknown as Iterable<[string, unknown]>)].map(([name, value]) => ({
+    name,
+    value,
+  }));
+}
