@@ -1,3 +1,166 @@
+import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-describe('catalogue', () => {});
+import type { Page } from 'playwright-core';
+
+import { listIn } from '../harness/dev';
+import { shown, until } from '../harness/page';
+import { greeting, scrollUntil, signIn, tab } from './steps';
+import { journey } from './world';
+
+function heading(page: Page, name: string | RegExp) {
+  return shown(page.getByRole('heading', { name, exact: typeof name === 'string' }));
+}
+
+function button(page: Page, name: string | RegExp) {
+  return shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+}
+
+async function goBack(page: Page) {
+  await button(page, 'Back').click();
+}
+
+describe('catalogue', () => {
+  journey('home feed, discover paging, category list and brand directory', async ({ page }) => {
+    const homeReply = page.waitForResponse((r) => /\/api\/home$/.test(r.url()), {
+      timeout: 30_000,
+    });
+    await signIn(page);
+    const home = (await (await homeReply).json()) as Record<string, unknown>;
+    const onFirstPage = new Set(
+      [...listIn({ data: home.discover }), ...listIn({ data: home.recommended })].map((p) =>
+        String(p.name),
+      ),
+    );
+
+    // The feed's sections.
+    const promotions = shown(page.getByLabel('Promotions'));
+    await promotions.waitFor();
+    // Slides carry no text: their pictures must be on screen (a page of no height shows none).
+    await shown(promotions.locator('img')).waitFor();
+    await heading(page, 'Categories').waitFor();
+    await heading(page, 'Shop by Brands').waitFor();
+    for (const name of ['Local', 'International', 'All Brands']) await button(page, name).waitFor();
+    await heading(page, 'Recommended for you').waitFor();
+    await heading(page, 'Discover more').waitFor();
+
+    // Scrolling to the end asks for the next discover page, and its products show.
+    const nextPage = page.waitForResponse(
+      (r) => /\/api\/products\?page=2&per_page=12$/.test(r.url()),
+      { timeout: 30_000 },
+    );
+    let arrived = false;
+    nextPage.then(
+      () => (arrived = true),
+      () => {},
+    );
+    await scrollUntil(page, async () => arrived, 'the request for discover page 2');
+    const pageTwo = listIn(await (await nextPage).json());
+    assert.ok(pageTwo.length > 0, 'discover page 2 holds products');
+    const shownBefore = new Set(
+      await page
+        .getByRole('button')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
+    );
+    const fresh = pageTwo.map((p) => String(p.name)).find((name) => !shownBefore.has(name));
+    assert.ok(fresh, 'page 2 brings a product not shown before');
+    await scrollUntil(page, () => button(page, fresh).isVisible(), `"${fresh}" of page 2 to show`, {
+      step: 300,
+    });
+
+    // Back to the top: a category pill opens that category's product list with its header.
+    await page.mouse.wheel(0, -100_000);
+    await heading(page, 'Categories').waitFor();
+    const firstPill = button(page, 'Fashion');
+    await firstPill.click();
+    await heading(page, 'Fashion').waitFor();
+    await shown(page.getByText('Browse products in this category')).waitFor();
+    await until('the category products to show', async () => {
+      return (await page.getByRole('button', { name: /./ }).filter({ visible: true }).count()) > 2;
+    });
+    await goBack(page);
+
+    // "View all" of the brands opens the brand directory.
+    await button(page, 'View all brands').click();
+    await heading(page, 'Brands').waitFor();
+    await goBack(page);
+    await heading(page, 'Shop by Brands').waitFor();
+  });
+
+  journey('the Browse tab walks the category tree', async ({ page, dev }) => {
+    const token = await dev.signIn();
+    const tree = listIn(await dev.call('GET', 'api/get_categories', undefined, token));
+    const top = tree.find((c) => childrenOf(c).length > 0);
+    assert.ok(top, 'the seeded tree has a category with children');
+    const child = childrenOf(top)[0];
+    const topName = String(top.name);
+    const childName = String(child.name);
+
+    await signIn(page);
+    await tab(page, 'Browse').click();
+    await heading(page, 'Browse').waitFor();
+    await button(page, 'All Categories').waitFor();
+
+    await button(page, topName).click();
+    await shown(page.getByLabel(`Chosen: ${topName}`, { exact: true })).waitFor();
+    await button(page, childName).click();
+    await shown(page.getByLabel(`Chosen: ${topName}, ${childName}`, { exact: true })).waitFor();
+
+    // The choice stays while another tab is shown.
+    await tab(page, 'Home').click();
+    await greeting(page).waitFor();
+    await tab(page, 'Browse').click();
+    await shown(page.getByLabel(`Chosen: ${topName}, ${childName}`, { exact: true })).waitFor();
+
+    await button(page, 'All Categories').click();
+    await until('the trail to go', async () => {
+      return (
+        (await page
+          .getByLabel(/^Chosen: /)
+          .filter({ visible: true })
+          .count()) === 0
+      );
+    });
+  });
+
+  journey('search, recent searches and Clear All', async ({ page, dev }) => {
+    const word = (await dev.fixtures()).search_word ?? 'tuna';
+    await signIn(page);
+
+    await button(page, 'Search').click();
+    const field = shown(page.getByLabel('Search products', { exact: true }));
+    await field.fill(word);
+    await field.press('Enter');
+    await heading(page, `Results for "${word}"`).waitFor();
+    const count = shown(page.getByText(/^\d+ products found$/));
+    await count.waitFor();
+    const found = Number((await count.textContent())?.split(' ')[0]);
+    assert.ok(found > 0, `searching "${word}" finds products`);
+    await goBack(page);
+
+    // The next visit lists the term first under the recent searches.
+    await button(page, 'Search').click();
+    await heading(page, 'Recent Searches').waitFor();
+    const removers = page.getByRole('button', { name: /^Remove / }).filter({ visible: true });
+    await until('a recent search', async () => (await removers.count()) > 0);
+    assert.equal(await removers.first().getAttribute('aria-label'), `Remove ${word}`);
+
+    await button(page, 'Clear All').click();
+    await until('the recent searches to go', async () => (await removers.count()) === 0);
+    assert.equal(await heading(page, 'Recent Searches').isVisible(), false);
+    await goBack(page);
+
+    // Cleared for good: a new visit shows none either.
+    await button(page, 'Search').click();
+    await shown(page.getByLabel('Search products', { exact: true })).waitFor();
+    await heading(page, 'Trending Now').waitFor();
+    assert.equal(await removers.count(), 0, 'no recent searches after Clear All');
+  });
+});
+
+function childrenOf(category: Record<string, unknown>): Record<string, unknown>[] {
+  const childrens = category.childrens;
+  if (Array.isArray(childrens) && childrens.length > 0)
+    return childrens as Record<string, unknown>[];
+  return Array.isArray(category.children) ? (category.children as Record<string, unknown>[]) : [];
+}

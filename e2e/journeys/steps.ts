@@ -57,24 +57,24 @@ export function expectedGreeting(now = new Date()): string {
   return 'Hey night owl';
 }
 
-/** Scrolls the element under the pointer until `done` holds or nothing moves any more. */
+/**
+ * Scrolls the screen's main list (under the middle of the phone, between header and tab bar)
+ * until `done` holds.
+ */
 export async function scrollUntil(
   page: Page,
-  over: Locator,
   done: () => Promise<boolean>,
   what: string,
-  timeoutMs = 20_000,
+  options: { timeoutMs?: number; step?: number } = {},
 ): Promise<void> {
-  const box = await over.boundingBox();
-  if (!box) throw new Error(`nothing to scroll for ${what}`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.move(195, 420);
   await until(
     what,
     async () => {
       if (await done()) return true;
-      await page.mouse.wheel(0, 1200);
+      await page.mouse.wheel(0, options.step ?? 1200);
       return false;
     },
-    timeoutMs,
+    options.timeoutMs ?? 20_000,
   );
 }

@@ -54,7 +54,9 @@ const APP_PREFIXES = ['/api/', '/storage/', '/dev/', '/app/', '/pay/'];
 export async function createVakuServer(opts: VakuServerOptions = {}): Promise<VakuServer> {
   const host = opts.host ?? '127.0.0.1';
   const storageDir = path.resolve(opts.storageDir ?? path.join(SERVER_DIR, 'data', 'storage'));
-  const privateDir = path.resolve(opts.privateDir ?? path.join(path.dirname(storageDir), 'private'));
+  const privateDir = path.resolve(
+    opts.privateDir ?? path.join(path.dirname(storageDir), 'private'),
+  );
   fs.mkdirSync(storageDir, { recursive: true });
   fs.mkdirSync(privateDir, { recursive: true });
   const log = opts.log ? (msg: string) => console.log(`[vaku] ${msg}`) : () => undefined;
@@ -66,7 +68,12 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
   if (isEmpty(db)) seed(db, { storageDir, products: opts.seedProducts, log });
 
   const pusherKey = opts.pusherKey ?? 'vaku-dev-key';
-  const realtime = new Realtime({ key: pusherKey, activityTimeout: opts.activityTimeout, pongTimeout: opts.pongTimeout, log });
+  const realtime = new Realtime({
+    key: pusherKey,
+    activityTimeout: opts.activityTimeout,
+    pongTimeout: opts.pongTimeout,
+    log,
+  });
   const app: FastifyInstance = Fastify({
     // Request logging stays off; the server prints its own short lines.
     logger: false,
@@ -89,11 +96,19 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
   };
 
   app.decorateRequest('user', null);
-  await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 3 } });
-  // The card payment page posts plain HTML forms.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 10_000 }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  // Oversized files are cut off and reported per field by the upload reader, not thrown.
+  await app.register(multipart, {
+    throwFileSizeLimit: false,
+    limits: { fileSize: 5 * 1024 * 1024, files: 3 },
   });
+  // The card payment page posts plain HTML forms.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 10_000 },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
 
   // The app's web build may run on another origin during development; the API
   // uses bearer tokens only (no cookies), so any origin may call it.
@@ -113,11 +128,15 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
   });
 
   app.setErrorHandler((err: FastifyError | ApiError, request, reply) => {
-    if (err instanceof ApiError) return reply.code(err.status).send({ message: err.message, ...err.extra });
+    if (err instanceof ApiError)
+      return reply.code(err.status).send({ message: err.message, ...err.extra });
     const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
     if (status >= 400 && status < 500) {
-      const message = err.code === 'FST_REQ_FILE_TOO_LARGE' ? 'The file may not be larger than 5 MB.' : err.message;
-      return reply.code(status === 413 ? 422 : status).send({ message });
+      const message =
+        err.code === 'FST_REQ_FILE_TOO_LARGE'
+          ? 'The file may not be larger than 5 MB.'
+          : err.message;
+      return reply.code(status).send({ message });
     }
     console.error(err);
     return reply.code(500).send({ message: 'Something went wrong on our side. Please try again.' });
@@ -148,15 +167,28 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
   });
   const webDir = opts.webDir ? path.resolve(opts.webDir) : null;
   if (webDir) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: false, wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      decorateReply: false,
+      wildcard: false,
+      index: ['index.html'],
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
     const ours = APP_PREFIXES.some((p) => url.startsWith(p));
-    if (webDir && request.method === 'GET' && !ours && fs.existsSync(path.join(webDir, 'index.html'))) {
+    if (
+      webDir &&
+      request.method === 'GET' &&
+      !ours &&
+      fs.existsSync(path.join(webDir, 'index.html'))
+    ) {
       // Unknown app routes load the web build, which routes on the client.
-      return reply.type('text/html; charset=utf-8').send(fs.createReadStream(path.join(webDir, 'index.html')));
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(fs.createReadStream(path.join(webDir, 'index.html')));
     }
     return reply.code(404).send({ message: 'Not found' });
   });
@@ -166,7 +198,9 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
   listenPort = (app.server.address() as AddressInfo).port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${listenPort}/`;
-  log(`serving ${url} (REST at ${url}api/, real-time at ws://${shownHost}:${listenPort}/app/${pusherKey})`);
+  log(
+    `serving ${url} (REST at ${url}api/, real-time at ws://${shownHost}:${listenPort}/app/${pusherKey})`,
+  );
   if (ctx.dev) log(`development controls on at ${url}dev/`);
 
   let closed = false;

@@ -29,7 +29,8 @@ export function isMobile(v: unknown): v is string {
 /** Issues a new six-digit code for the number, replacing any earlier one. */
 export function issueOtp(db: DB, mobile: string, opts: OtpOptions, resend: boolean): void {
   const now = (opts.now ?? Date.now)();
-  const last = db.prepare('SELECT created_at FROM otp_codes WHERE mobile = ?').get(mobile) as Row | undefined;
+  const last = db.prepare('SELECT created_at FROM otp_codes WHERE mobile = ?').get(mobile) as
+    Row | undefined;
   if (resend && last && now - last.created_at < RESEND_COOLDOWN_MS) {
     const wait = Math.ceil((RESEND_COOLDOWN_MS - (now - last.created_at)) / 1000);
     throw new ApiError(429, `Please wait ${wait} seconds before asking for another code.`);
@@ -39,7 +40,10 @@ export function issueOtp(db: DB, mobile: string, opts: OtpOptions, resend: boole
       .prepare('SELECT COUNT(*) AS n FROM otp_requests WHERE mobile = ? AND created_at > ?')
       .get(mobile, now - 60 * 60 * 1000) as Row;
     if (recent.n >= OTP_MAX_PER_HOUR) {
-      throw new ApiError(429, 'Too many codes were requested for this number. Please try again later.');
+      throw new ApiError(
+        429,
+        'Too many codes were requested for this number. Please try again later.',
+      );
     }
   }
   const code = opts.devOtp ?? String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
@@ -60,19 +64,23 @@ export function issueOtp(db: DB, mobile: string, opts: OtpOptions, resend: boole
 /** Checks a code; a right one is used up, a wrong one counts against the attempts. */
 export function checkOtp(db: DB, mobile: string, code: string, now = Date.now()): void {
   const row = db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mobile) as Row | undefined;
-  const codeError = (message: string, status = 422) => new ApiError(status, message, { errors: { code: [message] } });
+  const codeError = (message: string, status = 422) =>
+    new ApiError(status, message, { errors: { code: [message] } });
   if (!row) throw codeError('Ask for a sign-in code first.');
   if (now > row.expires_at) {
     db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
     throw codeError('This code has expired. Ask for a new one.');
   }
-  if (row.attempts >= OTP_MAX_ATTEMPTS) throw codeError('Too many wrong attempts. Ask for a new code.', 429);
+  if (row.attempts >= OTP_MAX_ATTEMPTS)
+    throw codeError('Too many wrong attempts. Ask for a new code.', 429);
   const given = Buffer.from(sha256(row.salt + code), 'hex');
   const stored = Buffer.from(row.code_hash, 'hex');
   if (given.length !== stored.length || !crypto.timingSafeEqual(given, stored)) {
     db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE mobile = ?').run(mobile);
     const left = OTP_MAX_ATTEMPTS - row.attempts - 1;
-    throw codeError(left > 0 ? 'The code is not correct.' : 'Too many wrong attempts. Ask for a new code.');
+    throw codeError(
+      left > 0 ? 'The code is not correct.' : 'Too many wrong attempts. Ask for a new code.',
+    );
   }
   db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
 }
@@ -80,13 +88,18 @@ export function checkOtp(db: DB, mobile: string, code: string, now = Date.now())
 /** A new bearer token; only its hash is kept. */
 export function issueToken(db: DB, userId: number): string {
   const token = crypto.randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(userId, sha256(token), nowIso());
+  db.prepare('INSERT INTO tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(
+    userId,
+    sha256(token),
+    nowIso(),
+  );
   return token;
 }
 
 export function revokeTokens(db: DB, userId: number): number {
-  return db.prepare('UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(nowIso(), userId)
-    .changes;
+  return db
+    .prepare('UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
+    .run(nowIso(), userId).changes;
 }
 
 export function bearerToken(request: FastifyRequest): string | null {
@@ -113,7 +126,11 @@ export function userForRequest(db: DB, request: FastifyRequest): Row | null {
 
 export function revokeToken(db: DB, request: FastifyRequest): void {
   const token = bearerToken(request);
-  if (token) db.prepare('UPDATE tokens SET revoked_at = ? WHERE token_hash = ?').run(nowIso(), sha256(token));
+  if (token)
+    db.prepare('UPDATE tokens SET revoked_at = ? WHERE token_hash = ?').run(
+      nowIso(),
+      sha256(token),
+    );
 }
 
 /** Seller account passwords are kept as salted scrypt hashes. */

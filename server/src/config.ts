@@ -6,9 +6,13 @@ const SERVER_DIR = path.resolve(__dirname, '..');
 /** Reads the server's settings from the environment (names documented in the README). */
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): VakuServerOptions {
   const port = env.VAKU_PORT ? Number(env.VAKU_PORT) : 8787;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`VAKU_PORT is not a port: ${env.VAKU_PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`VAKU_PORT is not a port: ${env.VAKU_PORT}`);
   const seedProducts = env.VAKU_SEED_PRODUCTS ? Number(env.VAKU_SEED_PRODUCTS) : undefined;
-  if (seedProducts !== undefined && (!Number.isInteger(seedProducts) || seedProducts < 0 || seedProducts > 100_000)) {
+  if (
+    seedProducts !== undefined &&
+    (!Number.isInteger(seedProducts) || seedProducts < 0 || seedProducts > 100_000)
+  ) {
     throw new Error(`VAKU_SEED_PRODUCTS is not a product count: ${env.VAKU_SEED_PRODUCTS}`);
   }
   return {

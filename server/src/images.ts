@@ -356,7 +356,10 @@ export function ensureImage(storageDir: string, rel: string, draw: () => Buffer)
   const file = path.join(storageDir, rel);
   if (!fs.existsSync(file)) {
     fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, draw());
+    // Written aside and renamed, so a reader never sees half a picture.
+    const tmp = `${file}.${process.pid}.tmp`;
+    fs.writeFileSync(tmp, draw());
+    fs.renameSync(tmp, file);
   }
   return `storage/${rel.split(path.sep).join('/')}`;
 }

@@ -5,7 +5,13 @@ import { addressRecord, discountedPrice, type Row } from './records.js';
 import { sellableVariation, stockMessage, MAX_LINE_QUANTITY } from './routes/cart.js';
 import { postWalletEntry, walletBalance } from './wallet.js';
 
-export const ORDER_STATUSES = ['pending', 'processing', 'in-delivery', 'delivered', 'cancelled'] as const;
+export const ORDER_STATUSES = [
+  'pending',
+  'processing',
+  'in-delivery',
+  'delivered',
+  'cancelled',
+] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
 interface WantedLine {
@@ -39,12 +45,22 @@ export function wantedLines(db: DB, userId: number, body: Record<string, unknown
     const lines: WantedLine[] = [];
     for (const raw of ids) {
       const id = intValue(raw);
-      if (id == null || id < 1) throw validationError({ cart_ids: ['Some items are not in your bag any more.'] });
+      if (id == null || id < 1)
+        throw validationError({ cart_ids: ['Some items are not in your bag any more.'] });
       if (seen.has(id)) continue;
       seen.add(id);
-      const line = db.prepare('SELECT * FROM carts WHERE id = ? AND user_id = ?').get(id, userId) as Row | undefined;
-      if (!line) throw validationError({ cart_ids: ['Some items are not in your bag any more. Pull to refresh the bag.'] });
-      lines.push({ variationId: line.product_variation_id, quantity: line.quantity, cartId: line.id });
+      const line = db
+        .prepare('SELECT * FROM carts WHERE id = ? AND user_id = ?')
+        .get(id, userId) as Row | undefined;
+      if (!line)
+        throw validationError({
+          cart_ids: ['Some items are not in your bag any more. Pull to refresh the bag.'],
+        });
+      lines.push({
+        variationId: line.product_variation_id,
+        quantity: line.quantity,
+        cartId: line.id,
+      });
     }
     return lines;
   }
@@ -56,9 +72,12 @@ export function wantedLines(db: DB, userId: number, body: Record<string, unknown
     const e = entry && typeof entry === 'object' ? (entry as Row) : {};
     const id = intValue(e.id);
     const quantity = e.quantity === undefined ? 1 : intValue(e.quantity);
-    if (id == null || id < 1) throw validationError({ product_variation_ids: ['Invalid product variation'] });
+    if (id == null || id < 1)
+      throw validationError({ product_variation_ids: ['Invalid product variation'] });
     if (quantity == null || quantity < 1 || quantity > MAX_LINE_QUANTITY) {
-      throw validationError({ quantity: [`The quantity must be between 1 and ${MAX_LINE_QUANTITY}.`] });
+      throw validationError({
+        quantity: [`The quantity must be between 1 and ${MAX_LINE_QUANTITY}.`],
+      });
     }
     return { variationId: id, quantity };
   });
@@ -81,10 +100,12 @@ function priceLines(db: DB, wanted: WantedLine[]): PricedLine[] {
   });
   // The same variation may come twice (two requests' worth); stock counts the sum.
   const perVariation = new Map<number, number>();
-  for (const l of priced) perVariation.set(l.variationId, (perVariation.get(l.variationId) ?? 0) + l.quantity);
+  for (const l of priced)
+    perVariation.set(l.variationId, (perVariation.get(l.variationId) ?? 0) + l.quantity);
   for (const l of priced) {
     const want = perVariation.get(l.variationId)!;
-    if (l.stock != null && want > l.stock) fail(422, stockMessage(l.stock, l.name), { error_code: 'OUT_OF_STOCK' });
+    if (l.stock != null && want > l.stock)
+      fail(422, stockMessage(l.stock, l.name), { error_code: 'OUT_OF_STOCK' });
   }
   return priced;
 }
@@ -106,7 +127,14 @@ function groupByShop(db: DB, lines: PricedLine[]): ShopOrder[] {
     const amount = round2(ls.reduce((s, l) => s + l.listPrice * l.quantity, 0));
     const paid = round2(ls.reduce((s, l) => s + l.unitPrice * l.quantity, 0));
     const fee = round2(shop?.delivery_fee ?? 0);
-    return { shopId, lines: ls, amount, discount: round2(amount - paid), fee, total: round2(paid + fee) };
+    return {
+      shopId,
+      lines: ls,
+      amount,
+      discount: round2(amount - paid),
+      fee,
+      total: round2(paid + fee),
+    };
   });
 }
 
@@ -114,12 +142,19 @@ function groupByShop(db: DB, lines: PricedLine[]): ShopOrder[] {
  * Places one order per shop for the lines asked for. Everything happens in
  * one transaction: stock, wallet debit, the orders and the emptied bag lines.
  */
-export function placeOrders(db: DB, user: Row, body: Record<string, unknown>): { orderIds: number[]; balance: number } {
+export function placeOrders(
+  db: DB,
+  user: Row,
+  body: Record<string, unknown>,
+): { orderIds: number[]; balance: number } {
   const method = intValue(body.payment_method_id);
-  if (method !== 4 && method !== 1) throw validationError({ payment_method_id: ['Choose Wallet or Cash on Delivery.'] });
+  if (method !== 4 && method !== 1)
+    throw validationError({ payment_method_id: ['Choose Wallet or Cash on Delivery.'] });
   const wanted = wantedLines(db, user.id, body);
   const address = user.address_id
-    ? (db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(user.address_id, user.id) as Row | undefined)
+    ? (db
+        .prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?')
+        .get(user.address_id, user.id) as Row | undefined)
     : undefined;
   if (!address) {
     fail(422, 'Add a delivery address before placing an order.', { error_code: 'NO_ADDRESS' });
@@ -163,12 +198,27 @@ export function placeOrders(db: DB, user: Row, body: Record<string, unknown>): {
         db.prepare(
           `INSERT INTO order_items (order_id, product_id, product_variation_id, name, quantity, unit_price, amount, total_amount)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(id, l.productId, l.variationId, l.name, l.quantity, l.unitPrice, round2(l.listPrice * l.quantity), round2(l.unitPrice * l.quantity));
-        db.prepare('UPDATE product_variations SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL').run(l.quantity, l.variationId);
-        db.prepare('UPDATE products SET total_sold = total_sold + ? WHERE id = ?').run(l.quantity, l.productId);
+        ).run(
+          id,
+          l.productId,
+          l.variationId,
+          l.name,
+          l.quantity,
+          l.unitPrice,
+          round2(l.listPrice * l.quantity),
+          round2(l.unitPrice * l.quantity),
+        );
+        db.prepare(
+          'UPDATE product_variations SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL',
+        ).run(l.quantity, l.variationId);
+        db.prepare('UPDATE products SET total_sold = total_sold + ? WHERE id = ?').run(
+          l.quantity,
+          l.productId,
+        );
         if (l.cartId) db.prepare('DELETE FROM carts WHERE id = ?').run(l.cartId);
       }
-      if (method === 4) postWalletEntry(db, user.id, 'purchase', -o.total, `Order #${id}`, { type: 'order', id });
+      if (method === 4)
+        postWalletEntry(db, user.id, 'purchase', -o.total, `Order #${id}`, { type: 'order', id });
     }
     return { orderIds: ids, balance: walletBalance(db, user.id) };
   })();
@@ -184,15 +234,27 @@ export function cancelOrder(db: DB, orderId: number): { refunded: number } {
     let refunded = 0;
     let paymentStatus = o.payment_status;
     if (o.payment_method_id === 4 && o.payment_status === 'paid') {
-      postWalletEntry(db, o.user_id, 'refund', o.total_amount, `Refund for order #${o.id}`, { type: 'order', id: o.id });
+      postWalletEntry(db, o.user_id, 'refund', o.total_amount, `Refund for order #${o.id}`, {
+        type: 'order',
+        id: o.id,
+      });
       refunded = o.total_amount;
       paymentStatus = 'refunded';
     }
-    for (const it of db.prepare('SELECT * FROM order_items WHERE order_id = ?').all(o.id) as Row[]) {
-      db.prepare('UPDATE product_variations SET stock = stock + ? WHERE id = ? AND stock IS NOT NULL').run(it.quantity, it.product_variation_id);
-      db.prepare('UPDATE products SET total_sold = MAX(0, total_sold - ?) WHERE id = ?').run(it.quantity, it.product_id);
+    for (const it of db
+      .prepare('SELECT * FROM order_items WHERE order_id = ?')
+      .all(o.id) as Row[]) {
+      db.prepare(
+        'UPDATE product_variations SET stock = stock + ? WHERE id = ? AND stock IS NOT NULL',
+      ).run(it.quantity, it.product_variation_id);
+      db.prepare('UPDATE products SET total_sold = MAX(0, total_sold - ?) WHERE id = ?').run(
+        it.quantity,
+        it.product_id,
+      );
     }
-    db.prepare("UPDATE orders SET status = 'cancelled', payment_status = ?, updated_at = ? WHERE id = ?").run(paymentStatus, now, o.id);
+    db.prepare(
+      "UPDATE orders SET status = 'cancelled', payment_status = ?, updated_at = ? WHERE id = ?",
+    ).run(paymentStatus, now, o.id);
     return { refunded };
   })();
 }
@@ -207,6 +269,12 @@ export function setOrderStatus(db: DB, orderId: number, status: OrderStatus): vo
   }
   if (o.status === 'cancelled') throw new ApiError(422, 'A cancelled order cannot be moved on.');
   // Cash is collected when the parcel is handed over.
-  const paymentStatus = status === 'delivered' && o.payment_method_id === 1 ? 'paid' : o.payment_status;
-  db.prepare('UPDATE orders SET status = ?, payment_status = ?, updated_at = ? WHERE id = ?').run(status, paymentStatus, nowIso(), orderId);
+  const paymentStatus =
+    status === 'delivered' && o.payment_method_id === 1 ? 'paid' : o.payment_status;
+  db.prepare('UPDATE orders SET status = ?, payment_status = ?, updated_at = ? WHERE id = ?').run(
+    status,
+    paymentStatus,
+    nowIso(),
+    orderId,
+  );
 }

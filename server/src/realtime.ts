@@ -51,14 +51,20 @@ export class Realtime {
         socket.destroy();
         return;
       }
-      this.wss.handleUpgrade(req, socket, head, (ws) => this.open(ws, decodeURIComponent(m[1]), url.searchParams));
+      this.wss.handleUpgrade(req, socket, head, (ws) =>
+        this.open(ws, decodeURIComponent(m[1]), url.searchParams),
+      );
     });
   }
 
   private open(ws: WebSocket, key: string, query: URLSearchParams): void {
     const protocol = Number(query.get('protocol'));
     if (key !== this.opts.key) {
-      this.refuse(ws, 4001, `App key ${key} not in this cluster. Did you forget to specify the cluster?`);
+      this.refuse(
+        ws,
+        4001,
+        `App key ${key} not in this cluster. Did you forget to specify the cluster?`,
+      );
       return;
     }
     if (!SUPPORTED_PROTOCOLS.has(protocol)) {
@@ -109,7 +115,10 @@ export class Realtime {
       msg = null;
     }
     if (!msg || typeof msg !== 'object' || Array.isArray(msg)) {
-      this.send(conn, { event: 'pusher:error', data: { code: null, message: 'Malformed message' } });
+      this.send(conn, {
+        event: 'pusher:error',
+        data: { code: null, message: 'Malformed message' },
+      });
       return;
     }
     const { event, data } = msg as { event?: unknown; data?: unknown };
@@ -137,7 +146,10 @@ export class Realtime {
   private subscribe(conn: Conn, payload: unknown): void {
     const channel = channelOf(payload);
     if (!channel || !CHANNEL_NAME.test(channel)) {
-      this.send(conn, { event: 'pusher:error', data: { code: null, message: 'Invalid channel name' } });
+      this.send(conn, {
+        event: 'pusher:error',
+        data: { code: null, message: 'Invalid channel name' },
+      });
       return;
     }
     if (channel.startsWith('private-') || channel.startsWith('presence-')) {

@@ -2,7 +2,6 @@ import type { DB } from './db.js';
 import { round2 } from './db.js';
 
 /** A row as better-sqlite3 returns it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Row = Record<string, any>;
 
 export const PAYMENT_METHODS = [
@@ -31,7 +30,9 @@ export function publicUser(u: Row | undefined, db?: DB): Row | null {
     avatar: u.profile_image ?? null,
   };
   if (db) {
-    const shop = db.prepare('SELECT id, shop_name, profile_image FROM shops WHERE user_id = ?').get(u.id) as Row | undefined;
+    const shop = db
+      .prepare('SELECT id, shop_name, profile_image FROM shops WHERE user_id = ?')
+      .get(u.id) as Row | undefined;
     if (shop) {
       out.shop_name = shop.shop_name;
       out.shop_id = shop.id;
@@ -126,18 +127,22 @@ export function variationTree(db: DB, productId: number, attrs = attributeNames(
 
 /** One sellable variation with its parent and product, as cart lines and order items carry it. */
 export function variationWithProduct(db: DB, variationId: number): Row | null {
-  const v = db.prepare('SELECT * FROM product_variations WHERE id = ?').get(variationId) as Row | undefined;
+  const v = db.prepare('SELECT * FROM product_variations WHERE id = ?').get(variationId) as
+    Row | undefined;
   if (!v) return null;
   const attrs = attributeNames(db);
   const out = variationBase(v, attrs);
   if (v.parent_id != null) {
-    const p = db.prepare('SELECT * FROM product_variations WHERE id = ?').get(v.parent_id) as Row | undefined;
+    const p = db.prepare('SELECT * FROM product_variations WHERE id = ?').get(v.parent_id) as
+      Row | undefined;
     if (p) out.parent = variationBase(p, attrs);
   }
-  const product = db.prepare('SELECT * FROM products WHERE id = ?').get(v.product_id) as Row | undefined;
+  const product = db.prepare('SELECT * FROM products WHERE id = ?').get(v.product_id) as
+    Row | undefined;
   if (product) {
     const cat = product.category_id
-      ? (db.prepare('SELECT * FROM categories WHERE id = ?').get(product.category_id) as Row | undefined)
+      ? (db.prepare('SELECT * FROM categories WHERE id = ?').get(product.category_id) as
+          Row | undefined)
       : undefined;
     const brand = product.brand_id
       ? (db.prepare('SELECT * FROM brands WHERE id = ?').get(product.brand_id) as Row | undefined)
@@ -172,7 +177,9 @@ export function reviewRecord(db: DB, r: Row): Row {
     rating: r.rating,
     comment: r.comment ?? '',
     created_at: r.created_at,
-    user: user ? { id: user.id, name: user.name || 'Buyer', profile_image: user.profile_image ?? null } : null,
+    user: user
+      ? { id: user.id, name: user.name || 'Buyer', profile_image: user.profile_image ?? null }
+      : null,
   };
 }
 
@@ -185,7 +192,9 @@ export function productRecord(db: DB, p: Row, opts: ProductOptions = {}): Row {
   const cat = p.category_id
     ? (db.prepare('SELECT * FROM categories WHERE id = ?').get(p.category_id) as Row | undefined)
     : undefined;
-  const brand = p.brand_id ? (db.prepare('SELECT * FROM brands WHERE id = ?').get(p.brand_id) as Row | undefined) : undefined;
+  const brand = p.brand_id
+    ? (db.prepare('SELECT * FROM brands WHERE id = ?').get(p.brand_id) as Row | undefined)
+    : undefined;
   const { rating, count } = ratingOf(db, p.id);
   const inCart = db
     .prepare(
@@ -220,17 +229,18 @@ export function productRecord(db: DB, p: Row, opts: ProductOptions = {}): Row {
     product_variations: variationTree(db, p.id),
     created_at: p.created_at,
   };
+  out.description = p.description;
   if (opts.detail) {
-    out.description = p.description;
-    const files = db.prepare('SELECT * FROM product_files WHERE product_id = ? ORDER BY sort, id').all(p.id) as Row[];
+    const files = db
+      .prepare('SELECT * FROM product_files WHERE product_id = ? ORDER BY sort, id')
+      .all(p.id) as Row[];
     out.files = files.map((f) => ({ id: f.id, path: f.path, file_url: f.path }));
     const reviews = db
-      .prepare('SELECT * FROM reviews WHERE product_id = ? ORDER BY created_at DESC, id DESC LIMIT 5')
+      .prepare(
+        'SELECT * FROM reviews WHERE product_id = ? ORDER BY created_at DESC, id DESC LIMIT 5',
+      )
       .all(p.id) as Row[];
     out.reviews = reviews.map((r) => reviewRecord(db, r));
-  } else {
-    // Lists carry a short plain description for search rows.
-    out.description = p.description;
   }
   return out;
 }
@@ -281,9 +291,9 @@ export function applicationRecord(a: Row): Row {
 export function userRecord(db: DB, userId: number): Row | null {
   const u = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as Row | undefined;
   if (!u) return null;
-  const addresses = (db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY id').all(userId) as Row[]).map(
-    addressRecord,
-  );
+  const addresses = (
+    db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY id').all(userId) as Row[]
+  ).map(addressRecord);
   const def = addresses.find((a) => a.id === u.address_id) ?? null;
   const shop = db.prepare('SELECT * FROM shops WHERE user_id = ?').get(userId) as Row | undefined;
   const app = latestApplication(db, userId);
@@ -312,11 +322,16 @@ const CANCELLABLE = new Set(['pending']);
 
 export function orderRecord(db: DB, o: Row): Row {
   const shop = db.prepare('SELECT * FROM shops WHERE id = ?').get(o.shop_id) as Row | undefined;
-  const seller = shop ? (db.prepare('SELECT * FROM users WHERE id = ?').get(shop.user_id) as Row | undefined) : undefined;
-  const items = db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id').all(o.id) as Row[];
+  const seller = shop
+    ? (db.prepare('SELECT * FROM users WHERE id = ?').get(shop.user_id) as Row | undefined)
+    : undefined;
+  const items = db
+    .prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id')
+    .all(o.id) as Row[];
   let unreviewed = 0;
   const itemRecords = items.map((it) => {
-    const review = db.prepare('SELECT * FROM reviews WHERE order_item_id = ?').get(it.id) as Row | undefined;
+    const review = db.prepare('SELECT * FROM reviews WHERE order_item_id = ?').get(it.id) as
+      Row | undefined;
     if (!review) unreviewed++;
     const variation = variationWithProduct(db, it.product_variation_id);
     return {
@@ -330,7 +345,14 @@ export function orderRecord(db: DB, o: Row): Row {
       amount: it.amount,
       total_amount: it.total_amount,
       product_variation: variation,
-      review: review ? { id: review.id, rating: review.rating, comment: review.comment ?? '', created_at: review.created_at } : null,
+      review: review
+        ? {
+            id: review.id,
+            rating: review.rating,
+            comment: review.comment ?? '',
+            created_at: review.created_at,
+          }
+        : null,
     };
   });
   let address: unknown = null;
@@ -409,7 +431,9 @@ export function chatRecord(db: DB, c: Row, viewerId: number): Row {
     .prepare('SELECT * FROM chat_messages WHERE chat_id = ? ORDER BY id DESC LIMIT 1')
     .get(c.id) as Row | undefined;
   const unread = db
-    .prepare('SELECT COUNT(*) AS n FROM chat_messages WHERE chat_id = ? AND sender_id != ? AND read_at IS NULL')
+    .prepare(
+      'SELECT COUNT(*) AS n FROM chat_messages WHERE chat_id = ? AND sender_id != ? AND read_at IS NULL',
+    )
     .get(c.id, viewerId) as Row;
   return {
     id: c.id,

@@ -55,43 +55,68 @@ interface CatNode {
 
 const CATEGORIES: CatNode[] = [
   {
-    name: 'Fashion', featured: true, key: 'childrens',
+    name: 'Fashion',
+    featured: true,
+    key: 'childrens',
     kids: [
-      { name: 'Women', key: 'children', kids: [{ name: 'Dresses' }, { name: 'Tops & Blouses' }, { name: 'Abayas' }] },
-      { name: 'Men', key: 'childrens', kids: [{ name: 'Shirts' }, { name: 'Sarongs' }, { name: 'Footwear' }] },
+      {
+        name: 'Women',
+        key: 'children',
+        kids: [{ name: 'Dresses' }, { name: 'Tops & Blouses' }, { name: 'Abayas' }],
+      },
+      {
+        name: 'Men',
+        key: 'childrens',
+        kids: [{ name: 'Shirts' }, { name: 'Sarongs' }, { name: 'Footwear' }],
+      },
     ],
   },
   {
-    name: 'Electronics', featured: true, key: 'children',
+    name: 'Electronics',
+    featured: true,
+    key: 'children',
     kids: [
-      { name: 'Phones', key: 'childrens', kids: [{ name: 'Smartphones' }, { name: 'Phone Cases' }] },
+      {
+        name: 'Phones',
+        key: 'childrens',
+        kids: [{ name: 'Smartphones' }, { name: 'Phone Cases' }],
+      },
       { name: 'Audio', key: 'children', kids: [{ name: 'Headphones' }, { name: 'Speakers' }] },
       { name: 'Computers', kids: [{ name: 'Laptops' }] },
     ],
   },
   {
-    name: 'Home & Living', featured: true,
+    name: 'Home & Living',
+    featured: true,
     kids: [
       { name: 'Kitchen', kids: [{ name: 'Cookware' }, { name: 'Tableware' }] },
       { name: 'Decor', key: 'children', kids: [{ name: 'Cushions' }, { name: 'Lighting' }] },
     ],
   },
   {
-    name: 'Beauty & Care', key: 'children', featured: true,
+    name: 'Beauty & Care',
+    key: 'children',
+    featured: true,
     kids: [
       { name: 'Skincare', kids: [{ name: 'Sunscreen' }, { name: 'Moisturisers' }] },
       { name: 'Hair Care', key: 'children', kids: [{ name: 'Hair Oils' }] },
     ],
   },
   {
-    name: 'Food & Spices', featured: true,
+    name: 'Food & Spices',
+    featured: true,
     kids: [
       { name: 'Pantry', kids: [{ name: 'Tuna & Fish' }, { name: 'Spices' }] },
-      { name: 'Snacks & Sweets', key: 'children', kids: [{ name: 'Short Eats' }, { name: 'Sweets' }] },
+      {
+        name: 'Snacks & Sweets',
+        key: 'children',
+        kids: [{ name: 'Short Eats' }, { name: 'Sweets' }],
+      },
     ],
   },
   {
-    name: 'Sports & Outdoors', featured: true,
+    name: 'Sports & Outdoors',
+    featured: true,
     kids: [
       { name: 'Water Sports', kids: [{ name: 'Snorkelling' }, { name: 'Surfing' }] },
       { name: 'Fitness', kids: [{ name: 'Gym Gear' }] },
@@ -113,12 +138,78 @@ interface ShopSeed {
 }
 
 const SHOPS: ShopSeed[] = [
-  { mobile: '7900001', owner: 'Hussain Waheed', shop: 'Malé Fashion House', business: 'Malé Fashion House Pvt Ltd', description: 'Everyday and festive wear, tailored in Malé since 2009.', fee: 25, verified: true, color: '#E11D48', response: 'Within 1 hour', rating: 4.7 },
-  { mobile: '7900002', owner: 'Aminath Riza', shop: 'Hulhumalé Tech Hub', business: 'Tech Hub Maldives Pvt Ltd', description: 'Phones, audio and laptops with local warranty.', fee: 40, verified: true, color: '#2563EB', response: 'Within 3 hours', rating: 4.5 },
-  { mobile: '7900003', owner: 'Mohamed Shafeeq', shop: 'Addu Spice Market', business: 'Addu Spice Market', description: 'Smoked tuna, spices and short eats from the south. Free delivery in Malé.', fee: 0, verified: false, color: '#D97706', response: null, rating: 4.8 },
-  { mobile: '7900004', owner: 'Ibrahim Nashid', shop: 'Raa Reef Outfitters', business: 'Raa Reef Outfitters', description: 'Snorkel, surf and fitness gear for island life.', fee: 30, verified: true, color: '#0891B2', response: 'Within 12 hours', rating: 4.4 },
-  { mobile: '7900005', owner: 'Mariyam Saeed', shop: 'Fuvahmulah Home & Living', business: 'FHL Trading', description: 'Kitchen, tableware and decor for island homes.', fee: 50, verified: false, color: '#059669', response: 'Within 24 hours', rating: 4.2 },
-  { mobile: '7900006', owner: 'Fathimath Nisha', shop: 'Island Glow Beauty', business: 'Island Glow Pvt Ltd', description: 'Reef-safe sun care and natural beauty.', fee: 15, verified: true, color: '#DB2777', response: 'Within 2 hours', rating: 4.6 },
+  {
+    mobile: '7900001',
+    owner: 'Hussain Waheed',
+    shop: 'Malé Fashion House',
+    business: 'Malé Fashion House Pvt Ltd',
+    description: 'Everyday and festive wear, tailored in Malé since 2009.',
+    fee: 25,
+    verified: true,
+    color: '#E11D48',
+    response: 'Within 1 hour',
+    rating: 4.7,
+  },
+  {
+    mobile: '7900002',
+    owner: 'Aminath Riza',
+    shop: 'Hulhumalé Tech Hub',
+    business: 'Tech Hub Maldives Pvt Ltd',
+    description: 'Phones, audio and laptops with local warranty.',
+    fee: 40,
+    verified: true,
+    color: '#2563EB',
+    response: 'Within 3 hours',
+    rating: 4.5,
+  },
+  {
+    mobile: '7900003',
+    owner: 'Mohamed Shafeeq',
+    shop: 'Addu Spice Market',
+    business: 'Addu Spice Market',
+    description: 'Smoked tuna, spices and short eats from the south. Free delivery in Malé.',
+    fee: 0,
+    verified: false,
+    color: '#D97706',
+    response: null,
+    rating: 4.8,
+  },
+  {
+    mobile: '7900004',
+    owner: 'Ibrahim Nashid',
+    shop: 'Raa Reef Outfitters',
+    business: 'Raa Reef Outfitters',
+    description: 'Snorkel, surf and fitness gear for island life.',
+    fee: 30,
+    verified: true,
+    color: '#0891B2',
+    response: 'Within 12 hours',
+    rating: 4.4,
+  },
+  {
+    mobile: '7900005',
+    owner: 'Mariyam Saeed',
+    shop: 'Fuvahmulah Home & Living',
+    business: 'FHL Trading',
+    description: 'Kitchen, tableware and decor for island homes.',
+    fee: 50,
+    verified: false,
+    color: '#059669',
+    response: 'Within 24 hours',
+    rating: 4.2,
+  },
+  {
+    mobile: '7900006',
+    owner: 'Fathimath Nisha',
+    shop: 'Island Glow Beauty',
+    business: 'Island Glow Pvt Ltd',
+    description: 'Reef-safe sun care and natural beauty.',
+    fee: 15,
+    verified: true,
+    color: '#DB2777',
+    response: 'Within 2 hours',
+    rating: 4.6,
+  },
 ];
 
 interface BrandSeed {
@@ -134,12 +225,24 @@ const BRANDS: BrandSeed[] = [
   { name: 'Reef Threads', type: 'local', color: '#BE123C', featured: true, style: 'icon' },
   { name: 'Atoll Organics', type: 'local', color: '#15803D', featured: true, style: 'attachment' },
   { name: 'Lonu Spice Co.', type: 'local', color: '#B45309', featured: false, style: 'icon' },
-  { name: 'Sunset Surf Maldives', type: 'local', color: '#EA580C', featured: true, style: 'icon_url' },
+  {
+    name: 'Sunset Surf Maldives',
+    type: 'local',
+    color: '#EA580C',
+    featured: true,
+    style: 'icon_url',
+  },
   { name: 'Kandu Tech', type: 'local', color: '#1D4ED8', featured: false, style: 'icon' },
   { name: 'Helix Mobile', type: 'international', color: '#4338CA', featured: true, style: 'icon' },
   { name: 'Kaito Audio', type: 'international', color: '#111827', featured: true, style: 'icon' },
   { name: 'Verano', type: 'international', color: '#7C3AED', featured: false, style: 'attachment' },
-  { name: 'Nordlicht Home', type: 'international', color: '#0F766E', featured: false, style: 'icon' },
+  {
+    name: 'Nordlicht Home',
+    type: 'international',
+    color: '#0F766E',
+    featured: false,
+    style: 'icon',
+  },
   { name: 'PeakFit', type: 'international', color: '#DC2626', featured: true, style: 'icon' },
   { name: 'Solara Skin', type: 'international', color: '#DB2777', featured: false, style: 'icon' },
 ];
@@ -150,16 +253,61 @@ type VarSpec =
   | { kind: 'one'; attr: string; values: string[]; step?: number }
   | { kind: 'none' };
 
-const CLOTHES: VarSpec = { kind: 'two', colors: ['Red', 'Blue', 'Black', 'White'], attr: 'Size', values: ['S', 'M', 'L', 'XL'], step: 0 };
-const FEET: VarSpec = { kind: 'two', colors: ['Black', 'White', '#0EA5E9'], attr: 'Size', values: ['39', '40', '41', '42', '43'] };
-const COLOURS: VarSpec = { kind: 'one', attr: 'Color', values: ['Black', 'Blue', 'Pink', '#16A34A'] };
-const STORAGE: VarSpec = { kind: 'one', attr: 'Storage', values: ['128GB', '256GB', '512GB'], step: 0.18 };
-const CONFIG: VarSpec = { kind: 'one', attr: 'Configuration', values: ['8GB / 256GB', '16GB / 512GB'], step: 0.25 };
-const SIZES: VarSpec = { kind: 'one', attr: 'Size', values: ['Small', 'Medium', 'Large'], step: 0.2 };
-const VOLUME: VarSpec = { kind: 'one', attr: 'Volume', values: ['50ml', '100ml', '200ml'], step: 0.6 };
+const CLOTHES: VarSpec = {
+  kind: 'two',
+  colors: ['Red', 'Blue', 'Black', 'White'],
+  attr: 'Size',
+  values: ['S', 'M', 'L', 'XL'],
+  step: 0,
+};
+const FEET: VarSpec = {
+  kind: 'two',
+  colors: ['Black', 'White', '#0EA5E9'],
+  attr: 'Size',
+  values: ['39', '40', '41', '42', '43'],
+};
+const COLOURS: VarSpec = {
+  kind: 'one',
+  attr: 'Color',
+  values: ['Black', 'Blue', 'Pink', '#16A34A'],
+};
+const STORAGE: VarSpec = {
+  kind: 'one',
+  attr: 'Storage',
+  values: ['128GB', '256GB', '512GB'],
+  step: 0.18,
+};
+const CONFIG: VarSpec = {
+  kind: 'one',
+  attr: 'Configuration',
+  values: ['8GB / 256GB', '16GB / 512GB'],
+  step: 0.25,
+};
+const SIZES: VarSpec = {
+  kind: 'one',
+  attr: 'Size',
+  values: ['Small', 'Medium', 'Large'],
+  step: 0.2,
+};
+const VOLUME: VarSpec = {
+  kind: 'one',
+  attr: 'Volume',
+  values: ['50ml', '100ml', '200ml'],
+  step: 0.6,
+};
 const WEIGHT: VarSpec = { kind: 'one', attr: 'Weight', values: ['200g', '500g', '1kg'], step: 1.1 };
-const PACK: VarSpec = { kind: 'one', attr: 'Pack', values: ['6 pieces', '12 pieces', '24 pieces'], step: 0.9 };
-const MASKS: VarSpec = { kind: 'two', colors: ['Blue', 'Yellow', 'Black'], attr: 'Size', values: ['S/M', 'L/XL'] };
+const PACK: VarSpec = {
+  kind: 'one',
+  attr: 'Pack',
+  values: ['6 pieces', '12 pieces', '24 pieces'],
+  step: 0.9,
+};
+const MASKS: VarSpec = {
+  kind: 'two',
+  colors: ['Blue', 'Yellow', 'Black'],
+  attr: 'Size',
+  values: ['S/M', 'L/XL'],
+};
 const NONE: VarSpec = { kind: 'none' };
 
 interface ProductSeed {
@@ -173,8 +321,24 @@ interface ProductSeed {
   stock?: 'out' | 'low' | 'missing';
 }
 
-const P = (cat: string, name: string, price: number, pic: Pictogram, color: string, spec: VarSpec, brand?: string, stock?: ProductSeed['stock']): ProductSeed => ({
-  cat, name, price, pic, color, spec, brand, stock,
+const P = (
+  cat: string,
+  name: string,
+  price: number,
+  pic: Pictogram,
+  color: string,
+  spec: VarSpec,
+  brand?: string,
+  stock?: ProductSeed['stock'],
+): ProductSeed => ({
+  cat,
+  name,
+  price,
+  pic,
+  color,
+  spec,
+  brand,
+  stock,
 });
 
 const PRODUCTS: ProductSeed[] = [
@@ -184,7 +348,16 @@ const PRODUCTS: ProductSeed[] = [
   P('Dresses', 'Eid Sequin Gown', 1450, 'dress', '#7C3AED', CLOTHES, undefined, 'low'),
   P('Tops & Blouses', 'Coral Cotton Blouse', 320, 'shirt', '#FB7185', CLOTHES, 'Reef Threads'),
   P('Tops & Blouses', 'Breeze Linen Top', 290, 'shirt', '#14B8A6', CLOTHES),
-  P('Tops & Blouses', 'Atoll Print Tunic', 380, 'shirt', '#6366F1', CLOTHES, 'Reef Threads', 'missing'),
+  P(
+    'Tops & Blouses',
+    'Atoll Print Tunic',
+    380,
+    'shirt',
+    '#6366F1',
+    CLOTHES,
+    'Reef Threads',
+    'missing',
+  ),
   P('Tops & Blouses', 'Sea Breeze Tank Top', 180, 'shirt', '#22C55E', CLOTHES),
   P('Abayas', 'Pearl Open Abaya', 890, 'dress', '#334155', CLOTHES),
   P('Abayas', 'Midnight Crepe Abaya', 980, 'dress', '#111827', CLOTHES, undefined, 'out'),
@@ -204,10 +377,27 @@ const PRODUCTS: ProductSeed[] = [
   P('Phone Cases', 'Clear Armour Case', 149, 'phone', '#94A3B8', COLOURS),
   P('Phone Cases', 'Wave Silicone Case', 129, 'phone', '#0EA5E9', COLOURS, 'Kandu Tech'),
   P('Phone Cases', 'Leather Folio Case', 249, 'phone', '#7C2D12', COLOURS),
-  P('Headphones', 'Kaito Wave ANC Headphones', 2499, 'headphones', '#111827', COLOURS, 'Kaito Audio'),
+  P(
+    'Headphones',
+    'Kaito Wave ANC Headphones',
+    2499,
+    'headphones',
+    '#111827',
+    COLOURS,
+    'Kaito Audio',
+  ),
   P('Headphones', 'Kaito Buds Air', 1299, 'headphones', '#F1F5F9', COLOURS, 'Kaito Audio'),
   P('Headphones', 'Studio Over-Ear Headphones', 1799, 'headphones', '#7C3AED', COLOURS),
-  P('Headphones', 'Kaito Sport Buds', 899, 'headphones', '#DC2626', COLOURS, 'Kaito Audio', 'missing'),
+  P(
+    'Headphones',
+    'Kaito Sport Buds',
+    899,
+    'headphones',
+    '#DC2626',
+    COLOURS,
+    'Kaito Audio',
+    'missing',
+  ),
   P('Speakers', 'Kaito Boom Mini Speaker', 799, 'speaker', '#0F766E', COLOURS, 'Kaito Audio'),
   P('Speakers', 'Beach Party Speaker', 1599, 'speaker', '#EA580C', COLOURS),
   P('Laptops', 'Verano Slim 14', 12999, 'laptop', '#7C3AED', CONFIG, 'Verano'),
@@ -235,7 +425,16 @@ const PRODUCTS: ProductSeed[] = [
   P('Moisturisers', 'Frangipani Face Cream', 420, 'jar', '#F9A8D4', VOLUME, 'Solara Skin'),
   P('Hair Oils', 'Pure Virgin Coconut Oil', 120, 'bottle', '#FEF3C7', VOLUME, 'Atoll Organics'),
   P('Hair Oils', 'Hibiscus Hair Oil', 160, 'bottle', '#BE123C', VOLUME),
-  P('Hair Oils', 'Curry Leaf Hair Tonic', 175, 'bottle', '#15803D', VOLUME, 'Atoll Organics', 'low'),
+  P(
+    'Hair Oils',
+    'Curry Leaf Hair Tonic',
+    175,
+    'bottle',
+    '#15803D',
+    VOLUME,
+    'Atoll Organics',
+    'low',
+  ),
   P('Tuna & Fish', 'Valhomas Smoked Tuna', 185, 'fish', '#7C2D12', WEIGHT, 'Lonu Spice Co.'),
   P('Tuna & Fish', 'Rihaakuru Fish Paste', 140, 'jar', '#451A03', WEIGHT, 'Lonu Spice Co.'),
   P('Tuna & Fish', 'Tuna Chunks in Brine', 38, 'fish', '#0369A1', WEIGHT),
@@ -255,17 +454,39 @@ const PRODUCTS: ProductSeed[] = [
   P('Snorkelling', 'Manta Full-Face Mask', 890, 'mask', '#1D4ED8', MASKS, 'PeakFit'),
   P('Snorkelling', 'Long Blade Fins', 540, 'board', '#FACC15', FEET, 'Sunset Surf Maldives'),
   P('Snorkelling', 'Kids Snorkel Vest', 320, 'bag', '#F97316', SIZES, undefined, 'missing'),
-  P('Surfing', 'Sunset Surf Longboard', 6900, 'board', '#F97316', { kind: 'one', attr: 'Length', values: ['8ft', '9ft'], step: 0.12 }, 'Sunset Surf Maldives'),
+  P(
+    'Surfing',
+    'Sunset Surf Longboard',
+    6900,
+    'board',
+    '#F97316',
+    { kind: 'one', attr: 'Length', values: ['8ft', '9ft'], step: 0.12 },
+    'Sunset Surf Maldives',
+  ),
   P('Surfing', 'Thaa Atoll Surf Wax', 75, 'box', '#FDE047', NONE, 'Sunset Surf Maldives'),
   P('Surfing', 'Rash Guard Long Sleeve', 480, 'shirt', '#0F172A', CLOTHES, 'PeakFit'),
   P('Gym Gear', 'Resistance Band Set', 260, 'bag', '#DC2626', NONE, 'PeakFit'),
   P('Gym Gear', 'Lagoon Yoga Mat', 390, 'board', '#14B8A6', COLOURS, 'PeakFit'),
-  P('Gym Gear', 'Adjustable Dumbbells', 1890, 'box', '#334155', { kind: 'one', attr: 'Weight', values: ['2 x 10kg', '2 x 20kg'], step: 0.7 }, 'PeakFit', 'low'),
+  P(
+    'Gym Gear',
+    'Adjustable Dumbbells',
+    1890,
+    'box',
+    '#334155',
+    { kind: 'one', attr: 'Weight', values: ['2 x 10kg', '2 x 20kg'], step: 0.7 },
+    'PeakFit',
+    'low',
+  ),
   P('Gym Gear', 'Jump Rope Pro', 140, 'bag', '#7C3AED', NONE),
 ];
 
 const CATEGORY_SHOP: Record<string, number> = {
-  Fashion: 0, Electronics: 1, 'Food & Spices': 2, 'Sports & Outdoors': 3, 'Home & Living': 4, 'Beauty & Care': 5,
+  Fashion: 0,
+  Electronics: 1,
+  'Food & Spices': 2,
+  'Sports & Outdoors': 3,
+  'Home & Living': 4,
+  'Beauty & Care': 5,
 };
 
 const REVIEWERS = [
@@ -289,12 +510,18 @@ const COMMENTS = [
 ];
 
 const LONG_TEXT: Record<string, string> = {
-  Fashion: '<p>Light, breathable fabric made for warm island days.</p><ul><li>Machine washable</li><li>Colour-fast dyes</li></ul>',
-  Electronics: '<p>Comes with one year local warranty and a Maldivian plug adapter.</p><p>Service centre in Hulhumalé.</p>',
-  'Home & Living': '<p>Made to last in salty sea air.</p><p>Each piece is finished by hand, so small differences are normal.</p>',
-  'Beauty & Care': '<p>Reef-friendly formula without oxybenzone.</p><p>Dermatologically tested.</p>',
-  'Food & Spices': '<p>Prepared in small batches in Addu City.</p><p>Best before: 6 months from packing.</p>',
-  'Sports & Outdoors': '<p>Tested on the reefs and breaks of the atolls.</p><p>Rinse with fresh water after use.</p>',
+  Fashion:
+    '<p>Light, breathable fabric made for warm island days.</p><ul><li>Machine washable</li><li>Colour-fast dyes</li></ul>',
+  Electronics:
+    '<p>Comes with one year local warranty and a Maldivian plug adapter.</p><p>Service centre in Hulhumalé.</p>',
+  'Home & Living':
+    '<p>Made to last in salty sea air.</p><p>Each piece is finished by hand, so small differences are normal.</p>',
+  'Beauty & Care':
+    '<p>Reef-friendly formula without oxybenzone.</p><p>Dermatologically tested.</p>',
+  'Food & Spices':
+    '<p>Prepared in small batches in Addu City.</p><p>Best before: 6 months from packing.</p>',
+  'Sports & Outdoors':
+    '<p>Tested on the reefs and breaks of the atolls.</p><p>Rinse with fresh water after use.</p>',
 };
 
 function initials(name: string): string {
@@ -323,21 +550,40 @@ export function seed(db: DB, opts: SeedOptions): void {
     const shopIds: number[] = [];
     const shopUserIds: number[] = [];
     SHOPS.forEach((s, i) => {
-      const logo = ensureImage(store, `shops/shop-${i + 1}-logo.png`, () => logoImage(initials(s.shop), s.color));
-      const cover = ensureImage(store, `shops/shop-${i + 1}-cover.png`, () => bannerImage(s.shop.split(' ')[0], s.color, '#0F172A'));
-      const uid = insertUser.run(s.mobile, s.owner, null, 'vendor', logo, daysAgo(400), now).lastInsertRowid as number;
+      const logo = ensureImage(store, `shops/shop-${i + 1}-logo.png`, () =>
+        logoImage(initials(s.shop), s.color),
+      );
+      const cover = ensureImage(store, `shops/shop-${i + 1}-cover.png`, () =>
+        bannerImage(s.shop.split(' ')[0], s.color, '#0F172A'),
+      );
+      const uid = insertUser.run(s.mobile, s.owner, null, 'vendor', logo, daysAgo(400), now)
+        .lastInsertRowid as number;
       const sid = db
         .prepare(
           `INSERT INTO shops (user_id, shop_name, business_name, description, cover_image, profile_image, rating,
              response_time, is_verified, is_active, delivery_fee, bank_name, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, 'Bank of Maldives', ?)`,
         )
-        .run(uid, s.shop, s.business, s.description, cover, logo, s.rating, s.response, s.verified ? 1 : 0, s.fee, daysAgo(400))
-        .lastInsertRowid as number;
+        .run(
+          uid,
+          s.shop,
+          s.business,
+          s.description,
+          cover,
+          logo,
+          s.rating,
+          s.response,
+          s.verified ? 1 : 0,
+          s.fee,
+          daysAgo(400),
+        ).lastInsertRowid as number;
       shopIds.push(sid);
       shopUserIds.push(uid);
     });
-    const reviewerIds = REVIEWERS.map(([m, n]) => insertUser.run(m, n, null, 'customer', null, daysAgo(300), now).lastInsertRowid as number);
+    const reviewerIds = REVIEWERS.map(
+      ([m, n]) =>
+        insertUser.run(m, n, null, 'customer', null, daysAgo(300), now).lastInsertRowid as number,
+    );
 
     // Category tree.
     const leafIds = new Map<string, { id: number; top: string }>();
@@ -346,21 +592,34 @@ export function seed(db: DB, opts: SeedOptions): void {
       'INSERT INTO categories (parent_id, name, slug, icon, featured, children_key, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
     const addCat = (node: CatNode, parent: number | null, top: string) => {
-      const id = insertCat.run(parent, node.name, slugify(node.name), null, node.featured ? 1 : 0, node.key ?? 'childrens', sort++)
-        .lastInsertRowid as number;
+      const id = insertCat.run(
+        parent,
+        node.name,
+        slugify(node.name),
+        null,
+        node.featured ? 1 : 0,
+        node.key ?? 'childrens',
+        sort++,
+      ).lastInsertRowid as number;
       if (!node.kids?.length) leafIds.set(node.name, { id, top });
       for (const k of node.kids ?? []) addCat(k, id, top);
     };
     for (const c of CATEGORIES) addCat(c, null, c.name);
     // A few second-level nodes are featured on the home feed too.
-    db.prepare("UPDATE categories SET featured = 1 WHERE name IN ('Snorkelling', 'Smartphones', 'Tuna & Fish')").run();
+    db.prepare(
+      "UPDATE categories SET featured = 1 WHERE name IN ('Snorkelling', 'Smartphones', 'Tuna & Fish')",
+    ).run();
 
     // Brands.
     const brandIds = new Map<string, number>();
     BRANDS.forEach((b, i) => {
-      const icon = ensureImage(store, `brands/brand-${i + 1}.png`, () => logoImage(initials(b.name), b.color));
+      const icon = ensureImage(store, `brands/brand-${i + 1}.png`, () =>
+        logoImage(initials(b.name), b.color),
+      );
       const id = db
-        .prepare('INSERT INTO brands (name, type, icon, logo_style, featured) VALUES (?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO brands (name, type, icon, logo_style, featured) VALUES (?, ?, ?, ?, ?)',
+        )
         .run(b.name, b.type, icon, b.style, b.featured ? 1 : 0).lastInsertRowid as number;
       brandIds.set(b.name, id);
     });
@@ -381,7 +640,11 @@ export function seed(db: DB, opts: SeedOptions): void {
     const attrIds = new Map<string, number>();
     const attr = (name: string) => {
       if (!attrIds.has(name)) {
-        attrIds.set(name, db.prepare('INSERT INTO attributes (name) VALUES (?)').run(name).lastInsertRowid as number);
+        attrIds.set(
+          name,
+          db.prepare('INSERT INTO attributes (name) VALUES (?)').run(name)
+            .lastInsertRowid as number,
+        );
       }
       return attrIds.get(name)!;
     };
@@ -400,11 +663,14 @@ export function seed(db: DB, opts: SeedOptions): void {
     for (let i = 0; i < target; i++) {
       const base = PRODUCTS[i % PRODUCTS.length];
       const round = Math.floor(i / PRODUCTS.length);
-      const name = round === 0 ? base.name : `${base.name} ${suffixes[round % suffixes.length]} ${round + 1}`;
+      const name =
+        round === 0 ? base.name : `${base.name} ${suffixes[round % suffixes.length]} ${round + 1}`;
       const leaf = leafIds.get(base.cat)!;
       const shopId = shopIds[CATEGORY_SHOP[leaf.top]];
       const k = i % PRODUCTS.length;
-      const thumb = ensureImage(store, `products/p${k + 1}-1.png`, () => productImage(base.pic, base.color, 0));
+      const thumb = ensureImage(store, `products/p${k + 1}-1.png`, () =>
+        productImage(base.pic, base.color, 0),
+      );
       const price = round === 0 ? base.price : Math.round(base.price * (0.8 + rand() * 0.5));
 
       // Discounts, sale labels and featured flags spread over the catalogue by index.
@@ -433,33 +699,85 @@ export function seed(db: DB, opts: SeedOptions): void {
         return 15 + Math.floor(rand() * 80);
       };
       const description = `<h3>${name}</h3>${LONG_TEXT[leaf.top]}`;
-      const pid = insertProduct
-        .run(shopId, leaf.id, base.brand ? brandIds.get(base.brand)! : null, name, `${slugify(name)}-${i + 1}`, description, thumb, price,
-          base.spec.kind === 'none' ? stockOf() : null, saleOn, saleColor, featured, totalSold, daysAgo(200 - (i % 180)))
-        .lastInsertRowid as number;
+      const pid = insertProduct.run(
+        shopId,
+        leaf.id,
+        base.brand ? brandIds.get(base.brand)! : null,
+        name,
+        `${slugify(name)}-${i + 1}`,
+        description,
+        thumb,
+        price,
+        base.spec.kind === 'none' ? stockOf() : null,
+        saleOn,
+        saleColor,
+        featured,
+        totalSold,
+        daysAgo(200 - (i % 180)),
+      ).lastInsertRowid as number;
       if (round === 0) {
         for (const v of [1, 2]) {
-          const p = ensureImage(store, `products/p${k + 1}-${v + 1}.png`, () => productImage(base.pic, base.color, v));
-          db.prepare('INSERT INTO product_files (product_id, path, sort) VALUES (?, ?, ?)').run(pid, p, v);
+          const p = ensureImage(store, `products/p${k + 1}-${v + 1}.png`, () =>
+            productImage(base.pic, base.color, v),
+          );
+          db.prepare('INSERT INTO product_files (product_id, path, sort) VALUES (?, ?, ?)').run(
+            pid,
+            p,
+            v,
+          );
         }
-        db.prepare('INSERT INTO product_files (product_id, path, sort) VALUES (?, ?, 0)').run(pid, thumb);
+        db.prepare('INSERT INTO product_files (product_id, path, sort) VALUES (?, ?, 0)').run(
+          pid,
+          thumb,
+        );
       }
 
       const spec = base.spec;
       if (spec.kind === 'none') {
         // A single option with the placeholder value "-": sellable, but no choice to show.
-        insertVar.run(pid, null, attr('Default'), '-', price, discountType, discountValue, stockOf(), 0);
+        insertVar.run(
+          pid,
+          null,
+          attr('Default'),
+          '-',
+          price,
+          discountType,
+          discountValue,
+          stockOf(),
+          0,
+        );
       } else if (spec.kind === 'one') {
         spec.values.forEach((value, j) => {
           const vp = Math.round(price * (1 + (spec.step ?? 0) * j));
-          insertVar.run(pid, null, attr(spec.attr), value, vp, discountType, discountValue, stockOf(), j);
+          insertVar.run(
+            pid,
+            null,
+            attr(spec.attr),
+            value,
+            vp,
+            discountType,
+            discountValue,
+            stockOf(),
+            j,
+          );
         });
       } else {
         spec.colors.forEach((color, j) => {
-          const parent = insertVar.run(pid, null, attr('Color'), color, price, null, null, null, j).lastInsertRowid as number;
+          const parent = insertVar.run(pid, null, attr('Color'), color, price, null, null, null, j)
+            .lastInsertRowid as number;
           spec.values.forEach((value, n) => {
             const vp = Math.round(price * (1 + (spec.step ?? 0.05) * n));
-            insertVar.run(pid, parent, attr(spec.attr), value, vp, discountType, discountValue, stockOf(), n);
+            insertVar.run(
+              pid,
+              parent,
+              attr(spec.attr),
+              value,
+              vp,
+              discountType,
+              discountValue,
+              stockOf(),
+              n,
+            );
           });
         });
       }
@@ -468,7 +786,9 @@ export function seed(db: DB, opts: SeedOptions): void {
       const count = round === 0 ? Math.floor(rand() * 7) : Math.floor(rand() * 3);
       for (let r = 0; r < count; r++) {
         const rating = Math.max(1, Math.min(5, Math.round(3.2 + rand() * 2.2 - (r === 3 ? 2 : 0))));
-        db.prepare('INSERT INTO reviews (product_id, user_id, rating, comment, created_at) VALUES (?, ?, ?, ?, ?)').run(
+        db.prepare(
+          'INSERT INTO reviews (product_id, user_id, rating, comment, created_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(
           pid,
           reviewerIds[(i + r) % reviewerIds.length],
           rating,
@@ -480,7 +800,9 @@ export function seed(db: DB, opts: SeedOptions): void {
 
     seedShopper(db, shopUserIds);
   })();
-  log(`seeded ${target} products, ${SHOPS.length} shops and the demo shopper +960 ${SEED_SHOPPER_MOBILE}`);
+  log(
+    `seeded ${target} products, ${SHOPS.length} shops and the demo shopper +960 ${SEED_SHOPPER_MOBILE}`,
+  );
 }
 
 function variationOf(db: DB, productName: string, n = 0): number {
@@ -508,9 +830,26 @@ function seedShopper(db: DB, shopUserIds: number[]): void {
     `INSERT INTO addresses (user_id, house_name, apartment, road, district, island, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const home = addr.run(uid, 'Blue Lagoon Villa', '3rd floor', 'Majeedhee Magu', 'Henveiru', 'Malé', daysAgo(120), now)
-    .lastInsertRowid as number;
-  addr.run(uid, 'Head Office', 'Orchid Building', 'Boduthakurufaanu Magu', 'Maafannu', 'Malé', daysAgo(90), now);
+  const home = addr.run(
+    uid,
+    'Blue Lagoon Villa',
+    '3rd floor',
+    'Majeedhee Magu',
+    'Henveiru',
+    'Malé',
+    daysAgo(120),
+    now,
+  ).lastInsertRowid as number;
+  addr.run(
+    uid,
+    'Head Office',
+    'Orchid Building',
+    'Boduthakurufaanu Magu',
+    'Maafannu',
+    'Malé',
+    daysAgo(90),
+    now,
+  );
   db.prepare('UPDATE users SET address_id = ? WHERE id = ?').run(home, uid);
 
   // Wallet: an approved transfer, a rejected one and a card payment still waiting.
@@ -518,10 +857,17 @@ function seedShopper(db: DB, shopUserIds: number[]): void {
     `INSERT INTO topups (user_id, amount, method, status, payment_ref_hash, created_at, updated_at)
      VALUES (?, ?, ?, 'pending', ?, ?, ?)`,
   );
-  const approved = topup.run(uid, 3000, 'bank_transfer', null, daysAgo(30), daysAgo(30)).lastInsertRowid as number;
+  const approved = topup.run(uid, 3000, 'bank_transfer', null, daysAgo(30), daysAgo(30))
+    .lastInsertRowid as number;
   settleTopup(db, approved, 'approved');
-  const rejected = topup.run(uid, 1000, 'bank_transfer', null, daysAgo(20), daysAgo(20)).lastInsertRowid as number;
-  settleTopup(db, rejected, 'rejected', 'The receipt did not show the transfer reference. Please send a clearer photo.');
+  const rejected = topup.run(uid, 1000, 'bank_transfer', null, daysAgo(20), daysAgo(20))
+    .lastInsertRowid as number;
+  settleTopup(
+    db,
+    rejected,
+    'rejected',
+    'The receipt did not show the transfer reference. Please send a clearer photo.',
+  );
   topup.run(uid, 250, 'bml', crypto.randomBytes(16).toString('hex'), daysAgo(1), daysAgo(1));
 
   const user = () => db.prepare('SELECT * FROM users WHERE id = ?').get(uid) as Row;
@@ -534,8 +880,12 @@ function seedShopper(db: DB, shopUserIds: number[]): void {
     payment_method_id: 4,
   }).orderIds[0];
   setOrderStatus(db, delivered, 'delivered');
-  const firstItem = db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id LIMIT 1').get(delivered) as Row;
-  db.prepare('INSERT INTO reviews (product_id, user_id, order_item_id, rating, comment, created_at) VALUES (?, ?, ?, 5, ?, ?)').run(
+  const firstItem = db
+    .prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id LIMIT 1')
+    .get(delivered) as Row;
+  db.prepare(
+    'INSERT INTO reviews (product_id, user_id, order_item_id, rating, comment, created_at) VALUES (?, ?, ?, 5, ?, ?)',
+  ).run(
     firstItem.product_id,
     uid,
     firstItem.id,
@@ -558,9 +908,7 @@ function seedShopper(db: DB, shopUserIds: number[]): void {
   }).orderIds[0];
   cancelOrder(db, cancelled);
   const pending = placeOrders(db, user(), {
-    product_variation_ids: [
-      { id: variationOf(db, 'Lagoon Maxi Dress', 1), quantity: 1 },
-    ],
+    product_variation_ids: [{ id: variationOf(db, 'Lagoon Maxi Dress', 1), quantity: 1 }],
     payment_method_id: 1,
   }).orderIds[0];
 
@@ -573,10 +921,18 @@ function seedShopper(db: DB, shopUserIds: number[]): void {
     [pending, 0],
   ];
   for (const [id, days] of dated) {
-    db.prepare('UPDATE orders SET created_at = ?, updated_at = ? WHERE id = ?').run(daysAgo(days, 9), daysAgo(days, 9), id);
-    db.prepare("UPDATE wallet_transactions SET created_at = ? WHERE ref_type = 'order' AND ref_id = ?").run(daysAgo(days, 9), id);
+    db.prepare('UPDATE orders SET created_at = ?, updated_at = ? WHERE id = ?').run(
+      daysAgo(days, 9),
+      daysAgo(days, 9),
+      id,
+    );
+    db.prepare(
+      "UPDATE wallet_transactions SET created_at = ? WHERE ref_type = 'order' AND ref_id = ?",
+    ).run(daysAgo(days, 9), id);
   }
-  db.prepare("UPDATE wallet_transactions SET created_at = ? WHERE ref_type = 'topup'").run(daysAgo(30, 8));
+  db.prepare("UPDATE wallet_transactions SET created_at = ? WHERE ref_type = 'topup'").run(
+    daysAgo(30, 8),
+  );
   // Birthday credit from the marketplace: an adjustment entry for the history.
   postWalletEntry(db, uid, 'adjustment', 50, 'Birthday gift from Vaku', undefined, daysAgo(6, 7));
 
@@ -584,12 +940,19 @@ function seedShopper(db: DB, shopUserIds: number[]): void {
   const chat = (sellerUserId: number, lines: [boolean, string, number][]) => {
     const id = db
       .prepare('INSERT INTO chats (user1_id, user2_id, created_at, updated_at) VALUES (?, ?, ?, ?)')
-      .run(uid, sellerUserId, daysAgo(lines[0][2]), daysAgo(lines[lines.length - 1][2])).lastInsertRowid as number;
+      .run(uid, sellerUserId, daysAgo(lines[0][2]), daysAgo(lines[lines.length - 1][2]))
+      .lastInsertRowid as number;
     lines.forEach(([fromShopper, text, days], i) => {
       const unread = !fromShopper && i === lines.length - 1;
       db.prepare(
         'INSERT INTO chat_messages (chat_id, sender_id, message, read_at, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(id, fromShopper ? uid : sellerUserId, text, unread ? null : daysAgo(days), daysAgo(days, 9 + i));
+      ).run(
+        id,
+        fromShopper ? uid : sellerUserId,
+        text,
+        unread ? null : daysAgo(days),
+        daysAgo(days, 9 + i),
+      );
     });
   };
   chat(shopUserIds[0], [
@@ -604,8 +967,16 @@ function seedShopper(db: DB, shopUserIds: number[]): void {
   ]);
 
   // Wishlist.
-  for (const name of ['Kaito Wave ANC Headphones', 'Coral Reef Snorkel Set', 'Rattan Pendant Lamp']) {
+  for (const name of [
+    'Kaito Wave ANC Headphones',
+    'Coral Reef Snorkel Set',
+    'Rattan Pendant Lamp',
+  ]) {
     const p = db.prepare('SELECT id FROM products WHERE name = ?').get(name) as Row;
-    db.prepare('INSERT INTO wishlists (user_id, product_id, created_at) VALUES (?, ?, ?)').run(uid, p.id, daysAgo(4));
+    db.prepare('INSERT INTO wishlists (user_id, product_id, created_at) VALUES (?, ?, ?)').run(
+      uid,
+      p.id,
+      daysAgo(4),
+    );
   }
 }

@@ -14,7 +14,11 @@ function main(): void {
     for (const f of [file, `${file}-wal`, `${file}-shm`]) fs.rmSync(f, { force: true });
   }
   const db = openDatabase(file);
-  seed(db, { storageDir: opts.storageDir!, products: opts.seedProducts, log: (m) => console.log(`[vaku] ${m}`) });
+  seed(db, {
+    storageDir: opts.storageDir!,
+    products: opts.seedProducts,
+    log: (m) => console.log(`[vaku] ${m}`),
+  });
   db.close();
   console.log(`[vaku] database ready at ${file}`);
 }

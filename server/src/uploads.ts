@@ -26,11 +26,13 @@ export interface MultipartForm {
  * parts are drained and ignored. The client sends every file as
  * application/octet-stream, so its type is judged later from its name and bytes.
  */
-export async function readMultipart(request: FastifyRequest, fileField: string): Promise<MultipartForm> {
+export async function readMultipart(
+  request: FastifyRequest,
+  fileField: string,
+): Promise<MultipartForm> {
   if (!request.isMultipart()) throw new ApiError(415, 'Send this form as multipart/form-data.');
   const out: MultipartForm = { fields: {}, file: null, tooLarge: null };
   for await (const part of request.parts({
-    throwFileSizeLimit: false,
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 3, fields: 20, fieldSize: 20_000 },
   })) {
     if (part.type === 'file') {
@@ -45,9 +47,15 @@ export async function readMultipart(request: FastifyRequest, fileField: string):
         continue;
       }
       const displayName = safeDisplayName(part.filename);
-      out.file = { field: part.fieldname, displayName, ext: extensionOf(displayName), data: Buffer.concat(chunks) };
+      out.file = {
+        field: part.fieldname,
+        displayName,
+        ext: extensionOf(displayName),
+        data: Buffer.concat(chunks),
+      };
     } else {
-      out.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
+      out.fields[part.fieldname] =
+        typeof part.value === 'string' ? part.value : String(part.value ?? '');
     }
   }
   return out;
@@ -55,7 +63,10 @@ export async function readMultipart(request: FastifyRequest, fileField: string):
 
 export function safeDisplayName(name: string | undefined): string {
   const base = (name ?? '').split(/[\\/]/).pop() ?? '';
-  const cleaned = base.replace(/[^\w.\- ()]/g, '_').replace(/^\.+/, '').slice(0, 120);
+  const cleaned = base
+    .replace(/[^\w.\- ()]/g, '_')
+    .replace(/^\.+/, '')
+    .slice(0, 120);
   return cleaned || 'file';
 }
 
@@ -66,11 +77,18 @@ export function extensionOf(name: string): string {
 
 const SIGNATURES: Record<string, (b: Buffer) => boolean> = {
   jpg: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
-  png: (b) => b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  gif: (b) => b.length > 6 && (b.subarray(0, 6).toString('latin1') === 'GIF87a' || b.subarray(0, 6).toString('latin1') === 'GIF89a'),
+  png: (b) =>
+    b.length > 8 &&
+    b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  gif: (b) =>
+    b.length > 6 &&
+    (b.subarray(0, 6).toString('latin1') === 'GIF87a' ||
+      b.subarray(0, 6).toString('latin1') === 'GIF89a'),
   pdf: (b) => b.length > 5 && b.subarray(0, 5).toString('latin1') === '%PDF-',
   // Old Word files are OLE compound documents; new ones are zip archives.
-  doc: (b) => b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1])),
+  doc: (b) =>
+    b.length > 8 &&
+    b.subarray(0, 8).equals(Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1])),
   docx: (b) => b.length > 4 && b[0] === 0x50 && b[1] === 0x4b && b[2] === 0x03 && b[3] === 0x04,
 };
 
@@ -89,7 +107,8 @@ export function checkFile(
   label: string,
   required: boolean,
 ): UploadedFile | null {
-  if (form.tooLarge === field) throw validationError({ [field]: [`The ${label} may not be larger than 5 MB.`] });
+  if (form.tooLarge === field)
+    throw validationError({ [field]: [`The ${label} may not be larger than 5 MB.`] });
   const file = form.file && form.file.field === field ? form.file : null;
   if (!file) {
     if (required) throw validationError({ [field]: [`Attach the ${label}.`] });
@@ -113,7 +132,8 @@ export function storeFile(dir: string, sub: string, file: UploadedFile): string 
   const name = `${crypto.randomBytes(16).toString('hex')}.${file.ext}`;
   const target = path.join(dir, sub, name);
   const root = path.resolve(dir);
-  if (!path.resolve(target).startsWith(root + path.sep)) throw new ApiError(400, 'Invalid upload path.');
+  if (!path.resolve(target).startsWith(root + path.sep))
+    throw new ApiError(400, 'Invalid upload path.');
   fs.mkdirSync(path.dirname(target), { recursive: true });
   fs.writeFileSync(target, file.data, { flag: 'wx' });
   return `${sub}/${name}`;

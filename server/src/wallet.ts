@@ -19,20 +19,38 @@ export function postWalletEntry(
   ref?: { type: string; id: number },
   createdAt = nowIso(),
 ): number {
-  const user = db.prepare('SELECT wallet_balance FROM users WHERE id = ?').get(userId) as Row | undefined;
+  const user = db.prepare('SELECT wallet_balance FROM users WHERE id = ?').get(userId) as
+    Row | undefined;
   if (!user) throw new ApiError(404, 'User not found');
   const balance = round2(user.wallet_balance + amount);
-  if (balance < 0) throw new ApiError(422, 'The wallet balance is too low.', { error_code: 'INSUFFICIENT_BALANCE' });
-  db.prepare('UPDATE users SET wallet_balance = ?, updated_at = ? WHERE id = ?').run(balance, nowIso(), userId);
+  if (balance < 0)
+    throw new ApiError(422, 'The wallet balance is too low.', {
+      error_code: 'INSUFFICIENT_BALANCE',
+    });
+  db.prepare('UPDATE users SET wallet_balance = ?, updated_at = ? WHERE id = ?').run(
+    balance,
+    nowIso(),
+    userId,
+  );
   db.prepare(
     `INSERT INTO wallet_transactions (user_id, type, amount, description, balance_after, ref_type, ref_id, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(userId, type, round2(amount), description, balance, ref?.type ?? null, ref?.id ?? null, createdAt);
+  ).run(
+    userId,
+    type,
+    round2(amount),
+    description,
+    balance,
+    ref?.type ?? null,
+    ref?.id ?? null,
+    createdAt,
+  );
   return balance;
 }
 
 export function walletBalance(db: DB, userId: number): number {
-  const u = db.prepare('SELECT wallet_balance FROM users WHERE id = ?').get(userId) as Row | undefined;
+  const u = db.prepare('SELECT wallet_balance FROM users WHERE id = ?').get(userId) as
+    Row | undefined;
   return round2(u?.wallet_balance ?? 0);
 }
 
@@ -40,21 +58,26 @@ export function walletBalance(db: DB, userId: number): number {
  * Settles a pending top-up: "approved" credits the wallet, "rejected" and
  * "failed" only close it. A top-up that is no longer pending is left alone.
  */
-export function settleTopup(db: DB, topupId: number, status: 'approved' | 'rejected' | 'failed', notes?: string): Row {
+export function settleTopup(
+  db: DB,
+  topupId: number,
+  status: 'approved' | 'rejected' | 'failed',
+  notes?: string,
+): Row {
   return db.transaction(() => {
     const t = db.prepare('SELECT * FROM topups WHERE id = ?').get(topupId) as Row | undefined;
     if (!t) throw new ApiError(404, 'Top-up not found');
     if (t.status !== 'pending') throw new ApiError(409, `This top-up is already ${t.status}.`);
     const now = nowIso();
-    db.prepare('UPDATE topups SET status = ?, notes = COALESCE(?, notes), updated_at = ? WHERE id = ?').run(
-      status,
-      notes ?? null,
-      now,
-      topupId,
-    );
+    db.prepare(
+      'UPDATE topups SET status = ?, notes = COALESCE(?, notes), updated_at = ? WHERE id = ?',
+    ).run(status, notes ?? null, now, topupId);
     if (status === 'approved') {
       const label = t.method === 'bml' ? 'Card payment' : 'Bank transfer';
-      postWalletEntry(db, t.user_id, 'topup', t.amount, `Top-up by ${label.toLowerCase()}`, { type: 'topup', id: t.id });
+      postWalletEntry(db, t.user_id, 'topup', t.amount, `Top-up by ${label.toLowerCase()}`, {
+        type: 'topup',
+        id: t.id,
+      });
     }
     return db.prepare('SELECT * FROM topups WHERE id = ?').get(topupId) as Row;
   })();

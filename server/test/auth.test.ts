@@ -100,11 +100,26 @@ describe('the bearer token guards every other path', () => {
   after(() => s.close());
 
   const guarded: [string, string][] = [
-    ['GET', 'get_user'], ['GET', 'cartCount'], ['GET', 'wishlists'], ['GET', 'chats'], ['GET', 'addresses'],
-    ['GET', 'home'], ['GET', 'products?page=1&per_page=12'], ['GET', 'products/1'], ['GET', 'carts'],
-    ['POST', 'carts'], ['POST', 'orders'], ['GET', 'orders/1'], ['POST', 'orders/1/cancel'], ['GET', 'wallet'],
-    ['POST', 'wallet/topups'], ['GET', 'broadcast-config'], ['PUT', 'users/1'], ['GET', 'vendor-applications/status'],
-    ['POST', 'chats/1/messages'], ['GET', 'no-such-endpoint'],
+    ['GET', 'get_user'],
+    ['GET', 'cartCount'],
+    ['GET', 'wishlists'],
+    ['GET', 'chats'],
+    ['GET', 'addresses'],
+    ['GET', 'home'],
+    ['GET', 'products?page=1&per_page=12'],
+    ['GET', 'products/1'],
+    ['GET', 'carts'],
+    ['POST', 'carts'],
+    ['POST', 'orders'],
+    ['GET', 'orders/1'],
+    ['POST', 'orders/1/cancel'],
+    ['GET', 'wallet'],
+    ['POST', 'wallet/topups'],
+    ['GET', 'broadcast-config'],
+    ['PUT', 'users/1'],
+    ['GET', 'vendor-applications/status'],
+    ['POST', 'chats/1/messages'],
+    ['GET', 'no-such-endpoint'],
   ];
 
   test('a missing or unknown token gets 401 everywhere but login, verify and resend_otp', async () => {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { optionsFromEnv } from '../src/config';
 import { startServer, type Json, type TestServer } from './helpers';
 
 describe('catalogue', () => {
@@ -42,17 +43,45 @@ describe('catalogue', () => {
     }
     const vars = (p: Json) => p.product_variations as Json[];
     const leaves = (p: Json) => vars(p).flatMap((v: Json) => (v.child.length ? v.child : [v]));
-    assert.ok(all.some((p) => vars(p).some((v: Json) => v.child.length > 0)), 'two-level options');
-    assert.ok(all.some((p) => vars(p).length > 1 && vars(p).every((v: Json) => v.child.length === 0)), 'single-level');
-    assert.ok(all.some((p) => vars(p).length === 1 && vars(p)[0].value === '-'), 'placeholder option');
-    assert.ok(all.some((p) => leaves(p).every((v: Json) => v.stock === 0)), 'out of stock');
-    assert.ok(all.some((p) => leaves(p).some((v: Json) => v.stock === null)), 'stock missing');
-    assert.ok(all.some((p) => leaves(p).some((v: Json) => v.stock >= 1 && v.stock <= 5)), 'low stock');
-    assert.ok(all.some((p) => leaves(p).some((v: Json) => v.discount_type === 'percentage')), 'percentage discount');
-    assert.ok(all.some((p) => leaves(p).some((v: Json) => v.discount_type === 'fixed')), 'fixed discount');
+    assert.ok(
+      all.some((p) => vars(p).some((v: Json) => v.child.length > 0)),
+      'two-level options',
+    );
+    assert.ok(
+      all.some((p) => vars(p).length > 1 && vars(p).every((v: Json) => v.child.length === 0)),
+      'single-level',
+    );
+    assert.ok(
+      all.some((p) => vars(p).length === 1 && vars(p)[0].value === '-'),
+      'placeholder option',
+    );
+    assert.ok(
+      all.some((p) => leaves(p).every((v: Json) => v.stock === 0)),
+      'out of stock',
+    );
+    assert.ok(
+      all.some((p) => leaves(p).some((v: Json) => v.stock === null)),
+      'stock missing',
+    );
+    assert.ok(
+      all.some((p) => leaves(p).some((v: Json) => v.stock >= 1 && v.stock <= 5)),
+      'low stock',
+    );
+    assert.ok(
+      all.some((p) => leaves(p).some((v: Json) => v.discount_type === 'percentage')),
+      'percentage discount',
+    );
+    assert.ok(
+      all.some((p) => leaves(p).some((v: Json) => v.discount_type === 'fixed')),
+      'fixed discount',
+    );
     assert.ok(all.some((p) => p.sale_on === '1'));
-    assert.ok(all.some((p) => p.sale_on && p.sale_on !== '1' && p.sale_on !== '0' && p.sale_on_color));
-    assert.ok(all.some((p) => p.sale_on && p.sale_on !== '1' && p.sale_on !== '0' && !p.sale_on_color));
+    assert.ok(
+      all.some((p) => p.sale_on && p.sale_on !== '1' && p.sale_on !== '0' && p.sale_on_color),
+    );
+    assert.ok(
+      all.some((p) => p.sale_on && p.sale_on !== '1' && p.sale_on !== '0' && !p.sale_on_color),
+    );
     assert.ok(all.some((p) => p.featured === 1));
     // Every child names its parent; colour options are marked by their attribute.
     const child = all.flatMap((p) => vars(p)).find((v: Json) => v.child.length)!.child[0];
@@ -91,7 +120,10 @@ describe('catalogue', () => {
     const allBrands = (await get('brands')).body.data as Json[];
     const featured = (await get('brands?featured=true')).body.data as Json[];
     assert.ok(featured.length > 0 && featured.length < allBrands.length);
-    assert.ok(allBrands.some((b) => b.type === 'local') && allBrands.some((b) => b.type === 'international'));
+    assert.ok(
+      allBrands.some((b) => b.type === 'local') &&
+        allBrands.some((b) => b.type === 'international'),
+    );
     assert.ok(allBrands.every((b) => b.icon || b.icon_url || b.attachment?.path));
     const withProducts = allBrands.find((b) => b.name === 'Helix Mobile')!;
     const list = await get(`brands/${withProducts.id}`);
@@ -102,7 +134,8 @@ describe('catalogue', () => {
 
   test('home gives every section in one reply', async () => {
     const home = (await get('home')).body;
-    for (const key of ['slides', 'categories', 'brands', 'recommended']) assert.ok(home[key].length > 0, key);
+    for (const key of ['slides', 'categories', 'brands', 'recommended'])
+      assert.ok(home[key].length > 0, key);
     assert.ok(home.discover.data.length > 0);
     assert.ok(home.discover.last_page > 1);
   });
@@ -112,14 +145,21 @@ describe('catalogue', () => {
     assert.ok(tuna.body.data.length > 0);
     assert.ok(tuna.body.data[0].name.toLowerCase().includes('tuna'), 'name matches come first');
     const brand = await get(`search?q=${encodeURIComponent('Kaito')}&page=1`);
-    assert.ok(brand.body.data.every((p: Json) => p.name.includes('Kaito') || p.brand?.name === 'Kaito Audio'));
+    assert.ok(
+      brand.body.data.every(
+        (p: Json) => p.name.includes('Kaito') || p.brand?.name === 'Kaito Audio',
+      ),
+    );
     for (const q of ['%', '_', "' OR 1=1 --", '"; DROP TABLE products; --']) {
       const r = await get(`search?q=${encodeURIComponent(q)}&page=1`);
       assert.equal(r.status, 200, q);
       assert.equal(r.body.total, 0, `${q} is matched as text`);
     }
     assert.equal((await get('search?q=%20%20&page=1')).body.total, 0);
-    assert.ok((await get('products?page=1&per_page=12')).body.total >= 80, 'the catalogue is intact');
+    assert.ok(
+      (await get('products?page=1&per_page=12')).body.total >= 80,
+      'the catalogue is intact',
+    );
   });
 
   test('a product page and its reviews summary', async () => {
@@ -132,7 +172,10 @@ describe('catalogue', () => {
     assert.equal(typeof page.body.vendor.user_id, 'number');
     const reviews = (await get(`products/${reviewed.id}/reviews?page=1`)).body;
     assert.equal(reviews.count, reviewed.reviews_count);
-    const sum = Object.values(reviews.breakdown as Record<string, number>).reduce((a, b) => a + b, 0);
+    const sum = Object.values(reviews.breakdown as Record<string, number>).reduce(
+      (a, b) => a + b,
+      0,
+    );
     assert.equal(sum, reviews.count);
     assert.ok(reviews.reviews.data.length > 0);
     assert.equal(typeof reviews.reviews.last_page, 'number');
@@ -151,5 +194,47 @@ describe('catalogue', () => {
     const escape = await fetch(`${s.url}storage/..%2f..%2fpackage.json`);
     assert.ok([403, 404].includes(escape.status), `got ${escape.status}`);
     assert.ok(!(await escape.text()).includes('vaku-shopper'));
+  });
+});
+
+describe('settings', () => {
+  test('environment settings are read by their names, with safe defaults', () => {
+    const d = optionsFromEnv({});
+    assert.equal(d.host, '127.0.0.1');
+    assert.equal(d.port, 8787);
+    assert.equal(d.dev, false);
+    assert.equal(d.devOtp, undefined);
+    assert.match(d.db!, /server[/\\]data[/\\]vaku\.db$/);
+    const set = optionsFromEnv({
+      VAKU_HOST: '0.0.0.0',
+      VAKU_PORT: '9000',
+      VAKU_DB: ':memory:',
+      VAKU_DEV_OTP: '654321',
+      VAKU_DEV: '1',
+      VAKU_PUSHER_KEY: 'k',
+      VAKU_SEED_PRODUCTS: '2000',
+    });
+    assert.deepEqual(
+      [set.host, set.port, set.db, set.devOtp, set.dev, set.pusherKey, set.seedProducts],
+      ['0.0.0.0', 9000, ':memory:', '654321', true, 'k', 2000],
+    );
+    assert.throws(() => optionsFromEnv({ VAKU_PORT: 'eighty' }));
+    assert.throws(() => optionsFromEnv({ VAKU_SEED_PRODUCTS: '-1' }));
+  });
+
+  test('a bigger catalogue can be seeded for benchmarks', async () => {
+    const s = await startServer({ seedProducts: 300 });
+    try {
+      const token = await s.signIn();
+      const r = await s.get('products?page=1&per_page=12', token);
+      assert.equal(r.body.total, 300);
+      assert.equal(r.body.last_page, 25);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('a fixed sign-in code must be six digits', async () => {
+    await assert.rejects(startServer({ devOtp: '12345' }));
   });
 });

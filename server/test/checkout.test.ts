@@ -41,7 +41,9 @@ describe('bag, checkout and orders', () => {
         })),
       ),
     );
-    parentWithChildren = products.flatMap((p) => p.product_variations as Json[]).find((v: Json) => v.child.length)!.id;
+    parentWithChildren = products
+      .flatMap((p) => p.product_variations as Json[])
+      .find((v: Json) => v.child.length)!.id;
   });
   after(() => s.close());
 
@@ -49,7 +51,17 @@ describe('bag, checkout and orders', () => {
   async function shopper(mobile: string, balance = 0, withAddress = true): Promise<string> {
     const token = await s.signIn(mobile);
     if (withAddress) {
-      const a = await s.post('addresses', { house_name: 'Coral Villa', apartment: '', road: 'Sosun Magu', district: 'Galolhu', island: 'Malé' }, token);
+      const a = await s.post(
+        'addresses',
+        {
+          house_name: 'Coral Villa',
+          apartment: '',
+          road: 'Sosun Magu',
+          district: 'Galolhu',
+          island: 'Malé',
+        },
+        token,
+      );
       assert.equal(a.status, 201);
     }
     if (balance > 0) {
@@ -70,26 +82,41 @@ describe('bag, checkout and orders', () => {
     const a1 = paid[0];
     const a2 = paid.find((l) => l.shopId === a1.shopId && l.productId !== a1.productId)!;
     const b1 = free[0];
-    for (const [v, q] of [[a1, 2], [a2, 1], [b1, 3]] as const) {
+    for (const [v, q] of [
+      [a1, 2],
+      [a2, 1],
+      [b1, 3],
+    ] as const) {
       const r = await s.post('carts', { product_variation_id: v.id, quantity: q }, token);
       assert.equal(r.status, 201, r.text);
     }
     // Adding the same variation again raises the line, it does not add one.
-    assert.equal((await s.post('carts', { product_variation_id: b1.id, quantity: 1 }, token)).status, 200);
+    assert.equal(
+      (await s.post('carts', { product_variation_id: b1.id, quantity: 1 }, token)).status,
+      200,
+    );
 
     const cart = (await s.get('carts', token)).body;
     assert.equal(cart.cart_items.length, 3);
     assert.equal(cart.sellers.length, 2);
     assert.equal(cart.wallet_balance, 5000);
-    assert.deepEqual(cart.payment_methods.map((m: Json) => m.id), [4, 1]);
-    const feeOf = (shop: number) => cart.sellers.find((x: Json) => x.seller_id === shop).delivery_fee;
+    assert.deepEqual(
+      cart.payment_methods.map((m: Json) => m.id),
+      [4, 1],
+    );
+    const feeOf = (shop: number) =>
+      cart.sellers.find((x: Json) => x.seller_id === shop).delivery_fee;
     assert.equal(feeOf(a1.shopId), a1.fee);
     assert.equal(feeOf(b1.shopId), 0);
     assert.equal((await s.get('cartCount', token)).body.count, 3);
 
     const expectA = round2(a1.unit * 2 + a2.unit + a1.fee);
     const expectB = round2(b1.unit * 4);
-    const placed = await s.post('orders', { cart_ids: cart.cart_items.map((l: Json) => l.id), payment_method_id: 4 }, token);
+    const placed = await s.post(
+      'orders',
+      { cart_ids: cart.cart_items.map((l: Json) => l.id), payment_method_id: 4 },
+      token,
+    );
     assert.equal(placed.status, 201, placed.text);
     assert.equal(placed.body.orders.length, 2);
     const byShop = (shop: number) => placed.body.orders.find((o: Json) => o.vendor.id === shop);
@@ -116,7 +143,11 @@ describe('bag, checkout and orders', () => {
     await s.post('carts', { product_variation_id: item.id, quantity: 1 }, token);
     const cart = (await s.get('carts', token)).body;
     const total = round2(item.unit + item.fee);
-    const r = await s.post('orders', { cart_ids: [cart.cart_items[0].id], payment_method_id: 4 }, token);
+    const r = await s.post(
+      'orders',
+      { cart_ids: [cart.cart_items[0].id], payment_method_id: 4 },
+      token,
+    );
     assert.equal(r.status, 422);
     assert.equal(r.body.error_code, 'INSUFFICIENT_BALANCE');
     assert.equal(r.body.shortfall, round2(total - 100));
@@ -124,7 +155,11 @@ describe('bag, checkout and orders', () => {
     assert.equal((await s.get('orders', token)).body.data.length, 0);
     assert.equal((await s.get('cartCount', token)).body.count, 1, 'the bag is kept');
     // Cash on delivery goes through and leaves the wallet alone.
-    const cash = await s.post('orders', { cart_ids: [cart.cart_items[0].id], payment_method_id: 1 }, token);
+    const cash = await s.post(
+      'orders',
+      { cart_ids: [cart.cart_items[0].id], payment_method_id: 1 },
+      token,
+    );
     assert.equal(cash.status, 201);
     assert.equal(cash.body.orders[0].payment_status, 'unpaid');
     assert.equal(cash.body.wallet_balance, 100);
@@ -133,7 +168,11 @@ describe('bag, checkout and orders', () => {
   test('an order needs a delivery address', async () => {
     const token = await shopper('7010003', 0, false);
     const item = plenty(() => true)[0];
-    const r = await s.post('orders', { product_variation_ids: [{ id: item.id, quantity: 1 }], payment_method_id: 1 }, token);
+    const r = await s.post(
+      'orders',
+      { product_variation_ids: [{ id: item.id, quantity: 1 }], payment_method_id: 1 },
+      token,
+    );
     assert.equal(r.status, 422);
     assert.equal(r.body.error_code, 'NO_ADDRESS');
   });
@@ -141,10 +180,18 @@ describe('bag, checkout and orders', () => {
   test('buy now orders one variation straight away; stock is checked and taken', async () => {
     const token = await shopper('7010004', 0);
     const low = leaves.find((l) => l.stock !== null && l.stock >= 2 && l.stock <= 5)!;
-    const tooMany = await s.post('orders', { product_variation_ids: [{ id: low.id, quantity: low.stock! + 1 }], payment_method_id: 1 }, token);
+    const tooMany = await s.post(
+      'orders',
+      { product_variation_ids: [{ id: low.id, quantity: low.stock! + 1 }], payment_method_id: 1 },
+      token,
+    );
     assert.equal(tooMany.status, 422);
     assert.match(tooMany.body.message, /left in stock|out of stock/);
-    const ok = await s.post('orders', { product_variation_ids: [{ id: low.id, quantity: low.stock! }], payment_method_id: 1 }, token);
+    const ok = await s.post(
+      'orders',
+      { product_variation_ids: [{ id: low.id, quantity: low.stock! }], payment_method_id: 1 },
+      token,
+    );
     assert.equal(ok.status, 201, ok.text);
     assert.equal(ok.body.orders.length, 1);
     const after = await s.post('carts', { product_variation_id: low.id, quantity: 1 }, token);
@@ -159,10 +206,26 @@ describe('bag, checkout and orders', () => {
       ['orders', { payment_method_id: 1 }, 'cart_ids'],
       ['orders', { cart_ids: [], payment_method_id: 1 }, 'cart_ids'],
       ['orders', { cart_ids: ['x'], payment_method_id: 1 }, 'cart_ids'],
-      ['orders', { cart_ids: [1], product_variation_ids: [{ id: 1 }], payment_method_id: 1 }, 'cart_ids'],
-      ['orders', { product_variation_ids: [{ id: item.id, quantity: 0 }], payment_method_id: 1 }, 'quantity'],
-      ['orders', { product_variation_ids: [{ id: 99999999, quantity: 1 }], payment_method_id: 1 }, 'product_variation_ids'],
-      ['orders', { product_variation_ids: [{ id: item.id }], payment_method_id: 7 }, 'payment_method_id'],
+      [
+        'orders',
+        { cart_ids: [1], product_variation_ids: [{ id: 1 }], payment_method_id: 1 },
+        'cart_ids',
+      ],
+      [
+        'orders',
+        { product_variation_ids: [{ id: item.id, quantity: 0 }], payment_method_id: 1 },
+        'quantity',
+      ],
+      [
+        'orders',
+        { product_variation_ids: [{ id: 99999999, quantity: 1 }], payment_method_id: 1 },
+        'product_variation_ids',
+      ],
+      [
+        'orders',
+        { product_variation_ids: [{ id: item.id }], payment_method_id: 7 },
+        'payment_method_id',
+      ],
       ['orders', { product_variation_ids: 'all', payment_method_id: 1 }, 'product_variation_ids'],
       ['carts', { product_variation_id: parentWithChildren, quantity: 1 }, 'product_variation_id'],
       ['carts', { product_variation_id: item.id, quantity: -3 }, 'quantity'],
@@ -182,12 +245,25 @@ describe('bag, checkout and orders', () => {
     const alice = await shopper('7010006', 1000);
     const bob = await shopper('7010007', 1000);
     const item = plenty(() => true)[0];
-    const line = (await s.post('carts', { product_variation_id: item.id, quantity: 1 }, alice)).body.cart_item;
-    const order = (await s.post('orders', { product_variation_ids: [{ id: item.id, quantity: 1 }], payment_method_id: 4 }, alice)).body.orders[0];
+    const line = (await s.post('carts', { product_variation_id: item.id, quantity: 1 }, alice)).body
+      .cart_item;
+    const order = (
+      await s.post(
+        'orders',
+        { product_variation_ids: [{ id: item.id, quantity: 1 }], payment_method_id: 4 },
+        alice,
+      )
+    ).body.orders[0];
 
-    assert.equal((await s.api('PUT', `carts/${line.id}`, { token: bob, body: { quantity: 5 } })).status, 404);
+    assert.equal(
+      (await s.api('PUT', `carts/${line.id}`, { token: bob, body: { quantity: 5 } })).status,
+      404,
+    );
     assert.equal((await s.api('DELETE', `carts/${line.id}`, { token: bob })).status, 404);
-    assert.equal((await s.post('orders', { cart_ids: [line.id], payment_method_id: 4 }, bob)).status, 422);
+    assert.equal(
+      (await s.post('orders', { cart_ids: [line.id], payment_method_id: 4 }, bob)).status,
+      422,
+    );
     assert.equal((await s.get(`orders/${order.id}`, bob)).status, 404);
     assert.equal((await s.post(`orders/${order.id}/cancel`, undefined, bob)).status, 404);
     assert.equal((await s.get('carts', bob)).body.cart_items.length, 0);
@@ -200,7 +276,13 @@ describe('bag, checkout and orders', () => {
   test('cancelling a wallet order refunds it; later statuses cannot be cancelled; delivered items can be rated once', async () => {
     const token = await shopper('7010008', 2000);
     const item = plenty((l) => l.unit > 50)[0];
-    const placed = (await s.post('orders', { product_variation_ids: [{ id: item.id, quantity: 1 }], payment_method_id: 4 }, token)).body;
+    const placed = (
+      await s.post(
+        'orders',
+        { product_variation_ids: [{ id: item.id, quantity: 1 }], payment_method_id: 4 },
+        token,
+      )
+    ).body;
     const order = placed.orders[0];
     const cancel = await s.post(`orders/${order.id}/cancel`, undefined, token);
     assert.equal(cancel.status, 200, cancel.text);
@@ -212,12 +294,26 @@ describe('bag, checkout and orders', () => {
     assert.equal(again.status, 422);
     assert.equal((await s.get('wallet', token)).body.balance, 2000, 'refunded once');
 
-    const second = (await s.post('orders', { product_variation_ids: [{ id: item.id, quantity: 1 }], payment_method_id: 4 }, token)).body.orders[0];
-    assert.equal((await s.dev('POST', `orders/${second.id}/status`, { status: 'processing' })).body.can_cancel, false);
+    const second = (
+      await s.post(
+        'orders',
+        { product_variation_ids: [{ id: item.id, quantity: 1 }], payment_method_id: 4 },
+        token,
+      )
+    ).body.orders[0];
+    assert.equal(
+      (await s.dev('POST', `orders/${second.id}/status`, { status: 'processing' })).body.can_cancel,
+      false,
+    );
     assert.equal((await s.post(`orders/${second.id}/cancel`, undefined, token)).status, 422);
     const itemId = second.items[0].id;
-    assert.equal((await s.post('reviews', { order_item_id: itemId, rating: 5 }, token)).status, 422, 'not delivered yet');
-    const delivered = (await s.dev('POST', `orders/${second.id}/status`, { status: 'delivered' })).body;
+    assert.equal(
+      (await s.post('reviews', { order_item_id: itemId, rating: 5 }, token)).status,
+      422,
+      'not delivered yet',
+    );
+    const delivered = (await s.dev('POST', `orders/${second.id}/status`, { status: 'delivered' }))
+      .body;
     assert.equal(delivered.can_review, true);
 
     for (const [body, field] of [
@@ -231,11 +327,22 @@ describe('bag, checkout and orders', () => {
       assert.ok(r.body.errors[field], JSON.stringify(body));
     }
     const other = await shopper('7010009');
-    assert.equal((await s.post('reviews', { order_item_id: itemId, rating: 5 }, other)).status, 404);
-    const review = await s.post('reviews', { order_item_id: itemId, rating: 4, comment: '  Lovely  ' }, token);
+    assert.equal(
+      (await s.post('reviews', { order_item_id: itemId, rating: 5 }, other)).status,
+      404,
+    );
+    const review = await s.post(
+      'reviews',
+      { order_item_id: itemId, rating: 4, comment: '  Lovely  ' },
+      token,
+    );
     assert.equal(review.status, 201);
     assert.equal(review.body.review.comment, 'Lovely');
-    assert.equal((await s.post('reviews', { order_item_id: itemId, rating: 4 }, token)).status, 422, 'once per item');
+    assert.equal(
+      (await s.post('reviews', { order_item_id: itemId, rating: 4 }, token)).status,
+      422,
+      'once per item',
+    );
     const after = (await s.get(`orders/${second.id}`, token)).body;
     assert.equal(after.items[0].review.rating, 4);
     assert.equal(after.can_review, false);
@@ -247,7 +354,8 @@ describe('bag, checkout and orders', () => {
     const token = await s.signIn();
     const orders = (await s.get('orders', token)).body.data as Json[];
     const statuses = new Set(orders.map((o) => o.status));
-    for (const st of ['pending', 'processing', 'delivered', 'cancelled']) assert.ok(statuses.has(st), st);
+    for (const st of ['pending', 'processing', 'delivered', 'cancelled'])
+      assert.ok(statuses.has(st), st);
     assert.ok(orders.some((o) => o.can_review === true));
     assert.ok(orders.some((o) => o.items.some((i: Json) => i.review)));
     assert.ok(orders.find((o) => o.status === 'pending').can_cancel);

@@ -9,7 +9,6 @@ export const SHARED_STORAGE = path.join(os.tmpdir(), 'vaku-test-storage', 'stora
 export const DEV_OTP = '123456';
 export const SHOPPER = '7771234';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Json = any;
 
 export interface Reply {
@@ -54,7 +53,7 @@ export async function startServer(opts: VakuServerOptions = {}): Promise<TestSer
   const request = async (method: string, url: string, o: RequestOptions = {}): Promise<Reply> => {
     const headers: Record<string, string> = { accept: 'application/json', ...o.headers };
     if (o.token) headers.authorization = `Bearer ${o.token}`;
-    let body: BodyInit | undefined;
+    let body: RequestInit['body'];
     if (o.form) body = o.form;
     else if (o.body !== undefined) {
       headers['content-type'] = 'application/json';
@@ -71,7 +70,8 @@ export async function startServer(opts: VakuServerOptions = {}): Promise<TestSer
     return { status: res.status, body: parsed, text };
   };
 
-  const api = (method: string, p: string, o?: RequestOptions) => request(method, `${server.url}api/${p}`, o);
+  const api = (method: string, p: string, o?: RequestOptions) =>
+    request(method, `${server.url}api/${p}`, o);
   const t: TestServer = {
     ...server,
     clock,
@@ -98,11 +98,20 @@ export async function startServer(opts: VakuServerOptions = {}): Promise<TestSer
 }
 
 /** A multipart form with one file part sent the way the app sends it: octet-stream with a name. */
-export function formWith(fields: Record<string, string>, fileField?: string, fileName?: string, data?: Buffer): FormData {
+export function formWith(
+  fields: Record<string, string>,
+  fileField?: string,
+  fileName?: string,
+  data?: Buffer,
+): FormData {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   if (fileField && fileName && data) {
-    form.append(fileField, new Blob([new Uint8Array(data)], { type: 'application/octet-stream' }), fileName);
+    form.append(
+      fileField,
+      new Blob([new Uint8Array(data)], { type: 'application/octet-stream' }),
+      fileName,
+    );
   }
   return form;
 }

@@ -7,7 +7,11 @@ import { formWith, PNG_BYTES, startServer, type Json, type TestServer } from './
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const Pusher = require('pusher-js');
 
-function waitFor<T>(what: string, register: (resolve: (v: T) => void) => void, ms = 5000): Promise<T> {
+function waitFor<T>(
+  what: string,
+  register: (resolve: (v: T) => void) => void,
+  ms = 5000,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`timed out waiting for ${what}`)), ms);
     register((v) => {
@@ -18,7 +22,9 @@ function waitFor<T>(what: string, register: (resolve: (v: T) => void) => void, m
 }
 
 /** A raw protocol client, to see the frames themselves. */
-function rawSocket(url: string): Promise<{ ws: WebSocket; frames: Json[]; next: (event: string) => Promise<Json> }> {
+function rawSocket(
+  url: string,
+): Promise<{ ws: WebSocket; frames: Json[]; next: (event: string) => Promise<Json> }> {
   const ws = new WebSocket(url);
   const frames: Json[] = [];
   const waiters: [string, (f: Json) => void][] = [];
@@ -34,7 +40,9 @@ function rawSocket(url: string): Promise<{ ws: WebSocket; frames: Json[]; next: 
       seen.__taken = true;
       return Promise.resolve(seen);
     }
-    return waitFor<Json>(event, (resolve) => waiters.push([event, (f) => ((f.__taken = true), resolve(f))]));
+    return waitFor<Json>(event, (resolve) =>
+      waiters.push([event, (f) => ((f.__taken = true), resolve(f))]),
+    );
   };
   return new Promise((resolve, reject) => {
     ws.once('open', () => resolve({ ws, frames, next }));
@@ -77,10 +85,18 @@ describe('real-time chat service', () => {
     });
     try {
       const channel = pusher.subscribe(`chat.${chatId}`);
-      await waitFor('subscription', (resolve) => channel.bind('pusher:subscription_succeeded', resolve));
+      await waitFor('subscription', (resolve) =>
+        channel.bind('pusher:subscription_succeeded', resolve),
+      );
       assert.match(pusher.connection.socket_id, /^\d+\.\d+$/);
-      const received = waitFor<Json>('message.sent', (resolve) => channel.bind('message.sent', resolve));
-      const sent = await s.post(`chats/${chatId}/messages`, { message: 'Is this in stock?' }, token);
+      const received = waitFor<Json>('message.sent', (resolve) =>
+        channel.bind('message.sent', resolve),
+      );
+      const sent = await s.post(
+        `chats/${chatId}/messages`,
+        { message: 'Is this in stock?' },
+        token,
+      );
       assert.equal(sent.status, 201);
       const event = await received;
       assert.equal(event.message.id, sent.body.data.id);
@@ -88,7 +104,9 @@ describe('real-time chat service', () => {
       assert.equal(event.message.message, 'Is this in stock?');
 
       // A seller reply from the development controls goes out live as well.
-      const reply = waitFor<Json>('seller reply', (resolve) => channel.bind('message.sent', resolve));
+      const reply = waitFor<Json>('seller reply', (resolve) =>
+        channel.bind('message.sent', resolve),
+      );
       const dev = await s.dev('POST', `chats/${chatId}/reply`, { message: 'Yes, plenty.' });
       assert.equal(dev.status, 200);
       const live = await reply;
@@ -137,7 +155,11 @@ describe('real-time chat service', () => {
 
   test('a client that ignores pings is dropped', async () => {
     const c = await rawSocket(wsUrl(config.key));
-    const closed = waitFor<number>('close', (resolve) => c.ws.on('close', (code) => resolve(code)), 6000);
+    const closed = waitFor<number>(
+      'close',
+      (resolve) => c.ws.on('close', (code) => resolve(code)),
+      6000,
+    );
     assert.equal(await closed, 4201);
   });
 
@@ -147,15 +169,25 @@ describe('real-time chat service', () => {
       [wsUrl(config.key, '2'), 4007],
     ] as const) {
       const c = await rawSocket(url);
-      const closed = waitFor<number>('close', (resolve) => c.ws.on('close', (code) => resolve(code)));
+      const closed = waitFor<number>('close', (resolve) =>
+        c.ws.on('close', (code) => resolve(code)),
+      );
       const err = await c.next('pusher:error');
       assert.equal(err.data.code, code);
       assert.equal(await closed, code);
     }
     // pusher-js with a wrong key never reaches the connected state.
-    const pusher = new Pusher('wrong-key', { wsHost: config.host, wsPort: config.port, forceTLS: false, enabledTransports: ['ws'], cluster: 'mt1' });
+    const pusher = new Pusher('wrong-key', {
+      wsHost: config.host,
+      wsPort: config.port,
+      forceTLS: false,
+      enabledTransports: ['ws'],
+      cluster: 'mt1',
+    });
     try {
-      const err = await waitFor<Json>('error', (resolve) => pusher.connection.bind('error', resolve));
+      const err = await waitFor<Json>('error', (resolve) =>
+        pusher.connection.bind('error', resolve),
+      );
       assert.equal(err.data?.code ?? err.error?.data?.code, 4001);
       assert.notEqual(pusher.connection.state, 'connected');
     } finally {
@@ -199,7 +231,11 @@ describe('chat over REST', () => {
     assert.equal((await s.post('init_chat', { user2_id: 'x' }, token)).status, 422);
     const shopper = await s.signIn('7030001');
     const meToo = (await s.get('get_user', shopper)).body;
-    assert.equal((await s.post('init_chat', { user2_id: meToo.id }, token)).status, 404, 'a shopper is no seller');
+    assert.equal(
+      (await s.post('init_chat', { user2_id: meToo.id }, token)).status,
+      404,
+      'a shopper is no seller',
+    );
   });
 
   test('messages: text or a file, checked; chats belong to their parties', async () => {
@@ -216,12 +252,20 @@ describe('chat over REST', () => {
       assert.equal(r.status, status, JSON.stringify(body).slice(0, 40));
       if (status === 201) assert.equal(r.body.data.message, 'Hello');
     }
-    const bad = await s.api('POST', `chats/${chatId}/messages`, { token, form: formWith({}, 'attachment', 'x.exe', Buffer.from('MZ')) });
+    const bad = await s.api('POST', `chats/${chatId}/messages`, {
+      token,
+      form: formWith({}, 'attachment', 'x.exe', Buffer.from('MZ')),
+    });
     assert.equal(bad.status, 422);
     assert.ok(bad.body.errors.attachment);
     const doc = await s.api('POST', `chats/${chatId}/messages`, {
       token,
-      form: formWith({ message: 'Invoice' }, 'attachment', 'invoice.pdf', Buffer.from('%PDF-1.7 invoice')),
+      form: formWith(
+        { message: 'Invoice' },
+        'attachment',
+        'invoice.pdf',
+        Buffer.from('%PDF-1.7 invoice'),
+      ),
     });
     assert.equal(doc.status, 201);
     assert.equal(doc.body.data.attachment_type, 'file');
@@ -230,7 +274,10 @@ describe('chat over REST', () => {
 
     const stranger = await s.signIn('7030002');
     assert.equal((await s.get(`chats/${chatId}/messages`, stranger)).status, 404);
-    assert.equal((await s.post(`chats/${chatId}/messages`, { message: 'hi' }, stranger)).status, 404);
+    assert.equal(
+      (await s.post(`chats/${chatId}/messages`, { message: 'hi' }, stranger)).status,
+      404,
+    );
     assert.equal((await s.post(`chats/${chatId}/mark-read`, undefined, stranger)).status, 404);
     assert.equal((await s.get('chats', stranger)).body.data.length, 0);
   });

@@ -3,7 +3,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { MAX_UPLOAD_BYTES } from '../src/uploads';
-import { filesUnder, formWith, PDF_BYTES, PNG_BYTES, startServer, type TestServer } from './helpers';
+import {
+  filesUnder,
+  formWith,
+  PDF_BYTES,
+  PNG_BYTES,
+  startServer,
+  type TestServer,
+} from './helpers';
 
 describe('wallet top-ups', () => {
   let s: TestServer;
@@ -72,13 +79,28 @@ describe('wallet top-ups', () => {
   });
 
   test('amounts outside the limits or badly written are refused under "amount"', async () => {
-    for (const amount of ['', '0', '-5', 'abc', '5', '5000.01', '12.345', '1234567', null, { v: 1 }]) {
+    for (const amount of [
+      '',
+      '0',
+      '-5',
+      'abc',
+      '5',
+      '5000.01',
+      '12.345',
+      '1234567',
+      null,
+      { v: 1 },
+    ]) {
       const r = await s.post('wallet/topups', { amount, method: 'bml' }, token);
       assert.equal(r.status, 422, JSON.stringify(amount));
       assert.ok(r.body.errors.amount[0], JSON.stringify(amount));
     }
     for (const amount of ['10', '5000', '123.4']) {
-      assert.equal((await s.post('wallet/topups', { amount, method: 'bml' }, token)).status, 201, amount);
+      assert.equal(
+        (await s.post('wallet/topups', { amount, method: 'bml' }, token)).status,
+        201,
+        amount,
+      );
     }
     const method = await s.post('wallet/topups', { amount: '100', method: 'paypal' }, token);
     assert.equal(method.status, 422);
@@ -87,7 +109,12 @@ describe('wallet top-ups', () => {
 
   test('a bank transfer waits for review with its receipt stored privately under a new name', async () => {
     const before = filesUnder(s.privateDir).length;
-    const form = formWith({ amount: '500', method: 'bank_transfer' }, 'receipt', '../../../etc/passwd.png', PNG_BYTES);
+    const form = formWith(
+      { amount: '500', method: 'bank_transfer' },
+      'receipt',
+      '../../../etc/passwd.png',
+      PNG_BYTES,
+    );
     const r = await s.api('POST', 'wallet/topups', { token, form });
     assert.equal(r.status, 201, r.text);
     assert.equal(r.body.topup.status, 'pending');
@@ -102,9 +129,16 @@ describe('wallet top-ups', () => {
     assert.ok(pending.some((t: { id: number }) => t.id === r.body.topup.id));
     // The review approves it and the wallet is credited.
     const balance = (await s.get('wallet', token)).body.balance;
-    assert.equal((await s.dev('POST', `topups/${r.body.topup.id}/approve`)).body.status, 'approved');
+    assert.equal(
+      (await s.dev('POST', `topups/${r.body.topup.id}/approve`)).body.status,
+      'approved',
+    );
     assert.equal((await s.get('wallet', token)).body.balance, balance + 500);
-    assert.equal((await s.dev('POST', `topups/${r.body.topup.id}/reject`)).status, 409, 'settled once');
+    assert.equal(
+      (await s.dev('POST', `topups/${r.body.topup.id}/reject`)).status,
+      409,
+      'settled once',
+    );
   });
 
   test('receipts are checked for kind and size', async () => {
@@ -119,21 +153,32 @@ describe('wallet top-ups', () => {
       ['photo.JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]), 201],
     ];
     for (const [name, data, status] of cases) {
-      const r = await s.api('POST', 'wallet/topups', { token, form: formWith({ amount: '100', method: 'bank_transfer' }, 'receipt', name, data) });
+      const r = await s.api('POST', 'wallet/topups', {
+        token,
+        form: formWith({ amount: '100', method: 'bank_transfer' }, 'receipt', name, data),
+      });
       assert.equal(r.status, status, `${name} (${data.length} bytes): ${r.text}`);
       if (status === 422) assert.ok(r.body.errors.receipt[0], name);
     }
-    const missing = await s.api('POST', 'wallet/topups', { token, form: formWith({ amount: '100', method: 'bank_transfer' }) });
+    const missing = await s.api('POST', 'wallet/topups', {
+      token,
+      form: formWith({ amount: '100', method: 'bank_transfer' }),
+    });
     assert.equal(missing.status, 422);
     assert.ok(missing.body.errors.receipt);
-    const jsonTransfer = await s.post('wallet/topups', { amount: '100', method: 'bank_transfer' }, token);
+    const jsonTransfer = await s.post(
+      'wallet/topups',
+      { amount: '100', method: 'bank_transfer' },
+      token,
+    );
     assert.equal(jsonTransfer.status, 422);
     assert.ok(jsonTransfer.body.errors.receipt);
   });
 
   test('top-ups belong to their shopper', async () => {
     const other = await s.signIn('7020002');
-    const mine = (await s.post('wallet/topups', { amount: '100', method: 'bml' }, token)).body.topup;
+    const mine = (await s.post('wallet/topups', { amount: '100', method: 'bml' }, token)).body
+      .topup;
     assert.equal((await s.get(`wallet/topups/${mine.id}`, other)).status, 404);
     assert.equal((await s.get('wallet/topups?page=1', other)).body.total, 0);
     assert.ok((await s.get('wallet/topups?page=1', token)).body.total > 0);

@@ -39,12 +39,15 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw validationError({ code: ['Enter the 6 digit code'] });
     }
     checkOtp(ctx.db, mobile, code.trim(), ctx.now());
-    let user = ctx.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as Row | undefined;
+    let user = ctx.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as
+      Row | undefined;
     if (!user) {
       // A first sign-in creates the shopper's account; name and address come later.
       const now = nowIso();
       const id = ctx.db
-        .prepare("INSERT INTO users (mobile, name, role, created_at, updated_at) VALUES (?, '', 'customer', ?, ?)")
+        .prepare(
+          "INSERT INTO users (mobile, name, role, created_at, updated_at) VALUES (?, '', 'customer', ?, ?)",
+        )
         .run(mobile, now, now).lastInsertRowid as number;
       user = { id };
     }

@@ -10,14 +10,17 @@ import { walletBalance } from '../wallet.js';
 export const MAX_LINE_QUANTITY = 9999;
 
 export function cartCount(db: DB, userId: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM carts WHERE user_id = ?').get(userId) as Row).n as number;
+  return (db.prepare('SELECT COUNT(*) AS n FROM carts WHERE user_id = ?').get(userId) as Row)
+    .n as number;
 }
 
 /** A sellable variation: it exists and has no options beneath it. */
 export function sellableVariation(db: DB, id: number): Row | null {
   const v = db.prepare('SELECT * FROM product_variations WHERE id = ?').get(id) as Row | undefined;
   if (!v) return null;
-  const kids = db.prepare('SELECT COUNT(*) AS n FROM product_variations WHERE parent_id = ?').get(id) as Row;
+  const kids = db
+    .prepare('SELECT COUNT(*) AS n FROM product_variations WHERE parent_id = ?')
+    .get(id) as Row;
   return kids.n > 0 ? null : v;
 }
 
@@ -26,7 +29,10 @@ export function stockMessage(stock: number, name: string): string {
 }
 
 function productName(db: DB, productId: number): string {
-  return ((db.prepare('SELECT name FROM products WHERE id = ?').get(productId) as Row | undefined)?.name as string) ?? 'This item';
+  return (
+    ((db.prepare('SELECT name FROM products WHERE id = ?').get(productId) as Row | undefined)
+      ?.name as string) ?? 'This item'
+  );
 }
 
 function lineRecord(db: DB, c: Row): Row {
@@ -47,7 +53,9 @@ function lineRecord(db: DB, c: Row): Row {
 function quantityFrom(raw: unknown, fallback: number | null): number {
   const q = raw === undefined || raw === null ? fallback : intValue(raw);
   if (q == null || q < 1 || q > MAX_LINE_QUANTITY) {
-    throw validationError({ quantity: [`The quantity must be between 1 and ${MAX_LINE_QUANTITY}.`] });
+    throw validationError({
+      quantity: [`The quantity must be between 1 and ${MAX_LINE_QUANTITY}.`],
+    });
   }
   return q;
 }
@@ -59,12 +67,15 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/carts', async (request) => {
     const user = currentUser(request);
-    const rows = db.prepare('SELECT * FROM carts WHERE user_id = ? ORDER BY id').all(user.id) as Row[];
+    const rows = db
+      .prepare('SELECT * FROM carts WHERE user_id = ? ORDER BY id')
+      .all(user.id) as Row[];
     const lines = rows.map((c) => lineRecord(db, c));
     const sellers: Row[] = [];
     for (const line of lines) {
       if (sellers.some((s) => s.seller_id === line.seller_id)) continue;
-      const shop = db.prepare('SELECT * FROM shops WHERE id = ?').get(line.seller_id) as Row | undefined;
+      const shop = db.prepare('SELECT * FROM shops WHERE id = ?').get(line.seller_id) as
+        Row | undefined;
       if (shop) {
         sellers.push({
           seller_id: shop.id,
@@ -92,12 +103,18 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const quantity = quantityFrom(body.quantity, 1);
     const v = sellableVariation(db, variationId);
-    if (!v) throw validationError({ product_variation_id: ['Choose one of the options of this product.'] });
+    if (!v)
+      throw validationError({
+        product_variation_id: ['Choose one of the options of this product.'],
+      });
     const existing = db
       .prepare('SELECT * FROM carts WHERE user_id = ? AND product_variation_id = ?')
       .get(user.id, variationId) as Row | undefined;
     const total = (existing?.quantity ?? 0) + quantity;
-    if (total > MAX_LINE_QUANTITY) throw validationError({ quantity: [`At most ${MAX_LINE_QUANTITY} of one item fit in the bag.`] });
+    if (total > MAX_LINE_QUANTITY)
+      throw validationError({
+        quantity: [`At most ${MAX_LINE_QUANTITY} of one item fit in the bag.`],
+      });
     if (v.stock != null && total > v.stock) {
       throw validationError({ quantity: [stockMessage(v.stock, productName(db, v.product_id))] });
     }
@@ -107,17 +124,24 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
       id = existing.id;
     } else {
       id = db
-        .prepare('INSERT INTO carts (user_id, product_variation_id, quantity, created_at) VALUES (?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO carts (user_id, product_variation_id, quantity, created_at) VALUES (?, ?, ?, ?)',
+        )
         .run(user.id, variationId, quantity, nowIso()).lastInsertRowid as number;
     }
     const line = db.prepare('SELECT * FROM carts WHERE id = ?').get(id) as Row;
     reply.code(existing ? 200 : 201);
-    return { message: 'Item added to bag', cart_item: lineRecord(db, line), count: cartCount(db, user.id) };
+    return {
+      message: 'Item added to bag',
+      cart_item: lineRecord(db, line),
+      count: cartCount(db, user.id),
+    };
   });
 
   const ownLine = (userId: number, rawId: unknown): Row => {
     const id = pathId(rawId, 'Cart item');
-    const line = db.prepare('SELECT * FROM carts WHERE id = ? AND user_id = ?').get(id, userId) as Row | undefined;
+    const line = db.prepare('SELECT * FROM carts WHERE id = ? AND user_id = ?').get(id, userId) as
+      Row | undefined;
     if (!line) notFound('Cart item');
     return line;
   };
@@ -126,7 +150,9 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = currentUser(request);
     const line = ownLine(user.id, (request.params as Row).id);
     const quantity = quantityFrom(bodyOf(request).quantity, null);
-    const v = db.prepare('SELECT * FROM product_variations WHERE id = ?').get(line.product_variation_id) as Row;
+    const v = db
+      .prepare('SELECT * FROM product_variations WHERE id = ?')
+      .get(line.product_variation_id) as Row;
     if (v.stock != null && quantity > v.stock) {
       fail(422, stockMessage(v.stock, productName(db, v.product_id)), {
         errors: { quantity: [stockMessage(v.stock, productName(db, v.product_id))] },

@@ -1,8 +1,24 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
 import type { DB } from '../db.js';
-import { intValue, likePattern, notFound, paged, paging, pathId, queryText, type Paging } from '../http.js';
-import { brandRecord, categoryRecord, productRecord, reviewRecord, shopRecord, type Row } from '../records.js';
+import {
+  intValue,
+  likePattern,
+  notFound,
+  paged,
+  paging,
+  pathId,
+  queryText,
+  type Paging,
+} from '../http.js';
+import {
+  brandRecord,
+  categoryRecord,
+  productRecord,
+  reviewRecord,
+  shopRecord,
+  type Row,
+} from '../records.js';
 
 /** Builds the category tree; each node lists its sub-categories under its own key. */
 export function categoryTree(db: DB): Row[] {
@@ -42,7 +58,9 @@ interface ProductFilter {
 
 function listProducts(db: DB, f: ProductFilter, p: Paging, extra: Record<string, unknown> = {}) {
   const where = f.where.length ? `WHERE ${f.where.join(' AND ')}` : '';
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM products p ${where}`).get(...f.params) as Row).n as number;
+  const total = (
+    db.prepare(`SELECT COUNT(*) AS n FROM products p ${where}`).get(...f.params) as Row
+  ).n as number;
   const rows = db
     .prepare(`SELECT p.* FROM products p ${where} ORDER BY ${f.order ?? 'p.id'} LIMIT ? OFFSET ?`)
     .all(...f.params, ...(f.orderParams ?? []), p.perPage, p.offset) as Row[];
@@ -55,12 +73,16 @@ function listProducts(db: DB, f: ProductFilter, p: Paging, extra: Record<string,
 }
 
 function featuredProducts(db: DB, limit = 20): Row[] {
-  const rows = db.prepare('SELECT * FROM products WHERE featured = 1 ORDER BY id LIMIT ?').all(limit) as Row[];
+  const rows = db
+    .prepare('SELECT * FROM products WHERE featured = 1 ORDER BY id LIMIT ?')
+    .all(limit) as Row[];
   return rows.map((r) => productRecord(db, r));
 }
 
 function featuredCategories(db: DB): Row[] {
-  const rows = db.prepare('SELECT * FROM categories WHERE featured = 1 ORDER BY sort, id').all() as Row[];
+  const rows = db
+    .prepare('SELECT * FROM categories WHERE featured = 1 ORDER BY sort, id')
+    .all() as Row[];
   return rows.map(categoryRecord);
 }
 
@@ -111,7 +133,9 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { data: brandList(db, featured) };
   });
 
-  app.get('/products', async (request) => listProducts(db, { where: [], params: [] }, paging(request)));
+  app.get('/products', async (request) =>
+    listProducts(db, { where: [], params: [] }, paging(request)),
+  );
 
   app.get('/category_products', async (request) => {
     const categoryId = optionalId(request, 'category_id');
@@ -130,7 +154,9 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
       f.where.push('p.shop_id = ?');
       f.params.push(vendorId);
     }
-    const category = categoryId ? db.prepare('SELECT * FROM categories WHERE id = ?').get(categoryId) as Row | undefined : undefined;
+    const category = categoryId
+      ? (db.prepare('SELECT * FROM categories WHERE id = ?').get(categoryId) as Row | undefined)
+      : undefined;
     return listProducts(db, f, p, category ? { category: categoryRecord(category) } : {});
   });
 
@@ -138,7 +164,9 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     const id = pathId((request.params as Row).id, 'Brand');
     const brand = db.prepare('SELECT * FROM brands WHERE id = ?').get(id) as Row | undefined;
     if (!brand) notFound('Brand');
-    return listProducts(db, { where: ['p.brand_id = ?'], params: [id] }, paging(request), { brand: brandRecord(brand) });
+    return listProducts(db, { where: ['p.brand_id = ?'], params: [id] }, paging(request), {
+      brand: brandRecord(brand),
+    });
   });
 
   app.get('/vendors/:id', async (request) => {
@@ -184,7 +212,9 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     const product = db.prepare('SELECT id FROM products WHERE id = ?').get(id) as Row | undefined;
     if (!product) notFound('Product');
     const p = paging(request, 10, 50);
-    const stats = db.prepare('SELECT COUNT(*) AS n, AVG(rating) AS avg FROM reviews WHERE product_id = ?').get(id) as Row;
+    const stats = db
+      .prepare('SELECT COUNT(*) AS n, AVG(rating) AS avg FROM reviews WHERE product_id = ?')
+      .get(id) as Row;
     const breakdown: Record<string, number> = { '5': 0, '4': 0, '3': 0, '2': 0, '1': 0 };
     for (const r of db
       .prepare('SELECT rating, COUNT(*) AS n FROM reviews WHERE product_id = ? GROUP BY rating')
@@ -192,7 +222,9 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
       breakdown[String(r.rating)] = r.n;
     }
     const rows = db
-      .prepare('SELECT * FROM reviews WHERE product_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+      .prepare(
+        'SELECT * FROM reviews WHERE product_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+      )
       .all(id, p.perPage, p.offset) as Row[];
     return {
       average: stats.n ? Math.round(stats.avg * 10) / 10 : 0,

@@ -10,12 +10,22 @@ export const MAX_MESSAGE_LENGTH = 2000;
 const ATTACHMENT_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'pdf', 'doc', 'docx'];
 
 /** Stores a message and sends it live to everyone listening on the chat's channel. */
-export function postMessage(ctx: Ctx, chatId: number, senderId: number, text: string, file: UploadedFile | null): Row {
+export function postMessage(
+  ctx: Ctx,
+  chatId: number,
+  senderId: number,
+  text: string,
+  file: UploadedFile | null,
+): Row {
   const now = nowIso();
   let attachment: { path: string; name: string; type: string } | null = null;
   if (file) {
     const rel = storeFile(ctx.storageDir, 'chat', file);
-    attachment = { path: `storage/${rel}`, name: file.displayName, type: isImageExt(file.ext) ? 'image' : 'file' };
+    attachment = {
+      path: `storage/${rel}`,
+      name: file.displayName,
+      type: isImageExt(file.ext) ? 'image' : 'file',
+    };
   }
   const id = ctx.db.transaction(() => {
     const newId = ctx.db
@@ -23,12 +33,21 @@ export function postMessage(ctx: Ctx, chatId: number, senderId: number, text: st
         `INSERT INTO chat_messages (chat_id, sender_id, message, attachment_path, attachment_name, attachment_type, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(chatId, senderId, text, attachment?.path ?? null, attachment?.name ?? null, attachment?.type ?? null, now)
-      .lastInsertRowid as number;
+      .run(
+        chatId,
+        senderId,
+        text,
+        attachment?.path ?? null,
+        attachment?.name ?? null,
+        attachment?.type ?? null,
+        now,
+      ).lastInsertRowid as number;
     ctx.db.prepare('UPDATE chats SET updated_at = ? WHERE id = ?').run(now, chatId);
     return newId;
   })();
-  const record = messageRecord(ctx.db.prepare('SELECT * FROM chat_messages WHERE id = ?').get(id) as Row);
+  const record = messageRecord(
+    ctx.db.prepare('SELECT * FROM chat_messages WHERE id = ?').get(id) as Row,
+  );
   ctx.realtime.publish(`chat.${chatId}`, 'message.sent', { message: record });
   return record;
 }
@@ -60,7 +79,9 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/chats', async (request) => {
     const user = currentUser(request);
     const rows = db
-      .prepare('SELECT * FROM chats WHERE user1_id = ? OR user2_id = ? ORDER BY updated_at DESC, id DESC')
+      .prepare(
+        'SELECT * FROM chats WHERE user1_id = ? OR user2_id = ? ORDER BY updated_at DESC, id DESC',
+      )
       .all(user.id, user.id) as Row[];
     return { data: rows.map((c) => chatRecord(db, c, user.id)) };
   });
@@ -68,18 +89,23 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/init_chat', async (request) => {
     const user = currentUser(request);
     const otherId = intValue(bodyOf(request).user2_id);
-    if (otherId == null || otherId < 1) throw validationError({ user2_id: ['Seller not available'] });
+    if (otherId == null || otherId < 1)
+      throw validationError({ user2_id: ['Seller not available'] });
     if (otherId === user.id) throw validationError({ user2_id: ['This is your own shop'] });
     // Shoppers chat with sellers: the other party must run a shop.
     const shop = db.prepare('SELECT id FROM shops WHERE user_id = ?').get(otherId);
     if (!shop) throw new ApiError(404, 'Seller not available');
     let chat = db
-      .prepare('SELECT * FROM chats WHERE (user1_id = ? AND user2_id = ?) OR (user1_id = ? AND user2_id = ?)')
+      .prepare(
+        'SELECT * FROM chats WHERE (user1_id = ? AND user2_id = ?) OR (user1_id = ? AND user2_id = ?)',
+      )
       .get(user.id, otherId, otherId, user.id) as Row | undefined;
     if (!chat) {
       const now = nowIso();
       const id = db
-        .prepare('INSERT INTO chats (user1_id, user2_id, created_at, updated_at) VALUES (?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO chats (user1_id, user2_id, created_at, updated_at) VALUES (?, ?, ?, ?)',
+        )
         .run(user.id, otherId, now, now).lastInsertRowid as number;
       chat = db.prepare('SELECT * FROM chats WHERE id = ?').get(id) as Row;
     }
@@ -90,7 +116,9 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = currentUser(request);
     const chat = ownChat(user.id, (request.params as Row).id);
     const changed = db
-      .prepare('UPDATE chat_messages SET read_at = ? WHERE chat_id = ? AND sender_id != ? AND read_at IS NULL')
+      .prepare(
+        'UPDATE chat_messages SET read_at = ? WHERE chat_id = ? AND sender_id != ? AND read_at IS NULL',
+      )
       .run(nowIso(), chat.id, user.id).changes;
     return { message: 'Marked as read', marked: changed, unread_count: 0 };
   });
@@ -100,7 +128,9 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
     const chat = ownChat(user.id, (request.params as Row).id);
     // The latest 500 messages, oldest first.
     const rows = db
-      .prepare('SELECT * FROM (SELECT * FROM chat_messages WHERE chat_id = ? ORDER BY id DESC LIMIT 500) ORDER BY id')
+      .prepare(
+        'SELECT * FROM (SELECT * FROM chat_messages WHERE chat_id = ? ORDER BY id DESC LIMIT 500) ORDER BY id',
+      )
       .all(chat.id) as Row[];
     return { data: rows.map(messageRecord) };
   });
@@ -120,7 +150,9 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (typeof text !== 'string') throw validationError({ message: ['The message must be text.'] });
     const trimmed = text.trim();
     if (trimmed.length > MAX_MESSAGE_LENGTH) {
-      throw validationError({ message: [`A message may be at most ${MAX_MESSAGE_LENGTH} characters.`] });
+      throw validationError({
+        message: [`A message may be at most ${MAX_MESSAGE_LENGTH} characters.`],
+      });
     }
     if (!trimmed && !file) throw validationError({ message: ['Type a message or attach a file.'] });
     const record = postMessage(ctx, chat.id, user.id, trimmed, file);

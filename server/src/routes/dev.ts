@@ -1,7 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { revokeTokens } from '../auth.js';
 import type { Ctx } from '../context.js';
-import { ApiError, bodyOf, likePattern, notFound, pathId, queryText, validationError } from '../http.js';
+import {
+  ApiError,
+  bodyOf,
+  likePattern,
+  notFound,
+  pathId,
+  queryText,
+  validationError,
+} from '../http.js';
 import { ORDER_STATUSES, setOrderStatus, type OrderStatus } from '../orders.js';
 import { chatRecord, orderRecord, productRecord, topupRecord, type Row } from '../records.js';
 import { settleTopup } from '../wallet.js';
@@ -72,30 +80,37 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!chat) notFound('Chat');
     const raw = bodyOf(request).message;
     const text = typeof raw === 'string' ? raw.trim() : '';
-    if (!text || text.length > MAX_MESSAGE_LENGTH) throw validationError({ message: ['Type the reply.'] });
+    if (!text || text.length > MAX_MESSAGE_LENGTH)
+      throw validationError({ message: ['Type the reply.'] });
     // The seller is whichever party runs a shop.
-    const sellerId = db.prepare('SELECT user_id FROM shops WHERE user_id IN (?, ?)').get(chat.user1_id, chat.user2_id) as
-      | Row
-      | undefined;
+    const sellerId = db
+      .prepare('SELECT user_id FROM shops WHERE user_id IN (?, ?)')
+      .get(chat.user1_id, chat.user2_id) as Row | undefined;
     const senderId = sellerId?.user_id ?? chat.user2_id;
     return { message: 'Reply sent', data: postMessage(ctx, chat.id, senderId, text, null) };
   });
 
   app.get('/chats', async (request) => {
     const user = userByMobile(queryText(request, 'mobile') || SEED_SHOPPER_MOBILE);
-    const rows = db.prepare('SELECT * FROM chats WHERE user1_id = ? OR user2_id = ? ORDER BY id').all(user.id, user.id) as Row[];
+    const rows = db
+      .prepare('SELECT * FROM chats WHERE user1_id = ? OR user2_id = ? ORDER BY id')
+      .all(user.id, user.id) as Row[];
     return { data: rows.map((c) => chatRecord(db, c, user.id)) };
   });
 
   app.get('/orders', async (request) => {
     const user = userByMobile(queryText(request, 'mobile') || SEED_SHOPPER_MOBILE);
-    const rows = db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC').all(user.id) as Row[];
+    const rows = db
+      .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC')
+      .all(user.id) as Row[];
     return { data: rows.map((o) => orderRecord(db, o)) };
   });
 
   app.get('/topups', async (request) => {
     const user = userByMobile(queryText(request, 'mobile') || SEED_SHOPPER_MOBILE);
-    const rows = db.prepare('SELECT * FROM topups WHERE user_id = ? ORDER BY id DESC').all(user.id) as Row[];
+    const rows = db
+      .prepare('SELECT * FROM topups WHERE user_id = ? ORDER BY id DESC')
+      .all(user.id) as Row[];
     return { data: rows.map(topupRecord) };
   });
 
@@ -109,7 +124,9 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     const rows = (
       term
         ? db
-            .prepare("SELECT * FROM products WHERE name LIKE ? ESCAPE '\\' OR slug = ? ORDER BY id LIMIT 20")
+            .prepare(
+              "SELECT * FROM products WHERE name LIKE ? ESCAPE '\\' OR slug = ? ORDER BY id LIMIT 20",
+            )
             .all(likePattern(term), term)
         : db.prepare('SELECT * FROM products ORDER BY id LIMIT 20').all()
     ) as Row[];
@@ -126,7 +143,12 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
             name: v.name,
             value: v.value,
             stock: v.stock,
-            child: (v.child as Row[]).map((c) => ({ id: c.id, name: c.name, value: c.value, stock: c.stock })),
+            child: (v.child as Row[]).map((c) => ({
+              id: c.id,
+              name: c.name,
+              value: c.value,
+              stock: c.stock,
+            })),
           })),
         };
       }),
@@ -134,8 +156,10 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/fixtures', async () => {
-    const one = (sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as Row | undefined)?.id ?? null;
-    const shopper = db.prepare('SELECT id FROM users WHERE mobile = ?').get(SEED_SHOPPER_MOBILE) as Row | undefined;
+    const one = (sql: string, ...params: unknown[]) =>
+      (db.prepare(sql).get(...params) as Row | undefined)?.id ?? null;
+    const shopper = db.prepare('SELECT id FROM users WHERE mobile = ?').get(SEED_SHOPPER_MOBILE) as
+      Row | undefined;
     return {
       seed_shopper_mobile: SEED_SHOPPER_MOBILE,
       dev_otp: ctx.devOtp ?? null,
@@ -156,14 +180,21 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
         `SELECT p.id FROM products p JOIN product_variations v ON v.product_id = p.id
          WHERE v.stock BETWEEN 1 AND 5 AND v.parent_id IS NULL ORDER BY p.id`,
       ),
-      shop_id: one('SELECT s.id FROM shops s JOIN products p ON p.shop_id = s.id GROUP BY s.id ORDER BY COUNT(*) DESC'),
+      shop_id: one(
+        'SELECT s.id FROM shops s JOIN products p ON p.shop_id = s.id GROUP BY s.id ORDER BY COUNT(*) DESC',
+      ),
       free_delivery_shop_id: one('SELECT id FROM shops WHERE delivery_fee = 0 ORDER BY id'),
       category_id: one('SELECT id FROM categories WHERE parent_id IS NULL ORDER BY sort, id'),
       brand_id: one("SELECT id FROM brands WHERE type = 'local' ORDER BY id"),
       search_word: 'tuna',
-      seed_shopper_chat_id: shopper ? one('SELECT id FROM chats WHERE user1_id = ? ORDER BY id', shopper.id) : null,
+      seed_shopper_chat_id: shopper
+        ? one('SELECT id FROM chats WHERE user1_id = ? ORDER BY id', shopper.id)
+        : null,
       seed_shopper_pending_order_id: shopper
-        ? one("SELECT id FROM orders WHERE user_id = ? AND status = 'pending' ORDER BY id", shopper.id)
+        ? one(
+            "SELECT id FROM orders WHERE user_id = ? AND status = 'pending' ORDER BY id",
+            shopper.id,
+          )
         : null,
     };
   });

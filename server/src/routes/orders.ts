@@ -12,24 +12,32 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const ownOrder = (userId: number, rawId: unknown): Row => {
     const id = pathId(rawId, 'Order');
-    const o = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, userId) as Row | undefined;
+    const o = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, userId) as
+      Row | undefined;
     if (!o) notFound('Order');
     return o;
   };
 
   app.get('/orders', async (request) => {
     const user = currentUser(request);
-    const rows = db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT 200').all(user.id) as Row[];
+    const rows = db
+      .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT 200')
+      .all(user.id) as Row[];
     return { data: rows.map((o) => orderRecord(db, o)) };
   });
 
   app.post('/orders', async (request, reply) => {
     const user = currentUser(request);
     const { orderIds, balance } = placeOrders(db, user, bodyOf(request));
-    const orders = orderIds.map((id) => orderRecord(db, db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as Row));
+    const orders = orderIds.map((id) =>
+      orderRecord(db, db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as Row),
+    );
     reply.code(201);
     return {
-      message: orders.length > 1 ? `${orders.length} orders placed, one per shop` : 'Order placed successfully',
+      message:
+        orders.length > 1
+          ? `${orders.length} orders placed, one per shop`
+          : 'Order placed successfully',
       orders,
       order_ids: orderIds,
       wallet_balance: balance,
@@ -52,7 +60,10 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { refunded } = cancelOrder(db, o.id);
     const fresh = db.prepare('SELECT * FROM orders WHERE id = ?').get(o.id) as Row;
     return {
-      message: refunded > 0 ? `Order cancelled. MVR ${refunded} went back to your wallet.` : 'Order cancelled',
+      message:
+        refunded > 0
+          ? `Order cancelled. MVR ${refunded} went back to your wallet.`
+          : 'Order cancelled',
       order: orderRecord(db, fresh),
       wallet_balance: walletBalance(db, user.id),
     };
@@ -69,7 +80,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     let comment: string | null = null;
     if (body.comment !== undefined && body.comment !== null) {
       if (typeof body.comment !== 'string') errors.comment = ['The comment must be text.'];
-      else if (body.comment.length > 1000) errors.comment = ['The comment may be at most 1000 characters.'];
+      else if (body.comment.length > 1000)
+        errors.comment = ['The comment may be at most 1000 characters.'];
       else comment = body.comment.trim() || null;
     }
     if (Object.keys(errors).length) throw validationError(errors);
@@ -81,13 +93,17 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
       .get(itemId, user.id) as Row | undefined;
     if (!item) notFound('Order item');
     if (item.order_status !== 'delivered') {
-      throw validationError({ order_item_id: ['You can rate this item once the order is delivered.'] });
+      throw validationError({
+        order_item_id: ['You can rate this item once the order is delivered.'],
+      });
     }
     if (db.prepare('SELECT id FROM reviews WHERE order_item_id = ?').get(item.id)) {
       throw validationError({ order_item_id: ['You already rated this item.'] });
     }
     const id = db
-      .prepare('INSERT INTO reviews (product_id, user_id, order_item_id, rating, comment, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO reviews (product_id, user_id, order_item_id, rating, comment, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(item.product_id, user.id, item.id, rating, comment, nowIso()).lastInsertRowid as number;
     reply.code(201);
     return {

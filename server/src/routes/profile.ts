@@ -3,13 +3,24 @@ import type { Ctx } from '../context.js';
 import { currentUser } from '../context.js';
 import type { DB } from '../db.js';
 import { nowIso } from '../db.js';
-import { ApiError, bodyOf, intValue, notFound, pathId, queryText, validationError, type FieldErrors } from '../http.js';
+import {
+  ApiError,
+  bodyOf,
+  intValue,
+  notFound,
+  pathId,
+  queryText,
+  validationError,
+  type FieldErrors,
+} from '../http.js';
 import { addressRecord, productRecord, userRecord, type Row } from '../records.js';
 
 const ADDRESS_FIELDS = ['house_name', 'apartment', 'road', 'district', 'island'] as const;
 const GENDERS = new Set(['m', 'f', 'o', 'p']);
 
-function readAddress(body: Record<string, unknown>): Record<(typeof ADDRESS_FIELDS)[number], string> {
+function readAddress(
+  body: Record<string, unknown>,
+): Record<(typeof ADDRESS_FIELDS)[number], string> {
   const errors: FieldErrors = {};
   const out = {} as Record<(typeof ADDRESS_FIELDS)[number], string>;
   for (const f of ADDRESS_FIELDS) {
@@ -32,10 +43,18 @@ function isValidDate(text: string): boolean {
 }
 
 function wishlistEntries(db: DB, userId: number): Row[] {
-  const rows = db.prepare('SELECT * FROM wishlists WHERE user_id = ? ORDER BY id DESC').all(userId) as Row[];
+  const rows = db
+    .prepare('SELECT * FROM wishlists WHERE user_id = ? ORDER BY id DESC')
+    .all(userId) as Row[];
   return rows.map((w) => {
-    const p = db.prepare('SELECT * FROM products WHERE id = ?').get(w.product_id) as Row | undefined;
-    return { id: w.id, product_id: w.product_id, created_at: w.created_at, product: p ? productRecord(db, p) : null };
+    const p = db.prepare('SELECT * FROM products WHERE id = ?').get(w.product_id) as
+      Row | undefined;
+    return {
+      id: w.id,
+      product_id: w.product_id,
+      created_at: w.created_at,
+      product: p ? productRecord(db, p) : null,
+    };
   });
 }
 
@@ -62,16 +81,26 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     text('name', 191, 'name');
     text('nid', 50, 'ID number');
     text('email', 191, 'e-mail address');
-    if (typeof set.email === 'string' && set.email.trim() && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(set.email.trim())) {
+    if (
+      typeof set.email === 'string' &&
+      set.email.trim() &&
+      !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(set.email.trim())
+    ) {
       errors.email = ['Enter a valid e-mail address.'];
     }
     if (body.gender !== undefined) {
-      if (typeof body.gender !== 'string' || !GENDERS.has(body.gender)) errors.gender = ['Select a gender'];
+      if (typeof body.gender !== 'string' || !GENDERS.has(body.gender))
+        errors.gender = ['Select a gender'];
       else set.gender = body.gender;
     }
     if (body.dob !== undefined) {
       const today = new Date().toISOString().slice(0, 10);
-      if (typeof body.dob !== 'string' || !isValidDate(body.dob) || body.dob < '1900-01-01' || body.dob > today) {
+      if (
+        typeof body.dob !== 'string' ||
+        !isValidDate(body.dob) ||
+        body.dob < '1900-01-01' ||
+        body.dob > today
+      ) {
         errors.dob = ['Enter a valid date of birth.'];
       } else set.dob = body.dob;
     }
@@ -79,7 +108,9 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (body.address_id === null) set.address_id = null;
       else {
         const aid = intValue(body.address_id);
-        const a = aid ? db.prepare('SELECT id FROM addresses WHERE id = ? AND user_id = ?').get(aid, user.id) : undefined;
+        const a = aid
+          ? db.prepare('SELECT id FROM addresses WHERE id = ? AND user_id = ?').get(aid, user.id)
+          : undefined;
         if (!a) errors.address_id = ['Choose one of your saved addresses.'];
         else set.address_id = aid;
       }
@@ -88,25 +119,27 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const keys = Object.keys(set);
     if (keys.length) {
       // Column names come from the fixed list above, never from the request.
-      db.prepare(`UPDATE users SET ${keys.map((k) => `${k} = ?`).join(', ')}, updated_at = ? WHERE id = ?`).run(
-        ...keys.map((k) => set[k]),
-        nowIso(),
-        user.id,
-      );
+      db.prepare(
+        `UPDATE users SET ${keys.map((k) => `${k} = ?`).join(', ')}, updated_at = ? WHERE id = ?`,
+      ).run(...keys.map((k) => set[k]), nowIso(), user.id);
     }
     return { message: 'Profile updated successfully', user: userRecord(db, user.id) };
   });
 
   app.get('/addresses', async (request) => {
     const user = currentUser(request);
-    const rows = db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY id').all(user.id) as Row[];
+    const rows = db
+      .prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY id')
+      .all(user.id) as Row[];
     return { data: rows.map(addressRecord) };
   });
 
   app.post('/addresses', async (request, reply) => {
     const user = currentUser(request);
     const a = readAddress(bodyOf(request));
-    const count = (db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(user.id) as Row).n;
+    const count = (
+      db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(user.id) as Row
+    ).n;
     if (count >= 50) throw validationError({ house_name: ['You can save at most 50 addresses.'] });
     const now = nowIso();
     const id = db.transaction(() => {
@@ -115,27 +148,41 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
           `INSERT INTO addresses (user_id, house_name, apartment, road, district, island, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(user.id, a.house_name, a.apartment, a.road, a.district, a.island, now, now).lastInsertRowid as number;
+        .run(user.id, a.house_name, a.apartment, a.road, a.district, a.island, now, now)
+        .lastInsertRowid as number;
       // A shopper's first address becomes the delivery address.
       const fresh = db.prepare('SELECT address_id FROM users WHERE id = ?').get(user.id) as Row;
       const hasDefault = fresh.address_id
-        ? db.prepare('SELECT id FROM addresses WHERE id = ? AND user_id = ?').get(fresh.address_id, user.id)
+        ? db
+            .prepare('SELECT id FROM addresses WHERE id = ? AND user_id = ?')
+            .get(fresh.address_id, user.id)
         : undefined;
-      if (!hasDefault) db.prepare('UPDATE users SET address_id = ?, updated_at = ? WHERE id = ?').run(newId, now, user.id);
+      if (!hasDefault)
+        db.prepare('UPDATE users SET address_id = ?, updated_at = ? WHERE id = ?').run(
+          newId,
+          now,
+          user.id,
+        );
       return newId;
     })();
     reply.code(201);
-    return { message: 'Address added', address: addressRecord(db.prepare('SELECT * FROM addresses WHERE id = ?').get(id) as Row) };
+    return {
+      message: 'Address added',
+      address: addressRecord(db.prepare('SELECT * FROM addresses WHERE id = ?').get(id) as Row),
+    };
   });
 
   const ownAddress = (userId: number, rawId: unknown): Row => {
     const id = pathId(rawId, 'Address');
-    const a = db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, userId) as Row | undefined;
+    const a = db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, userId) as
+      Row | undefined;
     if (!a) notFound('Address');
     return a;
   };
 
-  app.get('/addresses/:id', async (request) => addressRecord(ownAddress(currentUser(request).id, (request.params as Row).id)));
+  app.get('/addresses/:id', async (request) =>
+    addressRecord(ownAddress(currentUser(request).id, (request.params as Row).id)),
+  );
 
   app.put('/addresses/:id', async (request) => {
     const user = currentUser(request);
@@ -144,7 +191,12 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     db.prepare(
       'UPDATE addresses SET house_name = ?, apartment = ?, road = ?, district = ?, island = ?, updated_at = ? WHERE id = ?',
     ).run(a.house_name, a.apartment, a.road, a.district, a.island, nowIso(), existing.id);
-    return { message: 'Address updated', address: addressRecord(db.prepare('SELECT * FROM addresses WHERE id = ?').get(existing.id) as Row) };
+    return {
+      message: 'Address updated',
+      address: addressRecord(
+        db.prepare('SELECT * FROM addresses WHERE id = ?').get(existing.id) as Row,
+      ),
+    };
   });
 
   app.delete('/addresses/:id', async (request) => {
@@ -155,22 +207,39 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
       const fresh = db.prepare('SELECT address_id FROM users WHERE id = ?').get(user.id) as Row;
       if (fresh.address_id === existing.id) {
         // The default moves to the oldest remaining address, if any.
-        const next = db.prepare('SELECT id FROM addresses WHERE user_id = ? ORDER BY id LIMIT 1').get(user.id) as Row | undefined;
-        db.prepare('UPDATE users SET address_id = ?, updated_at = ? WHERE id = ?').run(next?.id ?? null, nowIso(), user.id);
+        const next = db
+          .prepare('SELECT id FROM addresses WHERE user_id = ? ORDER BY id LIMIT 1')
+          .get(user.id) as Row | undefined;
+        db.prepare('UPDATE users SET address_id = ?, updated_at = ? WHERE id = ?').run(
+          next?.id ?? null,
+          nowIso(),
+          user.id,
+        );
       }
     })();
     return { message: 'Address deleted' };
   });
 
-  app.get('/wishlists', async (request) => ({ data: wishlistEntries(db, currentUser(request).id) }));
+  app.get('/wishlists', async (request) => ({
+    data: wishlistEntries(db, currentUser(request).id),
+  }));
 
   app.post('/wishlists', async (request, reply) => {
     const user = currentUser(request);
     const productId = intValue(bodyOf(request).product_id);
-    const product = productId && productId > 0 ? db.prepare('SELECT id FROM products WHERE id = ?').get(productId) : undefined;
+    const product =
+      productId && productId > 0
+        ? db.prepare('SELECT id FROM products WHERE id = ?').get(productId)
+        : undefined;
     if (!product) throw validationError({ product_id: ['This product is not available.'] });
-    const existing = db.prepare('SELECT id FROM wishlists WHERE user_id = ? AND product_id = ?').get(user.id, productId) as Row | undefined;
-    if (existing) return { message: 'Already in your wishlist', wishlist: { id: existing.id, product_id: productId } };
+    const existing = db
+      .prepare('SELECT id FROM wishlists WHERE user_id = ? AND product_id = ?')
+      .get(user.id, productId) as Row | undefined;
+    if (existing)
+      return {
+        message: 'Already in your wishlist',
+        wishlist: { id: existing.id, product_id: productId },
+      };
     const id = db
       .prepare('INSERT INTO wishlists (user_id, product_id, created_at) VALUES (?, ?, ?)')
       .run(user.id, productId, nowIso()).lastInsertRowid as number;

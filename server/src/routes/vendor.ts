@@ -8,15 +8,40 @@ import { applicationRecord, latestApplication, shopRecord, type Row } from '../r
 import { checkFile, readMultipart, storeFile } from '../uploads.js';
 
 export const BUSINESS_CATEGORIES = [
-  'fashion', 'electronics', 'home', 'beauty', 'sports', 'books', 'automotive', 'food', 'health', 'arts', 'other',
+  'fashion',
+  'electronics',
+  'home',
+  'beauty',
+  'sports',
+  'books',
+  'automotive',
+  'food',
+  'health',
+  'arts',
+  'other',
 ];
 
-const REQUIRED = ['shop_name', 'business_name', 'address', 'city', 'bank_name', 'bank_account', 'account_holder'] as const;
+const REQUIRED = [
+  'shop_name',
+  'business_name',
+  'address',
+  'city',
+  'bank_name',
+  'bank_account',
+  'account_holder',
+] as const;
 const OPTIONAL = ['business_registration', 'description', 'postal_code'] as const;
 const LABELS: Record<string, string> = {
-  shop_name: 'shop name', business_name: 'business name', address: 'business address', city: 'city',
-  bank_name: 'bank name', bank_account: 'bank account number', account_holder: 'account holder name',
-  business_registration: 'registration number', description: 'description', postal_code: 'postal code',
+  shop_name: 'shop name',
+  business_name: 'business name',
+  address: 'business address',
+  city: 'city',
+  bank_name: 'bank name',
+  bank_account: 'bank account number',
+  account_holder: 'account holder name',
+  business_registration: 'registration number',
+  description: 'description',
+  postal_code: 'postal code',
 };
 
 export function vendorRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -24,7 +49,8 @@ export function vendorRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/vendor-applications/status', async (request) => {
     const user = currentUser(request);
-    const shop = db.prepare('SELECT * FROM shops WHERE user_id = ?').get(user.id) as Row | undefined;
+    const shop = db.prepare('SELECT * FROM shops WHERE user_id = ?').get(user.id) as
+      Row | undefined;
     const app = latestApplication(db, user.id);
     if (shop) {
       return {
@@ -34,13 +60,22 @@ export function vendorRoutes(app: FastifyInstance, ctx: Ctx): void {
         message: 'Your seller account is active.',
       };
     }
-    if (!app) return { status: 'no_application', application: null, message: 'You have not applied to sell on Vaku yet.' };
+    if (!app)
+      return {
+        status: 'no_application',
+        application: null,
+        message: 'You have not applied to sell on Vaku yet.',
+      };
     const messages: Record<string, string> = {
       pending: 'Your application is being reviewed. This takes 2-3 business days.',
       rejected: 'Your application was not accepted. You can correct it and send it again.',
       approved: 'Your application was accepted.',
     };
-    return { status: app.status, application: applicationRecord(app), message: messages[app.status] ?? '' };
+    return {
+      status: app.status,
+      application: applicationRecord(app),
+      message: messages[app.status] ?? '',
+    };
   });
 
   app.post('/vendor-applications/upload-document', async (request, reply) => {
@@ -50,16 +85,18 @@ export function vendorRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (fileType !== 'national_id' && fileType !== 'business_registration') {
       throw validationError({ file_type: ['Choose national_id or business_registration.'] });
     }
-    const file = checkFile(form, 'file', ['jpg', 'jpeg', 'png', 'pdf', 'doc', 'docx'], 'document', true)!;
+    const file = checkFile(
+      form,
+      'file',
+      ['jpg', 'jpeg', 'png', 'pdf', 'doc', 'docx'],
+      'document',
+      true,
+    )!;
     // Identity documents are private: stored outside the public storage folder.
     const rel = storeFile(ctx.privateDir, 'vendor-documents', file);
-    db.prepare('INSERT INTO vendor_documents (user_id, file_type, path, original_name, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      user.id,
-      fileType,
-      rel,
-      file.displayName,
-      nowIso(),
-    );
+    db.prepare(
+      'INSERT INTO vendor_documents (user_id, file_type, path, original_name, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(user.id, fileType, rel, file.displayName, nowIso());
     reply.code(201);
     return { message: 'Document uploaded', file_path: rel, file_type: fileType };
   });
@@ -73,7 +110,8 @@ export function vendorRoutes(app: FastifyInstance, ctx: Ctx): void {
       const v = body[key];
       if (v === undefined || v === null) values[key] = '';
       else if (typeof v !== 'string') errors[key] = [`The ${LABELS[key]} must be text.`];
-      else if (v.length > (key === 'description' ? 2000 : 191)) errors[key] = [`The ${LABELS[key]} is too long.`];
+      else if (v.length > (key === 'description' ? 2000 : 191))
+        errors[key] = [`The ${LABELS[key]} is too long.`];
       else values[key] = v;
     }
     for (const key of REQUIRED) {
@@ -83,7 +121,8 @@ export function vendorRoutes(app: FastifyInstance, ctx: Ctx): void {
       errors.category = ['Select business category'];
     }
     const password = body.password;
-    if (typeof password !== 'string' || password.length === 0) errors.password = ['Password is required for seller account'];
+    if (typeof password !== 'string' || password.length === 0)
+      errors.password = ['Password is required for seller account'];
     else if (password.length < 6) errors.password = ['Password must be at least 6 characters'];
     else if (password.length > 200) errors.password = ['The password is too long.'];
     else if (password !== body.password_confirmation) errors.password = ['Passwords do not match'];
@@ -94,9 +133,14 @@ export function vendorRoutes(app: FastifyInstance, ctx: Ctx): void {
         if (required) errors[key] = ['Upload your National ID'];
         return null;
       }
-      const row = typeof v === 'string'
-        ? (db.prepare('SELECT path FROM vendor_documents WHERE path = ? AND user_id = ? AND file_type = ?').get(v, user.id, type) as Row | undefined)
-        : undefined;
+      const row =
+        typeof v === 'string'
+          ? (db
+              .prepare(
+                'SELECT path FROM vendor_documents WHERE path = ? AND user_id = ? AND file_type = ?',
+              )
+              .get(v, user.id, type) as Row | undefined)
+          : undefined;
       if (!row) errors[key] = ['Upload the document again.'];
       return row?.path as string | null;
     };
@@ -141,7 +185,9 @@ export function vendorRoutes(app: FastifyInstance, ctx: Ctx): void {
     reply.code(201);
     return {
       message: 'Application sent. We review it within 2-3 business days.',
-      application: applicationRecord(db.prepare('SELECT * FROM vendor_applications WHERE id = ?').get(id) as Row),
+      application: applicationRecord(
+        db.prepare('SELECT * FROM vendor_applications WHERE id = ?').get(id) as Row,
+      ),
     };
   });
 }

@@ -4,10 +4,26 @@ import { sha256 } from '../auth.js';
 import type { Ctx } from '../context.js';
 import { currentUser, originOf } from '../context.js';
 import { nowIso } from '../db.js';
-import { ApiError, bodyOf, notFound, paged, paging, pathId, queryText, textValue, validationError } from '../http.js';
+import {
+  ApiError,
+  bodyOf,
+  notFound,
+  paged,
+  paging,
+  pathId,
+  queryText,
+  textValue,
+  validationError,
+} from '../http.js';
 import { topupRecord, walletEntryRecord, type Row } from '../records.js';
 import { checkFile, readMultipart, storeFile } from '../uploads.js';
-import { settleTopup, topupConfig, TOPUP_MAXIMUM, TOPUP_MINIMUM, walletBalance } from '../wallet.js';
+import {
+  settleTopup,
+  topupConfig,
+  TOPUP_MAXIMUM,
+  TOPUP_MINIMUM,
+  walletBalance,
+} from '../wallet.js';
 
 /** The amount as the shopper typed it: up to six digits and two decimals, within the limits. */
 export function parseTopupAmount(raw: unknown): number {
@@ -16,13 +32,18 @@ export function parseTopupAmount(raw: unknown): number {
     throw validationError({ amount: ['Enter the amount to add'] });
   }
   const amount = Number(text);
-  if (amount < TOPUP_MINIMUM) throw validationError({ amount: [`The minimum top-up is MVR ${TOPUP_MINIMUM}`] });
-  if (amount > TOPUP_MAXIMUM) throw validationError({ amount: [`The maximum top-up is MVR ${TOPUP_MAXIMUM}`] });
+  if (amount < TOPUP_MINIMUM)
+    throw validationError({ amount: [`The minimum top-up is MVR ${TOPUP_MINIMUM}`] });
+  if (amount > TOPUP_MAXIMUM)
+    throw validationError({ amount: [`The maximum top-up is MVR ${TOPUP_MAXIMUM}`] });
   return amount;
 }
 
 function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  return s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 }
 
 function payPage(title: string, body: string): string {
@@ -69,9 +90,15 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/wallet/transactions', async (request) => {
     const user = currentUser(request);
     const p = paging(request, 15, 50);
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM wallet_transactions WHERE user_id = ?').get(user.id) as Row).n;
+    const total = (
+      db
+        .prepare('SELECT COUNT(*) AS n FROM wallet_transactions WHERE user_id = ?')
+        .get(user.id) as Row
+    ).n;
     const rows = db
-      .prepare('SELECT * FROM wallet_transactions WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+      .prepare(
+        'SELECT * FROM wallet_transactions WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+      )
       .all(user.id, p.perPage, p.offset) as Row[];
     return paged(rows.map(walletEntryRecord), total, p);
   });
@@ -79,7 +106,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/wallet/topups', async (request) => {
     const user = currentUser(request);
     const p = paging(request, 15, 50);
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM topups WHERE user_id = ?').get(user.id) as Row).n;
+    const total = (
+      db.prepare('SELECT COUNT(*) AS n FROM topups WHERE user_id = ?').get(user.id) as Row
+    ).n;
     const rows = db
       .prepare('SELECT * FROM topups WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
       .all(user.id, p.perPage, p.offset) as Row[];
@@ -89,7 +118,8 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/wallet/topups/:id', async (request) => {
     const user = currentUser(request);
     const id = pathId((request.params as Row).id, 'Top-up');
-    const t = db.prepare('SELECT * FROM topups WHERE id = ? AND user_id = ?').get(id, user.id) as Row | undefined;
+    const t = db.prepare('SELECT * FROM topups WHERE id = ? AND user_id = ?').get(id, user.id) as
+      Row | undefined;
     if (!t) notFound('Top-up');
     return { topup: topupRecord(t), balance: walletBalance(db, user.id) };
   });
@@ -120,8 +150,10 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
       };
     }
     const body = bodyOf(request);
-    if (body.method === 'bank_transfer') throw validationError({ receipt: ['Attach the receipt of your transfer'] });
-    if (body.method !== 'bml') throw validationError({ method: ['Choose bank transfer or Bank of Maldives.'] });
+    if (body.method === 'bank_transfer')
+      throw validationError({ receipt: ['Attach the receipt of your transfer'] });
+    if (body.method !== 'bml')
+      throw validationError({ method: ['Choose bank transfer or Bank of Maldives.'] });
     const amount = parseTopupAmount(body.amount);
     // The payment link carries a one-time reference so only the shopper who got it can settle it.
     const ref = crypto.randomBytes(24).toString('base64url');
@@ -147,7 +179,9 @@ export function payPageRoutes(app: FastifyInstance, ctx: Ctx): void {
   const findTopup = (request: FastifyRequest, ref: string): Row | null => {
     const raw = (request.params as Row).id;
     if (typeof raw !== 'string' || !/^\d{1,12}$/.test(raw) || !ref || ref.length > 100) return null;
-    const t = db.prepare("SELECT * FROM topups WHERE id = ? AND method = 'bml'").get(Number(raw)) as Row | undefined;
+    const t = db
+      .prepare("SELECT * FROM topups WHERE id = ? AND method = 'bml'")
+      .get(Number(raw)) as Row | undefined;
     if (!t || !t.payment_ref_hash) return null;
     const a = Buffer.from(sha256(ref), 'hex');
     const b = Buffer.from(t.payment_ref_hash, 'hex');
@@ -155,15 +189,35 @@ export function payPageRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   const html = (reply: import('fastify').FastifyReply, status: number, page: string) =>
-    reply.code(status).header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store').send(page);
+    reply
+      .code(status)
+      .header('content-type', 'text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(page);
 
   app.get('/pay/:id', async (request, reply) => {
     const ref = queryText(request, 'ref');
     const t = findTopup(request, ref);
-    if (!t) return html(reply, 404, payPage('Payment not found', '<h1>Payment not found</h1><p>This payment link is not valid.</p>'));
+    if (!t)
+      return html(
+        reply,
+        404,
+        payPage(
+          'Payment not found',
+          '<h1>Payment not found</h1><p>This payment link is not valid.</p>',
+        ),
+      );
     if (t.status !== 'pending') {
-      const done = t.status === 'approved' ? 'This payment is complete.' : 'This payment did not go through.';
-      return html(reply, 200, payPage('Payment', `<h1>${escapeHtml(done)}</h1><p>You can go back to the Vaku app now.</p>`));
+      const done =
+        t.status === 'approved' ? 'This payment is complete.' : 'This payment did not go through.';
+      return html(
+        reply,
+        200,
+        payPage(
+          'Payment',
+          `<h1>${escapeHtml(done)}</h1><p>You can go back to the Vaku app now.</p>`,
+        ),
+      );
     }
     const r = escapeHtml(ref);
     return html(
@@ -191,14 +245,23 @@ export function payPageRoutes(app: FastifyInstance, ctx: Ctx): void {
       const t = findTopup(request, ref);
       if (!t) return html(reply, 404, payPage('Payment not found', '<h1>Payment not found</h1>'));
       try {
-        settleTopup(db, t.id, status, status === 'failed' ? 'The card payment was declined.' : undefined);
+        settleTopup(
+          db,
+          t.id,
+          status,
+          status === 'failed' ? 'The card payment was declined.' : undefined,
+        );
       } catch (err) {
         if (!(err instanceof ApiError)) throw err;
       }
       const fresh = db.prepare('SELECT status FROM topups WHERE id = ?').get(t.id) as Row;
       const text = fresh.status === 'approved' ? 'Payment successful' : 'Payment declined';
       ctx.log(`card top-up #${t.id}: ${fresh.status}`);
-      return html(reply, 200, payPage(text, `<h1>${text}</h1><p>You can go back to the Vaku app now.</p>`));
+      return html(
+        reply,
+        200,
+        payPage(text, `<h1>${text}</h1><p>You can go back to the Vaku app now.</p>`),
+      );
     });
   }
 }

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppImage } from '@/components/shared/AppImage';
@@ -28,19 +28,17 @@ const GREY_PICTURE: ViewStyle = { filter: 'grayscale(1)' };
 export function ProductCard({ product, style }: ProductCardProps) {
   const nav = useNavigation();
   const session = useSession();
-  const [pressed, setPressed] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
 
-  useEffect(() => {
-    const animation = Animated.timing(scale, {
-      toValue: pressed ? 0.97 : 1,
+  // Press feedback: the card shrinks a little while a finger is down.
+  const press = (down: boolean) => {
+    Animated.timing(scale, {
+      toValue: down ? 0.97 : 1,
       duration: PRESS_MS,
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [pressed, scale]);
+    }).start();
+  };
 
   const record = isMap(product) ? product : {};
   const facts = cardFacts(record);
@@ -52,8 +50,8 @@ export function ProductCard({ product, style }: ProductCardProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={facts.name}
-        onPressIn={() => setPressed(true)}
-        onPressOut={() => setPressed(false)}
+        onPressIn={() => press(true)}
+        onPressOut={() => press(false)}
         onPress={() => push(nav, <ProductScreen productId={facts.id} />)}
       >
         <View style={styles.pictureBox}>

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
@@ -11,23 +11,22 @@ export function CategoryPill({ label, onTap }: { label: string; onTap: () => voi
   const [pressed, setPressed] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
 
-  useEffect(() => {
-    const animation = Animated.timing(scale, {
-      toValue: pressed ? 0.93 : 1,
+  const press = (down: boolean) => {
+    setPressed(down);
+    Animated.timing(scale, {
+      toValue: down ? 0.93 : 1,
       duration: PRESS_MS,
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [pressed, scale]);
+    }).start();
+  };
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
+      onPressIn={() => press(true)}
+      onPressOut={() => press(false)}
       onPress={onTap}
     >
       <Animated.View style={{ transform: [{ scale }] }}>

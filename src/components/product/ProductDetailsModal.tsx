@@ -47,12 +47,8 @@ function Sheet({ product, onClose }: { product: JsonMap; onClose: () => void }) 
 
   return (
     <View style={styles.root}>
-      <Pressable
-        style={styles.scrim}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close description"
-      />
+      {/* Tapping beside the sheet closes it too; screen readers use the close button. */}
+      <Pressable style={styles.scrim} onPress={onClose} accessible={false} />
       <Animated.View style={[styles.sheet, { height: drag.height, paddingBottom: insets.bottom }]}>
         <View {...drag.responder.panHandlers} style={styles.handleArea}>
           <View style={styles.handle} />
@@ -61,7 +57,7 @@ function Sheet({ product, onClose }: { product: JsonMap; onClose: () => void }) 
           <Text style={styles.name} accessibilityRole="header">
             {productName(product)}
           </Text>
-          <SmallIcon icon="close" onTap={onClose} accessibilityLabel="Close" />
+          <SmallIcon icon="close" onTap={onClose} accessibilityLabel="Close description" />
         </View>
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.description}>{descriptionText(product)}</Text>

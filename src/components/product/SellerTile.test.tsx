@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { ShopScreen } from '@/screens/catalog/ShopScreen';
 
@@ -11,7 +12,7 @@ test('a seller with a shop opens its page with a copy of the record', () => {
   expect(screen.getByText('View shop')).toBeTruthy();
   expect(screen.getByLabelText('Verified seller')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'View shop Reef Wear' }));
-  const top = store.top!.element;
+  const top = store.top!.element as ReactElement<{ seller: object }>;
   expect(top.type).toBe(ShopScreen);
   expect(top.props.seller).toEqual(seller);
   expect(top.props.seller).not.toBe(seller);

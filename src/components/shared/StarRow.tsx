@@ -29,7 +29,6 @@ export function StarRow({ rating, size = 14 }: StarRowProps) {
       {starFills(value).map((fill, i) => (
         <Ionicons
           key={i}
-          testID={`star-${fill}`}
           name={ICONS[fill]}
           size={size}
           color={fill === 'empty' ? colors.border : colors.amberStar}

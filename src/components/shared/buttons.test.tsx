@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/core/theme';
 
@@ -12,8 +12,17 @@ import { VakuGradientButton } from './VakuGradientButton';
 import { VakuOutlinedRoseButton } from './VakuOutlinedRoseButton';
 import { VakuPill } from './VakuPill';
 
-function flatStyle(element: { props: { style?: unknown } }) {
-  return StyleSheet.flatten(element.props.style as never) ?? {};
+type Node = { props: { style?: unknown }; children: (Node | string)[] };
+
+/** Whether the control or anything inside it is drawn at the faded 55 %. */
+function faded(node: Node): boolean {
+  if (flatStyle(node).opacity === 0.55) return true;
+  return node.children.some((child) => typeof child !== 'string' && faded(child));
+}
+
+function flatStyle(element: { props: { style?: unknown } }): Record<string, unknown> {
+  return (StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & ImageStyle>) ??
+    {}) as Record<string, unknown>;
 }
 
 describe('disabled controls', () => {
@@ -32,14 +41,14 @@ describe('disabled controls', () => {
     const { rerender } = render(make());
     const button = screen.getByRole('button', { name: 'Save' });
     expect(button).toBeDisabled();
-    expect(JSON.stringify(button)).toContain('"opacity":0.55');
+    expect(faded(button)).toBe(true);
     fireEvent.press(button);
 
     const onTap = jest.fn();
     rerender(make(onTap));
     const enabled = screen.getByRole('button', { name: 'Save' });
     expect(enabled).toBeEnabled();
-    expect(JSON.stringify(enabled)).not.toContain('"opacity":0.55');
+    expect(faded(enabled)).toBe(false);
     fireEvent.press(enabled);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -49,7 +58,7 @@ describe('disabled controls', () => {
     render(<VakuGradientButton label="Place Order" onTap={onTap} loading />);
     const button = screen.getByRole('button', { name: 'Place Order' });
     expect(screen.queryByText('Place Order')).toBeNull();
-    expect(JSON.stringify(button)).not.toContain('"opacity":0.55');
+    expect(faded(button)).toBe(false);
     fireEvent.press(button);
     expect(onTap).not.toHaveBeenCalled();
     expect(button).toBeDisabled();
@@ -83,7 +92,7 @@ describe('PriceText', () => {
     [{ amount: -25 }, ['-25'], 'MVR -25'],
     [{ amount: 25, sign: '+' }, ['+', '25'], '+MVR 25'],
     [{ amount: 12.5 }, ['12.50'], 'MVR 12.50'],
-  ])('%j shows %j', (props, texts, label) => {
+  ])('%j shows %j', (props: { amount: number; sign?: string }, texts, label) => {
     render(<PriceText {...props} />);
     for (const t of texts) expect(screen.getByText(t)).toBeTruthy();
     expect(screen.getByLabelText(label)).toBeTruthy();
@@ -108,11 +117,12 @@ describe('confirm', () => {
     await act(async () => {
       answer = confirm(options);
     });
-    return answer!;
+    // Wrapped: an async function returning the promise itself would wait for the answer.
+    return { answer: answer! };
   }
 
   test('resolves true only for the confirm button', async () => {
-    const yes = await ask({ title: 'Place order?', message: 'Total MVR 120' });
+    const { answer: yes } = await ask({ title: 'Place order?', message: 'Total MVR 120' });
     expect(screen.getByText('Place order?')).toBeTruthy();
     expect(screen.getByText('Total MVR 120')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
@@ -121,7 +131,7 @@ describe('confirm', () => {
   });
 
   test.each([['Cancel'], ['Close dialog']])('%s gives false', async (control) => {
-    const answer = await ask({ title: 'Delete?', message: 'Gone for good', danger: true });
+    const { answer } = await ask({ title: 'Delete?', message: 'Gone for good', danger: true });
     fireEvent.press(screen.getByRole('button', { name: control }));
     await expect(answer).resolves.toBe(false);
   });
@@ -131,7 +141,11 @@ describe('confirm', () => {
     expect(flatStyle(screen.getByRole('button', { name: 'Cancel' })).minHeight).toBe(50);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await act(async () => {
-      void confirm({ title: 'Top up?', message: 'Low balance', confirmLabel: 'Top up your wallet' });
+      void confirm({
+        title: 'Top up?',
+        message: 'Low balance',
+        confirmLabel: 'Top up your wallet',
+      });
     });
     expect(flatStyle(screen.getByRole('button', { name: 'Cancel' })).minHeight).toBe(42);
     expect(flatStyle(screen.getByRole('button', { name: 'Top up your wallet' })).minHeight).toBe(
@@ -140,7 +154,7 @@ describe('confirm', () => {
   });
 
   test('dialogs asked together show one after the other', async () => {
-    const first = await ask({ title: 'First?', message: 'one' });
+    const { answer: first } = await ask({ title: 'First?', message: 'one' });
     let second: Promise<boolean> | undefined;
     await act(async () => {
       second = confirm({ title: 'Second?', message: 'two' });

@@ -199,7 +199,14 @@ describe('sending', () => {
   test('a file alone goes as "attachment" without a message field; a failure keeps it for another try', async () => {
     picker.mockResolvedValue({
       canceled: false,
-      assets: [{ name: 'size-chart.pdf', uri: 'file:///cache/size-chart.pdf', size: 2048 }],
+      assets: [
+        {
+          name: 'size-chart.pdf',
+          uri: 'blob:size-chart',
+          size: 4,
+          file: new File(['%PDF'], 'size-chart.pdf'),
+        },
+      ],
     });
     const api = chatApi({
       'POST chats/5/messages': { status: 422, body: { message: 'The attachment is too large.' } },
@@ -217,6 +224,8 @@ describe('sending', () => {
     expect(upload.form).toBeDefined();
     const parts = formParts(upload.form!);
     expect(parts.map((p) => p.name)).toEqual(['attachment']);
+    // a browser pick sends the File itself, under its own name
+    expect((parts[0].value as File).name).toBe('size-chart.pdf');
     expect(screen.getByText('size-chart.pdf')).toBeTruthy();
 
     // text and file go together, and a success empties the composer
@@ -226,19 +235,21 @@ describe('sending', () => {
     });
     fireEvent.changeText(screen.getByLabelText('Message'), 'Here');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await waitFor(() => { console.log(api.calls('POST chats/5/messages').length); expect(screen.queryByLabelText('Remove size-chart.pdf')).toBeNull(); });
+    expect(await screen.findByText('Here')).toBeTruthy();
+    expect(screen.queryByLabelText('Remove size-chart.pdf')).toBeNull();
     const second = formParts(api.calls('POST chats/5/messages')[1].form!);
-    expect(second.map((p) => [p.name, typeof p.value === 'string' ? p.value : 'file'])).toEqual([
-      ['message', 'Here'],
-      ['attachment', 'file'],
-    ]);
+    expect(second.map((p) => p.name)).toEqual(['message', 'attachment']);
+    expect(second[0].value).toBe('Here');
   });
 
   test('a file of another type is refused, and cancelling changes nothing', async () => {
     chatApi();
     openChat();
     await screen.findByText('Hello, how can I help?');
-    picker.mockResolvedValueOnce({ canceled: false, assets: [{ name: 'setup.exe', uri: 'file:///x' }] });
+    picker.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ name: 'setup.exe', uri: 'file:///x' }],
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Attach a file' }));
     expect(await screen.findByText('Choose a picture, PDF or Word file.')).toBeTruthy();
     picker.mockResolvedValueOnce({ canceled: true, assets: null });
@@ -254,7 +265,11 @@ describe('attachments in messages', () => {
     chatApi({
       'GET chats/5/messages': {
         body: [
-          { ...theirs(1, ''), attachment_path: 'storage/chats/list.pdf', attachment_name: 'list.pdf' },
+          {
+            ...theirs(1, ''),
+            attachment_path: 'storage/chats/list.pdf',
+            attachment_name: 'list.pdf',
+          },
           {
             ...mine(2, 'The receipt'),
             attachment_url: 'https://cdn.vaku.mv/r.docx',

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { SessionController } from '@/core/SessionController';
 import { BuyScreen } from '@/screens/cart/BuyScreen';
@@ -40,7 +41,9 @@ const shirt = {
       id: 20,
       value: 'Blue',
       variation: { name: 'Color' },
-      child: [{ id: 21, value: 'L', parent_id: 20, variation: { name: 'Size' }, price: 300, stock: 0 }],
+      child: [
+        { id: 21, value: 'L', parent_id: 20, variation: { name: 'Size' }, price: 300, stock: 0 },
+      ],
     },
   ],
 };
@@ -147,7 +150,7 @@ describe('a product without real options', () => {
 
     fireEvent.press(screen.getByLabelText('Increase quantity'));
     fireEvent.press(screen.getByRole('button', { name: 'Buy Now' }));
-    const top = store.top!.element;
+    const top = store.top!.element as ReactElement<{ product: object }>;
     expect(top.type).toBe(BuyScreen);
     expect(top.props).toMatchObject({ variation: plain, quantity: 2 });
     expect(top.props.product).toEqual(plain);
@@ -182,7 +185,7 @@ describe('description', () => {
     expect(screen.getByText('No description available.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Read More' }));
     expect(await screen.findAllByText('No description available.')).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close description' }));
     await waitFor(() => expect(screen.getAllByText('No description available.')).toHaveLength(1));
   });
 });

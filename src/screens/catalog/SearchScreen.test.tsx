@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { PREF_KEYS, prefs } from '@/core/storage/prefs';
+
+import { fakeApi } from '../../../test/fakeApi';
+import { renderScreen } from '../../../test/render';
+
+import { SearchScreen } from './SearchScreen';
+
+const products = (from: number, count: number, name = 'Item') =>
+  Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    name: `${name} ${from + i}`,
+    price: 10,
+  }));
+
+const nearEnd = {
+  nativeEvent: {
+    contentOffset: { y: 900, x: 0 },
+    contentSize: { height: 1200, width: 390 },
+    layoutMeasurement: { height: 600, width: 390 },
+  },
+};
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const field = () => screen.getByLabelText('Search products');
+const stored = async () => JSON.parse((await prefs().getItem(PREF_KEYS.recentSearches)) ?? 'null');
+
+async function submit(text: string) {
+  fireEvent.changeText(field(), text);
+  fireEvent(field(), 'submitEditing');
+  await flush();
+}
+
+describe('SearchScreen', () => {
+  test('searches the trimmed term, stores it first and lists results', async () => {
+    await prefs().setItem(PREF_KEYS.recentSearches, JSON.stringify(['a', 'b', 'c', 'shoes', 'd']));
+    const api = fakeApi({ 'GET search': { body: { data: products(1, 3), last_page: 1 } } });
+    renderScreen(<SearchScreen />);
+    await screen.findByText('Recent Searches');
+
+    await submit('   ');
+    expect(api.calls('GET search')).toHaveLength(0);
+
+    await submit('  shoes ');
+    expect(await screen.findByText('3 products found')).toBeTruthy();
+    expect(screen.getByText('Results for "  shoes "')).toBeTruthy();
+    expect(api.calls('GET search').map((r) => r.path)).toEqual(['search?q=shoes&page=1']);
+    expect(await stored()).toEqual(['shoes', 'a', 'b', 'c', 'd']);
+  });
+
+  test.each([
+    ['salt & pepper', 'search?q=salt%20%26%20pepper&page=1'],
+    ['100% cotton/linen', 'search?q=100%25%20cotton%2Flinen&page=1'],
+    ['café (3+)', 'search?q=caf%C3%A9%20(3%2B)&page=1'],
+  ])('the term %p is sent as %p', async (term, path) => {
+    const api = fakeApi({ 'GET search': { body: [] } });
+    renderScreen(<SearchScreen />);
+    await submit(term);
+    expect(api.calls('GET search').map((r) => r.path)).toEqual([path]);
+    expect(await screen.findByText(`No results for "${term}"`)).toBeTruthy();
+  });
+
+  test('keeps the ten newest searches and shows five; remove and "Clear All" write the store', async () => {
+    fakeApi({ 'GET search': { body: [] } });
+    renderScreen(<SearchScreen />);
+    for (let i = 1; i <= 11; i++) await submit(`term ${i}`);
+    expect(await stored()).toEqual(Array.from({ length: 10 }, (_, i) => `term ${11 - i}`));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.getByText('term 7')).toBeTruthy();
+    expect(screen.queryByText('term 6')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove term 9' }));
+    await waitFor(async () => expect((await stored())[2]).toBe('term 8'));
+    expect(await stored()).toHaveLength(9);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear All' }));
+    await waitFor(async () => expect(await prefs().getItem(PREF_KEYS.recentSearches)).toBeNull());
+    expect(screen.queryByText('Recent Searches')).toBeNull();
+  });
+
+  test('a trending chip searches the first two words of a featured product', async () => {
+    const api = fakeApi({
+      'GET featured_products': { body: [{ id: 1, name: 'Blue Denim Jacket Slim' }] },
+      'GET products': { body: products(50, 9, 'Pick') },
+      'GET search': { body: [] },
+    });
+    renderScreen(<SearchScreen />);
+    expect(await screen.findByText('Recommended for You')).toBeTruthy();
+    expect(screen.getByText('Pick 57')).toBeTruthy();
+    expect(screen.queryByText('Pick 58')).toBeNull(); // eight recommended at most
+    fireEvent.press(screen.getByRole('button', { name: 'Search Blue Denim' }));
+    await flush();
+    expect(api.calls('GET search').map((r) => r.path)).toEqual(['search?q=Blue%20Denim&page=1']);
+    expect(await stored()).toEqual(['Blue Denim']);
+  });
+
+  test('result pages load one at a time, for the term searched, up to the last page', async () => {
+    const api = fakeApi({
+      'GET search': (req) => {
+        if (req.path.endsWith('page=1')) return { body: { data: products(1, 10), last_page: 3 } };
+        return { body: { data: products(req.path.endsWith('page=2') ? 11 : 21, 10) } };
+      },
+    });
+    renderScreen(<SearchScreen />);
+    await submit('lamp');
+    await screen.findByText('10 products found');
+    // editing the field afterwards does not change what further pages are asked for
+    fireEvent.changeText(field(), 'lamp shade');
+    for (let i = 0; i < 3; i++) {
+      fireEvent.scroll(screen.getByLabelText('Search results'), nearEnd);
+      fireEvent.scroll(screen.getByLabelText('Search results'), nearEnd);
+      await flush();
+      await waitFor(() => expect(screen.queryByLabelText('Loading more results')).toBeNull());
+    }
+    expect(api.calls('GET search').map((r) => r.path)).toEqual([
+      'search?q=lamp&page=1',
+      'search?q=lamp&page=2',
+      'search?q=lamp&page=3',
+    ]);
+    expect(screen.getByText('30 products found')).toBeTruthy();
+  });
+});

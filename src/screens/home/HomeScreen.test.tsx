@@ -1,0 +1,168 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { BrandsScreen } from '@/screens/catalog/BrandsScreen';
+import { CategoryProductsScreen } from '@/screens/catalog/CategoryProductsScreen';
+
+import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
+import { renderScreen, signedInSession } from '../../../test/render';
+
+import { HomeScreen } from './HomeScreen';
+
+const products = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, name: `Item ${from + i}`, price: 10 }));
+
+const nearEnd = {
+  nativeEvent: {
+    contentOffset: { y: 900, x: 0 },
+    contentSize: { height: 1200, width: 390 },
+    layoutMeasurement: { height: 600, width: 390 },
+  },
+};
+
+const homeBody = {
+  slides: [{ image: 's1.jpg' }],
+  categories: [{ id: 5, name: 'Fashion' }, { id: 6 }],
+  brands: [{ id: 1, name: 'Island Roots', type: 'local' }],
+  recommended: products(100, 2),
+  discover: { data: products(1, 12), last_page: 3 },
+};
+
+/** Lets requests that are on their way reach the fake backend. */
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+function discoverPages(api: ReturnType<typeof fakeApi>) {
+  return api.requests.filter((r) => r.path.startsWith('products?page=')).map((r) => r.path);
+}
+
+describe('HomeScreen', () => {
+  test('draws the feed from one "home" call and refreshes the session once', async () => {
+    const api = fakeApi({ 'GET home': { body: homeBody } });
+    renderScreen(<HomeScreen />, { session: signedInSession() });
+    expect(await screen.findByText('Shop by Brands')).toBeTruthy();
+    for (const title of ['Categories', 'Recommended for you', 'Discover more', 'Flash Sale']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    expect(screen.getByText('Category')).toBeTruthy(); // a category without a name
+    expect(screen.getByText('Item 1')).toBeTruthy();
+    const sessionCalls = ['get_user', 'cartCount', 'wishlists', 'chats', 'addresses'];
+    for (const path of sessionCalls) expect(api.calls(`GET ${path}`)).toHaveLength(1);
+    expect(api.calls('GET slides')).toHaveLength(0);
+  });
+
+  test.each([
+    ['featured brands present: six calls', [{ id: 1, type: 'local' }], 0],
+    ['no featured brands: a seventh call for all brands', [], 1],
+  ])('a failing "home" falls back: %s', async (_name, featuredBrands, brandCalls) => {
+    const api = fakeApi({
+      'GET home': { status: 500, body: { message: 'down' } },
+      'GET slides': { body: [] },
+      'GET featured_categories': { body: [] },
+      'GET brands?featured=true': { body: { data: featuredBrands } },
+      'GET featured_products': { body: products(100, 1) },
+      'GET get_categories': { body: [{ id: 9, name: 'Food' }] },
+      'GET products?page=1&per_page=12': { body: { data: products(1, 2), last_page: 2 } },
+      'GET brands': { body: [{ id: 2, name: 'Atoll Wear', type: 'local' }] },
+    });
+    renderScreen(<HomeScreen />);
+    expect(await screen.findByText('Discover more')).toBeTruthy();
+    expect(screen.getByText('Food')).toBeTruthy(); // categories fall back to the whole tree
+    const fallback = api.requests
+      .map((r) => r.path)
+      .filter(
+        (p) => !['get_user', 'cartCount', 'wishlists', 'chats', 'addresses', 'home'].includes(p),
+      );
+    expect(fallback.slice(0, 6)).toEqual([
+      'slides',
+      'featured_categories',
+      'brands?featured=true',
+      'featured_products',
+      'get_categories',
+      'products?page=1&per_page=12',
+    ]);
+    expect(api.calls('GET brands').filter((r) => r.path === 'brands')).toHaveLength(brandCalls);
+  });
+
+  test('discover pages: one request at a time, failed pages skipped, none past the last', async () => {
+    const page2 = deferred<FakeAnswer>();
+    const api = fakeApi({
+      'GET home': { body: homeBody },
+      'GET products?page=2&per_page=12': () => page2.promise,
+      'GET products?page=3&per_page=12': { body: { data: products(25, 12) } },
+    });
+    renderScreen(<HomeScreen />);
+    const feed = await screen.findByLabelText('Home feed');
+    fireEvent.scroll(feed, nearEnd);
+    fireEvent.scroll(feed, nearEnd);
+    await flush();
+    expect(discoverPages(api)).toEqual(['products?page=2&per_page=12']);
+    expect(screen.getByLabelText('Loading more products')).toBeTruthy();
+
+    await act(async () => page2.resolve({ status: 500, body: { message: 'boom' } }));
+    expect(screen.queryByLabelText('Loading more products')).toBeNull();
+    fireEvent.scroll(feed, nearEnd);
+    await flush();
+    expect(discoverPages(api)).toEqual([
+      'products?page=2&per_page=12',
+      'products?page=3&per_page=12',
+    ]);
+    await waitFor(() => expect(screen.queryByLabelText('Loading more products')).toBeNull());
+    fireEvent.scroll(feed, nearEnd);
+    await flush();
+    expect(discoverPages(api)).toHaveLength(2);
+  });
+
+  test('a "discover" that is a bare list allows no further page', async () => {
+    const api = fakeApi({ 'GET home': { body: { ...homeBody, discover: products(1, 4) } } });
+    renderScreen(<HomeScreen />);
+    fireEvent.scroll(await screen.findByLabelText('Home feed'), nearEnd);
+    await flush();
+    expect(discoverPages(api)).toEqual([]);
+  });
+
+  test('pull-to-refresh reloads the feed from the first discover page and drops a late page', async () => {
+    const late = deferred<FakeAnswer>();
+    const api = fakeApi({
+      'GET home': { body: homeBody },
+      'GET products?page=2&per_page=12': () => late.promise,
+    });
+    renderScreen(<HomeScreen />);
+    const feed = await screen.findByLabelText('Home feed');
+    fireEvent.scroll(feed, nearEnd);
+    await flush();
+    api.on('GET home', {
+      body: { ...homeBody, discover: { data: products(50, 2), last_page: 2 } },
+    });
+    await act(async () => feed.props.refreshControl.props.onRefresh());
+    await screen.findByText('Item 50');
+    await act(async () => late.resolve({ body: { data: products(13, 12) } }));
+    expect(screen.queryByText('Item 13')).toBeNull();
+    expect(screen.queryByText('Item 1')).toBeNull();
+    // the new feed pages from its own first page again
+    fireEvent.scroll(screen.getByLabelText('Home feed'), nearEnd);
+    await flush();
+    expect(discoverPages(api)).toEqual([
+      'products?page=2&per_page=12',
+      'products?page=2&per_page=12',
+    ]);
+    expect(api.calls('GET get_user')).toHaveLength(1);
+  });
+
+  test('with only slides the empty state shows', async () => {
+    fakeApi({ 'GET home': { body: { slides: [{ image: 'a.jpg' }], discover: [] } } });
+    renderScreen(<HomeScreen />);
+    expect(await screen.findByText('No products available')).toBeTruthy();
+    expect(screen.getByText('Pull to refresh or check back later.')).toBeTruthy();
+  });
+
+  test('category pills and the brands link open their screens', async () => {
+    fakeApi({ 'GET home': { body: homeBody } });
+    const { store } = renderScreen(<HomeScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Fashion' }));
+    expect(store.top?.element.type).toBe(CategoryProductsScreen);
+    expect(store.top?.element.props).toEqual({ category: { id: 5, name: 'Fashion' } });
+    await waitFor(() => expect(store.routes).toHaveLength(2));
+    act(() => store.pop(undefined, store.top?.id));
+    fireEvent.press(screen.getByRole('button', { name: 'View all brands' }));
+    expect(store.top?.element.type).toBe(BrandsScreen);
+  });
+});

@@ -1,0 +1,169 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ProductReviewsPreview } from '@/components/product/ProductReviewsPreview';
+
+import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
+import { renderScreen } from '../../../test/render';
+import { ProductReviewsScreen } from './ProductReviewsScreen';
+
+const review = (name: string, comment = 'Lovely') => ({
+  user: { name },
+  rating: 4,
+  comment,
+  created_at: '2025-03-05T10:00:00Z',
+});
+
+function page(reviews: object[], lastPage: unknown, extra: object = {}) {
+  return {
+    body: {
+      average: 4.2,
+      count: 12,
+      breakdown: { '5': 6, '1': 2 },
+      reviews: { data: reviews, last_page: lastPage },
+      ...extra,
+    },
+  };
+}
+
+function open() {
+  return renderScreen(<ProductReviewsScreen productId={7} productName="Linen Shirt" />);
+}
+
+test('"Load more" appends the next page until the last one', async () => {
+  const api = fakeApi({
+    'GET products/7/reviews?page=1': page([review('Aisha')], 2),
+    'GET products/7/reviews?page=2': page([review('Hassan')], 2),
+  });
+  open();
+  expect(await screen.findByText('Aisha')).toBeTruthy();
+  expect(screen.getByText('4.2')).toBeTruthy();
+  expect(screen.getByText('12 reviews')).toBeTruthy();
+  expect(screen.getByText('05 Mar')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+  expect(await screen.findByText('Hassan')).toBeTruthy();
+  expect(screen.getByText('Aisha')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  expect(api.requests.map((r) => r.path)).toEqual([
+    'products/7/reviews?page=1',
+    'products/7/reviews?page=2',
+  ]);
+});
+
+test('a failed further page keeps the list and asks for the same page again', async () => {
+  const api = fakeApi({
+    'GET products/7/reviews?page=1': page([review('Aisha')], 3),
+    'GET products/7/reviews?page=2': { status: 500, body: { message: 'Try later' } },
+  });
+  open();
+  await screen.findByText('Aisha');
+  fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+  expect(await screen.findByText('Try later')).toBeTruthy();
+  expect(screen.getByText('Aisha')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+  await waitFor(() => expect(api.calls('GET products/7/reviews?page=2')).toHaveLength(2));
+});
+
+test('while a page loads the button reads "Loading..." and ignores taps', async () => {
+  const api = fakeApi({ 'GET products/7/reviews?page=1': page([review('Aisha')], 2) });
+  const held = deferred<FakeAnswer>();
+  api.on('GET products/7/reviews?page=2', () => held.promise);
+  open();
+  await screen.findByText('Aisha');
+  fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+  const busy = await screen.findByRole('button', { name: 'Loading...' });
+  fireEvent.press(busy);
+  await act(async () => held.resolve(page([review('Hassan')], 2)));
+  expect(await screen.findByText('Hassan')).toBeTruthy();
+  expect(api.calls('GET products/7/reviews?page=2')).toHaveLength(1);
+});
+
+test.each([
+  ['a plain list', [review('Aisha')]],
+  ['a map without last_page', { data: [review('Aisha')] }],
+  ['a map with last_page 0', { data: [review('Aisha')], last_page: 0 }],
+])('%s is one page', async (_, reviews) => {
+  fakeApi({ 'GET products/7/reviews?page=1': { body: { count: 1, average: 4, reviews } } });
+  open();
+  expect(await screen.findByText('Aisha')).toBeTruthy();
+  expect(screen.getByText('1 review')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+});
+
+test('the breakdown fills missing star levels with 0; no reviews shows the empty panel', async () => {
+  fakeApi({
+    'GET products/7/reviews?page=1': {
+      body: { average: 0, count: 0, breakdown: { '5': 0, '1': 0 }, reviews: [] },
+    },
+  });
+  open();
+  expect(await screen.findByText('None')).toBeTruthy();
+  expect(screen.getByText('0 reviews')).toBeTruthy();
+  for (const stars of [5, 4, 3, 2, 1])
+    expect(screen.getByLabelText(`${stars} stars: 0`)).toBeTruthy();
+  expect(screen.getByText('No reviews yet')).toBeTruthy();
+});
+
+test('a review without a reviewer is by "Buyer", with the initial B', async () => {
+  fakeApi({
+    'GET products/7/reviews?page=1': {
+      body: { count: 1, average: 5, reviews: [{ rating: 5, comment: '   ' }] },
+    },
+  });
+  open();
+  expect(await screen.findByText('Buyer')).toBeTruthy();
+  expect(screen.getByText('B')).toBeTruthy();
+});
+
+test('a first load that fails offers a retry, which loads again', async () => {
+  const api = fakeApi({
+    'GET products/7/reviews?page=1': { status: 500, body: { message: 'Server down' } },
+  });
+  open();
+  expect(await screen.findByText('Could not load the reviews')).toBeTruthy();
+  expect(screen.queryByText('Server down')).toBeNull();
+  api.on('GET products/7/reviews?page=1', page([review('Aisha')], 1));
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(await screen.findByText('Aisha')).toBeTruthy();
+});
+
+describe('the preview on the product page', () => {
+  test('shows three tiles, the summary and the way to all reviews', async () => {
+    fakeApi({ 'GET products/7/reviews?page=1': page([review('Aisha')], 1) });
+    const reviews = ['A', 'B', 'C', 'D', 'E'].map((n) => review(`Buyer ${n}`));
+    const { store } = renderScreen(
+      <ProductReviewsPreview
+        productId={7}
+        productName="Linen Shirt"
+        rating={4.5}
+        reviewsCount={12}
+        reviews={[null, ...reviews]}
+      />,
+    );
+    expect(screen.getByText('Buyer A')).toBeTruthy();
+    expect(screen.getByText('Buyer C')).toBeTruthy();
+    expect(screen.queryByText('Buyer D')).toBeNull();
+    expect(screen.getByText('(12 reviews)')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'See all 12 reviews' }));
+    expect(store.top!.element.type).toBe(ProductReviewsScreen);
+    expect(store.top!.element.props).toEqual({ productId: 7, productName: 'Linen Shirt' });
+    await screen.findByText('Aisha');
+  });
+
+  test('without reviews it says so and offers no link', () => {
+    renderScreen(
+      <ProductReviewsPreview
+        productId={7}
+        productName="Mug"
+        rating={0}
+        reviewsCount={0}
+        reviews={[]}
+      />,
+    );
+    expect(
+      screen.getByText(
+        'No reviews yet. Buyers can rate this product once their order is delivered.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /See all/ })).toBeNull();
+  });
+});
