@@ -38,6 +38,8 @@ describe('catalogue', () => {
     await promotions.waitFor();
     // Slides carry no text: their pictures must be on screen (a page of no height shows none).
     await shown(promotions.locator('img')).waitFor();
+    await page.screenshot({ path: '/tmp/e2e-explore/slides.png' });
+    console.log(await promotions.locator('img').first().boundingBox());
     await heading(page, 'Categories').waitFor();
     await heading(page, 'Shop by Brands').waitFor();
     for (const name of ['Local', 'International', 'All Brands']) await button(page, name).waitFor();
@@ -57,12 +59,7 @@ describe('catalogue', () => {
     await scrollUntil(page, async () => arrived, 'the request for discover page 2');
     const pageTwo = listIn(await (await nextPage).json());
     assert.ok(pageTwo.length > 0, 'discover page 2 holds products');
-    const shownBefore = new Set(
-      await page
-        .getByRole('button')
-        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
-    );
-    const fresh = pageTwo.map((p) => String(p.name)).find((name) => !shownBefore.has(name));
+    const fresh = pageTwo.map((p) => String(p.name)).find((name) => !onFirstPage.has(name));
     assert.ok(fresh, 'page 2 brings a product not shown before');
     await scrollUntil(page, () => button(page, fresh).isVisible(), `"${fresh}" of page 2 to show`, {
       step: 300,

@@ -110,8 +110,8 @@ export const layout = {
 export const brandColors = {
   backdropMint: '#ECFDF5',
   backdropWhite: '#FFFBFB',
-  blobRose: 'rgba(244, 63, 94, 0.14)',
-  blobTeal: 'rgba(20, 184, 166, 0.12)',
+  blobRose: 'rgba(244, 63, 94, 0.1)',
+  blobTeal: 'rgba(20, 184, 166, 0.09)',
   roseShadow: 'rgba(244, 63, 94, 0.16)',
   flagRed: '#D21034',
   flagGreen: '#007E3A',

@@ -33,10 +33,10 @@ export const ProductRow = memo(function ProductRow({
   return (
     <View style={styles.row}>
       <View style={styles.cell}>
-        <ProductCard product={left} />
+        <ProductCard product={left} style={styles.fill} />
       </View>
       <View style={styles.cell}>
-        {right !== undefined ? <ProductCard product={right} /> : null}
+        {right !== undefined ? <ProductCard product={right} style={styles.fill} /> : null}
       </View>
     </View>
   );
@@ -46,4 +46,5 @@ const styles = StyleSheet.create({
   grid: { gap: GRID_GAP },
   row: { flexDirection: 'row', gap: GRID_GAP },
   cell: { flex: 1 },
+  fill: { flexGrow: 1 },
 });

@@ -26,7 +26,11 @@ export function HeroCarousel({ slides }: { slides: readonly unknown[] }) {
           decelerationRate="fast"
         >
           {pages.map((slide, index) => (
-            <View key={index} style={{ width, paddingRight: PAGE_GAP }} testID="hero-slide">
+            <View
+              key={index}
+              style={{ width, height: HEIGHT, paddingRight: PAGE_GAP }}
+              testID="hero-slide"
+            >
               <View style={styles.page}>
                 <LinearGradient
                   colors={[colors.slateDark, colors.slate]}

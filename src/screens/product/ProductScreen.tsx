@@ -178,6 +178,7 @@ export function ProductScreen({ productId }: { productId: number }) {
   const category = categoryLabel(product);
   const sold = asInt(product.total_sold);
   const name = productName(product);
+  const seller = sellerRecord(product);
 
   return (
     <View style={styles.page}>
@@ -257,9 +258,11 @@ export function ProductScreen({ productId }: { productId: number }) {
             </Card>
           ) : null}
 
-          <Card>
-            <SellerTile seller={sellerRecord(product)} onChat={() => void startChat(product)} />
-          </Card>
+          {isMap(seller) ? (
+            <Card>
+              <SellerTile seller={seller} onChat={() => void startChat(product)} />
+            </Card>
+          ) : null}
 
           <Card>
             <ProductReviewsPreview
