@@ -38,8 +38,6 @@ describe('catalogue', () => {
     await promotions.waitFor();
     // Slides carry no text: their pictures must be on screen (a page of no height shows none).
     await shown(promotions.locator('img')).waitFor();
-    await page.screenshot({ path: '/tmp/e2e-explore/slides.png' });
-    console.log(await promotions.locator('img').first().boundingBox());
     await heading(page, 'Categories').waitFor();
     await heading(page, 'Shop by Brands').waitFor();
     for (const name of ['Local', 'International', 'All Brands']) await button(page, name).waitFor();

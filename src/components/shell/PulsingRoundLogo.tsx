@@ -1,16 +1,22 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet } from 'react-native';
 
 import { colors } from '@/core/theme';
+
+import { useTabVisible } from './tabVisibility';
 
 const LOGO = require('../../../assets/images/logo.png');
 
 const BREATH_MS = 1700;
+// The browser has no native animation driver; phones run the loop off the JS thread.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The logo clipped round on a white circle, breathing gently (98.5 % to 102.5 %). */
 export function PulsingRoundLogo({ diameter }: { diameter: number }) {
   const [progress] = useState(() => new Animated.Value(0));
+  const visible = useTabVisible();
   useEffect(() => {
+    if (!visible) return;
     const ease = Easing.inOut(Easing.ease);
     const loop = Animated.loop(
       Animated.sequence([
@@ -18,19 +24,19 @@ export function PulsingRoundLogo({ diameter }: { diameter: number }) {
           toValue: 1,
           duration: BREATH_MS,
           easing: ease,
-          useNativeDriver: false,
+          useNativeDriver: NATIVE_DRIVER,
         }),
         Animated.timing(progress, {
           toValue: 0,
           duration: BREATH_MS,
           easing: ease,
-          useNativeDriver: false,
+          useNativeDriver: NATIVE_DRIVER,
         }),
       ]),
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, visible]);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.985, 1.025] });
   const inner = Math.round(diameter * 0.86);
   return (

@@ -3,6 +3,8 @@ import {
   FlatList,
   KeyboardAvoidingView,
   Platform,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   StyleSheet,
   Text,
   TextInput,
@@ -100,10 +102,20 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
     };
   }, [chatId, path, session, stillOpen]);
 
+  /**
+   * The list grows in steps (rows render in batches, pictures take their box), so a wanted scroll
+   * to the newest message is repeated on every growth until the list has reached its end.
+   */
   function scrollToNewest() {
     const how = pendingScroll.current;
-    pendingScroll.current = undefined;
     if (how) list.current?.scrollToEnd({ animated: how === 'animate' });
+  }
+
+  function noteScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 4) {
+      pendingScroll.current = undefined;
+    }
   }
 
   async function send() {
@@ -176,6 +188,10 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
             )}
             contentContainerStyle={styles.messages}
             onContentSizeChange={scrollToNewest}
+            onLayout={scrollToNewest}
+            onScroll={noteScroll}
+            onScrollBeginDrag={() => (pendingScroll.current = undefined)}
+            scrollEventThrottle={64}
             keyboardShouldPersistTaps="handled"
           />
         )}

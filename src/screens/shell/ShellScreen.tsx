@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomTabBar } from '@/components/shell/CustomTabBar';
+import { TabVisibleContext } from '@/components/shell/tabVisibility';
 import { Layer } from '@/core/navigation/Layer';
 import { colors } from '@/core/theme';
 import { CategoriesScreen } from '@/screens/catalog/CategoriesScreen';
@@ -33,7 +34,9 @@ export function ShellScreen() {
     <View style={styles.root}>
       {tabs.map((tab, index) => (
         <Layer key={tab.key} visible={index === selectedTab}>
-          {tab}
+          <TabVisibleContext.Provider value={index === selectedTab}>
+            {tab}
+          </TabVisibleContext.Provider>
         </Layer>
       ))}
       <CustomTabBar selectedIndex={selectedTab} onSelect={setSelectedTab} />
