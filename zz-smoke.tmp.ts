@@ -1,0 +1,62 @@
+import { chromium } from 'playwright-core';
+import fs from 'node:fs';
+const ORIGIN = 'http://127.0.0.1:8917';
+(async () => {
+  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: ORIGIN, timezoneId: 'Indian/Maldives' });
+  context.setDefaultTimeout(15000);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const shot = (n: string) => page.screenshot({ path: `/tmp/chatsmoke/${n}.png` });
+  try {
+    await page.goto('/');
+    await page.getByLabel('Phone Number').fill('7771234');
+    await page.getByRole('checkbox', { name: /I agree/ }).click();
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByLabel('Verification code').pressSequentially('123456');
+    await page.getByText('What are you looking for?').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1500);
+    await shot('1-home');
+    await page.getByRole('tab', { name: /^Messages/ }).click();
+    await page.waitForTimeout(800);
+    await shot('2-list');
+    await page.getByRole('button', { name: /^Malé Fashion House/ }).click();
+    await page.getByText('Thank you! Your order will be ready by Thursday.').last().waitFor();
+    await page.waitForTimeout(800);
+    await shot('3-chat');
+    await page.getByLabel('Message', { exact: true }).fill('Is the blue one in stock?');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByText('Is the blue one in stock?').last().waitFor();
+    // attachment
+    fs.writeFileSync(process.env.PIC!, Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360000002000001e221bc330000000049454e44ae426082', 'hex'));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Attach a file' }).click();
+    await (await chooser).setFiles(process.env.PIC!);
+    await page.getByText('pic.png').waitFor();
+    await shot('4-preview');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByText('pic.png').waitFor({ state: 'detached' }).catch(() => {});
+    await page.waitForTimeout(1000);
+    await shot('5-sent');
+    const r = await fetch(`${ORIGIN}/dev/chats/1/reply`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ message: 'Yes, we have it in blue.' }) });
+    console.log('reply', r.status);
+    await page.getByText('Yes, we have it in blue.').last().waitFor();
+    await page.waitForTimeout(500);
+    await shot('6-live');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForTimeout(800);
+    await shot('7-list-after');
+    await page.getByRole('tab', { name: /^Home/ }).click();
+    await fetch(`${ORIGIN}/dev/chats/1/reply`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ message: 'Anything else?' }) });
+    await page.waitForTimeout(1500);
+    await shot('8-home-badge');
+    console.log('tab label:', await page.getByRole('tab', { name: /^Messages/ }).getAttribute('aria-label'));
+  } catch (e) {
+    console.log('FAILED', e);
+    await shot('fail');
+  }
+  console.log('errors', errors);
+  await browser.close();
+})();
