@@ -186,6 +186,9 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
       free_delivery_shop_id: one('SELECT id FROM shops WHERE delivery_fee = 0 ORDER BY id'),
       category_id: one('SELECT id FROM categories WHERE parent_id IS NULL ORDER BY sort, id'),
       brand_id: one("SELECT id FROM brands WHERE type = 'local' ORDER BY id"),
+      most_reviewed_product_id: one(
+        'SELECT product_id AS id FROM reviews GROUP BY product_id ORDER BY COUNT(*) DESC, product_id',
+      ),
       search_word: 'tuna',
       seed_shopper_chat_id: shopper
         ? one('SELECT id FROM chats WHERE user1_id = ? ORDER BY id', shopper.id)
