@@ -1,3 +1,108 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe } from 'node:test';
 
-describe('chat', () => {});
+import type { Page } from 'playwright-core';
+
+import { repoRoot } from '../harness/paths';
+import { shown, until } from '../harness/page';
+import { greeting, signIn, tab } from './steps';
+import { journey } from './world';
+
+type Rec = Record<string, unknown>;
+
+function button(page: Page, name: string | RegExp) {
+  return shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+}
+
+/** The number the Messages tab shows, 0 without a badge. */
+async function messagesBadge(page: Page): Promise<number> {
+  const label = await tab(page, 'Messages').getAttribute('aria-label');
+  const match = /^Messages, (\d+)/.exec(label ?? '');
+  return match ? Number(match[1]) : 0;
+}
+
+describe('live chat', () => {
+  journey('a product chat: send, live replies, list preview and the tab badge', async (j) => {
+    const { page, dev } = j;
+    const token = await dev.signIn();
+    const { two_level_product_id: productId } = await dev.fixtures();
+    assert.ok(productId, 'the seed names a product');
+    const product = (await dev.call('GET', `api/products/${productId}`, undefined, token)) as Rec;
+    const name = String(product.name);
+    const stamp = Date.now().toString(36);
+
+    await signIn(page);
+    await button(page, 'Search').click();
+    const field = shown(page.getByLabel('Search products', { exact: true }));
+    await field.fill(name);
+    await field.press('Enter');
+    await button(page, new RegExp(`^${name}`)).click();
+
+    // The seller tile's chat button opens the conversation.
+    const opened = page.waitForResponse((r) => r.url().endsWith('/api/init_chat'));
+    await button(page, 'Chat with seller').click();
+    const chat = ((await (await opened).json()) as { chat?: Rec }).chat;
+    const chatId = Number(chat?.id);
+    assert.ok(chatId > 0, 'init_chat gives the chat');
+    const composer = shown(page.getByLabel('Message', { exact: true }));
+    await composer.waitFor();
+
+    // A text message.
+    const text = `Is this available in blue? ${stamp}`;
+    await composer.fill(text);
+    await button(page, 'Send').click();
+    await shown(page.getByText(text, { exact: true })).waitFor();
+    await until('the composer to empty', async () => (await composer.inputValue()) === '');
+
+    // A picture, chosen with the file dialog.
+    const picture = `beach-${stamp}.png`;
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Attach a file').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: picture,
+      mimeType: 'image/png',
+      buffer: readFileSync(path.join(repoRoot, 'assets', 'images', 'logo.png')),
+    });
+    await button(page, `Remove ${picture}`).waitFor();
+    const uploaded = page.waitForResponse(
+      (r) => r.url().endsWith(`/api/chats/${chatId}/messages`) && r.request().method() === 'POST',
+    );
+    await button(page, 'Send').click();
+    assert.ok((await uploaded).ok(), 'the attachment is accepted');
+    await shown(page.getByLabel(new RegExp(`^Open (picture|attachment) ${picture}`))).waitFor();
+    assert.equal(await button(page, `Remove ${picture}`).isVisible(), false, 'the preview goes');
+
+    // The seller's reply arrives live.
+    const reply = `Yes, blue is in stock ${stamp}`;
+    await dev.reply(chatId, reply);
+    await shown(page.getByText(reply, { exact: true })).waitFor();
+
+    // Back on the shell: the Messages tab lists the chat with the latest message.
+    for (let i = 0; i < 3; i++) await button(page, 'Back').click();
+    await greeting(page).waitFor();
+    const badgeBefore = await messagesBadge(page);
+    await tab(page, 'Messages').click();
+    const row = button(page, new RegExp(`, ${reply}, `));
+    await row.waitFor();
+
+    // Another live reply raises the tab's badge while Home is shown.
+    await tab(page, 'Home').click();
+    await greeting(page).waitFor();
+    const second = `Shall I keep one for you? ${stamp}`;
+    await dev.reply(chatId, second);
+    await until('the Messages badge to rise', async () => (await messagesBadge(page)) === badgeBefore + 1);
+
+    // Opening the chat clears its unread count.
+    await tab(page, 'Messages').click();
+    const unreadRow = button(page, new RegExp(`, ${second}, .*1 unread$`));
+    await unreadRow.click();
+    await shown(page.getByText(second, { exact: true })).waitFor();
+    await button(page, 'Back').click();
+    await until('the badge to drop', async () => (await messagesBadge(page)) === badgeBefore);
+    await button(page, new RegExp(`, ${second}, [^,]*$`)).waitFor();
+  });
+});

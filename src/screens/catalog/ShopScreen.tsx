@@ -3,6 +3,7 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProductGrid } from '@/components/catalog/ProductGrid';
+import { openSellerChat } from '@/components/chat/openSellerChat';
 import { PageBar } from '@/components/product/PageBar';
 import { RoundOverlayButton } from '@/components/product/pagePieces';
 import { EmptyState } from '@/components/shared/EmptyState';
@@ -12,14 +13,12 @@ import { VakuPill } from '@/components/shared/VakuPill';
 import { ShopHero } from '@/components/shop/ShopHero';
 import { ShopStats } from '@/components/shop/ShopStats';
 import { fetchPagedItems } from '@/core/catalog/paging';
-import { pop, push, useNavigation, useStillOpen } from '@/core/navigation/navigation';
-import { chatBlocker } from '@/core/product/sellerChat';
+import { pop, useNavigation, useStillOpen } from '@/core/navigation/navigation';
 import { categoryPill, normalizeShop, type Shop } from '@/core/product/shop';
 import { asInt, asList, asText, isMap, type JsonMap } from '@/core/readers';
 import { colors, fontSizes, spacing, text } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useSession } from '@/core/VakuScope';
-import { MessageScreen } from '@/screens/chat/MessageScreen';
 import { Api } from '@/services/api';
 
 export interface ShopPayload {
@@ -84,28 +83,16 @@ export function ShopScreen({ seller }: { seller: JsonMap }) {
     void start(id);
   }
 
-  async function startChat(shop: Shop) {
-    const sellerId = asInt(shop.user_id);
-    const blocked = chatBlocker(session.user !== undefined, asInt(session.user?.id), sellerId);
-    if (blocked) {
-      toast(blocked);
-      return;
-    }
-    const reply = await Api.instance.post('init_chat', { user2_id: sellerId });
-    if (!stillOpen()) return;
-    if (!reply.ok || !isMap(reply.body)) {
-      toast(reply.message);
-      return;
-    }
-    const chat = reply.body.chat;
-    push(
+  function startChat(shop: Shop) {
+    void openSellerChat({
       nav,
-      <MessageScreen
-        chatId={asInt(isMap(chat) ? chat.id : undefined)}
-        title={shop.name}
-        unreadCount={0}
-      />,
-    );
+      stillOpen,
+      // The shop page asks for a user record rather than a token.
+      signedIn: session.user !== undefined,
+      ownUserId: asInt(session.user?.id),
+      sellerId: asInt(shop.user_id),
+      title: shop.name,
+    });
   }
 
   if (!future) {
@@ -155,7 +142,7 @@ export function ShopScreen({ seller }: { seller: JsonMap }) {
           <VakuGradientButton
             label="Chat with Seller"
             icon="chatbubble-ellipses"
-            onTap={() => void startChat(shop)}
+            onTap={() => startChat(shop)}
           />
         </View>
         <ScrollView

@@ -19,6 +19,7 @@ import { ProductReviewsPreview } from '@/components/product/ProductReviewsPrevie
 import { ProductUnavailable } from '@/components/product/ProductUnavailable';
 import { ProductVariations } from '@/components/product/ProductVariations';
 import { QuantityStockSelector } from '@/components/product/QuantityStockSelector';
+import { openSellerChat } from '@/components/chat/openSellerChat';
 import { SellerTile } from '@/components/product/SellerTile';
 import { LoadingList } from '@/components/shared/LoadingList';
 import { partyName } from '@/components/shared/partyName';
@@ -39,13 +40,11 @@ import {
   stockState,
   variationsOf,
 } from '@/core/product/productPage';
-import { chatBlocker } from '@/core/product/sellerChat';
 import { asDouble, asInt, isMap, type JsonMap } from '@/core/readers';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useSession } from '@/core/VakuScope';
 import { BuyScreen } from '@/screens/cart/BuyScreen';
-import { MessageScreen } from '@/screens/chat/MessageScreen';
 import { Api } from '@/services/api';
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; product: JsonMap };
@@ -134,28 +133,15 @@ export function ProductScreen({ productId }: { productId: number }) {
     else toast(removing ? 'Removed from wishlist' : 'Added to wishlist');
   }
 
-  async function startChat(product: JsonMap) {
-    const sellerId = sellerUserIdOf(product);
-    const blocked = chatBlocker(session.loggedIn, asInt(session.user?.id), sellerId);
-    if (blocked) {
-      toast(blocked);
-      return;
-    }
-    const reply = await Api.instance.post('init_chat', { user2_id: sellerId });
-    if (!stillOpen()) return;
-    if (!reply.ok || !isMap(reply.body)) {
-      toast(reply.message);
-      return;
-    }
-    const chat = reply.body.chat;
-    push(
+  function startChat(product: JsonMap) {
+    void openSellerChat({
       nav,
-      <MessageScreen
-        chatId={asInt(isMap(chat) ? chat.id : undefined)}
-        title={partyName(sellerRecord(product))}
-        unreadCount={0}
-      />,
-    );
+      stillOpen,
+      signedIn: session.loggedIn,
+      ownUserId: asInt(session.user?.id),
+      sellerId: sellerUserIdOf(product),
+      title: partyName(sellerRecord(product)),
+    });
   }
 
   const back = <RoundOverlayButton icon="arrow-back" label="Back" onTap={() => pop(nav)} />;
@@ -260,7 +246,7 @@ export function ProductScreen({ productId }: { productId: number }) {
 
           {isMap(seller) ? (
             <Card>
-              <SellerTile seller={seller} onChat={() => void startChat(product)} />
+              <SellerTile seller={seller} onChat={() => startChat(product)} />
             </Card>
           ) : null}
 

@@ -1,0 +1,45 @@
+import { push, type Nav } from '@/core/navigation/navigation';
+import { chatBlocker } from '@/core/product/sellerChat';
+import { asInt, isMap } from '@/core/readers';
+import { toast } from '@/core/toast/toast';
+import { MessageScreen } from '@/screens/chat/MessageScreen';
+import { Api } from '@/services/api';
+
+export interface SellerChatRequest {
+  nav: Nav;
+  stillOpen: () => boolean;
+  signedIn: boolean;
+  ownUserId: number;
+  /** The seller's user id; 0 when the record names none. */
+  sellerId: number;
+  /** The conversation's title. */
+  title: string;
+}
+
+/**
+ * Opens (or creates) the chat with a seller and shows the conversation. Used by the product page
+ * and the shop page; repeated taps send repeated requests, as the backend returns the same chat.
+ */
+export async function openSellerChat(request: SellerChatRequest): Promise<void> {
+  const { nav, stillOpen, signedIn, ownUserId, sellerId, title } = request;
+  const blocked = chatBlocker(signedIn, ownUserId, sellerId);
+  if (blocked) {
+    toast(blocked);
+    return;
+  }
+  const reply = await Api.instance.post('init_chat', { user2_id: sellerId });
+  if (!stillOpen()) return;
+  if (!reply.ok || !isMap(reply.body)) {
+    toast(reply.message);
+    return;
+  }
+  const chat = reply.body.chat;
+  push(
+    nav,
+    <MessageScreen
+      chatId={asInt(isMap(chat) ? chat.id : undefined)}
+      title={title}
+      unreadCount={0}
+    />,
+  );
+}
