@@ -94,7 +94,10 @@ describe('live chat', () => {
     await greeting(page).waitFor();
     const second = `Shall I keep one for you? ${stamp}`;
     await dev.reply(chatId, second);
-    await until('the Messages badge to rise', async () => (await messagesBadge(page)) === badgeBefore + 1);
+    await until(
+      'the Messages badge to rise',
+      async () => (await messagesBadge(page)) === badgeBefore + 1,
+    );
 
     // Opening the chat clears its unread count.
     await tab(page, 'Messages').click();
