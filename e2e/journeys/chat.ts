@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { repoRoot } from '../harness/paths';
 import { shown, until } from '../harness/page';
-import { greeting, signIn, tab } from './steps';
+import { greeting, signIn, tab, literal } from './steps';
 import { journey } from './world';
 
 type Rec = Record<string, unknown>;
@@ -38,7 +38,7 @@ describe('live chat', () => {
     const field = shown(page.getByLabel('Search products', { exact: true }));
     await field.fill(name);
     await field.press('Enter');
-    await button(page, new RegExp(`^${name}`)).click();
+    await button(page, new RegExp(`^${literal(name)}`)).click();
 
     // The seller tile's chat button opens the conversation.
     const opened = page.waitForResponse((r) => r.url().endsWith('/api/init_chat'));
@@ -73,7 +73,9 @@ describe('live chat', () => {
     );
     await button(page, 'Send').click();
     assert.ok((await uploaded).ok(), 'the attachment is accepted');
-    await shown(page.getByLabel(new RegExp(`^Open (picture|attachment) ${picture}`))).waitFor();
+    await shown(
+      page.getByLabel(new RegExp(`^Open (picture|attachment) ${literal(picture)}`)),
+    ).waitFor();
     assert.equal(await button(page, `Remove ${picture}`).isVisible(), false, 'the preview goes');
 
     // The seller's reply arrives live.
@@ -86,7 +88,7 @@ describe('live chat', () => {
     await greeting(page).waitFor();
     const badgeBefore = await messagesBadge(page);
     await tab(page, 'Messages').click();
-    const row = button(page, new RegExp(`, ${reply}, `));
+    const row = button(page, new RegExp(`, ${literal(reply)}, `));
     await row.waitFor();
 
     // Another live reply raises the tab's badge while Home is shown.
@@ -101,11 +103,11 @@ describe('live chat', () => {
 
     // Opening the chat clears its unread count.
     await tab(page, 'Messages').click();
-    const unreadRow = button(page, new RegExp(`, ${second}, .*1 unread$`));
+    const unreadRow = button(page, new RegExp(`, ${literal(second)}, .*1 unread$`));
     await unreadRow.click();
     await shown(page.getByText(second, { exact: true })).waitFor();
     await button(page, 'Back').click();
     await until('the badge to drop', async () => (await messagesBadge(page)) === badgeBefore);
-    await button(page, new RegExp(`, ${second}, [^,]*$`)).waitFor();
+    await button(page, new RegExp(`, ${literal(second)}, [^,]*$`)).waitFor();
   });
 });

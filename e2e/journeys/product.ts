@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { listIn, type DevServer } from '../harness/dev';
 import { shown, until } from '../harness/page';
-import { signIn, toastText } from './steps';
+import { signIn, toastText, literal } from './steps';
 import { journey } from './world';
 
 type Rec = Record<string, unknown>;
@@ -98,7 +98,7 @@ async function openProductBySearch(page: Page, name: string): Promise<void> {
   await field.fill(name);
   await field.press('Enter');
   await shown(page.getByText(/^\d+ products found$/)).waitFor();
-  await button(page, new RegExp(`^${name}`)).click();
+  await button(page, new RegExp(`^${literal(name)}`)).click();
   await shown(page.getByRole('heading', { name, exact: true })).waitFor();
 }
 
@@ -196,7 +196,7 @@ describe('product page and shop', () => {
     const shopName = String(vendor.shop_name ?? vendor.name);
     await button(page, `View shop ${shopName}`).click();
     await button(page, 'Chat with Seller').waitFor();
-    const card = button(page, new RegExp(`^${name}`));
+    const card = button(page, new RegExp(`^${literal(name)}`));
     await card.waitFor();
     await shown(card.getByLabel('In your wishlist')).waitFor();
 
@@ -234,13 +234,13 @@ describe('product page and shop', () => {
     if (pick.names.length === 0) {
       await shown(page.getByText('No shop products')).waitFor();
     } else {
-      await button(page, new RegExp(`^${pick.names[0]}`)).waitFor();
+      await button(page, new RegExp(`^${literal(pick.names[0])}`)).waitFor();
     }
     const gone = shopAll.map((p) => String(p.name)).find((n) => !pick.names.includes(n));
     assert.ok(gone);
     await until(
       `"${gone}" to leave the shop grid`,
-      async () => !(await button(page, new RegExp(`^${gone}`)).isVisible()),
+      async () => !(await button(page, new RegExp(`^${literal(gone)}`)).isVisible()),
     );
     await button(page, 'Back').click();
 

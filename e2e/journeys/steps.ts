@@ -78,3 +78,8 @@ export async function scrollUntil(
     options.timeoutMs ?? 20_000,
   );
 }
+
+/** A text as a pattern that matches exactly that text. */
+export function literal(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

@@ -5,14 +5,14 @@ import { VakuButton } from '@/components/shared/VakuButton';
 import { pop, useNavigation } from '@/core/navigation/navigation';
 import { colors, spacing } from '@/core/theme';
 
-import { PageBar } from './PageBar';
+import { AppBar } from '@/components/shared/AppBar';
 
 /** The whole product page when the product cannot be loaded. */
 export function ProductUnavailable() {
   const nav = useNavigation();
   return (
     <View style={styles.page}>
-      <PageBar />
+      <AppBar />
       <View style={styles.body}>
         <EmptyState
           icon="cube-outline"

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CatalogAppBar } from '@/components/catalog/CatalogAppBar';
+import { AppBar } from '@/components/shared/AppBar';
 import { ProductGridList } from '@/components/catalog/ProductGridList';
 import { EmptyState } from '@/components/shared/EmptyState';
 import { LoadingList } from '@/components/shared/LoadingList';
@@ -59,7 +59,7 @@ export function ProductListScreen({ title, endpoint, header }: ProductListScreen
 
   return (
     <View style={styles.root}>
-      <CatalogAppBar title={title} />
+      <AppBar title={title} />
       <View style={styles.body}>{body}</View>
     </View>
   );

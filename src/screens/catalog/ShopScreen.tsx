@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProductGrid } from '@/components/catalog/ProductGrid';
 import { openSellerChat } from '@/components/chat/openSellerChat';
-import { PageBar } from '@/components/product/PageBar';
+import { AppBar } from '@/components/shared/AppBar';
 import { RoundOverlayButton } from '@/components/product/pagePieces';
 import { EmptyState } from '@/components/shared/EmptyState';
 import { LoadingList } from '@/components/shared/LoadingList';
@@ -98,7 +98,7 @@ export function ShopScreen({ seller }: { seller: JsonMap }) {
   if (!future) {
     return (
       <View style={styles.page}>
-        <PageBar />
+        <AppBar />
         <LoadingList />
       </View>
     );

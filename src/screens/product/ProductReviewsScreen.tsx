@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PageBar } from '@/components/product/PageBar';
+import { AppBar } from '@/components/shared/AppBar';
 import { RatingBreakdown } from '@/components/product/RatingBreakdown';
 import { ReviewTile } from '@/components/product/ReviewTile';
 import { InfoPanel } from '@/components/shared/InfoPanel';
@@ -142,7 +142,7 @@ export function ProductReviewsScreen({ productId, productName }: ProductReviewsS
 
   return (
     <View style={styles.page}>
-      <PageBar title="Reviews" />
+      <AppBar title="Reviews" />
       {body}
     </View>
   );

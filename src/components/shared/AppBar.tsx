@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop, useNavigation } from '@/core/navigation/navigation';
 import { colors, fontSizes, layout, radii, spacing, text } from '@/core/theme';
 
-/** The plain app bar of pushed list screens: a back button and the title. */
-export function CatalogAppBar({ title }: { title: string }) {
+/** The plain app bar of pushed screens: a back button that closes the screen, and an optional title. */
+export function AppBar({ title }: { title?: string }) {
   const nav = useNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -21,9 +21,11 @@ export function CatalogAppBar({ title }: { title: string }) {
         >
           <Ionicons name="chevron-back" size={22} color={colors.slate} />
         </Pressable>
-        <Text numberOfLines={1} style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
+        {title ? (
+          <Text numberOfLines={1} style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
