@@ -73,9 +73,7 @@ describe('live chat', () => {
     );
     await button(page, 'Send').click();
     assert.ok((await uploaded).ok(), 'the attachment is accepted');
-    await shown(
-      page.getByLabel(new RegExp(`^Open (picture|attachment) ${literal(picture)}`)),
-    ).waitFor();
+    await shown(page.getByLabel(new RegExp(`^Open picture ${literal(picture)}`))).waitFor();
     assert.equal(await button(page, `Remove ${picture}`).isVisible(), false, 'the preview goes');
 
     // The seller's reply arrives live.

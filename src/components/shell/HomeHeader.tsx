@@ -1,9 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pop, push, useNavigation } from '@/core/navigation/navigation';
-import { colors, fontSizes, layout, radii, spacing, text } from '@/core/theme';
+import { push, useNavigation } from '@/core/navigation/navigation';
+import { colors, fontSizes, layout, spacing, text } from '@/core/theme';
 import { useSession } from '@/core/VakuScope';
 import { CartScreen } from '@/screens/cart/CartScreen';
 import { SearchScreen } from '@/screens/catalog/SearchScreen';
@@ -11,6 +10,7 @@ import { SearchScreen } from '@/screens/catalog/SearchScreen';
 import { HeaderIcon } from './_HeaderIcon';
 import { greetingLine } from './greeting';
 import { PulsingRoundLogo } from './PulsingRoundLogo';
+import { BackButton } from '@/components/shared/BackButton';
 
 export interface HomeHeaderProps {
   /** Without a title the header greets the shopper. */
@@ -42,19 +42,7 @@ export function HomeHeader({ title, showBack = false }: HomeHeaderProps) {
           </>
         ) : (
           <>
-            {showBack ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Back"
-                onPress={() => pop(nav)}
-                hitSlop={8}
-                style={styles.back}
-              >
-                <Ionicons name="chevron-back" size={22} color={colors.slate} />
-              </Pressable>
-            ) : (
-              <PulsingRoundLogo diameter={42} />
-            )}
+            {showBack ? <BackButton /> : <PulsingRoundLogo diameter={42} />}
             <Text numberOfLines={1} style={styles.title} accessibilityRole="header">
               {title}
             </Text>
@@ -95,13 +83,5 @@ const styles = StyleSheet.create({
   greeting: text(fontSizes.lg, 'bold'),
   sub: text(fontSizes.sm, 'regular', colors.textSecondary),
   title: { ...text(fontSizes.xl, 'bold'), flex: 1 },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: radii.md,
-    backgroundColor: colors.greyFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   icons: { flexDirection: 'row', gap: spacing.sm },
 });

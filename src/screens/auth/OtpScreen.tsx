@@ -1,17 +1,17 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { AuthLogoMark } from '@/components/auth/AuthLogoMark';
 import { AuthShell } from '@/components/auth/AuthShell';
 import { VakuButton } from '@/components/shared/VakuButton';
-import { pop, replace, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { replace, useNavigation, useStillOpen } from '@/core/navigation/navigation';
 import { isMap } from '@/core/readers';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useSession } from '@/core/VakuScope';
 import { ShellScreen } from '@/screens/shell/ShellScreen';
 import { Api } from '@/services/api';
+import { BackButton } from '@/components/shared/BackButton';
 
 const CODE_LENGTH = 6;
 const RESEND_SECONDS = 60;
@@ -74,15 +74,7 @@ export function OtpScreen({ mobile }: { mobile: string }) {
 
   return (
     <AuthShell>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => pop(nav)}
-        hitSlop={8}
-        style={styles.back}
-      >
-        <Ionicons name="chevron-back" size={22} color={colors.slate} />
-      </Pressable>
+      <BackButton style={styles.back} />
       <AuthLogoMark />
       <Text style={styles.title} accessibilityRole="header">
         Verify your code
@@ -129,18 +121,7 @@ export function OtpScreen({ mobile }: { mobile: string }) {
 }
 
 const styles = StyleSheet.create({
-  back: {
-    position: 'absolute',
-    top: spacing.lg,
-    left: spacing.lg,
-    width: 40,
-    height: 40,
-    borderRadius: radii.md,
-    backgroundColor: colors.greyFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
+  back: { position: 'absolute', top: spacing.lg, left: spacing.lg },
   title: { ...text(fontSizes.title, 'heavy'), textAlign: 'center', marginTop: spacing.lg },
   subtitle: {
     ...text(fontSizes.body, 'regular', colors.textSecondary),
