@@ -4,9 +4,9 @@
  * size and prints one line per figure:
  *   - ms from the start of a page load to the home feed shown (signed in, so the splash's
  *     fixed hold of 900 ms is part of it);
- *   - ms to append discover page 2 and page 40 (from the page's reply to the longer list drawn),
- *     and their ratio;
- *   - JS heap after 40 pages (after a garbage collection), with the heap after page 2 and the
+ *   - ms to append discover page 2 and page 40 (from the page's reply to the first frame that
+ *     draws the longer list), and their ratio;
+ *   - JS heap after 40 pages (after a garbage collection), with the heap of the first page and the
  *     number of DOM elements to show that what is off screen is not kept drawn;
  *   - the web bundle's size, raw and gzipped.
  */
@@ -27,45 +27,73 @@ function line(label: string, value: string): void {
   process.stdout.write(`${label.padEnd(44)} ${value}\n`);
 }
 
-/** The home feed's scrolling list, found by its accessibility label. */
-function feedScript(): string {
-  return `document.querySelector('[aria-label="Home feed"]')`;
+/**
+ * Runs in the page from its start: keeps the timing of every discover page reply and, frame by
+ * frame, the height of the home feed's list, so an append can be timed from the reply's arrival
+ * to the first frame that draws the longer list. Pages may follow each other quickly (the list
+ * asks for the next one whenever it is near its end), so each is timed on its own.
+ */
+// Kept as text: the test runner's compiler would add helpers to a function that the page lacks.
+const RECORDER = `(() => {
+  const bench = { pages: {}, heights: [] };
+  window.__bench = bench;
+  performance.setResourceTimingBufferSize(100000);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const match = /\\/api\\/products\\?page=(\\d+)&per_page=12$/.exec(entry.name);
+      if (match) bench.pages[Number(match[1])] = { start: entry.startTime, end: entry.responseEnd };
+    }
+  }).observe({ type: 'resource', buffered: true });
+  let last = -1;
+  const watch = () => {
+    const feed = document.querySelector('[aria-label="Home feed"]');
+    const height = feed ? feed.scrollHeight : -1;
+    if (height !== last) {
+      bench.heights.push([performance.now(), height]);
+      last = height;
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+})();`;
+
+interface Recorded {
+  pages: Record<number, { start: number; end: number }>;
+  heights: [number, number][];
 }
 
-/**
- * Scrolls the feed to its end so that it asks for discover page `n`, and measures from the reply's
- * arrival to the first frame in which the list has grown.
- */
-async function appendPage(page: Page, n: number): Promise<{ render: number; total: number }> {
-  const wanted = new RegExp(`/api/products\\?page=${n}&per_page=12$`);
-  const reply = page.waitForResponse((r) => wanted.test(r.url()), { timeout: 30_000 });
-  const before = (await page.evaluate(`(() => {
-    const feed = ${feedScript()};
-    const height = feed.scrollHeight;
-    feed.scrollTop = height;
-    return { height, at: Date.now() };
-  })()`)) as { height: number; at: number };
-  // A last nudge in case the scroll landed while the previous page was still being drawn.
-  const nudge = setInterval(() => {
-    void page
-      .evaluate(`(() => { const feed = ${feedScript()}; feed.scrollTop = feed.scrollHeight; })()`)
-      .catch(() => {});
-  }, 500);
-  try {
-    await reply;
-  } finally {
-    clearInterval(nudge);
+/** Scrolls the home feed to its end until discover page `last` has answered. */
+async function scrollThroughPages(page: Page, last: number): Promise<Recorded> {
+  const deadline = Date.now() + 120_000;
+  for (;;) {
+    const done = await page.evaluate((n) => {
+      const bench = (window as unknown as { __bench: Recorded }).__bench;
+      if (bench.pages[n]) return true;
+      const feed = document.querySelector('[aria-label="Home feed"]');
+      if (feed) feed.scrollTop = feed.scrollHeight;
+      return false;
+    }, last);
+    if (done) break;
+    if (Date.now() > deadline) throw new Error(`discover page ${last} was never asked for`);
+    await page.waitForTimeout(250);
   }
-  const arrived = Date.now();
-  const grown = await page.waitForFunction(
-    `${feedScript()}.scrollHeight > ${before.height} ? Date.now() : 0`,
-    null,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  const at = (await grown.jsonValue()) as number;
-  // Let the list settle before the next page is asked for.
-  await page.waitForTimeout(150);
-  return { render: at - arrived, total: at - before.at };
+  // Room for the last page to be drawn.
+  await page.waitForTimeout(1_000);
+  return page.evaluate(() => (window as unknown as { __bench: Recorded }).__bench);
+}
+
+/** From a page's reply to the first frame whose list is longer than it was at the reply. */
+function appendTime(recorded: Recorded, n: number): { render: number; total: number } {
+  const timing = recorded.pages[n];
+  if (!timing) throw new Error(`no timing for discover page ${n}`);
+  let heightAtReply = -1;
+  for (const [at, height] of recorded.heights) {
+    if (at <= timing.end) heightAtReply = height;
+    else if (height > heightAtReply) {
+      return { render: Math.round(at - timing.end), total: Math.round(at - timing.start) };
+    }
+  }
+  throw new Error(`discover page ${n} never lengthened the list`);
 }
 
 async function heapMb(page: Page): Promise<number> {
@@ -101,6 +129,7 @@ async function main(): Promise<void> {
       });
     }
     await signIn(page);
+    await page.addInitScript(RECORDER);
 
     // A cold page load with the sign-in stored, to the feed's first section drawn.
     await page.goto('about:blank');
@@ -118,24 +147,26 @@ async function main(): Promise<void> {
     );
     line('page load to home feed shown', `${Math.round((await shown.jsonValue()) as number)} ms`);
 
-    const results = new Map<number, { render: number; total: number }>();
-    let heapAfterTwo = 0;
-    for (let n = 2; n <= LAST_PAGE; n++) {
-      results.set(n, await appendPage(page, n));
-      if (n === 2) heapAfterTwo = await heapMb(page);
+    const heapFirst = await heapMb(page);
+    const recorded = await scrollThroughPages(page, LAST_PAGE);
+    if (process.env.BENCH_DEBUG) {
+      process.stderr.write(`${JSON.stringify([2, 3, 4, 5].map((n) => recorded.pages[n]))}\n`);
+      process.stderr.write(`${JSON.stringify(recorded.heights.slice(0, 40))}\n`);
     }
-    const two = results.get(2)!;
-    const last = results.get(LAST_PAGE)!;
-    line('append discover page 2', `${two.render} ms (${two.total} ms from the scroll)`);
+    const times = new Map<number, { render: number; total: number }>();
+    for (let n = 2; n <= LAST_PAGE; n++) times.set(n, appendTime(recorded, n));
+    const two = times.get(2)!;
+    const last = times.get(LAST_PAGE)!;
+    line('append discover page 2', `${two.render} ms (${two.total} ms from the request)`);
     line(
       `append discover page ${LAST_PAGE}`,
-      `${last.render} ms (${last.total} ms from the scroll)`,
+      `${last.render} ms (${last.total} ms from the request)`,
     );
     line(`page ${LAST_PAGE} / page 2`, (last.render / Math.max(1, two.render)).toFixed(2));
-    const middle = [...results.values()].map((r) => r.render).sort((a, b) => a - b);
-    line(`median append, pages 2-${LAST_PAGE}`, `${middle[Math.floor(middle.length / 2)]} ms`);
+    const sorted = [...times.values()].map((r) => r.render).sort((a, b) => a - b);
+    line(`median append, pages 2-${LAST_PAGE}`, `${sorted[Math.floor(sorted.length / 2)]} ms`);
     line(`JS heap after ${LAST_PAGE} pages`, `${(await heapMb(page)).toFixed(1)} MB`);
-    line('JS heap after 2 pages', `${heapAfterTwo.toFixed(1)} MB`);
+    line('JS heap with the first page', `${heapFirst.toFixed(1)} MB`);
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     line(`DOM elements after ${LAST_PAGE} pages`, String(elements));
     const size = bundleSizes(stack.webDir);
