@@ -123,11 +123,6 @@ async function main(): Promise<void> {
     const phone = await openPhone(stack.browser, stack.origin);
     const { page } = phone;
     page.setDefaultTimeout(30_000);
-    if (process.env.BENCH_DEBUG) {
-      page.on('request', (r) => {
-        if (r.url().includes('/api/products')) process.stderr.write(`${Date.now()} ${r.url()}\n`);
-      });
-    }
     await signIn(page);
     await page.addInitScript(RECORDER);
 
@@ -149,10 +144,6 @@ async function main(): Promise<void> {
 
     const heapFirst = await heapMb(page);
     const recorded = await scrollThroughPages(page, LAST_PAGE);
-    if (process.env.BENCH_DEBUG) {
-      process.stderr.write(`${JSON.stringify([2, 3, 4, 5].map((n) => recorded.pages[n]))}\n`);
-      process.stderr.write(`${JSON.stringify(recorded.heights.slice(0, 40))}\n`);
-    }
     const times = new Map<number, { render: number; total: number }>();
     for (let n = 2; n <= LAST_PAGE; n++) times.set(n, appendTime(recorded, n));
     const two = times.get(2)!;

@@ -29,7 +29,9 @@ async function main(): Promise<void> {
   }
 
   let server: RunningServer | undefined;
+  let stopping = false;
   cleanUpOnExit(async () => {
+    stopping = true;
     await server?.stop();
   });
   process.stdout.write('Starting the development server ...\n');
@@ -46,6 +48,7 @@ async function main(): Promise<void> {
     ].join('\n'),
   );
   const ended = await server.exited;
+  if (stopping) return;
   process.stderr.write(`The development server stopped (${ended}).\n`);
   process.exit(1);
 }

@@ -68,10 +68,24 @@ export async function stopProcess(started: Started, graceMs = 5_000): Promise<vo
   signalGroup(started.child, 'SIGKILL');
 }
 
-/** Last resort on exit: kill every group still running, synchronously. */
+const exitTasks: (() => void)[] = [];
+
+/** Something to undo synchronously however the process ends (a temporary folder, say). */
+export function atExit(task: () => void): void {
+  exitTasks.push(task);
+}
+
+/** Last resort on exit: kill every group still running and run the exit tasks, synchronously. */
 export function killAllNow(): void {
   for (const child of children) signalGroup(child, 'SIGKILL');
   children.clear();
+  for (const task of exitTasks.splice(0)) {
+    try {
+      task();
+    } catch {
+      // Leave the rest to the system's temporary-file cleaning.
+    }
+  }
 }
 
 let hooked = false;

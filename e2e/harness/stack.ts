@@ -6,7 +6,7 @@ import { buildWeb } from './build';
 import { launchChromium } from './chromium';
 import { tempDir } from './paths';
 import { freePort } from './ports';
-import { cleanUpOnExit } from './processes';
+import { atExit, cleanUpOnExit } from './processes';
 import { startServer, type RunningServer } from './server';
 
 export interface Stack {
@@ -30,6 +30,7 @@ export interface StackOptions {
  */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const temp = tempDir('vaku-e2e');
+  atExit(temp.remove);
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
   let stopped = false;

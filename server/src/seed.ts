@@ -784,8 +784,7 @@ export function seed(db: DB, opts: SeedOptions): void {
 
       // Reviews from the seeded reviewers.
       // The first product gets more than one page of reviews, so "Load more" has work to do.
-      const count =
-        round === 0 ? (i === 0 ? 14 : Math.floor(rand() * 7)) : Math.floor(rand() * 3);
+      const count = round === 0 ? (i === 0 ? 14 : Math.floor(rand() * 7)) : Math.floor(rand() * 3);
       for (let r = 0; r < count; r++) {
         const rating = Math.max(1, Math.min(5, Math.round(3.2 + rand() * 2.2 - (r === 3 ? 2 : 0))));
         db.prepare(
