@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { repoRoot } from '../harness/paths';
 import { shown, until } from '../harness/page';
-import { greeting, signIn, tab, literal } from './steps';
+import { greeting, literal, openProductBySearch, signIn, tab } from './steps';
 import { journey } from './world';
 
 type Rec = Record<string, unknown>;
@@ -34,11 +34,7 @@ describe('live chat', () => {
     const stamp = Date.now().toString(36);
 
     await signIn(page);
-    await button(page, 'Search').click();
-    const field = shown(page.getByLabel('Search products', { exact: true }));
-    await field.fill(name);
-    await field.press('Enter');
-    await button(page, new RegExp(`^${literal(name)}`)).click();
+    await openProductBySearch(page, name);
 
     // The seller tile's chat button opens the conversation.
     const opened = page.waitForResponse((r) => r.url().endsWith('/api/init_chat'));

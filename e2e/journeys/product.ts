@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { listIn, type DevServer } from '../harness/dev';
 import { shown, until } from '../harness/page';
-import { signIn, toastText, literal } from './steps';
+import { literal, openProductBySearch, signIn, toastText } from './steps';
 import { journey } from './world';
 
 type Rec = Record<string, unknown>;
@@ -89,17 +89,6 @@ async function reviewsBeyondOnePage(dev: DevServer, token: string, product: Rec)
       );
     }
   }
-}
-
-/** Opens a product's page the way a shopper finds it: through the search. */
-async function openProductBySearch(page: Page, name: string): Promise<void> {
-  await button(page, 'Search').click();
-  const field = shown(page.getByLabel('Search products', { exact: true }));
-  await field.fill(name);
-  await field.press('Enter');
-  await shown(page.getByText(/^\d+ products found$/)).waitFor();
-  await button(page, new RegExp(`^${literal(name)}`)).click();
-  await shown(page.getByRole('heading', { name, exact: true })).waitFor();
 }
 
 async function bagCount(page: Page): Promise<number> {

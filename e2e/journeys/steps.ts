@@ -83,3 +83,18 @@ export async function scrollUntil(
 export function literal(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+/** Opens a product's page the way a shopper finds it: through the search. */
+export async function openProductBySearch(page: Page, name: string): Promise<void> {
+  await shown(page.getByRole('button', { name: 'Search', exact: true })).click();
+  const field = shown(page.getByLabel('Search products', { exact: true }));
+  await field.fill(name);
+  await field.press('Enter');
+  await shown(page.getByText(/^\d+ products found$/)).waitFor();
+  const results = shown(page.getByLabel('Search results', { exact: true }));
+  await results
+    .getByRole('button', { name: new RegExp(`^${literal(name)}`) })
+    .first()
+    .click();
+  await shown(page.getByRole('heading', { name, exact: true })).waitFor();
+}
