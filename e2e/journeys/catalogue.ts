@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { listIn } from '../harness/dev';
 import { shown, until } from '../harness/page';
-import { greeting, scrollUntil, signIn, tab } from './steps';
+import { goBack, greeting, scrollUntil, signIn, tab } from './steps';
 import { journey } from './world';
 
 function heading(page: Page, name: string | RegExp) {
@@ -14,10 +14,6 @@ function heading(page: Page, name: string | RegExp) {
 
 function button(page: Page, name: string | RegExp) {
   return shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
-}
-
-async function goBack(page: Page) {
-  await button(page, 'Back').click();
 }
 
 describe('catalogue', () => {
@@ -73,13 +69,12 @@ describe('catalogue', () => {
     await until('the category products to show', async () => {
       return (await page.getByRole('button', { name: /./ }).filter({ visible: true }).count()) > 2;
     });
-    await goBack(page);
+    await goBack(page, heading(page, 'Categories'));
 
     // "View all" of the brands opens the brand directory.
     await button(page, 'View all brands').click();
     await heading(page, 'Brands').waitFor();
-    await goBack(page);
-    await heading(page, 'Shop by Brands').waitFor();
+    await goBack(page, heading(page, 'Shop by Brands'));
   });
 
   journey('the Browse tab walks the category tree', async ({ page, dev }) => {
@@ -131,7 +126,7 @@ describe('catalogue', () => {
     await count.waitFor();
     const found = Number((await count.textContent())?.split(' ')[0]);
     assert.ok(found > 0, `searching "${word}" finds products`);
-    await goBack(page);
+    await goBack(page, greeting(page));
 
     // The next visit lists the term first under the recent searches.
     await button(page, 'Search').click();
@@ -143,7 +138,7 @@ describe('catalogue', () => {
     await button(page, 'Clear All').click();
     await until('the recent searches to go', async () => (await removers.count()) === 0);
     assert.equal(await heading(page, 'Recent Searches').isVisible(), false);
-    await goBack(page);
+    await goBack(page, greeting(page));
 
     // Cleared for good: a new visit shows none either.
     await button(page, 'Search').click();

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { repoRoot } from '../harness/paths';
 import { shown, until } from '../harness/page';
-import { greeting, literal, openProductBySearch, signIn, tab } from './steps';
+import { goBack, greeting, literal, openProductBySearch, signIn, tab } from './steps';
 import { journey } from './world';
 
 type Rec = Record<string, unknown>;
@@ -78,8 +78,9 @@ describe('live chat', () => {
     await shown(page.getByText(reply, { exact: true })).waitFor();
 
     // Back on the shell: the Messages tab lists the chat with the latest message.
-    for (let i = 0; i < 3; i++) await button(page, 'Back').click();
-    await greeting(page).waitFor();
+    await goBack(page, shown(page.getByRole('heading', { name, exact: true })));
+    await goBack(page, shown(page.getByText(/^\d+ products found$/)));
+    await goBack(page, greeting(page));
     const badgeBefore = await messagesBadge(page);
     await tab(page, 'Messages').click();
     const row = button(page, new RegExp(`, ${literal(reply)}, `));
@@ -100,7 +101,7 @@ describe('live chat', () => {
     const unreadRow = button(page, new RegExp(`, ${literal(second)}, .*1 unread$`));
     await unreadRow.click();
     await shown(page.getByText(second, { exact: true })).waitFor();
-    await button(page, 'Back').click();
+    await goBack(page, shown(page.getByRole('heading', { name: 'Messages', exact: true })));
     await until('the badge to drop', async () => (await messagesBadge(page)) === badgeBefore);
     await button(page, new RegExp(`, ${literal(second)}, [^,]*$`)).waitFor();
   });

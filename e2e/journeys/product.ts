@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { listIn, type DevServer } from '../harness/dev';
 import { shown, until } from '../harness/page';
-import { literal, openProductBySearch, signIn, toastText } from './steps';
+import { goBack, greeting, literal, openProductBySearch, signIn, toastText } from './steps';
 import { journey } from './world';
 
 type Rec = Record<string, unknown>;
@@ -231,7 +231,7 @@ describe('product page and shop', () => {
       `"${gone}" to leave the shop grid`,
       async () => !(await button(page, new RegExp(`^${literal(gone)}`)).isVisible()),
     );
-    await button(page, 'Back').click();
+    await goBack(page, button(page, 'Remove from wishlist'));
 
     // The heart removes it again.
     await button(page, 'Remove from wishlist').click();
@@ -250,11 +250,11 @@ describe('product page and shop', () => {
     assert.ok(second.length > 0, 'the second page holds reviews');
     await shown(page.getByText(String(second[0].comment), { exact: true })).waitFor();
     await until('"Load more" to go after the last page', async () => !(await more.isVisible()));
-    await button(page, 'Back').click();
+    await goBack(page, shown(page.getByRole('heading', { name, exact: true })));
 
     // Back on the shell the bag badge has risen.
-    await button(page, 'Back').click();
-    await button(page, 'Back').click();
+    await goBack(page, shown(page.getByText(/^\d+ products found$/)));
+    await goBack(page, greeting(page));
     await until('the bag badge to rise', async () => (await bagCount(page)) > bagBefore);
   });
 

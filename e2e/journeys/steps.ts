@@ -98,3 +98,12 @@ export async function openProductBySearch(page: Page, name: string): Promise<voi
     .click();
   await shown(page.getByRole('heading', { name, exact: true })).waitFor();
 }
+
+/**
+ * Taps the shown screen's back button and waits for what the screen beneath shows, so the next
+ * step never meets a screen that is still fading out.
+ */
+export async function goBack(page: Page, beneath: Locator): Promise<void> {
+  await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
+  await beneath.waitFor();
+}
