@@ -55,9 +55,13 @@ export async function reportFailure(phone: PhonePage, name: string): Promise<voi
   }
 }
 
-/** The one visible match of a locator (hidden tabs keep their content in the page). */
+/**
+ * The shown match of a locator. Hidden tabs and covered screens keep their content in the page;
+ * while a screen fades in, the one beneath is still visible for a moment, and the screen on top
+ * comes later in the page, so the last visible match is the one the shopper sees.
+ */
 export function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true }).first();
+  return locator.filter({ visible: true }).last();
 }
 
 /** Waits until `check` holds, polling; fails with `what` after the time limit. */

@@ -104,6 +104,9 @@ export async function openProductBySearch(page: Page, name: string): Promise<voi
  * step never meets a screen that is still fading out.
  */
 export async function goBack(page: Page, beneath: Locator): Promise<void> {
-  await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
+  const backs = page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
+  await backs.last().click();
   await beneath.waitFor();
+  // The closed screen fades out; it is gone when at most the new screen's own back button shows.
+  await until('the closed screen to fade out', async () => (await backs.count()) <= 1);
 }
