@@ -100,7 +100,7 @@ async function bagCount(page: Page): Promise<number> {
 /** A choice the shopper made must be announced as chosen, not only drawn so. */
 async function expectChosen(choice: ReturnType<Page['locator']>): Promise<void> {
   const name = await choice.getAttribute('aria-label');
-  if (!process.env.TMP_SKIP) assert.equal(await choice.isChecked(), true, `the option "${name}" reports itself chosen`);
+  assert.equal(await choice.isChecked(), true, `the option "${name}" reports itself chosen`);
 }
 
 describe('product page and shop', () => {
