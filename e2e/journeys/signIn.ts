@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { DEV_CODE, SHOPPER_MOBILE } from '../harness/dev';
 import { shown, until } from '../harness/page';
 import {
@@ -108,14 +110,14 @@ describe('sign-in and the shell', () => {
  * Scrolls the shown page content by up to `by` pixels and returns the offset it reached. The
  * offset is read from the page, as the scrolled element is whatever the list draws.
  */
-async function scrolledOffset(page: import('playwright-core').Page, by: number): Promise<number> {
+async function scrolledOffset(page: Page, by: number): Promise<number> {
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, by);
   await page.waitForTimeout(400);
   return currentOffset(page);
 }
 
-async function currentOffset(page: import('playwright-core').Page): Promise<number> {
+async function currentOffset(page: Page): Promise<number> {
   return page.evaluate(() => {
     let best = 0;
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
