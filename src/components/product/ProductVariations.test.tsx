@@ -34,7 +34,7 @@ function draw(variations: JsonMap[], selected: JsonMap) {
 }
 
 const marked = (name: string) =>
-  screen.getByRole('radio', { name }).props.accessibilityState.selected as boolean;
+  screen.getByRole('radio', { name }).props.accessibilityState.checked as boolean;
 
 test('colour options draw swatches; the chosen parent and child are marked across id types', () => {
   draw(colours, size('21', 'L', { parent: { id: '2' } }));

@@ -51,7 +51,7 @@ function VariationChoice({
   const a11y = {
     accessibilityRole: 'radio' as const,
     accessibilityLabel: value,
-    accessibilityState: { selected, checked: selected },
+    'aria-checked': selected,
     onPress: onTap,
   };
   if (isColorOption(option)) {

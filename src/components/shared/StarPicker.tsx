@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
@@ -52,7 +52,7 @@ function PickerStar({ index, on, selected, onTap }: PickerStarProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={index === 1 ? '1 star' : `${index} stars`}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
       hitSlop={8}
       style={styles.tap}

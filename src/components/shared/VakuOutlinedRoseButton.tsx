@@ -21,7 +21,8 @@ export function VakuOutlinedRoseButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      aria-disabled={disabled || loading}
+      aria-busy={loading}
       disabled={disabled || loading}
       onPress={onTap}
       style={[styles.base, disabled && styles.disabled]}

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
@@ -42,7 +42,7 @@ export function TabItem({ icon, selectedIcon, label, selected, badgeCount, onTap
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={a11yLabel}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
       style={[styles.item, selected && styles.itemSelected]}
     >

@@ -64,9 +64,9 @@ test('shows the shop, its figures and products; a category pill reloads everythi
   );
   expect(api.calls('GET vendors/3')).toHaveLength(2);
   expect(api.calls('GET get_categories')).toHaveLength(2);
-  expect(screen.getByRole('button', { name: 'Shirts' }).props.accessibilityState).toMatchObject({
-    selected: true,
-  });
+  expect(screen.getByRole('button', { name: 'Shirts' }).props.accessibilityState.selected).toBe(
+    true,
+  );
 });
 
 test('a pill whose id is not a number filters like "All"', async () => {

@@ -71,8 +71,8 @@ describe('choosing a variation', () => {
     // The stock badge and the quantity selector both tell it.
     expect(screen.getAllByText('3 in stock')).toHaveLength(2);
     expect(screen.getByText('Only 3 left in stock. Order soon!')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Red' }).props.accessibilityState.selected).toBe(true);
-    expect(screen.getByRole('radio', { name: 'S' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Red' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'S' }).props.accessibilityState.checked).toBe(true);
 
     for (let i = 0; i < 5; i++) fireEvent.press(screen.getByLabelText('Increase quantity'));
     expect(screen.getByLabelText('Quantity 3')).toBeTruthy();
@@ -86,7 +86,7 @@ describe('choosing a variation', () => {
     expect(screen.getByLabelText('Quantity 3')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('radio', { name: 'Blue' }));
-    expect(screen.getByRole('radio', { name: 'L' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'L' }).props.accessibilityState.checked).toBe(true);
     expect(screen.queryByRole('radio', { name: 'S' })).toBeNull();
     expect(screen.getByLabelText('MVR 300')).toBeTruthy();
     expect(screen.getByText('Out of stock')).toBeTruthy();
