@@ -30,6 +30,8 @@ export function HeroCarousel({ slides }: { slides: readonly unknown[] }) {
               key={index}
               style={{ width, height: HEIGHT, paddingRight: PAGE_GAP }}
               testID="hero-slide"
+              accessibilityRole="image"
+              accessibilityLabel={`Promotion ${index + 1} of ${pages.length}`}
             >
               <View style={styles.page}>
                 <LinearGradient
