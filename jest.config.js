@@ -12,5 +12,8 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|date-fns)',
   ],
+  // A cold transform cache on a fresh clone makes the first screen test of a file slow to start;
+  // this is a hang guard, not a speed check.
+  testTimeout: 60000,
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/'],
 };
