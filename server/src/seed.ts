@@ -248,67 +248,72 @@ const BRANDS: BrandSeed[] = [
 ];
 
 /** Option shapes: colour → size, or one level of a named attribute, or a lone placeholder. */
-type VarSpec =
+type VarShape =
   | { kind: 'two'; colors: string[]; attr: string; values: string[]; step?: number }
   | { kind: 'one'; attr: string; values: string[]; step?: number }
   | { kind: 'none' };
 
-const CLOTHES: VarSpec = {
+const CLOTHES: VarShape = {
   kind: 'two',
   colors: ['Red', 'Blue', 'Black', 'White'],
   attr: 'Size',
   values: ['S', 'M', 'L', 'XL'],
   step: 0,
 };
-const FEET: VarSpec = {
+const FEET: VarShape = {
   kind: 'two',
   colors: ['Black', 'White', '#0EA5E9'],
   attr: 'Size',
   values: ['39', '40', '41', '42', '43'],
 };
-const COLOURS: VarSpec = {
+const COLOURS: VarShape = {
   kind: 'one',
   attr: 'Color',
   values: ['Black', 'Blue', 'Pink', '#16A34A'],
 };
-const STORAGE: VarSpec = {
+const STORAGE: VarShape = {
   kind: 'one',
   attr: 'Storage',
   values: ['128GB', '256GB', '512GB'],
   step: 0.18,
 };
-const CONFIG: VarSpec = {
+const CONFIG: VarShape = {
   kind: 'one',
   attr: 'Configuration',
   values: ['8GB / 256GB', '16GB / 512GB'],
   step: 0.25,
 };
-const SIZES: VarSpec = {
+const SIZES: VarShape = {
   kind: 'one',
   attr: 'Size',
   values: ['Small', 'Medium', 'Large'],
   step: 0.2,
 };
-const VOLUME: VarSpec = {
+const VOLUME: VarShape = {
   kind: 'one',
   attr: 'Volume',
   values: ['50ml', '100ml', '200ml'],
   step: 0.6,
 };
-const WEIGHT: VarSpec = { kind: 'one', attr: 'Weight', values: ['200g', '500g', '1kg'], step: 1.1 };
-const PACK: VarSpec = {
+const WEIGHT: VarShape = {
+  kind: 'one',
+  attr: 'Weight',
+  values: ['200g', '500g', '1kg'],
+  step: 1.1,
+};
+const PACK: VarShape = {
   kind: 'one',
   attr: 'Pack',
   values: ['6 pieces', '12 pieces', '24 pieces'],
   step: 0.9,
 };
-const MASKS: VarSpec = {
+const MASKS: VarShape = {
   kind: 'two',
   colors: ['Blue', 'Yellow', 'Black'],
   attr: 'Size',
   values: ['S/M', 'L/XL'],
 };
-const NONE: VarSpec = { kind: 'none' };
+const NONE: VarShape = { kind: 'none' };
 
 interface ProductSeed {
   cat: string;
@@ -316,7 +321,7 @@ interface ProductSeed {
   price: number;
   pic: Pictogram;
   color: string;
-  spec: VarSpec;
+  shape: VarShape;
   brand?: string;
   stock?: 'out' | 'low' | 'missing';
 }
@@ -327,7 +332,7 @@ const P = (
   price: number,
   pic: Pictogram,
   color: string,
-  spec: VarSpec,
+  shape: VarShape,
   brand?: string,
   stock?: ProductSeed['stock'],
 ): ProductSeed => ({
@@ -336,7 +341,7 @@ const P = (
   price,
   pic,
   color,
-  spec,
+  shape,
   brand,
   stock,
 });
@@ -708,7 +713,7 @@ export function seed(db: DB, opts: SeedOptions): void {
         description,
         thumb,
         price,
-        base.spec.kind === 'none' ? stockOf() : null,
+        base.shape.kind === 'none' ? stockOf() : null,
         saleOn,
         saleColor,
         featured,
@@ -732,8 +737,8 @@ export function seed(db: DB, opts: SeedOptions): void {
         );
       }
 
-      const spec = base.spec;
-      if (spec.kind === 'none') {
+      const shape = base.shape;
+      if (shape.kind === 'none') {
         // A single option with the placeholder value "-": sellable, but no choice to show.
         insertVar.run(
           pid,
@@ -746,13 +751,13 @@ export function seed(db: DB, opts: SeedOptions): void {
           stockOf(),
           0,
         );
-      } else if (spec.kind === 'one') {
-        spec.values.forEach((value, j) => {
-          const vp = Math.round(price * (1 + (spec.step ?? 0) * j));
+      } else if (shape.kind === 'one') {
+        shape.values.forEach((value, j) => {
+          const vp = Math.round(price * (1 + (shape.step ?? 0) * j));
           insertVar.run(
             pid,
             null,
-            attr(spec.attr),
+            attr(shape.attr),
             value,
             vp,
             discountType,
@@ -762,15 +767,15 @@ export function seed(db: DB, opts: SeedOptions): void {
           );
         });
       } else {
-        spec.colors.forEach((color, j) => {
+        shape.colors.forEach((color, j) => {
           const parent = insertVar.run(pid, null, attr('Color'), color, price, null, null, null, j)
             .lastInsertRowid as number;
-          spec.values.forEach((value, n) => {
-            const vp = Math.round(price * (1 + (spec.step ?? 0.05) * n));
+          shape.values.forEach((value, n) => {
+            const vp = Math.round(price * (1 + (shape.step ?? 0.05) * n));
             insertVar.run(
               pid,
               parent,
-              attr(spec.attr),
+              attr(shape.attr),
               value,
               vp,
               discountType,
