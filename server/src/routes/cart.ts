@@ -3,9 +3,10 @@ import type { Ctx } from '../context.js';
 import { currentUser } from '../context.js';
 import type { DB } from '../db.js';
 import { nowIso } from '../db.js';
-import { bodyOf, fail, intValue, notFound, pathId, validationError } from '../http.js';
+import { bodyOf, fail, intValue, validationError } from '../http.js';
 import { PAYMENT_METHODS, variationWithProduct, type Row } from '../records.js';
 import { walletBalance } from '../wallet.js';
+import { ownedRow } from '../ownership.js';
 
 export const MAX_LINE_QUANTITY = 9999;
 
@@ -138,13 +139,8 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  const ownLine = (userId: number, rawId: unknown): Row => {
-    const id = pathId(rawId, 'Cart item');
-    const line = db.prepare('SELECT * FROM carts WHERE id = ? AND user_id = ?').get(id, userId) as
-      Row | undefined;
-    if (!line) notFound('Cart item');
-    return line;
-  };
+  const ownLine = (userId: number, rawId: unknown): Row =>
+    ownedRow(db, 'carts', 'Cart item', userId, rawId);
 
   app.put('/carts/:id', async (request) => {
     const user = currentUser(request);

@@ -2,21 +2,17 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.js';
 import { currentUser } from '../context.js';
 import { nowIso } from '../db.js';
-import { bodyOf, fail, intValue, notFound, pathId, validationError } from '../http.js';
+import { bodyOf, fail, intValue, notFound, validationError } from '../http.js';
 import { cancelOrder, placeOrders } from '../orders.js';
 import { orderRecord, reviewRecord, type Row } from '../records.js';
 import { walletBalance } from '../wallet.js';
+import { ownedRow } from '../ownership.js';
 
 export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  const ownOrder = (userId: number, rawId: unknown): Row => {
-    const id = pathId(rawId, 'Order');
-    const o = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, userId) as
-      Row | undefined;
-    if (!o) notFound('Order');
-    return o;
-  };
+  const ownOrder = (userId: number, rawId: unknown): Row =>
+    ownedRow(db, 'orders', 'Order', userId, rawId);
 
   app.get('/orders', async (request) => {
     const user = currentUser(request);

@@ -14,6 +14,7 @@ import {
   type FieldErrors,
 } from '../http.js';
 import { addressRecord, productRecord, userRecord, type Row } from '../records.js';
+import { ownedRow } from '../ownership.js';
 
 const ADDRESS_FIELDS = ['house_name', 'apartment', 'road', 'district', 'island'] as const;
 const GENDERS = new Set(['m', 'f', 'o', 'p']);
@@ -172,13 +173,8 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  const ownAddress = (userId: number, rawId: unknown): Row => {
-    const id = pathId(rawId, 'Address');
-    const a = db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, userId) as
-      Row | undefined;
-    if (!a) notFound('Address');
-    return a;
-  };
+  const ownAddress = (userId: number, rawId: unknown): Row =>
+    ownedRow(db, 'addresses', 'Address', userId, rawId);
 
   app.get('/addresses/:id', async (request) =>
     addressRecord(ownAddress(currentUser(request).id, (request.params as Row).id)),
