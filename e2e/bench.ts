@@ -17,6 +17,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { openPhone } from './harness/page';
+import { runScript } from './harness/processes';
 import { startStack } from './harness/stack';
 import { signIn } from './journeys/steps';
 
@@ -174,12 +175,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    process.stderr.write(
-      `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-    );
-    process.exit(1);
-  },
-);
+runScript(main);

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { openPhone } from '../e2e/harness/page';
 import { repoRoot } from '../e2e/harness/paths';
+import { runScript } from '../e2e/harness/processes';
 import { startStack } from '../e2e/harness/stack';
 import { greeting, signIn } from '../e2e/journeys/steps';
 
@@ -50,12 +51,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    process.stderr.write(
-      `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-    );
-    process.exit(1);
-  },
-);
+runScript(main);

@@ -106,3 +106,16 @@ export function cleanUpOnExit(extra: () => Promise<void> = async () => {}): void
     });
   }
 }
+
+/** Runs a command-line script's main: exit 0 when it finishes, 1 with the error when it fails. */
+export function runScript(main: () => Promise<void>): void {
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      process.stderr.write(
+        `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+      );
+      process.exit(1);
+    },
+  );
+}
