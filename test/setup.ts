@@ -1,10 +1,16 @@
-// Shared jest setup: in-memory storage for the preference and token stores.
+// Shared jest setup: the app's route table, and in-memory storage for the preference and token
+// stores.
+import { installRoutes } from '@/core/navigation/routeRegistry';
 import { memoryPrefStore, prefs, setPrefStore } from '@/core/storage/prefs';
 import { prefTokenStore, setTokenStore } from '@/core/storage/tokenStore';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Loaded on first use, so a test file's mocks of screens and modules apply to the table too.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+installRoutes(() => (require('@/app/routes') as typeof import('@/app/routes')).appRoutes);
 
 beforeEach(() => {
   setPrefStore(memoryPrefStore());

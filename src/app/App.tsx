@@ -12,18 +12,23 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmHost } from '@/components/shared/confirm';
 import { NavigationHost } from '@/core/navigation/NavigationHost';
-import { rootNav, replace } from '@/core/navigation/navigation';
+import { pushRequest, rootNav, replace } from '@/core/navigation/navigation';
 import { rootNavigator } from '@/core/navigation/NavigatorStore';
 import { SessionController } from '@/core/SessionController';
 import { colors } from '@/core/theme';
 import { ToastHost } from '@/core/toast/ToastHost';
 import { VakuScope } from '@/core/VakuScope';
 
-import { firstScreen, loginScreen } from './routes';
+import { installRoutes } from '@/core/navigation/routeRegistry';
+
+import { followLinks } from './deepLinks';
+import { appRoutes } from './routes';
+
+installRoutes(appRoutes);
 
 /** Creates the one session controller; its 401 handler shows the login screen. */
 export function createSession(): SessionController {
-  return new SessionController({ showLogin: () => replace(rootNav, loginScreen()) });
+  return new SessionController({ showLogin: () => replace(rootNav, 'login') });
 }
 
 /** The app root: session, navigation stack and bottom messages. */
@@ -39,8 +44,12 @@ export function VakuApp() {
 
   useEffect(() => {
     void session.hydrate();
-    if (rootNavigator.routes.length === 0) rootNavigator.push(firstScreen());
+    if (rootNavigator.routes.length === 0) {
+      pushRequest(rootNav, { name: 'splash', params: undefined });
+    }
   }, [session]);
+
+  useEffect(followLinks, []);
 
   // Text drawn before the font arrives would jump; a failed font load falls back to the system font.
   const ready = fontsLoaded || fontError !== null;

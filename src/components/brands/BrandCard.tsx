@@ -8,9 +8,8 @@ import { VakuPanel } from '@/components/shared/VakuPanel';
 import { brandIconUrl, brandName } from '@/core/catalog/brands';
 import { IMAGE_CACHE_POLICY, imageProvider } from '@/core/format';
 import { push, useNavigation } from '@/core/navigation/navigation';
-import { isMap } from '@/core/readers';
+import { asInt, isMap } from '@/core/readers';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
-import { BrandProductsScreen } from '@/screens/catalog/BrandProductsScreen';
 
 export interface BrandCardProps {
   brand: unknown;
@@ -34,7 +33,12 @@ export function BrandCard({ brand, width, height }: BrandCardProps) {
         style={styles.fill}
         accessibilityRole="button"
         accessibilityLabel={name}
-        onPress={() => push(nav, <BrandProductsScreen brand={isMap(brand) ? { ...brand } : {}} />)}
+        onPress={() =>
+          push(nav, 'brandProducts', {
+            brandId: isMap(brand) ? asInt(brand.id) : 0,
+            brand: isMap(brand) ? { ...brand } : {},
+          })
+        }
       >
         <BrandBlurBackground url={url} />
         <View style={styles.column}>

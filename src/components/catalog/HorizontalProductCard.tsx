@@ -9,7 +9,6 @@ import { imageUrl, stripHtml } from '@/core/format';
 import { push, useNavigation } from '@/core/navigation/navigation';
 import { asInt, asText, isMap } from '@/core/readers';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
-import { ProductScreen } from '@/screens/product/ProductScreen';
 
 /** A product as a wide row of search: picture, name, description, price and sales. */
 export const HorizontalProductCard = memo(function HorizontalProductCard({
@@ -27,7 +26,7 @@ export const HorizontalProductCard = memo(function HorizontalProductCard({
       style={styles.card}
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={() => push(nav, <ProductScreen productId={asInt(record.id)} />)}
+      onPress={() => push(nav, 'product', { productId: asInt(record.id) })}
     >
       <View style={styles.pictureBox}>
         <AppImage url={imageUrl(record.thumbnail)} style={StyleSheet.absoluteFill} />

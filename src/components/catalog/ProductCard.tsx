@@ -11,7 +11,6 @@ import { push, useNavigation } from '@/core/navigation/navigation';
 import { isMap } from '@/core/readers';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 import { useSession } from '@/core/VakuScope';
-import { ProductScreen } from '@/screens/product/ProductScreen';
 
 export interface ProductCardProps {
   /** A product record; anything that is not a map draws as an empty product. */
@@ -52,7 +51,7 @@ export function ProductCard({ product, style }: ProductCardProps) {
         accessibilityLabel={facts.name}
         onPressIn={() => press(true)}
         onPressOut={() => press(false)}
-        onPress={() => push(nav, <ProductScreen productId={facts.id} />)}
+        onPress={() => push(nav, 'product', { productId: facts.id })}
       >
         <View style={styles.pictureBox}>
           <View style={[StyleSheet.absoluteFill, !facts.inStock && GREY_PICTURE]}>

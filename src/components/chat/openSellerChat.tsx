@@ -2,7 +2,6 @@ import { push, type Nav } from '@/core/navigation/navigation';
 import { chatBlocker } from '@/core/product/sellerChat';
 import { asInt, isMap } from '@/core/readers';
 import { toast } from '@/core/toast/toast';
-import { MessageScreen } from '@/screens/chat/MessageScreen';
 import { Api } from '@/services/api';
 
 export interface SellerChatRequest {
@@ -34,12 +33,9 @@ export async function openSellerChat(request: SellerChatRequest): Promise<void> 
     return;
   }
   const chat = reply.body.chat;
-  push(
-    nav,
-    <MessageScreen
-      chatId={asInt(isMap(chat) ? chat.id : undefined)}
-      title={title}
-      unreadCount={0}
-    />,
-  );
+  push(nav, 'conversation', {
+    chatId: asInt(isMap(chat) ? chat.id : undefined),
+    title,
+    unreadCount: 0,
+  });
 }

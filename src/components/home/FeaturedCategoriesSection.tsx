@@ -1,6 +1,5 @@
 import { push, useNavigation } from '@/core/navigation/navigation';
-import { isMap } from '@/core/readers';
-import { CategoryProductsScreen } from '@/screens/catalog/CategoryProductsScreen';
+import { asInt, isMap } from '@/core/readers';
 
 import { HorizontalCards } from './HorizontalCards';
 
@@ -11,7 +10,10 @@ export function FeaturedCategoriesSection({ categories }: { categories: readonly
     <HorizontalCards
       items={categories}
       onTap={(category) =>
-        push(nav, <CategoryProductsScreen category={isMap(category) ? { ...category } : {}} />)
+        push(nav, 'categoryProducts', {
+          categoryId: isMap(category) ? asInt(category.id) : 0,
+          category: isMap(category) ? { ...category } : {},
+        })
       }
     />
   );

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push, useNavigation } from '@/core/navigation/navigation';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
-import { SearchScreen } from '@/screens/catalog/SearchScreen';
 
 /** The feed's search entry: the whole bar opens the search screen. */
 export function HomeSearchBar() {
@@ -12,7 +11,7 @@ export function HomeSearchBar() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Search products, brands..."
-      onPress={() => push(nav, <SearchScreen />)}
+      onPress={() => push(nav, 'search')}
       style={styles.bar}
     >
       <View style={styles.tile}>

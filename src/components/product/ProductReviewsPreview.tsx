@@ -5,7 +5,6 @@ import { RatingSummary } from '@/components/shared/RatingSummary';
 import { push, useNavigation } from '@/core/navigation/navigation';
 import { asList, isMap } from '@/core/readers';
 import { colors, fontSizes, spacing, text } from '@/core/theme';
-import { ProductReviewsScreen } from '@/screens/product/ProductReviewsScreen';
 
 import { SectionTitle } from './pagePieces';
 import { ReviewTile } from './ReviewTile';
@@ -37,9 +36,7 @@ export function ProductReviewsPreview({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`See all ${reviewsCount} reviews`}
-            onPress={() =>
-              push(nav, <ProductReviewsScreen productId={productId} productName={productName} />)
-            }
+            onPress={() => push(nav, 'productReviews', { productId, productName })}
             hitSlop={8}
             style={styles.link}
           >

@@ -5,9 +5,8 @@ import { Avatar } from '@/components/shared/Avatar';
 import { partyName } from '@/components/shared/partyName';
 import { push, useNavigation } from '@/core/navigation/navigation';
 import { isVerifiedFlag } from '@/core/product/productPage';
-import { isMap } from '@/core/readers';
+import { asInt, isMap } from '@/core/readers';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
-import { ShopScreen } from '@/screens/catalog/ShopScreen';
 
 export interface SellerTileProps {
   /** The product's seller record; anything that is not a map draws nothing. */
@@ -49,7 +48,7 @@ export function SellerTile({ seller, onChat }: SellerTileProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`View shop ${name}`}
-          onPress={() => push(nav, <ShopScreen seller={{ ...seller }} />)}
+          onPress={() => push(nav, 'shop', { shopId: asInt(seller.id), seller: { ...seller } })}
           style={styles.identity}
         >
           {identity}

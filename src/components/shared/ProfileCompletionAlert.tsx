@@ -5,9 +5,6 @@ import { push, useNavigation } from '@/core/navigation/navigation';
 import type { JsonMap } from '@/core/readers';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 import { useSession } from '@/core/VakuScope';
-import { AddressScreen } from '@/screens/profile/AddressScreen';
-import { PersonalInfoScreen } from '@/screens/profile/PersonalInfoScreen';
-import { SetAddressScreen } from '@/screens/profile/SetAddressScreen';
 
 import type { IconName } from './icons';
 
@@ -57,14 +54,14 @@ export function ProfileCompletionAlert({ padded = false }: ProfileCompletionAler
           <AlertAction
             icon="person-outline"
             label="Update Profile"
-            onTap={() => push(nav, <PersonalInfoScreen />)}
+            onTap={() => push(nav, 'personalInfo')}
           />
         ) : null}
         {missing.address ? (
           <AlertAction
             icon="location-outline"
             label={noAddresses ? 'Add Address' : 'Set Address'}
-            onTap={() => push(nav, noAddresses ? <AddressScreen /> : <SetAddressScreen />)}
+            onTap={() => push(nav, noAddresses ? 'address' : 'setAddress')}
           />
         ) : null}
       </View>

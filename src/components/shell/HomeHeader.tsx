@@ -4,8 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { push, useNavigation } from '@/core/navigation/navigation';
 import { colors, fontSizes, layout, spacing, text } from '@/core/theme';
 import { useSession } from '@/core/VakuScope';
-import { CartScreen } from '@/screens/cart/CartScreen';
-import { SearchScreen } from '@/screens/catalog/SearchScreen';
 
 import { HeaderIcon } from './_HeaderIcon';
 import { greetingLine } from './greeting';
@@ -49,16 +47,12 @@ export function HomeHeader({ title, showBack = false }: HomeHeaderProps) {
           </>
         )}
         <View style={styles.icons}>
-          <HeaderIcon
-            icon="search"
-            accessibilityLabel="Search"
-            onTap={() => push(nav, <SearchScreen />)}
-          />
+          <HeaderIcon icon="search" accessibilityLabel="Search" onTap={() => push(nav, 'search')} />
           <HeaderIcon
             icon="bag-handle-outline"
             accessibilityLabel="My Bag"
             count={session.cartCount}
-            onTap={() => push(nav, <CartScreen />)}
+            onTap={() => push(nav, 'cart')}
           />
         </View>
       </View>

@@ -1,8 +1,12 @@
 import type { ReactElement } from 'react';
 
+import type { RouteRequest } from './routeParams';
+
 export interface Route {
   id: number;
   element: ReactElement;
+  /** The route's name and parameters when it was opened by name (see `push`). */
+  request?: RouteRequest;
   /** Set once the route has been popped or replaced; its screen must drop late replies. */
   closed: boolean;
   /** Resolves a `pushFor` with the value the screen closed with. */
@@ -35,24 +39,24 @@ export class NavigatorStore {
     return this.routes[this.routes.length - 1];
   }
 
-  push(element: ReactElement): Route {
-    const route: Route = { id: this.nextId++, element, closed: false };
+  push(element: ReactElement, request?: RouteRequest): Route {
+    const route: Route = { id: this.nextId++, element, request, closed: false };
     this.routes = [...this.routes, route];
     this.emit();
     return route;
   }
 
-  pushFor<T>(element: ReactElement): Promise<T | undefined> {
+  pushFor<T>(element: ReactElement, request?: RouteRequest): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const route = this.push(element);
+      const route = this.push(element, request);
       route.resolve = resolve as (value: unknown) => void;
     });
   }
 
   /** Shows `element` as the only route: back then leaves the app. */
-  replace(element: ReactElement): Route {
+  replace(element: ReactElement, request?: RouteRequest): Route {
     const old = this.routes;
-    const route: Route = { id: this.nextId++, element, closed: false };
+    const route: Route = { id: this.nextId++, element, request, closed: false };
     this.routes = [route];
     for (const gone of old) this.close(gone, undefined);
     // Replaced screens vanish at once; only the new one fades in.
@@ -76,6 +80,14 @@ export class NavigatorStore {
     const index = this.routes.findIndex((r) => r.id === id);
     if (index < 0) return;
     while (this.routes.length - 1 > index) this.pop();
+  }
+
+  /** Changes the name and parameters recorded for an open route (its screen stays as it is). */
+  setRequest(id: number, request: RouteRequest): void {
+    const route = this.routes.find((r) => r.id === id);
+    if (!route || route.closed) return;
+    route.request = request;
+    this.emit();
   }
 
   /** The host calls this when a leaving route has finished fading out. */

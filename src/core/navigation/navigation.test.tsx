@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
 import { renderScreen } from '../../../test/render';
-import { pop, push, pushFor, replace, useNavigation, useStillOpen } from './navigation';
+import { pop, useNavigation, useStillOpen } from './navigation';
 import { NavigatorStore } from './NavigatorStore';
 
 function Page({ name, value }: { name: string; value?: string }) {
@@ -52,7 +52,7 @@ describe('NavigationHost', () => {
     fireEvent.changeText(screen.getByLabelText('home input'), 'kept');
     let result: Promise<string | undefined> | undefined;
     act(() => {
-      result = pushFor<string>({ store }, <Page name="detail" value="done" />);
+      result = store.pushFor<string>(<Page name="detail" value="done" />);
     });
     expect(screen.getByText('detail')).toBeTruthy();
     fireEvent.press(screen.getByText('close detail'));
@@ -71,7 +71,9 @@ describe('NavigationHost', () => {
       return <Text>probe</Text>;
     }
     renderScreen(<Page name="home" />, { store });
-    act(() => push({ store }, <Probe />));
+    act(() => {
+      store.push(<Probe />);
+    });
     expect(probe.stillOpen?.()).toBe(true);
     act(() => {
       store.pop();
@@ -82,7 +84,9 @@ describe('NavigationHost', () => {
   test('replace shows only the new screen', () => {
     const store = new NavigatorStore();
     renderScreen(<Page name="login" />, { store });
-    act(() => replace({ store }, <Page name="shell" />));
+    act(() => {
+      store.replace(<Page name="shell" />);
+    });
     expect(screen.queryByText('login')).toBeNull();
     expect(screen.getByText('shell')).toBeTruthy();
   });

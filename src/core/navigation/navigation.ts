@@ -1,13 +1,8 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  type ReactElement,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 
 import { NavigatorStore, rootNavigator } from './NavigatorStore';
+import type { RouteArgs, RouteName, RouteRequest, RouteResult } from './routeParams';
+import { installedRoutes } from './routeRegistry';
 
 /** What a screen holds to move between screens: the stack and its own route. */
 export interface Nav {
@@ -26,18 +21,52 @@ export function useNavigation(): Nav {
 /** A handle for code that has no screen (the root stack). */
 export const rootNav: Nav = { store: rootNavigator };
 
-export function push(nav: Nav, element: ReactElement): void {
-  nav.store.push(element);
+function requestOf<K extends RouteName>(name: K, args: RouteArgs<K>): RouteRequest {
+  return { name, params: args[0] } as RouteRequest;
 }
 
-/** Pushes `element` and removes every route beneath it. */
-export function replace(nav: Nav, element: ReactElement): void {
-  nav.store.replace(element);
+function open<K extends RouteName>(name: K, args: RouteArgs<K>) {
+  const request = requestOf(name, args);
+  return { element: installedRoutes().screenFor(request), request };
 }
 
-/** Pushes `element` and resolves with the value its screen closes with (undefined without one). */
-export function pushFor<T>(nav: Nav, element: ReactElement): Promise<T | undefined> {
-  return nav.store.pushFor<T>(element);
+/** Opens the route `name` above the current screen, e.g. `push(nav, 'product', { productId })`. */
+export function push<K extends RouteName>(nav: Nav, name: K, ...args: RouteArgs<K>): void {
+  const { element, request } = open(name, args);
+  nav.store.push(element, request);
+}
+
+/** Opens a route given as one value (a link's page, say) above the current screen. */
+export function pushRequest(nav: Nav, request: RouteRequest): void {
+  nav.store.push(installedRoutes().screenFor(request), request);
+}
+
+/** Opens the route `name` and removes every route beneath it. */
+export function replace<K extends RouteName>(nav: Nav, name: K, ...args: RouteArgs<K>): void {
+  const { element, request } = open(name, args);
+  nav.store.replace(element, request);
+}
+
+/** Opens the route `name` and resolves with the value its screen closes with (undefined without one). */
+export function pushFor<K extends RouteName>(
+  nav: Nav,
+  name: K,
+  ...args: RouteArgs<K>
+): Promise<RouteResult<K> | undefined> {
+  const { element, request } = open(name, args);
+  return nav.store.pushFor<RouteResult<K>>(element, request);
+}
+
+/**
+ * Records new parameters for the screen holding `nav` (a search that ran, say), so its shareable
+ * address follows what it shows. The screen itself is not rebuilt.
+ */
+export function setRouteParams<K extends RouteName>(
+  nav: Nav,
+  name: K,
+  ...args: RouteArgs<K>
+): void {
+  if (nav.routeId !== undefined) nav.store.setRequest(nav.routeId, requestOf(name, args));
 }
 
 /** Closes the screen that holds `nav`, handing `value` to whoever pushed it with `pushFor`. */

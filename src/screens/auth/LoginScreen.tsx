@@ -12,8 +12,6 @@ import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { Api } from '@/services/api';
 
-import { OtpScreen } from './OtpScreen';
-
 /** Sign-in, step one: the 7-digit mobile number; the backend then sends a code to it. */
 export function LoginScreen() {
   const nav = useNavigation();
@@ -39,7 +37,7 @@ export function LoginScreen() {
     if (!stillOpen()) return;
     // The backend answers a sent code with exactly 200; anything else is a refusal.
     if (reply.status === 200) {
-      push(nav, <OtpScreen mobile={number} />);
+      push(nav, 'otp', { mobile: number });
     } else {
       toast(reply.message);
     }

@@ -9,7 +9,6 @@ import { isMap } from '@/core/readers';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useSession } from '@/core/VakuScope';
-import { ShellScreen } from '@/screens/shell/ShellScreen';
 import { Api } from '@/services/api';
 import { BackButton } from '@/components/shared/BackButton';
 
@@ -49,7 +48,7 @@ export function OtpScreen({ mobile }: { mobile: string }) {
     if (reply.ok && isMap(body) && body.token !== undefined && body.token !== null) {
       const user = isMap(body.user) ? body.user : {};
       await session.saveLogin(String(body.token), user);
-      if (stillOpen()) replace(nav, <ShellScreen />);
+      if (stillOpen()) replace(nav, 'shell');
       return;
     }
     setCode('');

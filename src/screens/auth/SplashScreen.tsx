@@ -7,9 +7,6 @@ import { PulsingRoundLogo } from '@/components/shell/PulsingRoundLogo';
 import { replace, useNavigation, useStillOpen } from '@/core/navigation/navigation';
 import { brandSizes, colors, fontSizes, radii, spacing, text } from '@/core/theme';
 import { useSession } from '@/core/VakuScope';
-import { ShellScreen } from '@/screens/shell/ShellScreen';
-
-import { LoginScreen } from './LoginScreen';
 
 const ENTRANCE_MS = 750;
 const POLL_MS = 100;
@@ -52,7 +49,7 @@ export function SplashScreen() {
       await wait(HOLD_MS);
       if (!active || !stillOpen()) return;
       const token = session.token;
-      replace(nav, token !== undefined && token !== '' ? <ShellScreen /> : <LoginScreen />);
+      replace(nav, token !== undefined && token !== '' ? 'shell' : 'login');
     }
     // Starts after the first frame has been drawn.
     const frame = requestAnimationFrame(() => void go());

@@ -1,6 +1,7 @@
-import { PlaceholderScreen } from '@/screens/shell/PlaceholderScreen';
-import type { JsonMap } from '@/core/readers';
+import { ComingSoon } from '@/components/shared/ComingSoon';
+import type { RouteParams } from '@/core/navigation/routeParams';
+
 /** Not built yet: stands in until its own work lands. */
-export function BuyScreen({ product }: { product: JsonMap; variation: JsonMap; quantity: number }) {
-  return <PlaceholderScreen title={`Buy ${String(product.name ?? '')}`} />;
+export function BuyScreen(_props: RouteParams['buy']) {
+  return <ComingSoon title="Buy Now" />;
 }

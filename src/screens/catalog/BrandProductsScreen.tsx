@@ -1,16 +1,15 @@
+import { ProductListScreen } from '@/components/catalog/ProductListScreen';
 import { BrandHeader } from '@/components/home/CatalogHeaders';
 import { brandName } from '@/core/catalog/brands';
-import { asText, isMap } from '@/core/readers';
+import type { RouteParams } from '@/core/navigation/routeParams';
 
-import { ProductListScreen } from './ProductListScreen';
-
-/** All products of one brand, opened from a brand card. */
-export function BrandProductsScreen({ brand }: { brand: unknown }) {
-  const id = isMap(brand) ? asText(brand.id) : '';
+/** All products of one brand, opened from a brand card or a brand's address. */
+export function BrandProductsScreen({ brandId, brand: given }: RouteParams['brandProducts']) {
+  const brand = { ...given, id: brandId };
   return (
     <ProductListScreen
       title={brandName(brand)}
-      endpoint={`brands/${encodeURIComponent(id)}`}
+      endpoint={`brands/${brandId}`}
       header={<BrandHeader brand={brand} />}
     />
   );

@@ -30,6 +30,7 @@ describe('BrandsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reef Co' }));
     expect(store.top?.element.type).toBe(BrandProductsScreen);
     expect(store.top?.element.props).toEqual({
+      brandId: 2,
       brand: { id: 2, name: 'Reef Co', type: 'regional' },
     });
   });
@@ -53,7 +54,7 @@ describe('product lists of a category or brand', () => {
       },
       'GET category_products?category_id=5&page=3&per_page=12': () => page3.promise,
     });
-    renderScreen(<CategoryProductsScreen category={{ id: 5 }} />);
+    renderScreen(<CategoryProductsScreen categoryId={5} />);
     expect(screen.getAllByText('Products').length).toBeGreaterThan(0);
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
     // nothing shows until every page has answered
@@ -67,7 +68,7 @@ describe('product lists of a category or brand', () => {
 
   test('a brand whose list fails shows the empty state under "Brand"', async () => {
     const api = fakeApi({ 'GET brands/4': { fail: true } });
-    renderScreen(<BrandProductsScreen brand={{ id: 4 }} />);
+    renderScreen(<BrandProductsScreen brandId={4} />);
     expect(await screen.findByText('Nothing here yet')).toBeTruthy();
     expect(screen.getByText('Brand')).toBeTruthy();
     expect(api.requests.map((r) => r.path)).toEqual(['brands/4']);

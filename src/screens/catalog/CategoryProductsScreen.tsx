@@ -1,15 +1,17 @@
+import { ProductListScreen } from '@/components/catalog/ProductListScreen';
 import { CategoryHeader, categoryTitle } from '@/components/home/CatalogHeaders';
-import { asText, isMap } from '@/core/readers';
+import type { RouteParams } from '@/core/navigation/routeParams';
 
-import { ProductListScreen } from './ProductListScreen';
-
-/** All products of one category, opened from the home feed's category pills. */
-export function CategoryProductsScreen({ category }: { category: unknown }) {
-  const id = isMap(category) ? asText(category.id) : '';
+/** All products of one category, opened from the home feed's category pills or an address. */
+export function CategoryProductsScreen({
+  categoryId,
+  category: given,
+}: RouteParams['categoryProducts']) {
+  const category = { ...given, id: categoryId };
   return (
     <ProductListScreen
       title={categoryTitle(category)}
-      endpoint={`category_products?category_id=${encodeURIComponent(id)}&page=1&per_page=12`}
+      endpoint={`category_products?category_id=${categoryId}&page=1&per_page=12`}
       header={<CategoryHeader category={category} />}
     />
   );

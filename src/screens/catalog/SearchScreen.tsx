@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -25,7 +25,8 @@ import {
   withoutRecentSearch,
   withRecentSearch,
 } from '@/core/catalog/recentSearches';
-import { pop, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { pop, setRouteParams, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import type { RouteParams } from '@/core/navigation/routeParams';
 import { asList } from '@/core/readers';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 import { Api } from '@/services/api';
@@ -45,12 +46,12 @@ interface Results {
 const NO_RESULTS: Results = { term: '', items: [], page: 1, lastPage: 1 };
 
 /** Product search: recent searches, trending and recommended first, then paged results. */
-export function SearchScreen() {
+export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['search']> = {}) {
   const nav = useNavigation();
   const stillOpen = useStillOpen();
   const insets = useSafeAreaInsets();
   const input = useRef<TextInput>(null);
-  const [query, setQuery] = useState('');
+  const [query, setQuery] = useState(linkedTerm ?? '');
   const [recent, setRecent] = useState<string[]>([]);
   const [trending, setTrending] = useState<unknown[]>([]);
   const [recommended, setRecommended] = useState<unknown[]>([]);
@@ -81,9 +82,11 @@ export function SearchScreen() {
       setTrending(asList(featured.body).slice(0, 10));
       setRecommended(asList(products.body).slice(0, 8));
     });
+    // Opened with a term (from a search address), the results show at once instead of the keyboard.
+    if (linkedTerm !== undefined && linkedTerm.trim() !== '') return;
     const focus = setTimeout(() => input.current?.focus(), 0);
     return () => clearTimeout(focus);
-  }, [stillOpen]);
+  }, [stillOpen, linkedTerm]);
 
   const updateRecent = async (list: string[], write: () => Promise<void>) => {
     recentRef.current = list;
@@ -116,6 +119,7 @@ export function SearchScreen() {
     setLoadingMore(false);
     resultsRef.current = { ...NO_RESULTS, term };
     setResults(resultsRef.current);
+    setRouteParams(nav, 'search', { term });
     await saveRecentSearch(term);
     const reply = await Api.instance.get(searchEndpoint(term, 1));
     if (!stillOpen() || mine !== generation.current) return;
@@ -125,6 +129,15 @@ export function SearchScreen() {
     setSearching(false);
     input.current?.blur();
   };
+
+  // Opened with a term, the screen searches it once; later searches come from the field.
+  const searchLinkedTerm = useEffectEvent(() => {
+    if (linkedTerm !== undefined && linkedTerm.trim() !== '') void search(linkedTerm);
+  });
+  useEffect(() => {
+    const start = setTimeout(searchLinkedTerm, 0);
+    return () => clearTimeout(start);
+  }, []);
 
   const onTapSearch = (term: string) => {
     setQuery(term);

@@ -32,7 +32,7 @@ function open(routes: Record<string, FakeRoute>, session?: SessionController) {
     'GET category_products': products(['Linen Shirt']),
     ...routes,
   });
-  const utils = renderScreen(<ShopScreen seller={{ id: 3, shop_name: 'Old name' }} />, {
+  const utils = renderScreen(<ShopScreen shopId={3} seller={{ id: 3, shop_name: 'Old name' }} />, {
     session: session ?? signedInSession({ id: 1 }),
   });
   return { api, ...utils };
@@ -83,7 +83,9 @@ test('when the shop, categories and products fail, the record handed in and fall
     'GET get_categories': { status: 500, body: {} },
     'GET category_products': { status: 500, body: {} },
   });
-  renderScreen(<ShopScreen seller={{ id: 9, business_name: 'Atoll Traders', is_verified: '1' }} />);
+  renderScreen(
+    <ShopScreen shopId={9} seller={{ id: 9, business_name: 'Atoll Traders', is_verified: '1' }} />,
+  );
   expect(await screen.findByText('No shop products')).toBeTruthy();
   expect(screen.getAllByText('Atoll Traders').length).toBeGreaterThan(0);
   expect(screen.getByText('Welcome to our shop!')).toBeTruthy();

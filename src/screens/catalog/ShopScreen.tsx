@@ -14,6 +14,7 @@ import { ShopHero } from '@/components/shop/ShopHero';
 import { ShopStats } from '@/components/shop/ShopStats';
 import { fetchPagedItems } from '@/core/catalog/paging';
 import { pop, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import type { RouteParams } from '@/core/navigation/routeParams';
 import { categoryPill, normalizeShop, type Shop } from '@/core/product/shop';
 import { asInt, asList, asText, isMap, type JsonMap } from '@/core/readers';
 import { colors, fontSizes, spacing, text } from '@/core/theme';
@@ -53,7 +54,9 @@ const HERO_HEIGHT = 320;
 const BAR_HEIGHT = 60;
 
 /** A shop's public page: its header and figures, a chat button, category filters and products. */
-export function ShopScreen({ seller }: { seller: JsonMap }) {
+export function ShopScreen({ shopId, seller: given }: RouteParams['shop']) {
+  // Opened from a link there is only the id; the page loads the rest.
+  const [seller] = useState<JsonMap>(() => ({ ...given, id: shopId }));
   const session = useSession();
   const nav = useNavigation();
   const stillOpen = useStillOpen();

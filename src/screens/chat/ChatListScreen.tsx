@@ -12,8 +12,6 @@ import { asInt, isMap, type JsonMap } from '@/core/readers';
 import { colors, layout } from '@/core/theme';
 import { useSession } from '@/core/VakuScope';
 
-import { MessageScreen } from './MessageScreen';
-
 /**
  * The Messages tab. It keeps no list of its own: it draws the session's chats, which live
  * messages update in place, and asks the session to reload them when it opens or is pulled.
@@ -50,7 +48,7 @@ export function ChatListScreen() {
         date={isMap(latest) ? formatDate(latest.created_at) : ''}
         unread={unread}
         onTap={() =>
-          push(nav, <MessageScreen chatId={asInt(chat.id)} title={name} unreadCount={unread} />)
+          push(nav, 'conversation', { chatId: asInt(chat.id), title: name, unreadCount: unread })
         }
       />
     );

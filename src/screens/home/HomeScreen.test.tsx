@@ -159,7 +159,10 @@ describe('HomeScreen', () => {
     const { store } = renderScreen(<HomeScreen />);
     fireEvent.press(await screen.findByRole('button', { name: 'Fashion' }));
     expect(store.top?.element.type).toBe(CategoryProductsScreen);
-    expect(store.top?.element.props).toEqual({ category: { id: 5, name: 'Fashion' } });
+    expect(store.top?.element.props).toEqual({
+      categoryId: 5,
+      category: { id: 5, name: 'Fashion' },
+    });
     await waitFor(() => expect(store.routes).toHaveLength(2));
     act(() => store.pop(undefined, store.top?.id));
     fireEvent.press(screen.getByRole('button', { name: 'View all brands' }));

@@ -18,8 +18,6 @@ import { push, useNavigation, useStillOpen } from '@/core/navigation/navigation'
 import { colors, layout, spacing } from '@/core/theme';
 import { useSession } from '@/core/VakuScope';
 import { Api } from '@/services/api';
-import { BrandsScreen } from '@/screens/catalog/BrandsScreen';
-import { CategoriesScreen } from '@/screens/catalog/CategoriesScreen';
 
 import {
   discoverEndpoint,
@@ -136,7 +134,7 @@ export function HomeScreen() {
               title="Categories"
               link="View all"
               linkLabel="View all categories"
-              onLink={() => push(nav, <CategoriesScreen showBack />)}
+              onLink={() => push(nav, 'categories', { showBack: true })}
             />
             <FeaturedCategoriesSection categories={payload.categories} />
           </>
@@ -147,7 +145,7 @@ export function HomeScreen() {
               title="Shop by Brands"
               link="View all"
               linkLabel="View all brands"
-              onLink={() => push(nav, <BrandsScreen />)}
+              onLink={() => push(nav, 'brands')}
             />
             <BrandsSection brands={payload.brands} />
           </>

@@ -44,7 +44,6 @@ import { asDouble, asInt, isMap, type JsonMap } from '@/core/readers';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useSession } from '@/core/VakuScope';
-import { BuyScreen } from '@/screens/cart/BuyScreen';
 import { Api } from '@/services/api';
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; product: JsonMap };
@@ -296,8 +295,7 @@ export function ProductScreen({ productId }: { productId: number }) {
             label="Buy Now"
             onTap={
               stock.inStock
-                ? () =>
-                    push(nav, <BuyScreen product={product} variation={shown} quantity={quantity} />)
+                ? () => push(nav, 'buy', { product, variation: shown, quantity })
                 : undefined
             }
           />

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '@/screens/shell/PlaceholderScreen';
+import { ComingSoon } from '@/components/shared/ComingSoon';
 
 /** Not built yet: stands in until its own work lands. */
 export function SetAddressScreen() {
-  return <PlaceholderScreen title="Default Address" />;
+  return <ComingSoon title="Default Address" />;
 }

@@ -1,35 +1,31 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomTabBar } from '@/components/shell/CustomTabBar';
 import { TabVisibleContext } from '@/components/shell/tabVisibility';
 import { Layer } from '@/core/navigation/Layer';
+import { pushRequest, useNavigation } from '@/core/navigation/navigation';
+import { takePendingLink } from '@/core/navigation/pendingLink';
+import { installedRoutes } from '@/core/navigation/routeRegistry';
 import { colors } from '@/core/theme';
-import { CategoriesScreen } from '@/screens/catalog/CategoriesScreen';
-import { ChatListScreen } from '@/screens/chat/ChatListScreen';
-import { HomeScreen } from '@/screens/home/HomeScreen';
-import { ProfileScreen } from '@/screens/profile/ProfileScreen';
-import { WishlistScreen } from '@/screens/wishlist/WishlistScreen';
-
-function createTabs(): readonly ReactElement[] {
-  return [
-    <HomeScreen key="home" />,
-    <CategoriesScreen key="browse" />,
-    <ChatListScreen key="messages" />,
-    <WishlistScreen key="wishlist" />,
-    <ProfileScreen key="account" />,
-  ];
-}
 
 /**
  * The signed-in home: five tab screens under a floating tab bar. All five are created at once
  * (so each starts loading when the shell opens) and stay mounted; only the chosen one is shown
- * and takes touches, the others keep their data and scroll positions.
+ * and takes touches, the others keep their data and scroll positions. A page a link asked for
+ * opens on top once the shell is there.
  */
 export function ShellScreen() {
+  const nav = useNavigation();
   const [selectedTab, setSelectedTab] = useState(0);
   // The same elements on every draw, so switching tabs redraws only the layers' visibility.
-  const [tabs] = useState(createTabs);
+  const [tabs] = useState(() => installedRoutes().shellTabs());
+
+  useEffect(() => {
+    const link = takePendingLink();
+    if (link) pushRequest(nav, link);
+  }, [nav]);
+
   return (
     <View style={styles.root}>
       {tabs.map((tab, index) => (

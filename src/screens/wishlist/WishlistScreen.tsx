@@ -1,6 +1,7 @@
-import { PlaceholderScreen } from '@/screens/shell/PlaceholderScreen';
+import { ComingSoon } from '@/components/shared/ComingSoon';
+import type { RouteParams } from '@/core/navigation/routeParams';
 
 /** Not built yet: stands in until its own work lands. */
-export function WishlistScreen() {
-  return <PlaceholderScreen title="Wishlist" />;
+export function WishlistScreen(_props: NonNullable<RouteParams['wishlist']>) {
+  return <ComingSoon title="Wishlist" />;
 }

@@ -9,8 +9,8 @@ interface PlaceholderProps {
   message?: string;
 }
 
-/** Stands in for a screen that is not built yet. */
-export function PlaceholderScreen({ title, message = 'Coming soon.' }: PlaceholderProps) {
+/** Stands in for a screen that is not built yet: a title, a line of text and a way back. */
+export function ComingSoon({ title, message = 'Coming soon.' }: PlaceholderProps) {
   const nav = useNavigation();
   const insets = useSafeAreaInsets();
   return (

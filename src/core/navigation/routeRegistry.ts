@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+
+import type { RouteRequest } from './routeParams';
+
+/** What the app's route table supplies: the screen of a route, and its address when shareable. */
+export interface RouteRegistry {
+  screenFor(request: RouteRequest): ReactElement;
+  addressFor(request: RouteRequest): string | undefined;
+  /** The shell's five tab screens, created once when the shell opens. */
+  shellTabs(): readonly ReactElement[];
+}
+
+let registry: RouteRegistry | (() => RouteRegistry) | undefined;
+
+/**
+ * The app root installs its route table here once, so navigation can build screens by name without
+ * this module (or any screen) importing them. A function is called on first use (tests load the
+ * table only after their module mocks are in place).
+ */
+export function installRoutes(table: RouteRegistry | (() => RouteRegistry)): void {
+  registry = table;
+}
+
+export function installedRoutes(): RouteRegistry {
+  if (!registry) throw new Error('The route table has not been installed.');
+  if (typeof registry === 'function') registry = registry();
+  return registry;
+}
+
+/** The shareable address of a route, when it has one and a table is installed. */
+export function addressFor(request: RouteRequest | undefined): string | undefined {
+  return request && registry ? installedRoutes().addressFor(request) : undefined;
+}

@@ -1,0 +1,6 @@
+import { ComingSoon } from '@/components/shared/ComingSoon';
+
+/** Not built yet: stands in until its own work lands. */
+export function SettingsScreen() {
+  return <ComingSoon title="Settings" />;
+}
