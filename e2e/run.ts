@@ -14,9 +14,19 @@ import './journeys/signIn';
 import './journeys/catalogue';
 import './journeys/chat';
 import './journeys/product';
+import './journeys/links';
+import './journeys/cart';
+import './journeys/wallet';
+import './journeys/orders';
+import './journeys/profile';
+import './journeys/vendor';
+import './journeys/hostile';
+import './journeys/offline';
+import './journeys/look';
+import './journeys/wide';
 
 /** The whole run must end well within CI's patience, even if something hangs. */
-const RUN_TIME_LIMIT_MS = 6 * 60_000;
+const RUN_TIME_LIMIT_MS = 25 * 60_000;
 
 let stack: Stack | undefined;
 

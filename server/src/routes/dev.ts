@@ -15,6 +15,10 @@ import { chatRecord, orderRecord, productRecord, topupRecord, type Row } from '.
 import { settleTopup } from '../wallet.js';
 import { postMessage, MAX_MESSAGE_LENGTH } from './chat.js';
 import { SEED_SHOPPER_MOBILE } from '../seed.js';
+import { devCheckoutRoutes } from './devCheckout.js';
+import { devProfileRoutes } from './devProfile.js';
+import { devVendorRoutes } from './devVendor.js';
+import { devWalletRoutes } from './devWallet.js';
 
 // Words the demo scripts use for the same steps.
 const STATUS_ALIASES: Record<string, OrderStatus> = {
@@ -30,6 +34,10 @@ const STATUS_ALIASES: Record<string, OrderStatus> = {
  */
 export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
+  devCheckoutRoutes(app, ctx);
+  devWalletRoutes(app, ctx);
+  devProfileRoutes(app, ctx);
+  devVendorRoutes(app, ctx);
 
   const userByMobile = (mobile: string): Row => {
     if (!/^\d{7}$/.test(mobile)) notFound('User');

@@ -1,0 +1,2 @@
+// Journeys for this area are added here.
+export {};
