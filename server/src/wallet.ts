@@ -6,6 +6,47 @@ import type { Row } from './records.js';
 export const TOPUP_MINIMUM = 10;
 export const TOPUP_MAXIMUM = 5000;
 
+/** What the marketplace offers for wallet top-ups: limits, the two methods, the bank account. */
+export interface TopupSettings {
+  minimum: number;
+  maximum: number;
+  bml: boolean;
+  bankTransfer: boolean;
+  bankName: string;
+  accountName: string;
+  accountNumber: string;
+}
+
+export const DEFAULT_TOPUP_SETTINGS: Readonly<TopupSettings> = Object.freeze({
+  minimum: TOPUP_MINIMUM,
+  maximum: TOPUP_MAXIMUM,
+  bml: true,
+  bankTransfer: true,
+  bankName: 'Bank of Maldives',
+  accountName: 'Vaku Marketplace Pvt Ltd',
+  accountNumber: '7730000123456',
+});
+
+// One set of settings per database, so servers started side by side in tests keep their own.
+// They live in memory: a restarted server offers the defaults again.
+const settingsByDb = new WeakMap<DB, TopupSettings>();
+
+export function topupSettings(db: DB): TopupSettings {
+  return settingsByDb.get(db) ?? { ...DEFAULT_TOPUP_SETTINGS };
+}
+
+/** Changes some settings (the rest stay) and returns the settings now in force. */
+export function setTopupSettings(db: DB, change: Partial<TopupSettings>): TopupSettings {
+  const next = { ...topupSettings(db), ...change };
+  settingsByDb.set(db, next);
+  return next;
+}
+
+export function resetTopupSettings(db: DB): TopupSettings {
+  settingsByDb.delete(db);
+  return topupSettings(db);
+}
+
 /**
  * Moves money in or out of a wallet and writes the history entry. Callers run
  * it inside their own transaction so the balance and the entry never part.
@@ -83,16 +124,18 @@ export function settleTopup(
   })();
 }
 
-export function topupConfig(): Row {
+/** The top-up options as the wallet reply hands them to the app. */
+export function topupConfig(db: DB): Row {
+  const t = topupSettings(db);
   return {
-    minimum: TOPUP_MINIMUM,
-    maximum: TOPUP_MAXIMUM,
-    bml: { available: true },
+    minimum: t.minimum,
+    maximum: t.maximum,
+    bml: { available: t.bml },
     bank_transfer: {
-      available: true,
-      bank_name: 'Bank of Maldives',
-      account_name: 'Vaku Marketplace Pvt Ltd',
-      account_number: '7730000123456',
+      available: t.bankTransfer,
+      bank_name: t.bankName,
+      account_name: t.accountName,
+      account_number: t.accountNumber,
     },
   };
 }

@@ -184,4 +184,88 @@ describe('wallet top-ups', () => {
     assert.ok((await s.get('wallet/topups?page=1', token)).body.total > 0);
     assert.equal((await s.get('wallet/topups/abc', token)).status, 404);
   });
+
+  test('the top-up options set by the development control reach the wallet reply and the checks', async () => {
+    try {
+      const set = await s.dev('POST', 'wallet/topup-config', {
+        minimum: 50,
+        maximum: 800,
+        bml: false,
+        account_number: '',
+      });
+      assert.equal(set.status, 200, set.text);
+      const offered = (await s.get('wallet', token)).body.topup;
+      assert.equal(offered.minimum, 50);
+      assert.equal(offered.maximum, 800);
+      assert.equal(offered.bml.available, false);
+      assert.equal(offered.bank_transfer.available, true);
+      assert.equal(offered.bank_transfer.account_number, '');
+      assert.equal(offered.bank_transfer.bank_name, 'Bank of Maldives', 'keys not given stay');
+
+      const low = await s.post('wallet/topups', { amount: '20', method: 'bml' }, token);
+      assert.equal(low.status, 422);
+      assert.ok(low.body.errors.method, 'a switched-off method is refused before the amount');
+      const cases: [string, number, RegExp | null][] = [
+        ['20', 422, /minimum top-up is MVR 50$/],
+        ['800.01', 422, /maximum top-up is MVR 800$/],
+        ['50', 201, null],
+      ];
+      for (const [amount, status, message] of cases) {
+        const r = await s.api('POST', 'wallet/topups', {
+          token,
+          form: formWith({ amount, method: 'bank_transfer' }, 'receipt', 'r.png', PNG_BYTES),
+        });
+        assert.equal(r.status, status, `${amount}: ${r.text}`);
+        if (message) assert.match(r.body.errors.amount[0], message);
+      }
+
+      await s.dev('POST', 'wallet/topup-config', { bml: true, bank_transfer: false });
+      const off = await s.api('POST', 'wallet/topups', {
+        token,
+        form: formWith({ amount: '100', method: 'bank_transfer' }, 'receipt', 'r.png', PNG_BYTES),
+      });
+      assert.equal(off.status, 422);
+      assert.ok(off.body.errors.method);
+
+      for (const bad of [{ minimum: '5' }, { bml: 'yes' }, { bank_name: 7 }, { maximum: -1 }]) {
+        assert.equal((await s.dev('POST', 'wallet/topup-config', bad)).status, 422);
+      }
+    } finally {
+      await s.dev('DELETE', 'wallet/topup-config');
+    }
+    const restored = (await s.get('wallet', token)).body.topup;
+    assert.equal(restored.minimum, 10);
+    assert.equal(restored.bml.available, true);
+    assert.equal(restored.bank_transfer.account_number, '7730000123456');
+  });
+
+  test('history entries added by the development control page through the history', async () => {
+    const mobile = '7020003';
+    const own = await s.signIn(mobile);
+    const added = await s.dev('POST', 'wallet/entries', {
+      mobile,
+      type: 'refund',
+      amount: 5,
+      count: 16,
+    });
+    assert.equal(added.status, 200, added.text);
+    assert.equal(added.body.balance, 80);
+    const first = (await s.get('wallet/transactions?page=1', own)).body;
+    assert.equal(first.last_page, 2);
+    assert.equal(first.data[0].type, 'refund');
+    assert.equal(first.data[0].balance_after, 80);
+    assert.equal((await s.get('wallet/transactions?page=2', own)).body.data.length, 1);
+    // Money out beyond the balance is refused, as a purchase would be.
+    const overdrawn = await s.dev('POST', 'wallet/entries', {
+      mobile,
+      type: 'purchase',
+      amount: -81,
+    });
+    assert.equal(overdrawn.status, 422);
+    assert.equal((await s.dev('POST', 'wallet/entries', { mobile: '7020099' })).status, 404);
+    assert.equal(
+      (await s.dev('POST', 'wallet/entries', { mobile, type: 'DROP TABLE' })).status,
+      422,
+    );
+  });
 });

@@ -20,23 +20,37 @@ import { checkFile, readMultipart, storeFile } from '../uploads.js';
 import {
   settleTopup,
   topupConfig,
-  TOPUP_MAXIMUM,
-  TOPUP_MINIMUM,
+  topupSettings,
   walletBalance,
+  type TopupSettings,
 } from '../wallet.js';
 
+function money(value: number): string {
+  return `MVR ${Number.isInteger(value) ? value : value.toFixed(2)}`;
+}
+
 /** The amount as the shopper typed it: up to six digits and two decimals, within the limits. */
-export function parseTopupAmount(raw: unknown): number {
+export function parseTopupAmount(
+  raw: unknown,
+  limits: Pick<TopupSettings, 'minimum' | 'maximum'>,
+): number {
   const text = textValue(raw)?.trim() ?? '';
   if (!/^\d{1,6}(\.\d{1,2})?$/.test(text) || !(Number(text) > 0)) {
     throw validationError({ amount: ['Enter the amount to add'] });
   }
   const amount = Number(text);
-  if (amount < TOPUP_MINIMUM)
-    throw validationError({ amount: [`The minimum top-up is MVR ${TOPUP_MINIMUM}`] });
-  if (amount > TOPUP_MAXIMUM)
-    throw validationError({ amount: [`The maximum top-up is MVR ${TOPUP_MAXIMUM}`] });
+  if (amount < limits.minimum)
+    throw validationError({ amount: [`The minimum top-up is ${money(limits.minimum)}`] });
+  if (amount > limits.maximum)
+    throw validationError({ amount: [`The maximum top-up is ${money(limits.maximum)}`] });
   return amount;
+}
+
+/** A method the marketplace has switched off is refused, whatever an older app screen offered. */
+function requireMethod(on: boolean): void {
+  if (!on) {
+    throw validationError({ method: ['This way of topping up is not available right now.'] });
+  }
 }
 
 function escapeHtml(s: string): string {
@@ -82,7 +96,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
       balance,
       wallet_balance: balance,
       pending_topups: pending.map(topupRecord),
-      topup: topupConfig(),
+      topup: topupConfig(db),
       transactions: recent.map(walletEntryRecord),
     };
   });
@@ -133,7 +147,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (method !== 'bank_transfer') {
         throw validationError({ method: ['Only bank transfers come with a receipt.'] });
       }
-      const amount = parseTopupAmount(form.fields.amount);
+      const settings = topupSettings(db);
+      requireMethod(settings.bankTransfer);
+      const amount = parseTopupAmount(form.fields.amount, settings);
       const receipt = checkFile(form, 'receipt', ['jpg', 'jpeg', 'png', 'pdf'], 'receipt', true)!;
       const stored = storeFile(ctx.privateDir, 'receipts', receipt);
       const id = db
@@ -154,7 +170,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw validationError({ receipt: ['Attach the receipt of your transfer'] });
     if (body.method !== 'bml')
       throw validationError({ method: ['Choose bank transfer or Bank of Maldives.'] });
-    const amount = parseTopupAmount(body.amount);
+    const settings = topupSettings(db);
+    requireMethod(settings.bml);
+    const amount = parseTopupAmount(body.amount, settings);
     // The payment link carries a one-time reference so only the shopper who got it can settle it.
     const ref = crypto.randomBytes(24).toString('base64url');
     const id = db
