@@ -1,4 +1,5 @@
 /** The open and waiting confirmation dialogs; `ConfirmHost` draws the first one. */
+import { whenReplaced } from '@/core/navigation/NavigatorStore';
 
 export interface ConfirmRequest {
   id: number;
@@ -54,3 +55,7 @@ class ConfirmQueue {
 }
 
 export const confirmQueue = new ConfirmQueue();
+
+// A question asked on a stack that has been replaced (a session that ended under an open dialog,
+// say) no longer applies: it is answered with false and does not stay over the new screen.
+whenReplaced(() => confirmQueue.reset());

@@ -16,24 +16,28 @@ interface HostProps {
 
 /**
  * Draws the stack: every route stays mounted, the top one fades in (ease-out, 180 ms), popped ones
- * fade out (140 ms). Covered routes are hidden once the route above them is fully shown.
+ * fade out (140 ms). Covered routes are hidden once the route above them is fully shown; after a
+ * replace, the old stack's top stays drawn beneath the new route until its fade has ended.
  */
 export function NavigationHost({ store, animated = true }: HostProps) {
   useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
   useBackHandling(store);
   const [shown, setShown] = useState<ReadonlySet<number>>(new Set());
 
-  const routes = store.routes;
+  // Replaced routes come first, keyed as before, so the old top stays mounted under the new one.
+  const routes = [...store.covered, ...store.routes];
   const top = routes[routes.length - 1];
   const topShown = top !== undefined && shown.has(top.id);
 
-  const markShown = (id: number) =>
+  const markShown = (id: number) => {
+    if (id === store.top?.id) store.finishCovering();
     setShown((prev) => {
       if (prev.has(id)) return prev;
       const next = new Set([...prev].filter((x) => store.routes.some((r) => r.id === x)));
       next.add(id);
       return next;
     });
+  };
 
   return (
     <View style={styles.root}>

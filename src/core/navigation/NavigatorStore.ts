@@ -15,13 +15,28 @@ export interface Route {
 
 type Listener = () => void;
 
+const replaceListeners = new Set<Listener>();
+
+/**
+ * Runs `listener` whenever any stack is replaced (sign-in, sign-out, a session that ended):
+ * what floats above the screens, such as an open dialog, belongs to the old stack.
+ */
+export function whenReplaced(listener: Listener): () => void {
+  replaceListeners.add(listener);
+  return () => {
+    replaceListeners.delete(listener);
+  };
+}
+
 /**
  * The app's navigation stack as plain state. Routes beneath the top stay mounted so their screens
- * keep their state; popped routes linger in `leaving` while they fade out.
+ * keep their state; popped routes linger in `leaving` while they fade out; replaced routes linger
+ * in `covered`, drawn beneath the new route, until it has faded in over them.
  */
 export class NavigatorStore {
   routes: Route[] = [];
   leaving: Route[] = [];
+  covered: Route[] = [];
   version = 0;
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
@@ -53,15 +68,27 @@ export class NavigatorStore {
     });
   }
 
-  /** Shows `element` as the only route: back then leaves the app. */
+  /**
+   * Shows `element` as the only route: back then leaves the app. The replaced routes are closed
+   * at once (their screens drop late replies) but stay drawn beneath the new one until the host
+   * calls `finishCovering`, so the new screen fades in over the old instead of over a blank frame.
+   */
   replace(element: ReactElement, request?: RouteRequest): Route {
     const old = this.routes;
     const route: Route = { id: this.nextId++, element, request, closed: false };
     this.routes = [route];
+    this.covered = [...this.covered, ...old];
     for (const gone of old) this.close(gone, undefined);
-    // Replaced screens vanish at once; only the new one fades in.
     this.emit();
+    for (const listener of [...replaceListeners]) listener();
     return route;
+  }
+
+  /** The host calls this once the route that replaced the old stack is fully shown. */
+  finishCovering(): void {
+    if (this.covered.length === 0) return;
+    this.covered = [];
+    this.emit();
   }
 
   /** Closes the route `id` (the top one when not given) with an optional value. */

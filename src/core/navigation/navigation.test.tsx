@@ -1,8 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
+import { confirm } from '@/components/shared/confirm';
+
 import { renderScreen } from '../../../test/render';
+import { NavigationHost } from './NavigationHost';
 import { pop, useNavigation, useStillOpen } from './navigation';
 import { NavigatorStore } from './NavigatorStore';
 
@@ -89,5 +92,48 @@ describe('NavigationHost', () => {
     });
     expect(screen.queryByText('login')).toBeNull();
     expect(screen.getByText('shell')).toBeTruthy();
+  });
+});
+
+describe('replace', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('the new screen fades in over the old one, which goes once the fade has ended', () => {
+    jest.useFakeTimers();
+    const store = new NavigatorStore();
+    store.push(<Page name="splash" />);
+    render(<NavigationHost store={store} />);
+    act(() => {
+      jest.advanceTimersByTime(500);
+    });
+    act(() => {
+      store.replace(<Page name="shell" />);
+    });
+    // Mid-fade both are drawn: the old screen is what shows through, never a blank frame.
+    expect(screen.getByText('splash')).toBeTruthy();
+    expect(screen.getByText('shell')).toBeTruthy();
+    expect(store.routes).toHaveLength(1);
+    act(() => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(screen.queryByText('splash')).toBeNull();
+    expect(store.covered).toHaveLength(0);
+  });
+
+  test('an open dialog is answered with false and closed', async () => {
+    const store = new NavigatorStore();
+    renderScreen(<Page name="orders" />, { store });
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = confirm({ title: 'Cancel order?', message: 'The order will be cancelled.' });
+    });
+    expect(screen.getByText('Cancel order?')).toBeTruthy();
+    act(() => {
+      store.replace(<Page name="login" />);
+    });
+    await expect(answer).resolves.toBe(false);
+    expect(screen.queryByText('Cancel order?')).toBeNull();
   });
 });
