@@ -1,6 +1,141 @@
-import { ComingSoon } from '@/components/shared/ComingSoon';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-/** Not built yet: stands in until its own work lands. */
+import { AccountHeader } from '@/components/profile/AccountHeader';
+import { ProfileSectionTitle } from '@/components/profile/ProfileSectionTitle';
+import { confirm } from '@/components/shared/confirm';
+import { ProfileAction } from '@/components/shared/ProfileAction';
+import {
+  push,
+  pushRequest,
+  replace,
+  useNavigation,
+  useStillOpen,
+} from '@/core/navigation/navigation';
+import { sellerActionMeta, sellerAreaRoute } from '@/core/profile/sellerArea';
+import { colors, layout, spacing } from '@/core/theme';
+import { useInFlight } from '@/core/useInFlight';
+import { useSession } from '@/core/VakuScope';
+import { Api } from '@/services/api';
+
+/**
+ * The Account tab: who is signed in, the wallet balance and the way to everything that belongs
+ * to the account. It loads nothing itself and redraws whenever the session changes.
+ */
 export function ProfileScreen() {
-  return <ComingSoon title="My Account" />;
+  const session = useSession();
+  const nav = useNavigation();
+  const stillOpen = useStillOpen();
+  const seller = useInFlight();
+  const signOut = useInFlight();
+  const user = session.user;
+  const sellerMeta = sellerActionMeta(user);
+
+  /** Asks where the shopper's seller application stands and opens the matching screen. */
+  async function _openSellerArea() {
+    const reply = await Api.instance.get('vendor-applications/status');
+    if (!stillOpen()) return;
+    pushRequest(nav, sellerAreaRoute(reply));
+  }
+
+  async function _signOut() {
+    const yes = await confirm({
+      title: 'Sign out',
+      message: 'Are you sure you want to sign out?',
+    });
+    if (!yes) return;
+    await session.logout();
+    if (stillOpen()) replace(nav, 'login');
+  }
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <AccountHeader
+          user={user}
+          onSettings={() => push(nav, 'settings')}
+          onEdit={() => push(nav, 'personalInfo')}
+        />
+        <View style={styles.sections}>
+          <ProfileSectionTitle label="Account" />
+          <View style={styles.rows}>
+            <ProfileAction
+              icon="person-outline"
+              title="Personal Information"
+              subtitle="Manage your profile details"
+              onTap={() => push(nav, 'personalInfo')}
+            />
+            <ProfileAction
+              icon="location-outline"
+              title="My Addresses"
+              subtitle="Manage delivery addresses"
+              onTap={() => push(nav, 'addresses')}
+            />
+            <ProfileAction
+              icon="locate-outline"
+              title="Default Address"
+              subtitle="Set your delivery location"
+              onTap={() => push(nav, 'setAddress')}
+            />
+          </View>
+
+          <ProfileSectionTitle label="Shopping" />
+          <View style={styles.rows}>
+            <ProfileAction
+              icon="wallet-outline"
+              title="Wallet"
+              subtitle="Top-ups and history"
+              trailing={session.walletBalance}
+              onTap={() => push(nav, 'wallet')}
+            />
+            <ProfileAction
+              icon="receipt-outline"
+              title="Order History"
+              subtitle="View past orders and status"
+              onTap={() => push(nav, 'orders')}
+            />
+            <ProfileAction
+              icon="heart-outline"
+              title="Wishlist"
+              subtitle="Products you saved"
+              onTap={() => push(nav, 'wishlist', { showBack: true })}
+            />
+          </View>
+
+          <ProfileSectionTitle label="More" />
+          <View style={styles.rows}>
+            <ProfileAction
+              icon="storefront-outline"
+              title={sellerMeta.title}
+              subtitle={sellerMeta.subtitle}
+              onTap={() => void seller.run(_openSellerArea)}
+            />
+            <ProfileAction
+              icon="settings-outline"
+              title="App Settings"
+              subtitle="Preferences and notifications"
+              onTap={() => push(nav, 'settings')}
+            />
+          </View>
+
+          <View style={styles.signOut}>
+            <ProfileAction
+              icon="log-out-outline"
+              title="Sign Out"
+              subtitle="Log out of your account"
+              danger
+              onTap={() => void signOut.run(_signOut)}
+            />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: layout.tabBarClearance },
+  sections: { paddingHorizontal: spacing.lg },
+  rows: { gap: spacing.sm },
+  signOut: { marginTop: spacing.xxl },
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+
+/** The heading of a group of account rows: a short rose bar and a small spaced label. */
+export function ProfileSectionTitle({ label }: { label: string }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.bar} />
+      <Text style={styles.label} accessibilityRole="header">
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.xl,
+    marginBottom: spacing.sm,
+  },
+  bar: { width: 4, height: 16, borderRadius: radii.sm, backgroundColor: colors.rose },
+  label: { ...text(fontSizes.sm, 'bold', colors.textSecondary), letterSpacing: 1 },
+});
