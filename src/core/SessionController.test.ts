@@ -76,6 +76,49 @@ describe('hydrate', () => {
   });
 });
 
+describe('first start after an install', () => {
+  /** A token store apart from the preferences, kept across an uninstall like the iOS keychain. */
+  function keychain(token: string | null) {
+    const held = { token };
+    return {
+      held,
+      get: async () => held.token,
+      set: async (next: string) => {
+        held.token = next;
+      },
+      remove: async () => {
+        held.token = null;
+      },
+      outlivesUninstall: true,
+    };
+  }
+
+  test.each([
+    ['a fresh install with a token left from before starts signed out', {}, false],
+    ['a later start keeps the sign-in', { '@INSTALLED': '1' }, true],
+    ['an update from a version without the marker keeps it', { '@IS_LOGGED_IN': '200' }, true],
+  ])('%s', async (_name, stored: Record<string, string>, kept) => {
+    const store = memoryPrefStore(stored);
+    setPrefStore(store);
+    const tokens = keychain('left-behind');
+    setTokenStore(tokens);
+    fakeApi(refreshRoutes);
+    const session = new SessionController();
+    await session.hydrate();
+    expect(session.loggedIn).toBe(kept);
+    expect(tokens.held.token).toBe(kept ? 'left-behind' : null);
+    expect(store.data.get('@INSTALLED')).toBe('1');
+  });
+
+  test('a token kept with the preferences (the web) is never removed', async () => {
+    storeWith({ '@JWT': 'tok' });
+    fakeApi(refreshRoutes);
+    const session = new SessionController();
+    await session.hydrate();
+    expect(session.token).toBe('tok');
+  });
+});
+
 describe('saveLogin and logout', () => {
   test('saveLogin writes the stored format and waits for the refreshes', async () => {
     const store = storeWith();
@@ -117,6 +160,32 @@ describe('saveLogin and logout', () => {
 });
 
 describe('refreshes', () => {
+  test('replies of refreshes still running at sign-out are dropped', async () => {
+    storeWith();
+    const held = deferred<void>();
+    const routes = Object.fromEntries(
+      Object.entries(refreshRoutes).map(([key, answer]) => [
+        key,
+        async () => {
+          await held.promise;
+          return answer;
+        },
+      ]),
+    );
+    fakeApi(routes);
+    const session = new SessionController();
+    session.token = 'tok';
+    const late = session.refresh();
+    await session.logout();
+    held.resolve();
+    await late;
+    expect(session.user).toBeUndefined();
+    expect(session.wishlist).toEqual([]);
+    expect(session.cartCount).toBe(0);
+    expect(session.chats).toEqual([]);
+    expect(session.addresses).toEqual([]);
+  });
+
   test('a failed refresh keeps the field and still notifies', async () => {
     storeWith();
     fakeApi({ 'GET cartCount': { status: 500, body: {} } });

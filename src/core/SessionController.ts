@@ -4,7 +4,7 @@ import { ChatSocket, type ChatConnection, type ChatMessageListener } from '@/ser
 import { chatIdsOf, chatsWithMessage } from './chat/chatRules';
 import { asDouble, asInt, asList, isMap, type JsonMap } from './readers';
 import { PREF_KEYS, prefs } from './storage/prefs';
-import { tokenStore } from './storage/tokenStore';
+import { forgetEarlierInstallToken, tokenStore } from './storage/tokenStore';
 import { toast } from './toast/toast';
 
 export type SessionListener = () => void;
@@ -40,6 +40,11 @@ export class SessionController {
   version = 0;
 
   private readonly listeners = new Set<SessionListener>();
+  /**
+   * Bumped when the sign-in changes (sign-out, a new sign-in): a refresh whose reply lands after
+   * that belongs to a session that is gone, and is dropped.
+   */
+  private epoch = 0;
   private readonly api: Api;
   private readonly options: SessionOptions;
 
@@ -70,6 +75,11 @@ export class SessionController {
   /** Restores the saved sign-in. Always ends with `hydrated` set, whatever the store holds. */
   async hydrate(): Promise<void> {
     try {
+      await forgetEarlierInstallToken(tokenStore(), prefs());
+    } catch {
+      // An unreadable store: whatever the token store holds is read as it is.
+    }
+    try {
       const token = await tokenStore().get();
       this.token = token ?? undefined;
     } catch {
@@ -92,6 +102,7 @@ export class SessionController {
 
   /** Stores a fresh sign-in, then waits until the five refreshes have finished. */
   async saveLogin(token: string, user: JsonMap): Promise<void> {
+    this.epoch += 1;
     this.token = token;
     this.user = user;
     const store = prefs();
@@ -106,6 +117,7 @@ export class SessionController {
 
   /** Forgets the sign-in. The caller navigates; the backend is not told. */
   async logout(): Promise<void> {
+    this.epoch += 1;
     const store = prefs();
     await store.removeItem(PREF_KEYS.isLoggedIn);
     await tokenStore().remove();
@@ -138,7 +150,9 @@ export class SessionController {
   }
 
   async refreshUser(): Promise<void> {
+    const epoch = this.epoch;
     const reply = await this.api.get('get_user');
+    if (epoch !== this.epoch) return;
     if (reply.ok && isMap(reply.body)) {
       this.user = reply.body;
       if (Array.isArray(reply.body.addresses)) this.addresses = reply.body.addresses;
@@ -147,19 +161,25 @@ export class SessionController {
   }
 
   async refreshCartCount(): Promise<void> {
+    const epoch = this.epoch;
     const reply = await this.api.get('cartCount');
+    if (epoch !== this.epoch) return;
     if (reply.ok && isMap(reply.body)) this.cartCount = asInt(reply.body.count);
     this.notify();
   }
 
   async refreshWishlist(): Promise<void> {
+    const epoch = this.epoch;
     const reply = await this.api.get('wishlists');
+    if (epoch !== this.epoch) return;
     if (reply.ok) this.wishlist = asList(reply.body);
     this.notify();
   }
 
   async refreshChats(): Promise<void> {
+    const epoch = this.epoch;
     const reply = await this.api.get('chats');
+    if (epoch !== this.epoch) return;
     if (reply.ok) {
       this.chats = asList(reply.body);
       this.chatsRefreshed();
@@ -203,7 +223,9 @@ export class SessionController {
   }
 
   async refreshAddresses(): Promise<void> {
+    const epoch = this.epoch;
     const reply = await this.api.get('addresses');
+    if (epoch !== this.epoch) return;
     if (reply.ok) this.addresses = asList(reply.body);
     this.notify();
   }

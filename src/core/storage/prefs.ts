@@ -17,6 +17,8 @@ export const PREF_KEYS = {
   userId: '@USER_ID',
   userMobile: '@USER_MOBILE',
   recentSearches: 'RECENT_SEARCHES',
+  /** Written on the first start of this install; the preference store goes with an uninstall. */
+  installed: '@INSTALLED',
 } as const;
 
 let store: PrefStore = AsyncStorage;

@@ -1,6 +1,11 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { prefTokenStore, tokenStoreHolder, type TokenStore } from './tokenStoreBase';
+import {
+  forgetEarlierInstallToken,
+  prefTokenStore,
+  tokenStoreHolder,
+  type TokenStore,
+} from './tokenStoreBase';
 
 /**
  * On iOS and Android the bearer token lives in the platform's secure store (Keychain / Keystore),
@@ -13,7 +18,10 @@ const secureTokenStore: TokenStore = {
   get: () => SecureStore.getItemAsync(SECURE_KEY),
   set: (token) => SecureStore.setItemAsync(SECURE_KEY, token),
   remove: () => SecureStore.deleteItemAsync(SECURE_KEY),
+  // The iOS keychain keeps items after the app is deleted; Android's store goes with the app,
+  // where the removal on a first start finds nothing.
+  outlivesUninstall: true,
 };
 
 export const { tokenStore, setTokenStore } = tokenStoreHolder(secureTokenStore);
-export { prefTokenStore, type TokenStore };
+export { forgetEarlierInstallToken, prefTokenStore, type TokenStore };

@@ -1,7 +1,12 @@
 import { prefs } from './prefs';
-import { prefTokenStore, tokenStoreHolder, type TokenStore } from './tokenStoreBase';
+import {
+  forgetEarlierInstallToken,
+  prefTokenStore,
+  tokenStoreHolder,
+  type TokenStore,
+} from './tokenStoreBase';
 
 // Browsers have no secure store, so on the web the token stays in the browser's storage under
 // "@JWT", next to the other preferences.
 export const { tokenStore, setTokenStore } = tokenStoreHolder(prefTokenStore(prefs));
-export { prefTokenStore, type TokenStore };
+export { forgetEarlierInstallToken, prefTokenStore, type TokenStore };
