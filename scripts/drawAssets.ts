@@ -1,6 +1,6 @@
 /**
  * Draws the app's own pictures as SVG and renders them to PNG under assets/images:
- * the logo, the rufiyaa currency mark, the app icon, the favicon and the splash image.
+ * the logo (also in grey tones, for picture placeholders), the rufiyaa currency mark, the app icon, the favicon and the splash image.
  * Everything is drawn with paths (no text), so the output does not depend on installed fonts.
  *
  * Run: npm run assets
@@ -54,6 +54,26 @@ const logo = `
   </g>
 </svg>`;
 
+/**
+ * The logo in grey tones for the picture placeholder: the same shapes with the rose turned into
+ * soft greys, so a missing or loading picture shows a quiet copy of the brand rather than a flat
+ * grey square (tinting the coloured logo would fill the bag and its square alike).
+ */
+const logoGrey = `
+<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+  <defs>
+    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#CBD5E1"/>
+      <stop offset="0.55" stop-color="#B6C0CD"/>
+      <stop offset="1" stop-color="#A3AEBC"/>
+    </linearGradient>
+  </defs>
+  <rect width="512" height="512" rx="120" fill="url(#g)"/>
+  <g transform="translate(256 262) scale(0.78) translate(-256 -264)">
+    ${bagMark('#F8FAFC', '#B6C0CD', '#94A3B8')}
+  </g>
+</svg>`;
+
 /** App icon: full-bleed square (the stores round the corners themselves). */
 const icon = `
 <svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 512 512">
@@ -101,6 +121,7 @@ function render(svg: string, file: string, width?: number): void {
 
 mkdirSync(OUT, { recursive: true });
 render(logo, 'logo.png', 512);
+render(logoGrey, 'logo-grey.png', 512);
 render(mvr, 'mvr.png', 128);
 render(icon, 'icon.png', 1024);
 render(icon, 'favicon.png', 64);

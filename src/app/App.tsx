@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmHost } from '@/components/shared/confirm';
+import { PhoneColumn } from '@/components/shell/PhoneColumn';
 import { NavigationHost } from '@/core/navigation/NavigationHost';
 import { pushRequest, rootNav, replace } from '@/core/navigation/navigation';
 import { rootNavigator } from '@/core/navigation/NavigatorStore';
@@ -59,9 +60,12 @@ export function VakuApp() {
       <VakuScope session={session}>
         <View style={styles.root}>
           <StatusBar style="dark" />
-          {ready ? <NavigationHost store={rootNavigator} /> : null}
-          <ConfirmHost />
-          <ToastHost />
+          {/* Dialogs and bottom messages sit inside the column, over the screens they belong to. */}
+          <PhoneColumn>
+            {ready ? <NavigationHost store={rootNavigator} /> : null}
+            <ConfirmHost />
+            <ToastHost />
+          </PhoneColumn>
         </View>
       </VakuScope>
     </SafeAreaProvider>

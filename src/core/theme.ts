@@ -1,4 +1,5 @@
-import type { TextStyle } from 'react-native';
+import { useState } from 'react';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 /** The app's colours by role. Screens and components take colours from here only. */
 export const colors = {
@@ -52,6 +53,10 @@ export const colors = {
   heroShadeBottom: 'rgba(0, 0, 0, 0.72)',
   /** Secondary text on a dark picture. */
   whiteSoft: 'rgba(255, 255, 255, 0.85)',
+  /** Beside the app's column in a wide window. */
+  columnBackdrop: '#E2E8F0',
+  /** The ring of a focused text field (keyboard and pointer alike). */
+  focusRing: '#F43F5E',
 } as const;
 
 /** DM Sans weights, loaded by the app root. */
@@ -94,6 +99,25 @@ export function text(
   return { fontFamily: fonts[weight], fontSize: size, color };
 }
 
+/**
+ * How a focused text field shows itself. The browser's own outline is a black rectangle that
+ * ignores the field's rounded box, so every field turns it off (`input`) and instead gives its
+ * box the rose border (`ring`) while it has the focus; keyboard users still see where they are.
+ */
+export const focusStyles = {
+  input: Platform.select<TextStyle>({
+    web: { outlineStyle: 'none' } as unknown as TextStyle,
+    default: {},
+  }),
+  ring: { borderColor: colors.focusRing } satisfies ViewStyle,
+};
+
+/** Focus state for a field's box: spread the handlers on the TextInput, style the box by `focused`. */
+export function useFocusRing(): { focused: boolean; onFocus: () => void; onBlur: () => void } {
+  const [focused, setFocused] = useState(false);
+  return { focused, onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
+}
+
 export const durations = {
   routeForward: 180,
   routeBack: 140,
@@ -101,9 +125,15 @@ export const durations = {
 } as const;
 
 export const layout = {
-  /** Room tab screens leave at the end of their content for the floating tab bar. */
+  /**
+   * Room tab screens leave at the end of their content for the floating tab bar on a phone
+   * without a bottom inset; `useTabBarClearance` adds the inset.
+   */
   tabBarClearance: 104,
   headerHeight: 70,
+  /** Wider than this, the app is drawn in a centred column of phone width. */
+  wideWindow: 600,
+  columnMaxWidth: 480,
 } as const;
 
 /** Colours of the sign-in screens' backdrop and the flag in the number field. */
@@ -121,4 +151,10 @@ export const brandColors = {
 export const brandSizes = {
   splashName: 40,
   badge: 10,
+} as const;
+
+/** The segments of an order's progress bar, one colour per step, and the filter chips' text. */
+export const orderColors = {
+  steps: ['#FBBF24', '#14B8A6', '#3B82F6', '#22C55E'],
+  chipText: '#475569',
 } as const;

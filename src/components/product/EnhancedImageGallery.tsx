@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppImage } from '@/components/shared/AppImage';
+import { useColumnWidth } from '@/components/shell/PhoneColumn';
 import { galleryUrls } from '@/core/product/productPage';
 import type { JsonMap } from '@/core/readers';
 import { colors } from '@/core/theme';
@@ -10,7 +11,7 @@ import { ProductImageViewer } from './ProductImageViewer';
 
 /** The product's pictures as a sideways pager; a tap opens the picture full screen. */
 export function EnhancedImageGallery({ product }: { product: JsonMap }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [viewing, setViewing] = useState<string | undefined>(undefined);
   const urls = galleryUrls(product);
   const height = Math.round(width * 1.05);

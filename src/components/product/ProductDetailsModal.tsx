@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SmallIcon } from '@/components/shared/SmallIcon';
+import { PhoneColumn } from '@/components/shell/PhoneColumn';
 import { productName } from '@/core/catalog/products';
 import { descriptionText } from '@/core/product/productPage';
 import type { JsonMap } from '@/core/readers';
@@ -34,7 +35,9 @@ const CLOSE_BELOW = 0.35;
 export function ProductDetailsModal({ product, visible, onClose }: ProductDetailsModalProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      {visible ? <Sheet product={product} onClose={onClose} /> : null}
+      <PhoneColumn overlay>
+        {visible ? <Sheet product={product} onClose={onClose} /> : null}
+      </PhoneColumn>
     </Modal>
   );
 }

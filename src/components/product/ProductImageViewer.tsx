@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage } from '@/components/shared/AppImage';
 import { VakuIconTap } from '@/components/shared/VakuIconTap';
+import { PhoneColumn } from '@/components/shell/PhoneColumn';
 import { colors, spacing } from '@/core/theme';
 
 export interface ProductImageViewerProps {
@@ -32,19 +33,21 @@ export function ProductImageViewer({ url, onClose }: ProductImageViewerProps) {
       onRequestClose={onClose}
       statusBarTranslucent
     >
-      <View style={styles.backdrop}>
-        {url !== undefined ? <ZoomableImage key={url} url={url} /> : null}
-        <View style={[styles.close, { top: insets.top + spacing.md }]}>
-          <VakuIconTap
-            icon="close"
-            onTap={onClose}
-            accessibilityLabel="Close picture"
-            background={colors.surface}
-            color={colors.ink}
-            size={44}
-          />
+      <PhoneColumn overlay>
+        <View style={styles.backdrop}>
+          {url !== undefined ? <ZoomableImage key={url} url={url} /> : null}
+          <View style={[styles.close, { top: insets.top + spacing.md }]}>
+            <VakuIconTap
+              icon="close"
+              onTap={onClose}
+              accessibilityLabel="Close picture"
+              background={colors.surface}
+              color={colors.ink}
+              size={44}
+            />
+          </View>
         </View>
-      </View>
+      </PhoneColumn>
     </Modal>
   );
 }

@@ -3,7 +3,9 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { colors, radii } from '@/core/theme';
 
-const LOGO = require('../../../assets/images/logo.png');
+// The logo drawn in grey tones (scripts/drawAssets.ts): tinting the coloured one would paint its
+// bag and its square the same grey.
+const GREY_LOGO = require('../../../assets/images/logo-grey.png');
 
 export interface VakuImagePlaceholderProps {
   /** Adds a small spinner near the top right corner. */
@@ -18,9 +20,9 @@ export function VakuImagePlaceholder({ loading = false }: VakuImagePlaceholderPr
       accessibilityRole={loading ? 'progressbar' : undefined}
       accessibilityLabel={loading ? 'Loading picture' : undefined}
     >
-      <Image source={LOGO} style={styles.bigLogo} resizeMode="contain" />
+      <Image source={GREY_LOGO} style={styles.bigLogo} resizeMode="contain" />
       <BlurView intensity={30} tint="light" style={styles.tile}>
-        <Image source={LOGO} style={styles.smallLogo} resizeMode="contain" />
+        <Image source={GREY_LOGO} style={styles.smallLogo} resizeMode="contain" />
       </BlurView>
       {loading ? (
         <ActivityIndicator size="small" color={colors.textMuted} style={styles.spinner} />
@@ -37,13 +39,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  // Tinting draws the logo as a grey silhouette, which keeps the placeholder quiet.
   bigLogo: {
     position: 'absolute',
     width: '80%',
     height: '80%',
-    opacity: 0.18,
-    tintColor: colors.textMuted,
+    opacity: 0.35,
   },
   tile: {
     width: '34%',
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.35)',
   },
-  smallLogo: { width: '62%', height: '62%', opacity: 0.45, tintColor: colors.textSecondary },
+  smallLogo: { width: '62%', height: '62%', opacity: 0.8 },
   spinner: { position: 'absolute', top: 8, right: 8 },
 });

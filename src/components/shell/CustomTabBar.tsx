@@ -6,6 +6,7 @@ import { colors, radii, spacing } from '@/core/theme';
 import { useSession } from '@/core/VakuScope';
 
 import { TabItem } from './_TabItem';
+import { TAB_BAR_HEIGHT, TAB_BAR_LIFT } from './tabBarSpace';
 
 interface TabSpec {
   label: string;
@@ -36,7 +37,10 @@ export function CustomTabBar({ selectedIndex, onSelect }: CustomTabBarProps) {
   const insets = useSafeAreaInsets();
   const unread = session.unreadChatCount;
   return (
-    <View style={[styles.bar, { bottom: insets.bottom + spacing.md }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { bottom: insets.bottom + TAB_BAR_LIFT }]}
+      accessibilityRole="tablist"
+    >
       {TABS.map((tab, index) => (
         <TabItem
           key={tab.label}
@@ -59,9 +63,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: spacing.lg,
     right: spacing.lg,
-    height: 64,
+    height: TAB_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
+    // On a narrow phone the open tab's label gives way first, so every icon stays in the bar.
     justifyContent: 'space-evenly',
     paddingHorizontal: spacing.xs,
     backgroundColor: colors.surface,

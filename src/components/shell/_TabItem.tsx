@@ -46,7 +46,7 @@ export function TabItem({ icon, selectedIcon, label, selected, badgeCount, onTap
       onPress={onTap}
       style={[styles.item, selected && styles.itemSelected]}
     >
-      <View>
+      <View style={styles.icon}>
         <Ionicons
           name={selected ? selectedIcon : icon}
           size={22}
@@ -55,7 +55,7 @@ export function TabItem({ icon, selectedIcon, label, selected, badgeCount, onTap
         {badgeCount > 0 ? <UnreadDot unreadCount={badgeCount} /> : null}
       </View>
       <Animated.View style={[styles.labelBox, { maxWidth, opacity: open }]}>
-        <Animated.Text numberOfLines={1} style={styles.label}>
+        <Animated.Text numberOfLines={1} ellipsizeMode="tail" style={styles.label}>
           {label}
         </Animated.Text>
       </Animated.View>
@@ -63,15 +63,23 @@ export function TabItem({ icon, selectedIcon, label, selected, badgeCount, onTap
   );
 }
 
+// The open tab is the one that gives way when the bar is short of room (a 320-point phone, large
+// text): its label shrinks and ends in an ellipsis while every icon keeps its full size.
 const styles = StyleSheet.create({
   item: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
-    paddingHorizontal: spacing.md,
+    paddingHorizontal: 10,
     borderRadius: radii.pill,
+    flexShrink: 0,
   },
-  itemSelected: { backgroundColor: colors.rosePale },
-  labelBox: { overflow: 'hidden' },
-  label: { ...text(fontSizes.md, 'bold', colors.rose), marginLeft: spacing.xs + 2 },
+  itemSelected: { backgroundColor: colors.rosePale, flexShrink: 1, minWidth: 0 },
+  icon: { flexShrink: 0 },
+  labelBox: { overflow: 'hidden', flexShrink: 1, minWidth: 0 },
+  label: {
+    ...text(fontSizes.md, 'bold', colors.rose),
+    marginLeft: spacing.xs + 2,
+    flexShrink: 1,
+  },
 });

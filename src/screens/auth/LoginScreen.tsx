@@ -8,8 +8,9 @@ import { MaldivesFlag } from '@/components/auth/MaldivesFlag';
 import { VakuButton } from '@/components/shared/VakuButton';
 import { config } from '@/core/config';
 import { push, useNavigation, useStillOpen } from '@/core/navigation/navigation';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { colors, focusStyles, fontSizes, radii, spacing, text, useFocusRing } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
+import { useInFlight } from '@/core/useInFlight';
 import { Api } from '@/services/api';
 
 /** Sign-in, step one: the 7-digit mobile number; the backend then sends a code to it. */
@@ -17,7 +18,8 @@ export function LoginScreen() {
   const nav = useNavigation();
   const stillOpen = useStillOpen();
   const [mobile, setMobile] = useState('');
-  const [sending, setSending] = useState(false);
+  const focus = useFocusRing();
+  const { busy: sending, run } = useInFlight();
   const [agreed, setAgreed] = useState(false);
 
   async function submit() {
@@ -31,9 +33,7 @@ export function LoginScreen() {
       toast('Please agree to the terms first');
       return;
     }
-    setSending(true);
     const reply = await Api.instance.post('login', { mobile: number });
-    setSending(false);
     if (!stillOpen()) return;
     // The backend answers a sent code with exactly 200; anything else is a refusal.
     if (reply.status === 200) {
@@ -52,7 +52,7 @@ export function LoginScreen() {
       <Text style={styles.subtitle}>Sign in with your mobile number</Text>
 
       <Text style={styles.fieldLabel}>Phone Number</Text>
-      <View style={styles.field}>
+      <View style={[styles.field, focus.focused && focusStyles.ring]}>
         <MaldivesFlag />
         <Text style={styles.prefix}>+960</Text>
         <View style={styles.divider} />
@@ -66,8 +66,11 @@ export function LoginScreen() {
           inputMode="tel"
           autoComplete="tel"
           returnKeyType="done"
-          onSubmitEditing={() => void submit()}
+          // The done key and the button share one guard: "Sending..." ignores both.
+          onSubmitEditing={() => void run(submit)}
           accessibilityLabel="Phone Number"
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           style={styles.input}
         />
       </View>
@@ -88,7 +91,7 @@ export function LoginScreen() {
       <View style={styles.button}>
         <VakuButton
           label={sending ? 'Sending...' : 'Login'}
-          onTap={sending ? undefined : () => void submit()}
+          onTap={sending ? undefined : () => void run(submit)}
         />
       </View>
 
@@ -128,6 +131,7 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: 24, backgroundColor: colors.border },
   input: {
     ...text(fontSizes.lg, 'semibold'),
+    ...focusStyles.input,
     flex: 1,
     minWidth: 0,
     paddingVertical: spacing.md,

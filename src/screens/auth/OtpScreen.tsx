@@ -6,8 +6,9 @@ import { AuthShell } from '@/components/auth/AuthShell';
 import { VakuButton } from '@/components/shared/VakuButton';
 import { replace, useNavigation, useStillOpen } from '@/core/navigation/navigation';
 import { isMap } from '@/core/readers';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { colors, focusStyles, fontSizes, radii, spacing, text, useFocusRing } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
+import { useInFlight } from '@/core/useInFlight';
 import { useSession } from '@/core/VakuScope';
 import { Api } from '@/services/api';
 import { BackButton } from '@/components/shared/BackButton';
@@ -26,7 +27,8 @@ export function OtpScreen({ mobile }: { mobile: string }) {
   const stillOpen = useStillOpen();
   const session = useSession();
   const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
+  const focus = useFocusRing();
+  const { busy: verifying, run } = useInFlight();
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
 
   // One tick a second for the resend countdown; it idles at 0 and stops with the screen.
@@ -35,14 +37,15 @@ export function OtpScreen({ mobile }: { mobile: string }) {
     return () => clearInterval(timer);
   }, []);
 
-  async function verify(value: string) {
+  // The sixth digit and the button share one guard, held until the sign-in is stored.
+  const verify = (value: string) => run(() => verifyCode(value));
+
+  async function verifyCode(value: string) {
     if (value.length !== CODE_LENGTH) {
       toast('Enter the 6 digit OTP');
       return;
     }
-    setVerifying(true);
     const reply = await Api.instance.post('verify', { mobile, code: value });
-    setVerifying(false);
     if (!stillOpen()) return;
     const body = reply.body;
     if (reply.ok && isMap(body) && body.token !== undefined && body.token !== null) {
@@ -95,7 +98,9 @@ export function OtpScreen({ mobile }: { mobile: string }) {
         textContentType="oneTimeCode"
         autoFocus
         accessibilityLabel="Verification code"
-        style={styles.code}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.code, focus.focused && focusStyles.ring]}
       />
 
       <VakuButton
@@ -131,6 +136,7 @@ const styles = StyleSheet.create({
   number: text(fontSizes.body, 'bold'),
   code: {
     ...text(fontSizes.title, 'bold'),
+    ...focusStyles.input,
     textAlign: 'center',
     letterSpacing: 12,
     marginVertical: spacing.xxl,

@@ -28,7 +28,7 @@ import {
 import { pop, setRouteParams, useNavigation, useStillOpen } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { asList } from '@/core/readers';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { colors, focusStyles, fontSizes, radii, spacing, text, useFocusRing } from '@/core/theme';
 import { Api } from '@/services/api';
 
 export function searchEndpoint(term: string, page: number): string {
@@ -51,6 +51,7 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
   const stillOpen = useStillOpen();
   const insets = useSafeAreaInsets();
   const input = useRef<TextInput>(null);
+  const focus = useFocusRing();
   const [query, setQuery] = useState(linkedTerm ?? '');
   const [recent, setRecent] = useState<string[]>([]);
   const [trending, setTrending] = useState<unknown[]>([]);
@@ -311,10 +312,12 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
         >
           <Ionicons name="chevron-back" size={22} color={colors.slate} />
         </Pressable>
-        <View style={styles.field}>
+        <View style={[styles.field, focus.focused && focusStyles.ring]}>
           <Ionicons name="search" size={18} color={colors.textMuted} />
           <TextInput
             ref={input}
+            onFocus={focus.onFocus}
+            onBlur={focus.onBlur}
             value={query}
             onChangeText={setQuery}
             onSubmitEditing={() => void search(query)}
@@ -412,9 +415,17 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     paddingHorizontal: spacing.md,
     borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.greyFill,
     backgroundColor: colors.greyFill,
   },
-  input: { ...text(fontSizes.body, 'regular', colors.ink), flex: 1, height: 46, padding: 0 },
+  input: {
+    ...text(fontSizes.body, 'regular', colors.ink),
+    ...focusStyles.input,
+    flex: 1,
+    height: 44,
+    padding: 0,
+  },
   clear: {
     width: 20,
     height: 20,
