@@ -1,0 +1,78 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { InfoPanel } from '@/components/shared/InfoPanel';
+import { PriceText } from '@/components/shared/PriceText';
+import { WALLET, type CheckoutOptions } from '@/core/cart/CheckoutOptions';
+import { colors, fontSizes, spacing, text } from '@/core/theme';
+
+import { PaymentMethodOption } from './PaymentMethodOption';
+import { WalletShortNotice } from './WalletShortNotice';
+
+export interface CheckoutPaymentSectionProps {
+  options: CheckoutOptions;
+  /** The chosen method id; 0 for none. */
+  selectedId: number;
+  total: number;
+  onSelect: (id: number) => void;
+  onTopUp: () => void;
+}
+
+/** The payment method cards, wallet first, with the short notice when the wallet is too low. */
+export function CheckoutPaymentSection({
+  options,
+  selectedId,
+  total,
+  onSelect,
+  onTopUp,
+}: CheckoutPaymentSectionProps) {
+  if (options.methodIds.length === 0) {
+    return (
+      <InfoPanel
+        icon="information-circle-outline"
+        title="Checkout is paused"
+        message="No payment method is available right now. Please try later."
+      />
+    );
+  }
+  const shortfall = total - options.balance;
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel="Payment method">
+      {options.methodIds.map((id, index) =>
+        id === WALLET ? (
+          <PaymentMethodOption
+            key={id}
+            title="Wallet"
+            icon="wallet-outline"
+            detail={
+              <View style={styles.balance}>
+                <Text style={styles.balanceLabel}>Balance</Text>
+                <PriceText amount={options.balance} size={13} color={colors.textSecondary} />
+              </View>
+            }
+            selected={selectedId === WALLET}
+            onTap={() => onSelect(WALLET)}
+            margin={index === 0 ? 0 : 10}
+          />
+        ) : (
+          <PaymentMethodOption
+            key={id}
+            title="Cash on Delivery"
+            subtitle="Pay when you receive your order"
+            icon="car-outline"
+            selected={selectedId === id}
+            onTap={() => onSelect(id)}
+            margin={index === 0 ? 0 : 10}
+          />
+        ),
+      )}
+      {selectedId === WALLET && shortfall > 0 ? (
+        <WalletShortNotice shortfall={shortfall} onTopUp={onTopUp} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  balance: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  balanceLabel: text(fontSizes.sm, 'regular', colors.textSecondary),
+});

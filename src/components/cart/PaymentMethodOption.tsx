@@ -1,0 +1,90 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { IconName } from '@/components/shared/icons';
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+
+export interface PaymentMethodOptionProps {
+  title: string;
+  subtitle?: string;
+  /** Shown under the title instead of the subtitle. */
+  detail?: ReactNode;
+  icon: IconName;
+  selected: boolean;
+  onTap: () => void;
+  margin?: number;
+}
+
+/** One payment method card; the chosen one is rose. */
+export function PaymentMethodOption({
+  title,
+  subtitle,
+  detail,
+  icon,
+  selected,
+  onTap,
+  margin = 0,
+}: PaymentMethodOptionProps) {
+  return (
+    <Pressable
+      // A single choice among the methods: announced as a radio with its checked state.
+      accessibilityRole="radio"
+      aria-checked={selected}
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={[styles.card, { marginTop: margin }, selected ? styles.cardOn : styles.cardOff]}
+    >
+      <View style={[styles.icon, selected ? styles.iconOn : styles.iconOff]}>
+        <Ionicons name={icon} size={20} color={selected ? colors.rose : colors.slate} />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title}>{title}</Text>
+        {detail ?? (subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null)}
+      </View>
+      <View style={[styles.mark, selected ? styles.markOn : styles.markOff]}>
+        {selected ? <Ionicons name="checkmark" size={14} color={colors.white} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const MARK = 22;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.lg,
+  },
+  cardOn: { backgroundColor: colors.rosePale, borderWidth: 2, borderColor: colors.rose },
+  cardOff: {
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    margin: 1,
+  },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: radii.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconOn: { backgroundColor: colors.roseBorder },
+  iconOff: { backgroundColor: colors.greyFill },
+  body: { flex: 1, gap: 2 },
+  title: text(fontSizes.body, 'bold'),
+  subtitle: text(fontSizes.sm, 'regular', colors.textSecondary),
+  mark: {
+    width: MARK,
+    height: MARK,
+    borderRadius: MARK / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markOn: { backgroundColor: colors.rose },
+  markOff: { borderWidth: 2, borderColor: colors.textMuted },
+});
