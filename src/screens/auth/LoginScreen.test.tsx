@@ -97,3 +97,23 @@ test('the website link opens the public address', () => {
   fireEvent.press(screen.getByRole('link', { name: 'Visit Vaku website' }));
   expect(open).toHaveBeenCalledWith(config.webUrl);
 });
+
+test.each([
+  ['the button', () => tapLogin()],
+  ['the done key', () => fireEvent(screen.getByLabelText('Phone Number'), 'submitEditing')],
+])('%s pressed twice before a redraw sends one code', async (_, press) => {
+  const reply = deferred<FakeAnswer>();
+  const api = fakeApi({ 'POST login': () => reply.promise });
+  const { store } = renderScreen(<LoginScreen />);
+  typeNumber('7771234');
+  tickTerms();
+  await act(async () => {
+    press();
+    press();
+  });
+  // and once more while "Sending..." shows
+  await act(async () => fireEvent(screen.getByLabelText('Phone Number'), 'submitEditing'));
+  await act(async () => reply.resolve({ status: 200, body: { message: 'OTP sent' } }));
+  expect(api.calls('POST login')).toHaveLength(1);
+  expect(store.routes).toHaveLength(2);
+});

@@ -166,3 +166,17 @@ test('back returns to the number, stops the countdown, and a new code screen sta
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
   expect(screen.getByText('Resend in 0:60')).toBeTruthy();
 });
+
+test('the sixth digit and a tap on Verify before the redraw send one code', async () => {
+  const reply = deferred<FakeAnswer>();
+  const api = fakeApi({ 'POST verify': () => reply.promise });
+  const { store } = renderScreen(<OtpScreen mobile={MOBILE} />);
+  const verifyButton = screen.getByRole('button', { name: 'Verify' });
+  await act(async () => {
+    fireEvent.changeText(codeField(), '123456');
+    fireEvent.press(verifyButton);
+  });
+  await act(async () => reply.resolve({ status: 200, body: { token: 'tok', user: { id: 1 } } }));
+  expect(api.calls('POST verify')).toHaveLength(1);
+  expect(store.routes).toHaveLength(1);
+});
