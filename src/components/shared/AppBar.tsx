@@ -5,13 +5,16 @@ import { colors, fontSizes, layout, spacing, text } from '@/core/theme';
 
 import { BackButton } from './BackButton';
 
-/** The plain app bar of pushed screens: a back button that closes the screen, and an optional title. */
-export function AppBar({ title }: { title?: string }) {
+/**
+ * The plain app bar of pushed screens: a back button that closes the screen, and an optional title.
+ * A screen that is the only one left hides the back button (`showBack={false}`).
+ */
+export function AppBar({ title, showBack = true }: { title?: string; showBack?: boolean }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <BackButton />
+        {showBack ? <BackButton /> : null}
         {title ? (
           <Text numberOfLines={1} style={styles.title} accessibilityRole="header">
             {title}
