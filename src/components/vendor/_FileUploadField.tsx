@@ -1,0 +1,88 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { documentName, sizeText, type PickedDocument } from '@/core/vendor/documents';
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+
+import { FieldLabel } from './_VendorField';
+
+export interface FileUploadFieldProps {
+  label: string;
+  required: boolean;
+  file: PickedDocument | undefined;
+  onPick: () => void;
+  onRemove: () => void;
+}
+
+/** A document slot of the seller form: a tap-to-upload box, or the picked file with remove. */
+export function FileUploadField({ label, required, file, onPick, onRemove }: FileUploadFieldProps) {
+  return (
+    <View style={styles.field}>
+      <FieldLabel label={label} required={required} />
+      {file ? (
+        <View style={[styles.box, styles.picked]}>
+          <Ionicons name="document-text" size={26} color={colors.rose} />
+          <View style={styles.body}>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {documentName(file)}
+            </Text>
+            {file.size !== undefined ? (
+              <Text style={styles.hint}>{sizeText(file.size)}</Text>
+            ) : null}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${label}`}
+            onPress={onRemove}
+            hitSlop={6}
+            style={styles.remove}
+          >
+            <Ionicons name="close" size={16} color={colors.white} />
+          </Pressable>
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Tap to upload ${label}`}
+          onPress={onPick}
+          style={[styles.box, styles.empty]}
+        >
+          <Ionicons name="cloud-upload-outline" size={28} color={colors.rose} />
+          <Text style={styles.prompt}>Tap to upload {label}</Text>
+          <Text style={styles.hint}>Supports: JPG, PNG, PDF, DOC (Max 5MB)</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: spacing.xs + 2 },
+  box: { borderWidth: 1, borderRadius: radii.md, padding: spacing.lg },
+  empty: {
+    alignItems: 'center',
+    gap: spacing.xs,
+    borderStyle: 'dashed',
+    borderColor: colors.roseBorder,
+    backgroundColor: colors.rosePale,
+  },
+  picked: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  body: { flex: 1, gap: 2 },
+  name: text(fontSizes.md, 'semibold', colors.ink),
+  prompt: text(fontSizes.md, 'semibold', colors.slate),
+  hint: text(fontSizes.sm, 'regular', colors.textSecondary),
+  remove: {
+    width: 28,
+    height: 28,
+    borderRadius: radii.pill,
+    backgroundColor: colors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

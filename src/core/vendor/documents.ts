@@ -1,0 +1,28 @@
+import { lastPathSegment, type PickedFile } from '@/services/api';
+
+/** The file kinds a seller document may be. */
+export const DOCUMENT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'doc', 'docx'] as const;
+
+/** A document the shopper picked: the file to upload, its shown name and its size when known. */
+export interface PickedDocument {
+  file: PickedFile;
+  name: string;
+  size?: number;
+}
+
+/** Whether a file name ends in one of the document extensions. */
+export function acceptedDocumentName(name: string): boolean {
+  const dot = name.lastIndexOf('.');
+  if (dot < 0) return false;
+  return (DOCUMENT_EXTENSIONS as readonly string[]).includes(name.slice(dot + 1).toLowerCase());
+}
+
+/** The shown name of a picked document: the last part of its path. */
+export function documentName(doc: PickedDocument): string {
+  return lastPathSegment(doc.name);
+}
+
+/** A size in bytes as megabytes with two decimals, e.g. "1.50 MB". */
+export function sizeText(bytes: number): string {
+  return `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+}

@@ -1,0 +1,111 @@
+import { asText, type JsonMap } from '@/core/readers';
+
+import { NO_CATEGORY } from './businessCategories';
+
+/** The seller application form as typed: every text input, and the chosen category code. */
+export interface VendorForm {
+  shopName: string;
+  businessName: string;
+  businessRegistration: string;
+  description: string;
+  address: string;
+  city: string;
+  postalCode: string;
+  bankName: string;
+  bankAccount: string;
+  accountHolder: string;
+  password: string;
+  passwordConfirmation: string;
+  category: string;
+}
+
+export type VendorTextField = Exclude<keyof VendorForm, 'category'>;
+
+export const EMPTY_VENDOR_FORM: VendorForm = {
+  shopName: '',
+  businessName: '',
+  businessRegistration: '',
+  description: '',
+  address: '',
+  city: '',
+  postalCode: '',
+  bankName: '',
+  bankAccount: '',
+  accountHolder: '',
+  password: '',
+  passwordConfirmation: '',
+  category: NO_CATEGORY,
+};
+
+/** Form inputs and the application record keys they are filled from and sent as. */
+const RECORD_KEYS: [Exclude<VendorTextField, 'password' | 'passwordConfirmation'>, string][] = [
+  ['shopName', 'shop_name'],
+  ['businessName', 'business_name'],
+  ['businessRegistration', 'business_registration'],
+  ['description', 'description'],
+  ['address', 'address'],
+  ['city', 'city'],
+  ['postalCode', 'postal_code'],
+  ['bankName', 'bank_name'],
+  ['bankAccount', 'bank_account'],
+  ['accountHolder', 'account_holder'],
+];
+
+/**
+ * The form as it opens: the account holder is the signed-in shopper's name, and a resubmission
+ * takes everything else from the earlier application. Files and passwords are never prefilled.
+ */
+export function prefillForm(user: JsonMap | undefined, application?: JsonMap): VendorForm {
+  const name = asText(user?.name);
+  const form: VendorForm = { ...EMPTY_VENDOR_FORM, accountHolder: name };
+  if (!application) return form;
+  for (const [field, key] of RECORD_KEYS) form[field] = asText(application[key]);
+  form.accountHolder = asText(application.account_holder) || name;
+  const category = application.category;
+  form.category = category === undefined || category === null ? NO_CATEGORY : asText(category);
+  return form;
+}
+
+export const MISSING_FIELDS_MESSAGE = 'Please fill all required fields and upload National ID';
+
+/** Why the form cannot be sent yet, checked in the order the shopper is told; undefined when it can. */
+export function formProblem(form: VendorForm, hasNationalId: boolean): string | undefined {
+  const required = [
+    form.shopName,
+    form.businessName,
+    form.address,
+    form.city,
+    form.bankName,
+    form.bankAccount,
+    form.accountHolder,
+  ];
+  if (required.some((v) => v.trim() === '') || form.category === NO_CATEGORY || !hasNationalId) {
+    return MISSING_FIELDS_MESSAGE;
+  }
+  // The password is checked as typed: blanks count.
+  if (form.password === '') return 'Password is required for seller account';
+  if (form.password.length < 6) return 'Password must be at least 6 characters';
+  if (form.password !== form.passwordConfirmation) return 'Passwords do not match';
+  return undefined;
+}
+
+/**
+ * The application request's body: every input as typed, the stored document paths, and the
+ * certificate's key only when one was stored.
+ */
+export function applicationBody(
+  form: VendorForm,
+  nationalIdPath: string,
+  businessRegPath: string | undefined,
+): Record<string, string> {
+  const body: Record<string, string> = {};
+  for (const [field, key] of RECORD_KEYS) {
+    body[key] = form[field];
+    if (key === 'business_registration') body.category = form.category;
+  }
+  body.national_id_document = nationalIdPath;
+  if (businessRegPath !== undefined) body.business_reg_document = businessRegPath;
+  body.password = form.password;
+  body.password_confirmation = form.passwordConfirmation;
+  return body;
+}
