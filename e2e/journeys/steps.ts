@@ -40,12 +40,18 @@ export function toastText(page: Page, text: string | RegExp): Locator {
 /** Signs in from a fresh profile through the login and code screens, ending on the shell. */
 export async function signIn(page: Page, mobile = SHOPPER_MOBILE): Promise<void> {
   await page.goto('/');
+  await signInFromLogin(page, mobile);
+  await greeting(page).waitFor({ timeout: 20_000 });
+}
+
+/** Signs in from the login screen (once it shows) through the code screen. */
+export async function signInFromLogin(page: Page, mobile = SHOPPER_MOBILE): Promise<void> {
+  await phoneField(page).waitFor({ timeout: 20_000 });
   await phoneField(page).fill(mobile);
   await termsBox(page).click();
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByText('Verify your code').waitFor();
   await codeField(page).pressSequentially(DEV_CODE);
-  await greeting(page).waitFor({ timeout: 20_000 });
 }
 
 /** The greeting for the current hour in the Maldives, as the app computes it. */
