@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,9 +8,18 @@ import { BackButton } from './BackButton';
 
 /**
  * The plain app bar of pushed screens: a back button that closes the screen, and an optional title.
- * A screen that is the only one left hides the back button (`showBack={false}`).
+ * A screen that is the only one left hides the back button (`showBack={false}`); `trailing` is an
+ * action at the bar's right end.
  */
-export function AppBar({ title, showBack = true }: { title?: string; showBack?: boolean }) {
+export function AppBar({
+  title,
+  showBack = true,
+  trailing,
+}: {
+  title?: string;
+  showBack?: boolean;
+  trailing?: ReactNode;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -20,6 +30,7 @@ export function AppBar({ title, showBack = true }: { title?: string; showBack?: 
             {title}
           </Text>
         ) : null}
+        {trailing !== undefined ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
     </View>
   );
@@ -39,4 +50,5 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   title: { ...text(fontSizes.xl, 'bold', colors.ink), flex: 1 },
+  trailing: { marginLeft: 'auto' },
 });
