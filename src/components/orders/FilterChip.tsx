@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fontSizes, orderColors, radii, spacing, text } from '@/core/theme';
+
+export interface FilterChipProps {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/** One status filter of the orders list. */
+export function FilterChip({ label, selected, onTap }: FilterChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      onPress={onTap}
+      style={styles.tap}
+    >
+      <Text style={[styles.chip, selected ? styles.on : styles.off]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tap: { minHeight: 48, justifyContent: 'center' },
+  chip: {
+    ...text(fontSizes.md, 'bold'),
+    borderRadius: radii.pill,
+    overflow: 'hidden',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  on: { color: colors.white, backgroundColor: colors.rose },
+  off: { color: orderColors.chipText, backgroundColor: colors.greyFill },
+});
