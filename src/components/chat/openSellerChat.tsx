@@ -2,6 +2,7 @@ import { push, type Nav } from '@/core/navigation/navigation';
 import { chatBlocker } from '@/core/product/sellerChat';
 import { asInt, isMap } from '@/core/readers';
 import { toast } from '@/core/toast/toast';
+import { useInFlight } from '@/core/useInFlight';
 import { Api } from '@/services/api';
 
 export interface SellerChatRequest {
@@ -16,8 +17,8 @@ export interface SellerChatRequest {
 }
 
 /**
- * Opens (or creates) the chat with a seller and shows the conversation. Used by the product page
- * and the shop page; repeated taps send repeated requests, as the backend returns the same chat.
+ * Opens (or creates) the chat with a seller and shows the conversation. Screens reach it through
+ * `useSellerChat`, which lets one press through at a time.
  */
 export async function openSellerChat(request: SellerChatRequest): Promise<void> {
   const { nav, stillOpen, signedIn, ownUserId, sellerId, title } = request;
@@ -38,4 +39,17 @@ export async function openSellerChat(request: SellerChatRequest): Promise<void> 
     title,
     unreadCount: 0,
   });
+}
+
+export interface SellerChat {
+  /** True while a chat is being opened. */
+  busy: boolean;
+  /** Opens the seller's chat; presses while one is opening are ignored. */
+  open: (request: SellerChatRequest) => void;
+}
+
+/** The chat-with-seller button's action: two quick taps open one conversation, not two. */
+export function useSellerChat(): SellerChat {
+  const { busy, run } = useInFlight();
+  return { busy, open: (request) => void run(() => openSellerChat(request)) };
 }

@@ -3,7 +3,7 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProductGrid } from '@/components/catalog/ProductGrid';
-import { openSellerChat } from '@/components/chat/openSellerChat';
+import { useSellerChat } from '@/components/chat/openSellerChat';
 import { AppBar } from '@/components/shared/AppBar';
 import { RoundOverlayButton } from '@/components/product/pagePieces';
 import { EmptyState } from '@/components/shared/EmptyState';
@@ -60,6 +60,7 @@ export function ShopScreen({ shopId, seller: given }: RouteParams['shop']) {
   const session = useSession();
   const nav = useNavigation();
   const stillOpen = useStillOpen();
+  const sellerChat = useSellerChat();
   const insets = useSafeAreaInsets();
   const [categoryId, setCategoryId] = useState(0);
   const [future, setFuture] = useState<ShopPayload | undefined>(undefined);
@@ -87,7 +88,7 @@ export function ShopScreen({ shopId, seller: given }: RouteParams['shop']) {
   }
 
   function startChat(shop: Shop) {
-    void openSellerChat({
+    sellerChat.open({
       nav,
       stillOpen,
       // The shop page asks for a user record rather than a token.

@@ -77,6 +77,29 @@ test('while a page loads the button reads "Loading..." and ignores taps', async 
   expect(api.calls('GET products/7/reviews?page=2')).toHaveLength(1);
 });
 
+test('two taps on "Load more" before a redraw fetch page 2 once, and the next tap page 3', async () => {
+  const api = fakeApi({
+    'GET products/7/reviews?page=1': page([review('Aisha')], 3),
+    'GET products/7/reviews?page=3': page([review('Mariyam')], 3),
+  });
+  const held = deferred<FakeAnswer>();
+  api.on('GET products/7/reviews?page=2', () => held.promise);
+  open();
+  await screen.findByText('Aisha');
+  const more = screen.getByRole('button', { name: 'Load more' });
+  fireEvent.press(more);
+  fireEvent.press(more);
+  await act(async () => held.resolve(page([review('Hassan')], 3)));
+  expect(await screen.findAllByText('Hassan')).toHaveLength(1);
+  fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+  expect(await screen.findByText('Mariyam')).toBeTruthy();
+  expect(api.requests.map((r) => r.path)).toEqual([
+    'products/7/reviews?page=1',
+    'products/7/reviews?page=2',
+    'products/7/reviews?page=3',
+  ]);
+});
+
 test.each([
   ['a plain list', [review('Aisha')]],
   ['a map without last_page', { data: [review('Aisha')] }],

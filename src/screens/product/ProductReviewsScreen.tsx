@@ -13,6 +13,7 @@ import { reviewsLastPage } from '@/core/product/reviews';
 import { asDouble, asInt, asList, isMap, type JsonMap } from '@/core/readers';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
+import { useInFlight } from '@/core/useInFlight';
 import { Api, type ApiResponse } from '@/services/api';
 
 export interface ProductReviewsScreenProps {
@@ -29,7 +30,7 @@ export function ProductReviewsScreen({ productId, productName }: ProductReviewsS
   const [page, setPage] = useState(1);
   const [lastPage, setLastPage] = useState(1);
   const [failed, setFailed] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const { busy: loadingMore, run: runMore } = useInFlight();
   const [refreshing, setRefreshing] = useState(false);
 
   /** Shows page 1; on a refresh it replaces the list shown so far. */
@@ -69,15 +70,14 @@ export function ProductReviewsScreen({ productId, productName }: ProductReviewsS
   }
 
   async function loadMore() {
-    if (loadingMore || page >= lastPage) return;
-    setLoadingMore(true);
-    const reply = await Api.instance.get(`${endpoint}?page=${page + 1}`);
+    if (page >= lastPage) return;
+    const next = page + 1;
+    const reply = await Api.instance.get(`${endpoint}?page=${next}`);
     if (!stillOpen()) return;
-    setLoadingMore(false);
     if (reply.ok && isMap(reply.body)) {
       const more = asList(reply.body.reviews);
       setReviews((shown) => [...shown, ...more]);
-      setPage((p) => p + 1);
+      setPage(next);
     } else {
       // The page stays where it was, so "Load more" asks for the same page again.
       toast(reply.message);
@@ -133,7 +133,7 @@ export function ProductReviewsScreen({ productId, productName }: ProductReviewsS
           <VakuButton
             label={loadingMore ? 'Loading...' : 'Load more'}
             outlined
-            onTap={loadingMore ? undefined : () => void loadMore()}
+            onTap={loadingMore ? undefined : () => void runMore(loadMore)}
           />
         ) : null}
       </ScrollView>

@@ -89,7 +89,9 @@ describe('choosing a variation', () => {
     expect(screen.getByRole('radio', { name: 'L' }).props.accessibilityState.checked).toBe(true);
     expect(screen.queryByRole('radio', { name: 'S' })).toBeNull();
     expect(screen.getByLabelText('MVR 300')).toBeTruthy();
-    expect(screen.getByText('Out of stock')).toBeTruthy();
+    // The badge and the line under the stepper agree with the banner.
+    expect(screen.getAllByText('Out of stock')).toHaveLength(2);
+    expect(screen.queryByText('Stock available')).toBeNull();
     expect(screen.getByText('This item is currently unavailable')).toBeTruthy();
     expect(disabled('Add to Bag')).toBe(true);
     expect(disabled('Buy Now')).toBe(true);
@@ -120,6 +122,19 @@ describe('choosing a variation', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(api.calls('GET cartCount')).toHaveLength(countLoads);
     expect(disabled('Add to Bag')).toBe(false);
+  });
+
+  test('two taps before a redraw add once and load the bag count once', async () => {
+    const { api } = await open(shirt);
+    const held = deferred<FakeAnswer>();
+    api.on('POST carts', () => held.promise);
+    const add = screen.getByRole('button', { name: 'Add to Bag' });
+    fireEvent.press(add);
+    fireEvent.press(add);
+    await act(async () => held.resolve({ body: { message: 'Added' } }));
+    expect(await screen.findByText('Added')).toBeTruthy();
+    expect(api.calls('POST carts')).toHaveLength(1);
+    expect(api.calls('GET cartCount')).toHaveLength(1);
   });
 
   test('while adding, the button is busy and a second tap sends nothing', async () => {
@@ -252,6 +267,18 @@ describe('chat with the seller', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Chat with seller' }));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(api.calls('POST init_chat')).toHaveLength(0);
+  });
+
+  test('two taps before a redraw open one chat and one conversation', async () => {
+    const { api, store } = await open(shirt);
+    const held = deferred<FakeAnswer>();
+    api.on('POST init_chat', () => held.promise);
+    const chat = screen.getByRole('button', { name: 'Chat with seller' });
+    fireEvent.press(chat);
+    fireEvent.press(chat);
+    await act(async () => held.resolve({ body: { chat: { id: 77 } } }));
+    expect(api.calls('POST init_chat')).toHaveLength(1);
+    expect(store.routes.filter((r) => r.element.type === MessageScreen)).toHaveLength(1);
   });
 
   test('a failed chat shows the reply’s message', async () => {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +19,7 @@ import { ProductReviewsPreview } from '@/components/product/ProductReviewsPrevie
 import { ProductUnavailable } from '@/components/product/ProductUnavailable';
 import { ProductVariations } from '@/components/product/ProductVariations';
 import { QuantityStockSelector } from '@/components/product/QuantityStockSelector';
-import { openSellerChat } from '@/components/chat/openSellerChat';
+import { useSellerChat } from '@/components/chat/openSellerChat';
 import { SellerTile } from '@/components/product/SellerTile';
 import { LoadingList } from '@/components/shared/LoadingList';
 import { partyName } from '@/components/shared/partyName';
@@ -43,6 +43,7 @@ import {
 import { asDouble, asInt, isMap, type JsonMap } from '@/core/readers';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
+import { useInFlight } from '@/core/useInFlight';
 import { useSession } from '@/core/VakuScope';
 import { Api } from '@/services/api';
 
@@ -58,11 +59,10 @@ export function ProductScreen({ productId }: { productId: number }) {
   const [future, setFuture] = useState<Load>({ state: 'loading' });
   const [selectedVariation, setSelectedVariation] = useState<JsonMap | undefined>(undefined);
   const [quantity, setQuantity] = useState(1);
-  const [adding, setAdding] = useState(false);
-  const [wishlistBusy, setWishlistBusy] = useState(false);
+  const { busy: adding, run: runAdd } = useInFlight();
+  const { busy: wishlistBusy, run: runWishlist } = useInFlight();
+  const sellerChat = useSellerChat();
   const [detailsOpen, setDetailsOpen] = useState(false);
-  // Two taps can land before the busy flag has redrawn; this guard is set at once.
-  const wishlistRunning = useRef(false);
 
   // The one load of the product, when the page opens.
   useEffect(() => {
@@ -90,13 +90,11 @@ export function ProductScreen({ productId }: { productId: number }) {
       toast('Please login to add cart items');
       return;
     }
-    setAdding(true);
     const reply = await Api.instance.post('carts', {
       product_variation_id: selectedVariation.id,
       quantity,
     });
     if (!stillOpen()) return;
-    setAdding(false);
     if (!reply.ok) {
       toast(reply.message);
       return;
@@ -106,26 +104,17 @@ export function ProductScreen({ productId }: { productId: number }) {
   }
 
   async function toggleWishlist() {
-    if (wishlistRunning.current) return;
     if (!session.loggedIn) {
       toast('Please login to save items');
       return;
     }
     const removing = wishlisted;
-    wishlistRunning.current = true;
-    setWishlistBusy(true);
-    let reply;
-    try {
-      reply = removing
-        ? await Api.instance.delete(`wishlists/${productId}?by=product`)
-        : await Api.instance.post('wishlists', { product_id: productId });
-      // The session's wishlist follows the backend even when the page has been closed.
-      await session.refreshWishlist();
-    } finally {
-      wishlistRunning.current = false;
-    }
+    const reply = removing
+      ? await Api.instance.delete(`wishlists/${productId}?by=product`)
+      : await Api.instance.post('wishlists', { product_id: productId });
+    // The session's wishlist follows the backend even when the page has been closed.
+    await session.refreshWishlist();
     if (!stillOpen()) return;
-    setWishlistBusy(false);
     // Removing something the backend no longer holds leaves the shopper where they wanted to be.
     const done = reply.ok || (removing && reply.status === 404);
     if (!done) toast(reply.message);
@@ -133,7 +122,7 @@ export function ProductScreen({ productId }: { productId: number }) {
   }
 
   function startChat(product: JsonMap) {
-    void openSellerChat({
+    sellerChat.open({
       nav,
       stillOpen,
       signedIn: session.loggedIn,
@@ -277,7 +266,7 @@ export function ProductScreen({ productId }: { productId: number }) {
           color={wishlisted ? colors.rose : colors.ink}
           label={wishlisted ? 'Remove from wishlist' : 'Add to wishlist'}
           onTap={() => {
-            if (!wishlistBusy) void toggleWishlist();
+            if (!wishlistBusy) void runWishlist(toggleWishlist);
           }}
         />
       </View>
@@ -287,7 +276,7 @@ export function ProductScreen({ productId }: { productId: number }) {
           <VakuOutlinedRoseButton
             label={adding ? 'Adding...' : 'Add to Bag'}
             loading={adding}
-            onTap={stock.inStock && !adding ? () => void addCart() : undefined}
+            onTap={stock.inStock && !adding ? () => void runAdd(addCart) : undefined}
           />
         </View>
         <View style={styles.half}>
