@@ -15,7 +15,8 @@ export interface BrandCardProps {
   brand: unknown;
   /** Without a width the card fills its place. */
   width?: number;
-  height: number;
+  /** Without a height the card fills its place too (a grid cell of fixed proportions). */
+  height?: number;
 }
 
 /** A brand's logo and name over a soft blur of the logo; opens the brand's products. */
@@ -27,7 +28,11 @@ export function BrandCard({ brand, width, height }: BrandCardProps) {
     <VakuPanel
       padding={0}
       margin={0}
-      style={[styles.panel, { height }, width !== undefined && { width }]}
+      style={[
+        styles.panel,
+        height !== undefined ? { height } : styles.fill,
+        width !== undefined && { width },
+      ]}
     >
       <Pressable
         style={styles.fill}
@@ -43,7 +48,8 @@ export function BrandCard({ brand, width, height }: BrandCardProps) {
         <BrandBlurBackground url={url} />
         <View style={styles.column}>
           <BrandLogo url={url} />
-          <Text style={styles.name} numberOfLines={2}>
+          {/* One line for every name, so logos line up across a row; long names end in "…". */}
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
             {name}
           </Text>
         </View>
@@ -114,7 +120,13 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   logoPicture: { width: 36, height: 36, borderRadius: 18 },
-  name: { ...text(fontSizes.sm, 'heavy', colors.ink), textAlign: 'center' },
+  name: {
+    ...text(fontSizes.sm, 'heavy', colors.ink),
+    textAlign: 'center',
+    lineHeight: 16,
+    height: 16,
+    alignSelf: 'stretch',
+  },
   blurred: { opacity: 0.18 },
   veil: {
     ...StyleSheet.absoluteFill,

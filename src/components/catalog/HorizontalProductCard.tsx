@@ -10,6 +10,8 @@ import { push, useNavigation } from '@/core/navigation/navigation';
 import { asInt, asText, isMap } from '@/core/readers';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 
+const NO_DESCRIPTION = 'No description available.';
+
 /** A product as a wide row of search: picture, name, description, price and sales. */
 export const HorizontalProductCard = memo(function HorizontalProductCard({
   product,
@@ -19,7 +21,11 @@ export const HorizontalProductCard = memo(function HorizontalProductCard({
   const nav = useNavigation();
   const record = isMap(product) ? product : {};
   const name = productName(record);
-  const description = stripHtml(asText(record.description));
+  // A row without any description says so, rather than leaving a gap under the name.
+  const description =
+    record.description === undefined || record.description === null
+      ? NO_DESCRIPTION
+      : stripHtml(asText(record.description));
   const sold = asInt(record.total_sold);
   return (
     <Pressable

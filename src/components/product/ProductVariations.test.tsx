@@ -44,7 +44,7 @@ test('colour options draw swatches; the chosen parent and child are marked acros
   expect(screen.queryByText('Blue')).toBeNull();
   expect(screen.getByText('L')).toBeTruthy();
   expect(marked('Blue')).toBe(true);
-  expect(marked('#FF0000')).toBe(false);
+  expect(marked('Colour #FF0000')).toBe(false);
   expect(marked('L')).toBe(true);
 });
 
@@ -61,7 +61,7 @@ test('choosing a first-level option hands over its first child, or itself withou
 test('a child that names no parent shows the first option’s children and marks no parent', () => {
   draw(colours, size(99, 'XL'));
   expect(screen.getByRole('radio', { name: 'S' })).toBeTruthy();
-  expect(['#FF0000', 'Blue', 'Green'].map(marked)).toEqual([false, false, false]);
+  expect(['Colour #FF0000', 'Blue', 'Green'].map(marked)).toEqual([false, false, false]);
 });
 
 test('placeholder first-level options are hidden; with none left the sizes stand alone', () => {
@@ -73,6 +73,17 @@ test('placeholder first-level options are hidden; with none left the sizes stand
   expect(screen.queryByText('TYPE')).toBeNull();
   expect(screen.getAllByRole('radio')).toHaveLength(1);
   expect(marked('S')).toBe(true);
+});
+
+test.each([
+  ['#16A34A', 'Colour #16A34A'],
+  [' 0ea5e9 ', 'Colour 0ea5e9'],
+  ['Pink', 'Pink'],
+  // Not a colour code: read as written (it draws the slate default).
+  ['#F00', '#F00'],
+])('a swatch of %p is announced as %p', (value, label) => {
+  draw([{ id: 1, value, variation: { name: 'Color' } }], { id: 1 });
+  expect(screen.getByRole('radio', { name: label })).toBeTruthy();
 });
 
 test('other attribute names draw text chips', () => {

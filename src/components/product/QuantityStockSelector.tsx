@@ -6,16 +6,32 @@ import { colors, fontSizes, spacing, text } from '@/core/theme';
 
 export interface QuantityStockSelectorProps {
   quantity: number;
-  /** Units available; below 1 means no known limit (up to 999). */
+  /** Units available; below 1 means no known limit for the stepper (up to 999). */
   stock: number;
+  /**
+   * Whether the record gives a stock at all. A stock that is given and below 1 reads "Out of
+   * stock"; only a missing one reads "Stock available".
+   */
+  stockKnown?: boolean;
   onChanged: (quantity: number) => void;
 }
 
-export function QuantityStockSelector({ quantity, stock, onChanged }: QuantityStockSelectorProps) {
+/** The line under the stepper. */
+export function stockLine(stock: number, stockKnown: boolean): string {
+  if (stock >= 1) return `${stock} in stock`;
+  return stockKnown ? 'Out of stock' : 'Stock available';
+}
+
+export function QuantityStockSelector({
+  quantity,
+  stock,
+  stockKnown = true,
+  onChanged,
+}: QuantityStockSelectorProps) {
   return (
     <View style={styles.column}>
       <StepperPill value={quantity} onChanged={(next) => onChanged(clampQuantity(next, stock))} />
-      <Text style={styles.stock}>{stock < 1 ? 'Stock available' : `${stock} in stock`}</Text>
+      <Text style={styles.stock}>{stockLine(stock, stockKnown)}</Text>
     </View>
   );
 }

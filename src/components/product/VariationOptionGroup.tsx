@@ -38,6 +38,17 @@ export function VariationOptionGroup({
   );
 }
 
+const SIX_HEX = /^[0-9a-fA-F]{6}$/;
+
+/**
+ * What a screen reader says for a colour swatch: a colour given by its code is read as
+ * "Colour #16A34A" (a bare code means nothing spoken alone); a named colour by its name.
+ */
+export function swatchLabel(value: string): string {
+  const trimmed = value.trim();
+  return SIX_HEX.test(trimmed.replace('#', '')) ? `Colour ${trimmed}` : trimmed;
+}
+
 function VariationChoice({
   option,
   selected,
@@ -48,13 +59,14 @@ function VariationChoice({
   onTap: () => void;
 }) {
   const value = asText(option.value);
+  const swatch = isColorOption(option);
   const a11y = {
     accessibilityRole: 'radio' as const,
-    accessibilityLabel: value,
+    accessibilityLabel: swatch ? swatchLabel(value) : value,
     'aria-checked': selected,
     onPress: onTap,
   };
-  if (isColorOption(option)) {
+  if (swatch) {
     return (
       <Pressable {...a11y} hitSlop={4} style={[styles.swatchRing, selected && styles.swatchRingOn]}>
         <View style={[styles.swatch, { backgroundColor: parseVariationColor(value) }]} />

@@ -14,7 +14,8 @@ import { asList } from '@/core/readers';
 import { colors, spacing } from '@/core/theme';
 import { Api } from '@/services/api';
 
-const CARD_HEIGHT = 148;
+/** Grid cells are this many times as wide as high; the card fills its cell. */
+const CELL_ASPECT = 1.08;
 
 /** Every brand; a failed request reads as none. */
 async function loadBrands(): Promise<unknown[]> {
@@ -76,7 +77,7 @@ export function BrandsScreen() {
                 <View key={index} style={styles.row}>
                   {row.map((brand, column) => (
                     <View key={column} style={styles.cell}>
-                      <BrandCard brand={brand} height={CARD_HEIGHT} />
+                      <BrandCard brand={brand} />
                     </View>
                   ))}
                   {row.length === 1 ? <View style={styles.cell} /> : null}
@@ -98,5 +99,5 @@ const styles = StyleSheet.create({
   space: { height: spacing.lg },
   grid: { gap: GRID_GAP },
   row: { flexDirection: 'row', gap: GRID_GAP },
-  cell: { flex: 1 },
+  cell: { flex: 1, aspectRatio: CELL_ASPECT },
 });

@@ -44,7 +44,7 @@ describe('SearchScreen', () => {
 
     await submit('  shoes ');
     expect(await screen.findByText('3 products found')).toBeTruthy();
-    expect(screen.getByText('Results for "  shoes "')).toBeTruthy();
+    expect(screen.getByText('Results for "shoes"')).toBeTruthy();
     expect(api.calls('GET search').map((r) => r.path)).toEqual(['search?q=shoes&page=1']);
     expect(await stored()).toEqual(['shoes', 'a', 'b', 'c', 'd']);
   });
@@ -59,6 +59,22 @@ describe('SearchScreen', () => {
     await submit(term);
     expect(api.calls('GET search').map((r) => r.path)).toEqual([path]);
     expect(await screen.findByText(`No results for "${term}"`)).toBeTruthy();
+  });
+
+  test('a result without a description says so; one with markup shows its text', async () => {
+    fakeApi({
+      'GET search': {
+        body: [
+          { id: 1, name: 'Plain Mat' },
+          { id: 2, name: 'Rich Mat', description: '<p>Woven <b>by hand</b></p>' },
+        ],
+      },
+    });
+    renderScreen(<SearchScreen />);
+    await submit('mat');
+    expect(await screen.findByText('2 products found')).toBeTruthy();
+    expect(screen.getAllByText('No description available.')).toHaveLength(1);
+    expect(screen.getByText('Woven by hand')).toBeTruthy();
   });
 
   test('keeps the ten newest searches and shows five; remove and "Clear All" write the store', async () => {
@@ -105,8 +121,9 @@ describe('SearchScreen', () => {
     renderScreen(<SearchScreen />);
     await submit('lamp');
     await screen.findByText('10 products found');
-    // editing the field afterwards does not change what further pages are asked for
+    // editing the field afterwards changes neither the title nor what further pages are asked for
     fireEvent.changeText(field(), 'lamp shade');
+    expect(screen.getByText('Results for "lamp"')).toBeTruthy();
     for (let i = 0; i < 3; i++) {
       fireEvent.scroll(screen.getByLabelText('Search results'), nearEnd);
       fireEvent.scroll(screen.getByLabelText('Search results'), nearEnd);

@@ -187,7 +187,7 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
         <View style={styles.noResultsIcon}>
           <Ionicons name="search-outline" size={36} color={colors.textMuted} />
         </View>
-        <Text style={styles.noResultsTitle}>{`No results for "${query}"`}</Text>
+        <Text style={styles.noResultsTitle}>{`No results for "${results.term}"`}</Text>
         <Text style={styles.noResultsText}>
           {'Try using different keywords or\ncheck for typos'}
         </Text>
@@ -212,7 +212,7 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
         ListHeaderComponent={
           <View style={styles.resultsHead}>
             <Text style={styles.resultsTitle} accessibilityRole="header">
-              {`Results for "${query}"`}
+              {`Results for "${results.term}"`}
             </Text>
             <Text style={styles.resultsCount}>{`${results.items.length} products found`}</Text>
           </View>

@@ -226,6 +226,7 @@ export function ProductScreen({ productId }: { productId: number }) {
                 <QuantityStockSelector
                   quantity={quantity}
                   stock={asInt(shown.stock)}
+                  stockKnown={shown.stock !== undefined && shown.stock !== null}
                   onChanged={setQuantity}
                 />
               </View>
