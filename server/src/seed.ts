@@ -4,10 +4,15 @@ import { nowIso } from './db.js';
 import { bannerImage, ensureImage, logoImage, productImage, type Pictogram } from './images.js';
 import { cancelOrder, placeOrders, setOrderStatus } from './orders.js';
 import type { Row } from './records.js';
+import { hashPassword } from './auth.js';
+import { rejectApplication } from './routes/devVendor.js';
+import { storeApplication } from './routes/vendor.js';
 import { postWalletEntry, settleTopup } from './wallet.js';
 
 /** The demo shopper with a name, an address, orders, wallet money and chats. */
 export const SEED_SHOPPER_MOBILE = '7771234';
+/** A shopper whose seller application was turned down, so the resubmission can be shown. */
+export const SEED_REJECTED_APPLICANT_MOBILE = '7775001';
 export const BASE_PRODUCT_COUNT = 84;
 
 export interface SeedOptions {
@@ -805,6 +810,7 @@ export function seed(db: DB, opts: SeedOptions): void {
     }
 
     seedShopper(db, shopUserIds);
+    seedRejectedApplicant(db);
   })();
   log(
     `seeded ${target} products, ${SHOPS.length} shops and the demo shopper +960 ${SEED_SHOPPER_MOBILE}`,
@@ -985,4 +991,37 @@ function seedShopper(db: DB, shopUserIds: number[]): void {
       daysAgo(4),
     );
   }
+}
+
+function seedRejectedApplicant(db: DB): void {
+  const now = nowIso();
+  const uid = db
+    .prepare(
+      `INSERT INTO users (mobile, name, email, role, created_at, updated_at)
+       VALUES (?, 'Hassan Rasheed', 'hassan.rasheed@example.mv', 'customer', ?, ?)`,
+    )
+    .run(SEED_REJECTED_APPLICANT_MOBILE, daysAgo(60), now).lastInsertRowid as number;
+  const id = storeApplication(db, uid, {
+    shop_name: 'Atoll Woodcraft',
+    business_name: 'Atoll Woodcraft Pvt Ltd',
+    business_registration: 'C-0412/2023',
+    category: 'arts',
+    description: 'Hand-carved dhoni models and coconut-wood homeware from Laamu.',
+    address: 'Sosun Magu',
+    city: 'Fonadhoo',
+    postal_code: '15020',
+    bank_name: 'Bank of Maldives',
+    bank_account: '7730000123456',
+    account_holder: 'Hassan Rasheed',
+    // Seeded without a stored picture; a resubmission uploads the card again anyway.
+    national_id_document: 'vendor-documents/seeded-national-id.png',
+    business_reg_document: null,
+    // Nobody knows this password: the seller account only exists once an application is accepted.
+    password_hash: hashPassword(crypto.randomBytes(18).toString('hex')),
+  });
+  rejectApplication(
+    db,
+    id,
+    'The National ID picture was blurred and the registration number did not match our records.',
+  );
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth.js';
 import type { Ctx } from '../context.js';
 import { currentUser } from '../context.js';
-import { nowIso } from '../db.js';
+import { nowIso, type DB } from '../db.js';
 import { bodyOf, validationError, type FieldErrors } from '../http.js';
 import { applicationRecord, latestApplication, shopRecord, type Row } from '../records.js';
 import { checkFile, readMultipart, storeFile } from '../uploads.js';
@@ -44,6 +44,61 @@ const LABELS: Record<string, string> = {
   postal_code: 'postal code',
 };
 
+/** Statuses of an application that waits for a reviewer's decision. */
+export const REVIEW_STATUSES = ['pending', 'under_review'] as const;
+
+export function isUnderReview(status: unknown): boolean {
+  return (REVIEW_STATUSES as readonly unknown[]).includes(status);
+}
+
+export interface ApplicationFields {
+  shop_name: string;
+  business_name: string;
+  business_registration: string;
+  category: string;
+  description: string;
+  address: string;
+  city: string;
+  postal_code: string;
+  bank_name: string;
+  bank_account: string;
+  account_holder: string;
+  national_id_document: string;
+  business_reg_document: string | null;
+  password_hash: string;
+}
+
+/** Stores a new application waiting for review; gives its id. */
+export function storeApplication(db: DB, userId: number, f: ApplicationFields): number {
+  const now = nowIso();
+  return db
+    .prepare(
+      `INSERT INTO vendor_applications (user_id, status, shop_name, business_name, business_registration, category,
+         description, address, city, postal_code, bank_name, bank_account, account_holder, national_id_document,
+         business_reg_document, password_hash, created_at, updated_at)
+       VALUES (?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      userId,
+      f.shop_name,
+      f.business_name,
+      f.business_registration,
+      f.category,
+      f.description,
+      f.address,
+      f.city,
+      f.postal_code,
+      f.bank_name,
+      f.bank_account,
+      f.account_holder,
+      f.national_id_document,
+      f.business_reg_document,
+      f.password_hash,
+      now,
+      now,
+    ).lastInsertRowid as number;
+}
+
 export function vendorRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
@@ -68,6 +123,7 @@ export function vendorRoutes(app: FastifyInstance, ctx: Ctx): void {
       };
     const messages: Record<string, string> = {
       pending: 'Your application is being reviewed. This takes 2-3 business days.',
+      under_review: 'A reviewer is looking at your application now.',
       rejected: 'Your application was not accepted. You can correct it and send it again.',
       approved: 'Your application was accepted.',
     };
@@ -152,36 +208,17 @@ export function vendorRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw validationError({ shop_name: ['You already have a seller account.'] });
     }
     const last = latestApplication(db, user.id);
-    if (last && last.status === 'pending') {
+    if (last && isUnderReview(last.status)) {
       throw validationError({ shop_name: ['Your earlier application is still being reviewed.'] });
     }
-    const now = nowIso();
-    const id = db
-      .prepare(
-        `INSERT INTO vendor_applications (user_id, status, shop_name, business_name, business_registration, category,
-           description, address, city, postal_code, bank_name, bank_account, account_holder, national_id_document,
-           business_reg_document, password_hash, created_at, updated_at)
-         VALUES (?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        user.id,
-        values.shop_name,
-        values.business_name,
-        values.business_registration,
-        body.category,
-        values.description,
-        values.address,
-        values.city,
-        values.postal_code,
-        values.bank_name,
-        values.bank_account,
-        values.account_holder,
-        nationalId,
-        businessReg,
-        hashPassword(password as string),
-        now,
-        now,
-      ).lastInsertRowid as number;
+    const texts = values as Record<(typeof REQUIRED)[number] | (typeof OPTIONAL)[number], string>;
+    const id = storeApplication(db, user.id, {
+      ...texts,
+      category: body.category as string,
+      national_id_document: nationalId as string,
+      business_reg_document: businessReg,
+      password_hash: hashPassword(password as string),
+    });
     reply.code(201);
     return {
       message: 'Application sent. We review it within 2-3 business days.',
