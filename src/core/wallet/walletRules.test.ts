@@ -26,7 +26,7 @@ describe('wallet entries', () => {
     expect(out).toMatchObject({ moneyIn: false, amount: 120.5, balanceAfter: 79.5 });
     expect(out.spoken).toBe('Purchase, minus MVR 120.50, 05 Mar 2025, 14:07');
     expect(walletEntryView({ type: 'refund', amount: 0 }).moneyIn).toBe(true);
-    expect(walletEntryView({ type: 'refund', amount: 'x' }).spoken).toBe('Refund, plus MVR 0, ');
+    expect(walletEntryView({ type: 'refund', amount: 'x' }).spoken).toBe('Refund, plus MVR 0');
   });
 
   test.each([

@@ -61,7 +61,10 @@ export function walletEntryView(entry: JsonMap): WalletEntryView {
     amount,
     date,
     balanceAfter: asDouble(entry.balance_after),
-    spoken: `${label}, ${moneyIn ? 'plus' : 'minus'} ${moneyText(amount)}, ${date}`,
+    // An entry without a readable date is read without the trailing comma.
+    spoken: [label, `${moneyIn ? 'plus' : 'minus'} ${moneyText(amount)}`, date]
+      .filter((part) => part !== '')
+      .join(', '),
   };
 }
 
