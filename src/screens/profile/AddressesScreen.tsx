@@ -1,6 +1,145 @@
-import { ComingSoon } from '@/components/shared/ComingSoon';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Not built yet: stands in until its own work lands. */
+import { AddressCard } from '@/components/profile/AddressCard';
+import { InfoBanner } from '@/components/profile/InfoBanner';
+import { AppBar } from '@/components/shared/AppBar';
+import { VakuButton } from '@/components/shared/VakuButton';
+import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
+import { push, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { isDefaultAddress } from '@/core/profile/addresses';
+import { asInt, isMap } from '@/core/readers';
+import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { useSession } from '@/core/VakuScope';
+
+const TIPS = [
+  '• Tap any address to edit or update details',
+  '• Set a default address for faster checkout',
+  '• Add multiple addresses for different locations',
+].join('\n');
+
+/** The shopper's saved delivery addresses, with the default one marked; a tap edits one. */
 export function AddressesScreen() {
-  return <ComingSoon title="My Addresses" />;
+  const session = useSession();
+  const nav = useNavigation();
+  const stillOpen = useStillOpen();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    if (stillOpen()) void session.refreshAddresses();
+  }, [session, stillOpen]);
+
+  const addresses = session.addresses.filter(isMap);
+  const addNew = () => push(nav, 'address');
+
+  if (addresses.length === 0) {
+    return (
+      <View style={styles.page}>
+        <AppBar title="My Addresses" />
+        <View style={styles.empty}>
+          <View style={styles.crossed}>
+            <Ionicons name="location-outline" size={64} color={colors.textMuted} />
+            <View style={styles.slash} />
+          </View>
+          <Text style={styles.emptyTitle} accessibilityRole="header">
+            No Addresses Added
+          </Text>
+          <Text style={styles.emptyText}>
+            Add your first delivery address to get started with seamless shopping
+          </Text>
+          <View style={styles.emptyButton}>
+            <VakuButton label="Add First Address" icon="add" onTap={addNew} />
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <AppBar
+        title="My Addresses"
+        trailing={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add New"
+            onPress={addNew}
+            hitSlop={6}
+            style={styles.addNew}
+          >
+            <Ionicons name="add" size={18} color={colors.rose} />
+            <Text style={styles.addNewText}>Add New</Text>
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <InfoBanner
+          icon="location"
+          iconColor={colors.green}
+          background={colors.greenPale}
+          border={colors.greenPale}
+          color={colors.green}
+          title="Delivery Addresses"
+          text="Manage your saved delivery locations for quick checkout"
+        />
+        <Text style={styles.heading} accessibilityRole="header">
+          {`Saved Locations (${addresses.length})`}
+        </Text>
+        {addresses.map((address, index) => (
+          <AddressCard
+            key={`${asInt(address.id)}-${index}`}
+            address={address}
+            isDefault={isDefaultAddress(address, session.user)}
+            onTap={() => push(nav, 'address', { address: { ...address } })}
+          />
+        ))}
+        <InfoBanner
+          icon="bulb-outline"
+          iconColor={colors.blue}
+          background={colors.bluePale}
+          border={colors.bluePale}
+          title="Quick Tips"
+          text={TIPS}
+        />
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + spacing.md }]}>
+        <VakuGradientButton label="Add New Address" icon="add-circle-outline" onTap={addNew} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  // The icon set has no crossed-out pin, so a slash is drawn over the outline.
+  crossed: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
+  slash: {
+    position: 'absolute',
+    width: 76,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.textMuted,
+    transform: [{ rotate: '-45deg' }],
+  },
+  emptyTitle: { ...text(fontSizes.xl, 'bold'), marginTop: spacing.md, textAlign: 'center' },
+  emptyText: {
+    ...text(fontSizes.md, 'regular', colors.textSecondary),
+    marginTop: spacing.xs,
+    textAlign: 'center',
+  },
+  emptyButton: { marginTop: spacing.xl, alignSelf: 'stretch' },
+  addNew: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: spacing.xs },
+  addNewText: text(fontSizes.md, 'bold', colors.rose),
+  content: { padding: spacing.lg, gap: spacing.md },
+  heading: { ...text(fontSizes.lg, 'bold'), marginTop: spacing.sm },
+  bottom: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+});

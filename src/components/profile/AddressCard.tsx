@@ -1,0 +1,135 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  addressIsland,
+  addressTitle,
+  addressType,
+  formattedAddress,
+} from '@/core/profile/addresses';
+import type { JsonMap } from '@/core/readers';
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+
+export interface AddressCardProps {
+  address: JsonMap;
+  isDefault: boolean;
+  onTap: () => void;
+}
+
+/** A saved address in the list: its name, kind, lines and island, with the default one marked. */
+export function AddressCard({ address, isDefault, onTap }: AddressCardProps) {
+  const title = addressTitle(address);
+  const type = addressType(address);
+  const lines = formattedAddress(address);
+  const island = addressIsland(address);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[title, isDefault ? 'default address' : '', lines]
+        .filter((part) => part !== '')
+        .join(', ')}
+      accessibilityHint="Edit this address"
+      onPress={onTap}
+      style={[styles.card, isDefault && styles.cardDefault]}
+    >
+      <View style={styles.row}>
+        <View style={[styles.tile, isDefault ? styles.tileDefault : styles.tilePlain]}>
+          <Ionicons
+            name={isDefault ? 'home' : 'location'}
+            size={22}
+            color={isDefault ? colors.rose : colors.slate}
+          />
+        </View>
+        <View style={styles.body}>
+          <View style={styles.titleRow}>
+            <Text numberOfLines={1} style={styles.title}>
+              {title}
+            </Text>
+            {isDefault ? (
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>DEFAULT</Text>
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.typeRow}>
+            <Ionicons name="pricetag-outline" size={13} color={colors.textSecondary} />
+            <Text style={styles.type}>{type}</Text>
+          </View>
+          {lines !== '' ? <Text style={styles.lines}>{lines}</Text> : null}
+          {island !== '' ? (
+            <View style={styles.chip}>
+              <Ionicons name="image-outline" size={13} color={colors.blue} />
+              <Text numberOfLines={1} style={styles.chipText}>
+                {island}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+      </View>
+      {isDefault ? (
+        <View style={styles.footer}>
+          <Ionicons name="checkmark-circle" size={16} color={colors.green} />
+          <Text style={styles.footerText}>Orders will be delivered to this address by default</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
+    marginBottom: spacing.md,
+  },
+  cardDefault: { borderColor: colors.roseBorder },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
+  tile: {
+    width: 48,
+    height: 48,
+    borderRadius: radii.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileDefault: { backgroundColor: colors.rosePale },
+  tilePlain: { backgroundColor: colors.greyFill },
+  body: { flex: 1, gap: spacing.xs },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  title: { ...text(fontSizes.lg, 'bold'), flexShrink: 1 },
+  badge: {
+    backgroundColor: colors.rose,
+    borderRadius: radii.sm,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: text(fontSizes.badge, 'heavy', colors.white),
+  typeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  type: text(fontSizes.sm, 'medium', colors.textSecondary),
+  lines: text(fontSizes.md, 'regular', colors.slate),
+  chip: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    backgroundColor: colors.bluePale,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+    marginTop: 2,
+  },
+  chipText: text(fontSizes.sm, 'semibold', colors.blue),
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.md,
+    paddingTop: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  footerText: { ...text(fontSizes.sm, 'medium', colors.green), flex: 1 },
+});

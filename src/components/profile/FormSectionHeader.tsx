@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, spacing, text } from '@/core/theme';
+
+/** The heading of a part of a profile form: a large bold title over a grey line. */
+export function FormSectionHeader({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 2, marginTop: spacing.xl, marginBottom: spacing.md },
+  title: text(fontSizes.xl, 'bold'),
+  subtitle: text(fontSizes.md, 'regular', colors.textSecondary),
+});

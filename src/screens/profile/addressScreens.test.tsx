@@ -1,0 +1,224 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { NavigatorStore } from '@/core/navigation/NavigatorStore';
+
+import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
+import { renderScreen, signedInSession } from '../../../test/render';
+import { AddressesScreen } from './AddressesScreen';
+import { AddressScreen } from './AddressScreen';
+import { SetAddressScreen } from './SetAddressScreen';
+
+const home = { id: 5, house_name: 'Home', road: 'Orchid Magu', island: 'Malé' };
+const office = { id: 6, house_name: 'Head Office', apartment: 'Floor 4', city: 'Hulhumalé' };
+
+/** Opens `element` above a plain screen, so closing it has somewhere to go back to. */
+function openOver(element: ReactElement, user: Record<string, unknown> = { id: 1, address_id: 5 }) {
+  const store = new NavigatorStore();
+  store.push(<Text>Beneath</Text>);
+  store.push(element);
+  const session = signedInSession(user);
+  return renderScreen(element, { session, store });
+}
+
+describe('AddressesScreen', () => {
+  test('with no addresses it invites the first one', async () => {
+    fakeApi({ 'GET addresses': { body: { data: [] } } });
+    const { store } = openOver(<AddressesScreen />);
+    expect(await screen.findByText('No Addresses Added')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Add First Address' }));
+    expect(store.top?.request).toEqual({ name: 'address', params: undefined });
+  });
+
+  test('lists the addresses with their count and marks only the default', async () => {
+    fakeApi({ 'GET addresses': { body: { data: [home, office] } } });
+    const { store } = openOver(<AddressesScreen />);
+    expect(await screen.findByText('Saved Locations (2)')).toBeTruthy();
+    const homeCard = screen.getByRole('button', { name: /^Home, default address/ });
+    expect(within(homeCard).getByText('DEFAULT')).toBeTruthy();
+    expect(within(homeCard).getByText('Orchid Magu, Malé')).toBeTruthy();
+    const officeCard = screen.getByRole('button', { name: /^Head Office/ });
+    expect(within(officeCard).queryByText('DEFAULT')).toBeNull();
+    expect(within(officeCard).getByText('Work')).toBeTruthy();
+    // "city" stands in for the form only, not for the card's island chip.
+    expect(within(officeCard).queryByText('Hulhumalé')).toBeNull();
+
+    fireEvent.press(officeCard);
+    const opened = store.top?.request;
+    expect(opened).toEqual({ name: 'address', params: { address: office } });
+    expect(opened?.name === 'address' && opened.params?.address).not.toBe(office);
+  });
+
+  test('an "address_id" sent as text marks no card', async () => {
+    fakeApi({ 'GET addresses': { body: { data: [home] } } });
+    openOver(<AddressesScreen />, { id: 1, address_id: '5' });
+    await screen.findByText('Saved Locations (1)');
+    expect(screen.queryByText('DEFAULT')).toBeNull();
+  });
+});
+
+describe('AddressScreen', () => {
+  function backend(overrides: Record<string, FakeAnswer | (() => Promise<FakeAnswer>)> = {}) {
+    return fakeApi({
+      'POST addresses': { status: 201, body: { message: 'Address added' } },
+      'PUT addresses/5': { body: { message: 'Address updated' } },
+      'DELETE addresses/5': { body: { message: 'Address deleted' } },
+      'GET addresses': { body: { data: [home] } },
+      'GET get_user': { body: { id: 1, address_id: 5 } },
+      ...overrides,
+    });
+  }
+
+  test('a blank house name is refused and nothing is sent', async () => {
+    const api = backend();
+    openOver(<AddressScreen />);
+    fireEvent.changeText(screen.getByLabelText('House Name / Address Label'), '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Address' }));
+    expect(await screen.findByText('House name is required')).toBeTruthy();
+    expect(api.requests).toHaveLength(0);
+  });
+
+  test('a new address is sent as typed, once, then addresses and user refresh and it closes', async () => {
+    const reply = deferred<FakeAnswer>();
+    const api = backend({ 'POST addresses': () => reply.promise });
+    const { store } = openOver(<AddressScreen />);
+    fireEvent.changeText(screen.getByLabelText('House Name / Address Label'), '  Beach House ');
+    fireEvent.changeText(screen.getByLabelText('Island / City'), 'Maafushi');
+    const save = screen.getByRole('button', { name: 'Save Address' });
+    fireEvent.press(save);
+    fireEvent.press(save);
+    reply.resolve({ status: 201, body: {} });
+    expect(await screen.findByText('Address added')).toBeTruthy();
+    await waitFor(() => expect(store.routes).toHaveLength(1));
+
+    expect(api.calls('POST addresses')).toHaveLength(1);
+    expect(api.calls('POST addresses')[0].body).toEqual({
+      house_name: '  Beach House ',
+      apartment: '',
+      road: '',
+      district: '',
+      island: 'Maafushi',
+    });
+    expect(api.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST addresses',
+      'GET addresses',
+      'GET get_user',
+    ]);
+  });
+
+  test('editing fills the form from the record and saves with PUT', async () => {
+    const api = backend();
+    openOver(<AddressScreen address={{ id: 5, address: 'Old Home', city: 'Malé' }} />);
+    expect(screen.getByText('Edit Address')).toBeTruthy();
+    expect(screen.getByLabelText('House Name / Address Label').props.value).toBe('Old Home');
+    expect(screen.getByLabelText('Island / City').props.value).toBe('Malé');
+    fireEvent.press(screen.getByRole('button', { name: 'Update Address' }));
+    expect(await screen.findByText('Address updated')).toBeTruthy();
+    expect(api.calls('PUT addresses/5')[0].body).toMatchObject({
+      house_name: 'Old Home',
+      island: 'Malé',
+    });
+  });
+
+  test('a record without an id is saved as a new address', async () => {
+    const api = backend();
+    openOver(<AddressScreen address={{ house_name: 'Draft' }} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Update Address' }));
+    await waitFor(() => expect(api.calls('POST addresses')).toHaveLength(1));
+  });
+
+  test('a refused save shows the reason and keeps the screen and its input', async () => {
+    backend({
+      'POST addresses': {
+        status: 422,
+        body: { message: 'You can save at most 50 addresses.', errors: {} },
+      },
+    });
+    const { store } = openOver(<AddressScreen />);
+    fireEvent.changeText(screen.getByLabelText('House Name / Address Label'), 'Home');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Address' }));
+    expect(await screen.findByText('You can save at most 50 addresses.')).toBeTruthy();
+    expect(store.routes).toHaveLength(2);
+    expect(screen.getByLabelText('House Name / Address Label').props.value).toBe('Home');
+    expect(screen.getByRole('button', { name: 'Save Address' })).toBeEnabled();
+  });
+
+  test('deleting asks first; declining sends nothing', async () => {
+    const api = backend();
+    openOver(<AddressScreen address={home} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete address' }));
+    expect(await screen.findByText('Are you sure you want to delete this address?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('Delete Address')).toBeNull());
+    expect(api.requests).toHaveLength(0);
+  });
+
+  test('a confirmed delete removes the address, refreshes addresses and user, and closes', async () => {
+    const api = backend();
+    const { store, session } = openOver(<AddressScreen address={home} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete address' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText('Address deleted')).toBeTruthy();
+    await waitFor(() => expect(store.routes).toHaveLength(1));
+    expect(api.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'DELETE addresses/5',
+      'GET addresses',
+      'GET get_user',
+    ]);
+    expect(session.user).toEqual({ id: 1, address_id: 5 });
+  });
+});
+
+describe('SetAddressScreen', () => {
+  test('preselects the default, even when its id came as text, and saves a new choice', async () => {
+    const api = fakeApi({
+      'GET addresses': { body: { data: [home, office] } },
+      'PUT users/1': { body: { message: 'Profile updated successfully' } },
+      'GET get_user': { body: { id: 1, address_id: 6 } },
+    });
+    const { store, session } = openOver(<SetAddressScreen />, { id: 1, address_id: '5' });
+    const homeRow = await screen.findByRole('radio', { name: 'Home, Malé' });
+    expect(homeRow).toBeChecked();
+    const officeRow = screen.getByRole('radio', { name: 'Head Office, Hulhumalé' });
+    expect(officeRow).not.toBeChecked();
+
+    fireEvent.press(officeRow);
+    expect(officeRow).toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'Use selected address' }));
+    expect(await screen.findByText('Default address updated')).toBeTruthy();
+    expect(api.calls('PUT users/1')[0].body).toEqual({ address_id: 6 });
+    await waitFor(() => expect(store.routes).toHaveLength(1));
+    expect(session.user?.address_id).toBe(6);
+  });
+
+  test('asks for a choice first and sends nothing without one', async () => {
+    const api = fakeApi({ 'GET addresses': { body: { data: [home] } } });
+    openOver(<SetAddressScreen />, { id: 1, address_id: null });
+    await screen.findByRole('radio', { name: 'Home, Malé' });
+    expect(screen.getByRole('radio', { name: 'Home, Malé' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'Use selected address' }));
+    expect(await screen.findByText('Select an address first')).toBeTruthy();
+    expect(api.calls('PUT users/1')).toHaveLength(0);
+  });
+
+  test('a refused choice shows the reason and stays open', async () => {
+    const api = fakeApi({
+      'GET addresses': { body: { data: [home] } },
+      'PUT users/1': { status: 422, body: { message: 'Choose one of your saved addresses.' } },
+    });
+    const { store } = openOver(<SetAddressScreen />);
+    await screen.findByRole('radio', { name: 'Home, Malé' });
+    fireEvent.press(screen.getByRole('button', { name: 'Use selected address' }));
+    expect(await screen.findByText('Choose one of your saved addresses.')).toBeTruthy();
+    expect(store.routes).toHaveLength(2);
+    expect(api.calls('GET get_user')).toHaveLength(0);
+  });
+
+  test('with no addresses it says so and still offers the button', async () => {
+    fakeApi({ 'GET addresses': { body: { data: [] } } });
+    openOver(<SetAddressScreen />);
+    expect(await screen.findByText('Add an address before setting a default.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Use selected address' })).toBeEnabled();
+  });
+});
