@@ -9,12 +9,17 @@ import { colors } from '@/core/theme';
 
 import { ProductImageViewer } from './ProductImageViewer';
 
+/** The gallery is a little taller than wide. */
+export function galleryHeight(width: number): number {
+  return Math.round(width * 1.05);
+}
+
 /** The product's pictures as a sideways pager; a tap opens the picture full screen. */
 export function EnhancedImageGallery({ product }: { product: JsonMap }) {
   const width = useColumnWidth();
   const [viewing, setViewing] = useState<string | undefined>(undefined);
   const urls = galleryUrls(product);
-  const height = Math.round(width * 1.05);
+  const height = galleryHeight(width);
   return (
     <View style={{ height }}>
       <ScrollView

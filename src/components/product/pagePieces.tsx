@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '@/components/shared/icons';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
@@ -98,7 +98,59 @@ export function RoundOverlayButton({
   );
 }
 
+/** Height of the row that holds the round buttons over the page top, under the status area. */
+export const OVERLAY_ROW_HEIGHT = 44 + spacing.sm * 2;
+
+/**
+ * The white bar with the product's name that fades in behind the round buttons once the gallery
+ * has scrolled away, so the name and price never pass under the buttons unframed. It is
+ * decoration for sighted shoppers: the page's own heading carries the name for screen readers.
+ */
+export function ProductTitleBar({
+  title,
+  opacity,
+  topInset,
+}: {
+  title: string;
+  opacity: Animated.AnimatedInterpolation<number> | Animated.Value;
+  topInset: number;
+}) {
+  return (
+    <Animated.View
+      testID="product-title-bar"
+      pointerEvents="none"
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      aria-hidden
+      style={[styles.titleBar, { paddingTop: topInset, opacity }]}
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.titleText} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </Text>
+      </View>
+    </Animated.View>
+  );
+}
+
 const styles = StyleSheet.create({
+  titleBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+    boxShadow: '0px 2px 12px rgba(15, 23, 42, 0.06)',
+  },
+  titleRow: {
+    height: OVERLAY_ROW_HEIGHT,
+    justifyContent: 'center',
+    // Clear of the round buttons on both sides.
+    paddingHorizontal: spacing.lg + 44 + spacing.md,
+  },
+  titleText: { ...text(fontSizes.lg, 'heavy', colors.ink), textAlign: 'center' },
   card: {
     backgroundColor: colors.surface,
     boxShadow: '0px 4px 16px rgba(15, 23, 42, 0.06)',

@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EnhancedImageGallery } from '@/components/product/EnhancedImageGallery';
+import { EnhancedImageGallery, galleryHeight } from '@/components/product/EnhancedImageGallery';
 import { LowStockBanner } from '@/components/product/LowStockBanner';
 import {
   Card,
   Divider,
   InfoTile,
+  OVERLAY_ROW_HEIGHT,
+  ProductTitleBar,
   RoundOverlayButton,
   SectionTitle,
   SoftBadge,
@@ -22,6 +24,7 @@ import { QuantityStockSelector } from '@/components/product/QuantityStockSelecto
 import { useSellerChat } from '@/components/chat/openSellerChat';
 import { SellerTile } from '@/components/product/SellerTile';
 import { LoadingList } from '@/components/shared/LoadingList';
+import { useColumnWidth } from '@/components/shell/PhoneColumn';
 import { partyName } from '@/components/shared/partyName';
 import { RatingSummary } from '@/components/shared/RatingSummary';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
@@ -47,6 +50,11 @@ import { useInFlight } from '@/core/useInFlight';
 import { useSession } from '@/core/VakuScope';
 import { Api } from '@/services/api';
 
+/** Scrolled distance over which the title bar fades in. */
+const TITLE_FADE = 48;
+// The browser has no native animation driver; phones follow the scroll off the JS thread.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; product: JsonMap };
 
 /** The page of one product: pictures, price, options, seller, reviews and the buying actions. */
@@ -63,6 +71,17 @@ export function ProductScreen({ productId }: { productId: number }) {
   const { busy: wishlistBusy, run: runWishlist } = useInFlight();
   const sellerChat = useSellerChat();
   const [detailsOpen, setDetailsOpen] = useState(false);
+  // The title bar fades in over the last stretch before the gallery has scrolled under it.
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const titleShownAt = Math.max(
+    TITLE_FADE,
+    galleryHeight(useColumnWidth()) - insets.top - OVERLAY_ROW_HEIGHT,
+  );
+  const titleOpacity = scrollY.interpolate({
+    inputRange: [titleShownAt - TITLE_FADE, titleShownAt],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
 
   // The one load of the product, when the page opens.
   useEffect(() => {
@@ -156,7 +175,13 @@ export function ProductScreen({ productId }: { productId: number }) {
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <Animated.ScrollView
+        contentContainerStyle={styles.scroll}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: NATIVE_DRIVER,
+        })}
+        scrollEventThrottle={16}
+      >
         <EnhancedImageGallery product={product} />
         <View style={styles.cards}>
           <Card>
@@ -258,8 +283,9 @@ export function ProductScreen({ productId }: { productId: number }) {
             <InfoTile icon="bus" title="Fast Delivery" subtitle="2-3 business days" />
           </View>
         </View>
-      </ScrollView>
+      </Animated.ScrollView>
 
+      <ProductTitleBar title={name} opacity={titleOpacity} topInset={insets.top} />
       <View style={[styles.overlay, { top: insets.top + spacing.sm }]} pointerEvents="box-none">
         {back}
         <RoundOverlayButton
