@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { rootMessenger } from '@/core/toast/toast';
+
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
 import { ProfileScreen } from './ProfileScreen';
@@ -77,7 +79,8 @@ describe('the seller row', () => {
     await waitFor(() =>
       expect(topRoute(store)).toEqual({ name: 'vendorStatus', params: undefined }),
     );
-    expect(screen.queryByText('Down')).toBeNull();
+    // The status page asks again and shows what it gets; the hub itself says nothing.
+    expect(rootMessenger.current).toBeUndefined();
   });
 });
 
