@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -19,6 +20,7 @@ import { profileRoutes } from './routes/profile.js';
 import { vendorRoutes } from './routes/vendor.js';
 import { payPageRoutes, walletRoutes } from './routes/wallet.js';
 import { isEmpty, seed } from './seed.js';
+import { isHttpOrigin } from './config.js';
 
 export interface VakuServerOptions {
   db?: string;
@@ -31,6 +33,18 @@ export interface VakuServerOptions {
   /** Receipts and seller documents; next to the storage folder by default. */
   privateDir?: string;
   pusherKey?: string;
+  /** Signs private channel subscriptions; a random one per start when not given. */
+  pusherSecret?: string;
+  /** Chats travel on signed private channels (the default); false keeps them public. */
+  privateChannels?: boolean;
+  /**
+   * The address clients reach the server at (payment links, socket settings); by default the
+   * address it listens on.
+   */
+  publicOrigin?: string;
+  /** Real-time limits: connections per client address, channels per connection. */
+  maxSocketsPerAddress?: number;
+  maxChannelsPerSocket?: number;
   log?: boolean;
   /** Products to seed into an empty database (at least the built-in catalogue). */
   seedProducts?: number;
@@ -67,9 +81,15 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
   const db = openDatabase(opts.db ?? path.join(SERVER_DIR, 'data', 'vaku.db'));
   if (isEmpty(db)) seed(db, { storageDir, products: opts.seedProducts, log });
 
+  if (opts.publicOrigin !== undefined && !isHttpOrigin(opts.publicOrigin)) {
+    throw new Error(`The public origin is not an http(s) origin: ${opts.publicOrigin}`);
+  }
   const pusherKey = opts.pusherKey ?? 'vaku-dev-key';
   const realtime = new Realtime({
     key: pusherKey,
+    secret: opts.pusherSecret || crypto.randomBytes(32).toString('hex'),
+    maxSocketsPerAddress: opts.maxSocketsPerAddress,
+    maxChannelsPerSocket: opts.maxChannelsPerSocket,
     activityTimeout: opts.activityTimeout,
     pongTimeout: opts.pongTimeout,
     log,
@@ -80,6 +100,11 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
     bodyLimit: 1024 * 1024,
   });
   let listenPort = opts.port ?? 8787;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  const publicOrigin = () =>
+    opts.publicOrigin
+      ? new URL(opts.publicOrigin).origin + '/'
+      : `http://${shownHost}:${listenPort}/`;
   const ctx: Ctx = {
     db,
     storageDir,
@@ -88,6 +113,8 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
     devOtp: opts.devOtp,
     realtime,
     pusherKey,
+    privateChannels: opts.privateChannels ?? true,
+    publicOrigin,
     lastCodes: new Map(),
     port: () => listenPort,
     host,
@@ -111,8 +138,20 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
   );
 
   // The app's web build may run on another origin during development; the API
-  // uses bearer tokens only (no cookies), so any origin may call it.
+  // uses bearer tokens only (no cookies), so any origin may call it. The
+  // development controls need no sign-in, so they answer only this server's own
+  // pages and tools without an origin (scripts, curl, the test harness): another
+  // site open in the developer's browser must not read chats or approve top-ups.
   app.addHook('onRequest', async (request, reply) => {
+    const url = request.url.split('?')[0];
+    if (url === '/dev' || url.startsWith('/dev/')) {
+      if (!isSameOrigin(request.headers, publicOrigin(), `http://${shownHost}:${listenPort}`)) {
+        return reply
+          .code(403)
+          .send({ message: 'The development controls answer only same-origin requests.' });
+      }
+      return;
+    }
     reply.header('access-control-allow-origin', '*');
     reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept');
     reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
@@ -120,7 +159,6 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
       reply.header('access-control-max-age', '600');
       return reply.code(204).send();
     }
-    const url = request.url.split('?')[0];
     if (url.startsWith('/api/') && !OPEN_PATHS.has(url)) {
       request.user = userForRequest(db, request);
       if (!request.user) return reply.code(401).send({ message: 'Unauthenticated.' });
@@ -196,12 +234,13 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
   realtime.attach(app.server);
   await app.listen({ host, port: opts.port ?? 8787 });
   listenPort = (app.server.address() as AddressInfo).port;
-  const shownHost = host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${listenPort}/`;
   log(
     `serving ${url} (REST at ${url}api/, real-time at ws://${shownHost}:${listenPort}/app/${pusherKey})`,
   );
   if (ctx.dev) log(`development controls on at ${url}dev/`);
+  if (opts.publicOrigin) log(`links and socket settings point at ${publicOrigin()}`);
+  log(`chat channels are ${ctx.privateChannels ? 'private (signed)' : 'public'}`);
 
   let closed = false;
   return {
@@ -215,4 +254,28 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
       db.close();
     },
   };
+}
+
+/**
+ * A request from this server's own pages, or from a tool that names no origin. A browser names
+ * the page's origin on cross-origin requests (Origin) and tells how the page relates to this
+ * server (Sec-Fetch-Site); either one pointing elsewhere is refused.
+ */
+function isSameOrigin(
+  headers: Record<string, string | string[] | undefined>,
+  ...own: string[]
+): boolean {
+  const site = headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  const origin = headers.origin;
+  if (origin === undefined) return true;
+  if (typeof origin !== 'string') return false;
+  const ownOrigins = own.map((o) => {
+    try {
+      return new URL(o).origin;
+    } catch {
+      return '';
+    }
+  });
+  return ownOrigins.includes(origin);
 }

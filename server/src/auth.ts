@@ -10,6 +10,53 @@ export const OTP_MAX_ATTEMPTS = 5;
 /** Without a fixed development code, a number may ask for this many codes per hour. */
 export const OTP_MAX_PER_HOUR = 10;
 export const RESEND_COOLDOWN_MS = 20 * 1000;
+/** Without a fixed development code, one client address may ask for this many codes per hour. */
+export const OTP_MAX_PER_ADDRESS_PER_HOUR = 20;
+const HOUR_MS = 60 * 60 * 1000;
+
+/**
+ * Counts events per key over a sliding window, in memory (a restart forgets them). Old entries
+ * are pruned as new ones come, and the number of keys is bounded.
+ */
+export class SlidingWindowCounter {
+  private readonly seen = new Map<string, number[]>();
+
+  constructor(
+    readonly limit: number,
+    readonly windowMs: number,
+    private readonly maxKeys = 10_000,
+  ) {}
+
+  /** Whether one more event for `key` stays within the limit. */
+  allows(key: string, now: number): boolean {
+    return this.recent(key, now).length < this.limit;
+  }
+
+  note(key: string, now: number): void {
+    const times = this.recent(key, now);
+    times.push(now);
+    this.seen.delete(key);
+    this.seen.set(key, times);
+    // The least recently seen keys go first when there are too many.
+    while (this.seen.size > this.maxKeys) {
+      const oldest = this.seen.keys().next().value;
+      if (oldest === undefined) break;
+      this.seen.delete(oldest);
+    }
+  }
+
+  private recent(key: string, now: number): number[] {
+    const times = (this.seen.get(key) ?? []).filter((t) => now - t < this.windowMs);
+    if (times.length === 0) this.seen.delete(key);
+    else this.seen.set(key, times);
+    return times;
+  }
+}
+
+/** The per-address limit of sign-in codes, one per server. */
+export function codeLimitPerAddress(): SlidingWindowCounter {
+  return new SlidingWindowCounter(OTP_MAX_PER_ADDRESS_PER_HOUR, HOUR_MS);
+}
 
 export function sha256(text: string): string {
   return crypto.createHash('sha256').update(text).digest('hex');
@@ -20,6 +67,8 @@ export interface OtpOptions {
   /** Where the code goes instead of an SMS gateway. */
   deliver: (mobile: string, code: string) => void;
   now?: () => number;
+  /** The asking client's address and the counter of codes per address. */
+  client?: { address: string; limit: SlidingWindowCounter };
 }
 
 export function isMobile(v: unknown): v is string {
@@ -45,6 +94,13 @@ export function issueOtp(db: DB, mobile: string, opts: OtpOptions, resend: boole
         'Too many codes were requested for this number. Please try again later.',
       );
     }
+    // One client must not send codes to thousands of numbers.
+    if (opts.client && !opts.client.limit.allows(opts.client.address, now)) {
+      throw new ApiError(
+        429,
+        'Too many codes were requested from this device. Please try again later.',
+      );
+    }
   }
   const code = opts.devOtp ?? String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
   const salt = crypto.randomBytes(16).toString('hex');
@@ -58,6 +114,7 @@ export function issueOtp(db: DB, mobile: string, opts: OtpOptions, resend: boole
     db.prepare('INSERT INTO otp_requests (mobile, created_at) VALUES (?, ?)').run(mobile, now);
     db.prepare('DELETE FROM otp_requests WHERE created_at < ?').run(now - 24 * 60 * 60 * 1000);
   })();
+  if (!opts.devOtp && opts.client) opts.client.limit.note(opts.client.address, now);
   opts.deliver(mobile, code);
 }
 

@@ -15,6 +15,10 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): VakuServer
   ) {
     throw new Error(`VAKU_SEED_PRODUCTS is not a product count: ${env.VAKU_SEED_PRODUCTS}`);
   }
+  const publicOrigin = env.VAKU_PUBLIC_ORIGIN || undefined;
+  if (publicOrigin !== undefined && !isHttpOrigin(publicOrigin)) {
+    throw new Error(`VAKU_PUBLIC_ORIGIN is not an http(s) origin: ${publicOrigin}`);
+  }
   return {
     host: env.VAKU_HOST || '127.0.0.1',
     port,
@@ -24,7 +28,44 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): VakuServer
     webDir: env.VAKU_WEB_DIR || undefined,
     storageDir: env.VAKU_STORAGE_DIR || path.join(SERVER_DIR, 'data', 'storage'),
     pusherKey: env.VAKU_PUSHER_KEY || 'vaku-dev-key',
+    // Without a configured secret the server makes a random one at start: it signs and checks
+    // the private channel signatures itself, so nobody else needs to know it.
+    pusherSecret: env.VAKU_PUSHER_SECRET || undefined,
+    privateChannels: !isOff(env.VAKU_PRIVATE_CHANNELS),
+    publicOrigin,
+    maxSocketsPerAddress: countSetting(env, 'VAKU_MAX_SOCKETS_PER_ADDRESS'),
+    maxChannelsPerSocket: countSetting(env, 'VAKU_MAX_CHANNELS_PER_SOCKET'),
     seedProducts,
     log: true,
   };
+}
+
+function isOff(value: string | undefined): boolean {
+  return value !== undefined && ['0', 'false', 'off', 'no'].includes(value.trim().toLowerCase());
+}
+
+function countSetting(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const raw = env[name];
+  if (!raw) return undefined;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 1 || n > 1_000_000)
+    throw new Error(`${name} is not a count: ${raw}`);
+  return n;
+}
+
+/** An http or https address with nothing after the host and port but an optional "/". */
+export function isHttpOrigin(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      url.username === '' &&
+      url.password === '' &&
+      (url.pathname === '/' || url.pathname === '') &&
+      url.search === '' &&
+      url.hash === ''
+    );
+  } catch {
+    return false;
+  }
 }

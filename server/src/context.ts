@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { DB } from './db.js';
-import { ApiError, safeHost } from './http.js';
+import { ApiError } from './http.js';
 import type { Realtime } from './realtime.js';
 import type { Row } from './records.js';
 
@@ -22,6 +22,10 @@ export interface Ctx {
   devOtp?: string;
   realtime: Realtime;
   pusherKey: string;
+  /** Chats go out on signed "private-chat.{id}" channels; the public ones stay silent. */
+  privateChannels: boolean;
+  /** The address clients reach this server at, ending in "/": links and socket settings use it. */
+  publicOrigin: () => string;
   /** Last sign-in code per number, kept only for the development controls. */
   lastCodes: Map<string, string>;
   /** The port the server listens on (known once it has started). */
@@ -37,8 +41,10 @@ export function currentUser(request: FastifyRequest): Row {
   return request.user;
 }
 
-/** The origin as the client addressed this server, for links the client opens. */
-export function originOf(request: FastifyRequest, ctx: Ctx): string {
-  const host = safeHost(request.headers.host) ?? `${ctx.host}:${ctx.port()}`;
-  return `${request.protocol === 'https' ? 'https' : 'http'}://${host}/`;
+/**
+ * The origin for links the client opens. It comes from the server's settings, never from the
+ * request: the Host header is the client's to choose, so it could point a link at another site.
+ */
+export function originOf(_request: FastifyRequest, ctx: Ctx): string {
+  return ctx.publicOrigin();
 }

@@ -5,12 +5,20 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 /**
  * A small real-time service speaking the Pusher Channels protocol (version 7)
- * over WebSocket at /app/{key}. It serves public channels only: clients
- * subscribe, the REST side publishes events, and idle connections are pinged.
+ * over WebSocket at /app/{key}. It serves public channels and private ones
+ * ("private-…", signed by the REST side's auth endpoint with the app secret):
+ * clients subscribe, the REST side publishes events, and idle connections are
+ * pinged.
  */
 
 export interface RealtimeOptions {
   key: string;
+  /** Signs and checks private channel subscriptions; never sent to clients. */
+  secret: string;
+  /** Connections one client address may hold at once. */
+  maxSocketsPerAddress?: number;
+  /** Channels one connection may be subscribed to at once. */
+  maxChannelsPerSocket?: number;
   /** Seconds of silence before the server pings a connection. */
   activityTimeout?: number;
   /** Seconds the server waits for the pong before it drops the connection. */
@@ -21,12 +29,15 @@ export interface RealtimeOptions {
 interface Conn {
   ws: WebSocket;
   socketId: string;
+  address: string;
   channels: Set<string>;
   idleTimer?: NodeJS.Timeout;
   pongTimer?: NodeJS.Timeout;
 }
 
 const SUPPORTED_PROTOCOLS = new Set([5, 6, 7]);
+export const DEFAULT_MAX_SOCKETS_PER_ADDRESS = 50;
+export const DEFAULT_MAX_CHANNELS_PER_SOCKET = 100;
 const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]{1,164}$/;
 
 export class Realtime {
@@ -35,10 +46,23 @@ export class Realtime {
   private channels = new Map<string, Set<Conn>>();
   private activityTimeout: number;
   private pongTimeout: number;
+  private maxSocketsPerAddress: number;
+  private maxChannelsPerSocket: number;
 
   constructor(private opts: RealtimeOptions) {
     this.activityTimeout = opts.activityTimeout ?? 120;
     this.pongTimeout = opts.pongTimeout ?? 30;
+    this.maxSocketsPerAddress = opts.maxSocketsPerAddress ?? DEFAULT_MAX_SOCKETS_PER_ADDRESS;
+    this.maxChannelsPerSocket = opts.maxChannelsPerSocket ?? DEFAULT_MAX_CHANNELS_PER_SOCKET;
+  }
+
+  /** The signature a client must present to subscribe `socketId` to a private channel. */
+  sign(socketId: string, channel: string): string {
+    const signature = crypto
+      .createHmac('sha256', this.opts.secret)
+      .update(`${socketId}:${channel}`)
+      .digest('hex');
+    return `${this.opts.key}:${signature}`;
   }
 
   /** Takes over WebSocket upgrades on /app/... of the HTTP server; others are refused. */
@@ -51,13 +75,14 @@ export class Realtime {
         socket.destroy();
         return;
       }
+      const address = req.socket.remoteAddress ?? '';
       this.wss.handleUpgrade(req, socket, head, (ws) =>
-        this.open(ws, decodeURIComponent(m[1]), url.searchParams),
+        this.open(ws, safeDecode(m[1]), url.searchParams, address),
       );
     });
   }
 
-  private open(ws: WebSocket, key: string, query: URLSearchParams): void {
+  private open(ws: WebSocket, key: string, query: URLSearchParams, address: string): void {
     const protocol = Number(query.get('protocol'));
     if (key !== this.opts.key) {
       this.refuse(
@@ -71,9 +96,17 @@ export class Realtime {
       this.refuse(ws, 4007, 'Unsupported protocol version');
       return;
     }
+    let fromAddress = 0;
+    for (const other of this.conns) if (other.address === address) fromAddress += 1;
+    if (fromAddress >= this.maxSocketsPerAddress) {
+      // Over capacity: the client may try again after its back-off.
+      this.refuse(ws, 4100, 'Over capacity: too many connections from this address');
+      return;
+    }
     const conn: Conn = {
       ws,
       socketId: `${crypto.randomInt(1, 2 ** 31)}.${crypto.randomInt(1, 2 ** 31)}`,
+      address,
       channels: new Set(),
     };
     this.conns.add(conn);
@@ -152,13 +185,14 @@ export class Realtime {
       });
       return;
     }
-    if (channel.startsWith('private-') || channel.startsWith('presence-')) {
-      // Channels that need a signature are not offered: there is no auth endpoint.
-      this.send(conn, {
-        event: 'pusher:subscription_error',
-        channel,
-        data: { type: 'AuthError', error: 'Private channels are not available', status: 403 },
-      });
+    const refusal = this.refusalOf(conn, channel, payload);
+    if (refusal) {
+      // As the protocol has it: an error without a code, and the subscription does not happen.
+      this.send(conn, { event: 'pusher:error', channel, data: { code: null, message: refusal } });
+      return;
+    }
+    if (conn.channels.has(channel)) {
+      this.send(conn, { event: 'pusher_internal:subscription_succeeded', channel, data: '{}' });
       return;
     }
     conn.channels.add(channel);
@@ -166,6 +200,25 @@ export class Realtime {
     if (!members) this.channels.set(channel, (members = new Set()));
     members.add(conn);
     this.send(conn, { event: 'pusher_internal:subscription_succeeded', channel, data: '{}' });
+  }
+
+  /** Why a subscription is refused, or null when it may go ahead. */
+  private refusalOf(conn: Conn, channel: string, payload: unknown): string | null {
+    if (channel.startsWith('presence-')) return 'Presence channels are not available';
+    if (!conn.channels.has(channel) && conn.channels.size >= this.maxChannelsPerSocket) {
+      return `Too many channels: a connection may subscribe to at most ${this.maxChannelsPerSocket}`;
+    }
+    if (!channel.startsWith('private-')) return null;
+    const auth = (payload as { auth?: unknown }).auth;
+    if (typeof auth !== 'string' || auth === '') {
+      return `Auth info required to subscribe to ${channel}`;
+    }
+    const expected = Buffer.from(this.sign(conn.socketId, channel));
+    const given = Buffer.from(auth);
+    if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) {
+      return `Invalid signature for ${channel}`;
+    }
+    return null;
   }
 
   private leave(conn: Conn, channel: string): void {
@@ -205,6 +258,14 @@ export class Realtime {
       this.drop(conn);
     }
     this.wss.close();
+  }
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
   }
 }
 

@@ -32,6 +32,24 @@ export async function readMultipart(
 ): Promise<MultipartForm> {
   if (!request.isMultipart()) throw new ApiError(415, 'Send this form as multipart/form-data.');
   const out: MultipartForm = { fields: {}, file: null, tooLarge: null };
+  try {
+    await readParts(request, fileField, out);
+  } catch (err) {
+    // Refusals of our own and the reader's limits (too many parts or files) keep their status;
+    // a body that is no multipart form at all (no boundary, cut short) is the client's fault.
+    if (err instanceof ApiError) throw err;
+    const status = (err as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) throw err;
+    throw new ApiError(400, 'The form could not be read. Please send it again.');
+  }
+  return out;
+}
+
+async function readParts(
+  request: FastifyRequest,
+  fileField: string,
+  out: MultipartForm,
+): Promise<void> {
   for await (const part of request.parts({
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 3, fields: 20, fieldSize: 20_000 },
   })) {
@@ -58,16 +76,19 @@ export async function readMultipart(
         typeof part.value === 'string' ? part.value : String(part.value ?? '');
     }
   }
-  return out;
 }
+
+export const MAX_DISPLAY_NAME = 120;
 
 export function safeDisplayName(name: string | undefined): string {
   const base = (name ?? '').split(/[\\/]/).pop() ?? '';
-  const cleaned = base
-    .replace(/[^\w.\- ()]/g, '_')
-    .replace(/^\.+/, '')
-    .slice(0, 120);
-  return cleaned || 'file';
+  const cleaned = base.replace(/[^\w.\- ()]/g, '_').replace(/^\.+/, '');
+  if (cleaned.length <= MAX_DISPLAY_NAME) return cleaned || 'file';
+  // A long name is shortened in its stem, so the extension that tells the file's kind stays.
+  const ext = extensionOf(cleaned);
+  if (!ext) return cleaned.slice(0, MAX_DISPLAY_NAME);
+  const suffix = cleaned.slice(cleaned.length - ext.length - 1);
+  return cleaned.slice(0, MAX_DISPLAY_NAME - suffix.length) + suffix;
 }
 
 export function extensionOf(name: string): string {

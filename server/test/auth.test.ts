@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { OTP_MAX_PER_ADDRESS_PER_HOUR, SlidingWindowCounter } from '../src/auth';
 import { DEV_OTP, SHOPPER, startServer, type TestServer } from './helpers';
 
 describe('sign-in with a one-time code', () => {
@@ -87,6 +88,59 @@ describe('sign-in with a one-time code', () => {
       assert.ok(r.body.errors.code);
     }
     assert.equal((await s.api('POST', 'login', { body: '{not json', headers: {} })).status, 400);
+  });
+});
+
+describe('sign-in codes per client address', () => {
+  const numbers = (n: number, from: number) =>
+    Array.from({ length: n }, (_, i) => String(from + i).padStart(7, '7'));
+
+  test('one client cannot send codes to number after number; the limit lifts after an hour', async () => {
+    const s = await startServer({ devOtp: undefined });
+    try {
+      for (const mobile of numbers(OTP_MAX_PER_ADDRESS_PER_HOUR, 7600000)) {
+        assert.equal((await s.post('login', { mobile })).status, 200, mobile);
+      }
+      const over = await s.post('login', { mobile: '7699999' });
+      assert.equal(over.status, 429);
+      assert.match(over.body.message, /Too many codes/);
+      // A resend counts as well, and a refused number gets no code.
+      s.clock.offset += 30_000;
+      assert.equal((await s.post('resend_otp', { mobile: '7600000' })).status, 429);
+      assert.equal((await s.dev('GET', 'otp/7699999')).status, 404);
+
+      s.clock.offset += 60 * 60 * 1000;
+      assert.equal((await s.post('login', { mobile: '7699999' })).status, 200);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('with the fixed development code there is no per-address limit', async () => {
+    const s = await startServer();
+    try {
+      for (const mobile of numbers(OTP_MAX_PER_ADDRESS_PER_HOUR + 5, 7610000)) {
+        assert.equal((await s.post('login', { mobile })).status, 200, mobile);
+      }
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('the counter forgets old events and keeps a bounded number of addresses', () => {
+    const counter = new SlidingWindowCounter(2, 1000);
+    counter.note('a', 0);
+    counter.note('a', 500);
+    assert.equal(counter.allows('a', 999), false);
+    assert.equal(counter.allows('a', 1000), true, 'the first event has left the window');
+
+    const small = new SlidingWindowCounter(1, 10_000, 2);
+    for (const key of ['a', 'b', 'c']) small.note(key, 0);
+    // "a" was seen least recently and made room for "c".
+    assert.deepEqual(
+      ['a', 'b', 'c'].map((key) => small.allows(key, 1)),
+      [true, false, false],
+    );
   });
 });
 

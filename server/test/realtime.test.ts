@@ -1,7 +1,27 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import WebSocket from 'ws';
 import { formWith, PNG_BYTES, startServer, type Json, type TestServer } from './helpers';
+
+/** A request with headers that fetch would not send as given (fetch sets Host itself). */
+function rawRequest(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; body: Json }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text || '{}') }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
 
 // The reference Pusher client, as published; written by nobody here.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -50,6 +70,33 @@ function rawSocket(
   });
 }
 
+/** A pusher-js client for this server; it signs private channels with the bearer token. */
+function pusherFor(s: TestServer, config: Json, key: string = config.key, token?: string) {
+  return new Pusher(key, {
+    wsHost: config.host,
+    wsPort: config.port,
+    forceTLS: false,
+    enabledTransports: ['ws'],
+    cluster: 'mt1',
+    disableStats: true,
+    channelAuthorization: {
+      endpoint: `${s.url}api/broadcasting/auth`,
+      transport: 'ajax',
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+    },
+  });
+}
+
+const wsUrlFor = (config: Json, key: string = config.key, protocol = '7') =>
+  `ws://${config.host}:${config.port}/app/${key}?protocol=${protocol}&client=vaku-flutter&version=1.0.0&flash=false`;
+
+async function socketIdOf(c: { next: (event: string) => Promise<Json> }): Promise<string> {
+  return JSON.parse((await c.next('pusher:connection_established')).data).socket_id;
+}
+
+/** Lets frames that are on their way arrive, for checks that nothing came. */
+const quiet = () => new Promise((r) => setTimeout(r, 300));
+
 describe('real-time chat service', () => {
   let s: TestServer;
   let token: string;
@@ -63,28 +110,31 @@ describe('real-time chat service', () => {
   });
   after(() => s.close());
 
-  const wsUrl = (key: string, protocol = '7') =>
-    `ws://${config.host}:${config.port}/app/${key}?protocol=${protocol}&client=vaku-flutter&version=1.0.0&flash=false`;
+  const wsUrl = (key: string, protocol = '7') => wsUrlFor(config, key, protocol);
+  const sign = async (socketId: string, channel: string, as = token) =>
+    s.post('broadcasting/auth', { socket_id: socketId, channel_name: channel }, as);
 
-  test('broadcast-config points at this server', () => {
+  test('broadcast-config points at this server and offers private channels', async () => {
     assert.equal(config.enabled, true);
     assert.equal(config.use_tls, false);
     assert.equal(config.host, '127.0.0.1');
     assert.equal(config.port, s.port);
     assert.equal(typeof config.key, 'string');
+    assert.equal(config.private, true);
+    assert.equal('secret' in config, false);
+    // The address comes from the settings, not from whatever Host the client names.
+    const forged = await rawRequest(`${s.url}api/broadcast-config`, 'GET', {
+      host: 'evil.example:666',
+      authorization: `Bearer ${token}`,
+    });
+    assert.equal(forged.body.host, '127.0.0.1');
+    assert.equal(forged.body.port, s.port);
   });
 
-  test('pusher-js connects, subscribes to chat.{id} and receives a message sent through REST', async () => {
-    const pusher = new Pusher(config.key, {
-      wsHost: config.host,
-      wsPort: config.port,
-      forceTLS: false,
-      enabledTransports: ['ws'],
-      cluster: 'mt1',
-      disableStats: true,
-    });
+  test('pusher-js signs in through the auth endpoint, subscribes to private-chat.{id} and receives messages sent through REST', async () => {
+    const pusher = pusherFor(s, config, config.key, token);
     try {
-      const channel = pusher.subscribe(`chat.${chatId}`);
+      const channel = pusher.subscribe(`private-chat.${chatId}`);
       await waitFor('subscription', (resolve) =>
         channel.bind('pusher:subscription_succeeded', resolve),
       );
@@ -120,36 +170,108 @@ describe('real-time chat service', () => {
     }
   });
 
-  test('the frames follow the protocol: data as JSON text, pings answered, private channels refused', async () => {
+  test("pusher-js cannot get another shopper's chat signed", async () => {
+    const stranger = await s.signIn('7030009');
+    const pusher = pusherFor(s, config, config.key, stranger);
+    try {
+      const channel = pusher.subscribe(`private-chat.${chatId}`);
+      const error = await waitFor<Json>('the refusal', (resolve) =>
+        channel.bind('pusher:subscription_error', resolve),
+      );
+      assert.equal(error.status, 403);
+      assert.equal(channel.subscribed, false);
+    } finally {
+      pusher.disconnect();
+    }
+  });
+
+  test('the auth endpoint signs only the signed-in user’s chats, for a well-formed socket id', async () => {
+    const good = await sign('123.456', `private-chat.${chatId}`);
+    assert.equal(good.status, 200);
+    assert.match(good.body.auth, new RegExp(`^${config.key}:[0-9a-f]{64}$`));
+    const stranger = await s.signIn('7030008');
+    const cases: [string, string, string | null, number][] = [
+      ['another user', '123.456', `private-chat.${chatId}`, 403],
+      ['a chat that does not exist', '123.456', 'private-chat.999999', 403],
+      ['a public channel', '123.456', `chat.${chatId}`, 403],
+      ['another kind of channel', '123.456', `private-user.${chatId}`, 403],
+      ['a socket id that smuggles a colon', `1.2:private-chat.${chatId}`, 'x', 422],
+      ['no socket id', '', `private-chat.${chatId}`, 422],
+      ['no token', '123.456', `private-chat.${chatId}`, 401],
+    ];
+    for (const [what, socketId, channel, status] of cases) {
+      const as = what === 'another user' ? stranger : what === 'no token' ? null : token;
+      const r = await s.post(
+        'broadcasting/auth',
+        { socket_id: socketId, channel_name: channel },
+        as,
+      );
+      assert.equal(r.status, status, what);
+      assert.equal(typeof r.body.message, 'string', what);
+      assert.equal(r.body.auth, undefined, what);
+    }
+  });
+
+  test('the frames follow the protocol: data as JSON text, pings answered, private channels only with a signature', async () => {
     const c = await rawSocket(wsUrl(config.key));
+    const anonymous = await rawSocket(wsUrl(config.key));
     try {
       const hello = await c.next('pusher:connection_established');
       assert.equal(typeof hello.data, 'string');
       const info = JSON.parse(hello.data);
-      assert.ok(info.socket_id);
+      assert.match(info.socket_id, /^\d+\.\d+$/);
       assert.equal(info.activity_timeout, 1);
       c.ws.send(JSON.stringify({ event: 'pusher:ping', data: {} }));
       assert.deepEqual((await c.next('pusher:pong')).data, {});
-      c.ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: `chat.${chatId}` } }));
-      const ok = await c.next('pusher_internal:subscription_succeeded');
-      assert.equal(ok.channel, `chat.${chatId}`);
-      c.ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: 'private-chat.1' } }));
-      assert.equal((await c.next('pusher:subscription_error')).channel, 'private-chat.1');
+
+      // Unsigned, signed for another connection, or with a made-up signature: refused.
+      const channel = `private-chat.${chatId}`;
+      const otherSocket = (await sign('999.999', channel)).body.auth;
+      for (const auth of [undefined, '', otherSocket, `${config.key}:${'0'.repeat(64)}`, 42]) {
+        c.ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel, auth } }));
+        const refused = await c.next('pusher:error');
+        assert.equal(refused.data.code, null);
+        assert.match(refused.data.message, /Auth info required|Invalid signature/);
+      }
+      c.ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: 'presence-x' } }));
+      await c.next('pusher:error');
+
+      // Signed for this connection: subscribed.
+      const auth = (await sign(info.socket_id, channel)).body.auth;
+      c.ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel, auth } }));
+      assert.equal((await c.next('pusher_internal:subscription_succeeded')).channel, channel);
+
+      // A socket with only the public key listens on the public and the private channel.
+      await anonymous.next('pusher:connection_established');
+      anonymous.ws.send(
+        JSON.stringify({ event: 'pusher:subscribe', data: { channel: `chat.${chatId}` } }),
+      );
+      await anonymous.next('pusher_internal:subscription_succeeded');
+      anonymous.ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel } }));
+      await anonymous.next('pusher:error');
+
       c.ws.send('not json');
       await c.next('pusher:error');
       const form = formWith({}, 'attachment', 'photo.png', PNG_BYTES);
       const sent = await s.api('POST', `chats/${chatId}/messages`, { token, form });
       assert.equal(sent.status, 201, sent.text);
       const frame = await c.next('message.sent');
-      assert.equal(frame.channel, `chat.${chatId}`);
+      assert.equal(frame.channel, channel);
       assert.equal(typeof frame.data, 'string');
       const msg = JSON.parse(frame.data).message;
       assert.equal(msg.attachment_type, 'image');
       assert.equal(msg.attachment_name, 'photo.png');
+      await quiet();
+      assert.equal(
+        anonymous.frames.filter((f) => f.event === 'message.sent').length,
+        0,
+        'the anonymous socket hears nothing',
+      );
       // The server pings a silent client.
       await c.next('pusher:ping');
     } finally {
       c.ws.close();
+      anonymous.ws.close();
     }
   });
 
@@ -167,6 +289,7 @@ describe('real-time chat service', () => {
     for (const [url, code] of [
       [wsUrl('wrong-key'), 4001],
       [wsUrl(config.key, '2'), 4007],
+      [wsUrl('%E0%A4%A'), 4001],
     ] as const) {
       const c = await rawSocket(url);
       const closed = waitFor<number>('close', (resolve) =>
@@ -177,13 +300,7 @@ describe('real-time chat service', () => {
       assert.equal(await closed, code);
     }
     // pusher-js with a wrong key never reaches the connected state.
-    const pusher = new Pusher('wrong-key', {
-      wsHost: config.host,
-      wsPort: config.port,
-      forceTLS: false,
-      enabledTransports: ['ws'],
-      cluster: 'mt1',
-    });
+    const pusher = pusherFor(s, config, 'wrong-key');
     try {
       const err = await waitFor<Json>('error', (resolve) =>
         pusher.connection.bind('error', resolve),
@@ -192,6 +309,91 @@ describe('real-time chat service', () => {
       assert.notEqual(pusher.connection.state, 'connected');
     } finally {
       pusher.disconnect();
+    }
+  });
+});
+
+describe('real-time settings', () => {
+  test('with private channels off, chats go out on the public channel only', async () => {
+    const s = await startServer({ privateChannels: false });
+    try {
+      const token = await s.signIn();
+      const config = (await s.get('broadcast-config', token)).body;
+      assert.equal(config.private, false);
+      const chatId = (await s.get('chats', token)).body.data[0].id;
+      const c = await rawSocket(wsUrlFor(config));
+      const socketId = await socketIdOf(c);
+      const channel = `private-chat.${chatId}`;
+      const auth = (
+        await s.post('broadcasting/auth', { socket_id: socketId, channel_name: channel }, token)
+      ).body.auth;
+      c.ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel, auth } }));
+      await c.next('pusher_internal:subscription_succeeded');
+      c.ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: `chat.${chatId}` } }));
+      await c.next('pusher_internal:subscription_succeeded');
+      await s.dev('POST', `chats/${chatId}/reply`, { message: 'Public again' });
+      const frame = await c.next('message.sent');
+      assert.equal(frame.channel, `chat.${chatId}`);
+      await quiet();
+      assert.equal(c.frames.filter((f) => f.event === 'message.sent').length, 1);
+      c.ws.close();
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('the public origin setting names the socket host, port and scheme', async () => {
+    const s = await startServer({ publicOrigin: 'https://shop.vaku.test' });
+    try {
+      const token = await s.signIn();
+      const config = (await s.get('broadcast-config', token)).body;
+      assert.deepEqual([config.use_tls, config.host, config.port], [true, 'shop.vaku.test', 443]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('connections per address and channels per connection are limited', async () => {
+    const s = await startServer({ maxSocketsPerAddress: 2, maxChannelsPerSocket: 2 });
+    const open: WebSocket[] = [];
+    try {
+      const token = await s.signIn();
+      const config = (await s.get('broadcast-config', token)).body;
+      const first = await rawSocket(wsUrlFor(config));
+      const second = await rawSocket(wsUrlFor(config));
+      open.push(first.ws, second.ws);
+      await first.next('pusher:connection_established');
+      await second.next('pusher:connection_established');
+      const third = await rawSocket(wsUrlFor(config));
+      open.push(third.ws);
+      const closed = waitFor<number>('close', (resolve) =>
+        third.ws.on('close', (code) => resolve(code)),
+      );
+      assert.equal((await third.next('pusher:error')).data.code, 4100);
+      assert.equal(await closed, 4100);
+
+      for (const channel of ['chat.1', 'chat.2']) {
+        first.ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel } }));
+        await first.next('pusher_internal:subscription_succeeded');
+      }
+      first.ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: 'chat.3' } }));
+      const refused = await first.next('pusher:error');
+      assert.match(refused.data.message, /Too many channels/);
+      // Subscribing again to a channel it holds is no new channel.
+      first.ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: 'chat.2' } }));
+      await first.next('pusher_internal:subscription_succeeded');
+
+      // A closed connection makes room for a new one.
+      const gone = waitFor('the close', (resolve) => second.ws.on('close', resolve));
+      second.ws.close();
+      await gone;
+      await quiet();
+      const fourth = await rawSocket(wsUrlFor(config));
+      open.push(fourth.ws);
+      await fourth.next('pusher:connection_established');
+    } finally {
+      for (const ws of open) ws.close();
+      await s.close();
     }
   });
 });

@@ -1,6 +1,27 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
-import { formWith, PNG_BYTES, startServer, type TestServer } from './helpers';
+import { safeDisplayName } from '../src/uploads';
+import { formWith, PNG_BYTES, startServer, type Json, type TestServer } from './helpers';
+
+/** A request with headers that fetch would not send as given (fetch sets Host itself). */
+function rawRequest(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; body: Json }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text || '{}') }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
 
 // Every write endpoint, with an existing id where the path needs one.
 const WRITES: [string, string][] = [
@@ -113,6 +134,91 @@ describe('no request can crash the server', () => {
     const big = JSON.stringify({ message: 'x'.repeat(2 * 1024 * 1024) });
     const r = await s.api('POST', 'chats/1/messages', { token, body: big });
     assert.equal(r.status, 413);
+  });
+
+  test('a multipart body that cannot be read is a 400 with a message on every upload route', async () => {
+    const routes = ['chats/1/messages', 'wallet/topups', 'vendor-applications/upload-document'];
+    const boundary = 'vakuboundary';
+    const cutShort =
+      `--${boundary}\r\nContent-Disposition: form-data; name="message"\r\n\r\nhello\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n` +
+      'Content-Type: application/octet-stream\r\n\r\n\x89PNG';
+    const bodies: [string, string, string][] = [
+      ['no boundary', 'multipart/form-data', 'hello'],
+      ['cut short', `multipart/form-data; boundary=${boundary}`, cutShort],
+      ['a boundary that never comes', `multipart/form-data; boundary=${boundary}`, 'junk'],
+    ];
+    for (const p of routes) {
+      for (const [what, type, body] of bodies) {
+        const r = await s.api('POST', p, { token, body, headers: { 'content-type': type } });
+        assert.equal(r.status, 400, `${p} with ${what}: ${r.status} ${r.text}`);
+        assert.equal(typeof r.body?.message, 'string', `${p} with ${what}`);
+      }
+    }
+    assert.equal((await s.get('get_user', token)).status, 200, 'still serving');
+  });
+
+  test('a long file name is shortened but keeps its extension, so the file is still accepted', async () => {
+    const long = `${'holiday-photo-'.repeat(20)}.png`;
+    const sent = await s.api('POST', 'chats/1/messages', {
+      token,
+      form: formWith({}, 'attachment', long, PNG_BYTES),
+    });
+    assert.equal(sent.status, 201, sent.text);
+    const name: string = sent.body.data.attachment_name;
+    assert.equal(name.length, 120);
+    assert.ok(name.endsWith('.png'), name);
+    assert.equal(sent.body.data.attachment_type, 'image');
+    assert.equal(safeDisplayName('x'.repeat(200)), 'x'.repeat(120));
+    assert.equal(safeDisplayName(`${'y'.repeat(130)}.docx`).slice(-6), 'y.docx');
+  });
+
+  test('payment links come from the server settings, not from a forged Host header', async () => {
+    const r = await rawRequest(
+      `${s.url}api/wallet/topups`,
+      'POST',
+      {
+        host: 'evil.example',
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json',
+      },
+      JSON.stringify({ amount: '250', method: 'bml' }),
+    );
+    assert.equal(r.status, 201, JSON.stringify(r.body));
+    assert.ok(r.body.payment_url.startsWith(`${s.url}pay/`), r.body.payment_url);
+  });
+
+  test('the development controls send no cross-origin headers and refuse other origins', async () => {
+    const own = new URL(s.url).origin;
+    const refused: Record<string, string>[] = [
+      { origin: 'http://evil.example' },
+      { origin: 'null' },
+      { 'sec-fetch-site': 'cross-site' },
+      { 'sec-fetch-site': 'same-site', origin: 'http://127.0.0.1:1' },
+    ];
+    for (const headers of refused) {
+      for (const method of ['GET', 'POST']) {
+        const r = await fetch(`${s.url}dev/fixtures`, { method, headers });
+        assert.equal(r.status, 403, `${method} ${JSON.stringify(headers)}`);
+        assert.equal(r.headers.get('access-control-allow-origin'), null);
+      }
+    }
+    const pre = await fetch(`${s.url}dev/topups/1/approve`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(pre.status, 403);
+    assert.equal(pre.headers.get('access-control-allow-origin'), null);
+    // Tools (no origin) and this server's own pages still reach them.
+    const allowed: Record<string, string>[] = [
+      {},
+      { origin: own, 'sec-fetch-site': 'same-origin' },
+    ];
+    for (const headers of allowed) {
+      const r = await fetch(`${s.url}dev/fixtures`, { headers });
+      assert.equal(r.status, 200, JSON.stringify(headers));
+      assert.equal(r.headers.get('access-control-allow-origin'), null);
+    }
   });
 
   test('a browser on another origin may call the API (bearer tokens only, no cookies)', async () => {

@@ -1,5 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import { checkOtp, isMobile, issueOtp, issueToken, revokeToken } from '../auth.js';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  checkOtp,
+  codeLimitPerAddress,
+  isMobile,
+  issueOtp,
+  issueToken,
+  revokeToken,
+  type OtpOptions,
+} from '../auth.js';
 import type { Ctx } from '../context.js';
 import { currentUser } from '../context.js';
 import { nowIso } from '../db.js';
@@ -18,16 +26,24 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     ctx.log(`sign-in code for +960 ${mobile}: ${code}`);
     if (ctx.dev) ctx.lastCodes.set(mobile, code);
   };
+  const perAddress = codeLimitPerAddress();
+  // The socket's address: forwarded-for headers are the client's to write, so they are not read.
+  const otpOptions = (request: FastifyRequest): OtpOptions => ({
+    devOtp: ctx.devOtp,
+    deliver,
+    now: ctx.now,
+    client: { address: request.ip, limit: perAddress },
+  });
 
   app.post('/login', async (request) => {
     const mobile = mobileFrom(bodyOf(request));
-    issueOtp(ctx.db, mobile, { devOtp: ctx.devOtp, deliver, now: ctx.now }, false);
+    issueOtp(ctx.db, mobile, otpOptions(request), false);
     return { message: `We sent a 6 digit code to +960 ${mobile}` };
   });
 
   app.post('/resend_otp', async (request) => {
     const mobile = mobileFrom(bodyOf(request));
-    issueOtp(ctx.db, mobile, { devOtp: ctx.devOtp, deliver, now: ctx.now }, true);
+    issueOtp(ctx.db, mobile, otpOptions(request), true);
     return { message: `A new code was sent to +960 ${mobile}` };
   });
 

@@ -48,9 +48,21 @@ export function postMessage(
   const record = messageRecord(
     ctx.db.prepare('SELECT * FROM chat_messages WHERE id = ?').get(id) as Row,
   );
-  ctx.realtime.publish(`chat.${chatId}`, 'message.sent', { message: record });
+  publishMessage(ctx, chatId, record);
   return record;
 }
+
+/**
+ * Sends a message live to the chat's listeners: on its signed private channel, and on the public
+ * one only while private channels are off (anyone may subscribe to a public channel).
+ */
+export function publishMessage(ctx: Ctx, chatId: number, record: Row): void {
+  const channel = ctx.privateChannels ? `private-chat.${chatId}` : `chat.${chatId}`;
+  ctx.realtime.publish(channel, 'message.sent', { message: record });
+}
+
+const SOCKET_ID = /^\d{1,12}\.\d{1,12}$/;
+const PRIVATE_CHAT_CHANNEL = /^private-chat\.(\d{1,12})$/;
 
 export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -66,14 +78,38 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/broadcast-config', async (request) => {
     currentUser(request);
+    // Where clients reach the real-time service: the public origin, never the Host header.
+    const origin = new URL(ctx.publicOrigin());
+    const tls = origin.protocol === 'https:';
     return {
       enabled: true,
       key: ctx.pusherKey,
       cluster: 'mt1',
-      use_tls: request.protocol === 'https',
-      host: request.hostname || ctx.host,
-      port: ctx.port(),
+      use_tls: tls,
+      host: origin.hostname.replace(/^\[(.*)\]$/, '$1'),
+      port: origin.port ? Number(origin.port) : tls ? 443 : 80,
+      private: ctx.privateChannels,
     };
+  });
+
+  // Signs a private channel subscription for the signed-in user's own chats only. Standard
+  // clients post the two fields as a form, the app as JSON.
+  app.post('/broadcasting/auth', async (request) => {
+    const user = currentUser(request);
+    const body = bodyOf(request);
+    const socketId = typeof body.socket_id === 'string' ? body.socket_id.trim() : '';
+    const channel = typeof body.channel_name === 'string' ? body.channel_name.trim() : '';
+    // A socket id is two numbers; anything else could smuggle a ":" into the signed text.
+    if (!SOCKET_ID.test(socketId)) throw validationError({ socket_id: ['Invalid socket id.'] });
+    const m = PRIVATE_CHAT_CHANNEL.exec(channel);
+    const chatId = m ? Number(m[1]) : 0;
+    const chat = chatId
+      ? db
+          .prepare('SELECT id FROM chats WHERE id = ? AND (user1_id = ? OR user2_id = ?)')
+          .get(chatId, user.id, user.id)
+      : undefined;
+    if (!chat) throw new ApiError(403, 'You may not listen to this conversation.');
+    return { auth: ctx.realtime.sign(socketId, channel) };
   });
 
   app.get('/chats', async (request) => {
