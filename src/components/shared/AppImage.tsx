@@ -54,6 +54,9 @@ export function AppImage({ url, fit = 'cover', style, accessibilityLabel }: AppI
           onLoad={() => setLoadedUrl(source.uri)}
           onError={() => setFailedUrl(source.uri)}
           transition={120}
+          // The box above carries the name when there is one; the picture itself is decoration.
+          alt=""
+          accessible={false}
         />
       )}
       {loading || failed ? <VakuImagePlaceholder loading={loading} /> : null}

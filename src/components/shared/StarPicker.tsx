@@ -4,6 +4,8 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/core/theme';
 
+import { chosenState } from './chosenState';
+
 export interface StarPickerProps {
   value: number;
   onChanged: (value: number) => void;
@@ -52,7 +54,7 @@ function PickerStar({ index, on, selected, onTap }: PickerStarProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={index === 1 ? '1 star' : `${index} stars`}
-      aria-selected={selected}
+      {...chosenState(selected)}
       onPress={onTap}
       hitSlop={8}
       style={styles.tap}

@@ -25,7 +25,15 @@ export function VakuImagePlaceholder({ loading = false }: VakuImagePlaceholderPr
         <Image source={GREY_LOGO} style={styles.smallLogo} resizeMode="contain" />
       </BlurView>
       {loading ? (
-        <ActivityIndicator size="small" color={colors.textMuted} style={styles.spinner} />
+        // One progress bar with the name: the spinner inside it is only its look.
+        <View
+          style={styles.spinner}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <ActivityIndicator size="small" color={colors.textMuted} />
+        </View>
       ) : null}
     </View>
   );

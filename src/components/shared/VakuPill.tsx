@@ -6,6 +6,8 @@ import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 
 import type { IconName } from './icons';
 
+import { chosenState } from './chosenState';
+
 export interface VakuPillProps {
   label: string;
   selected?: boolean;
@@ -53,7 +55,7 @@ export function VakuPill({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      aria-selected={selected}
+      {...chosenState(selected)}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onTap}
