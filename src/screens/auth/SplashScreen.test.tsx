@@ -6,6 +6,8 @@ import { ShellScreen } from '@/screens/shell/ShellScreen';
 
 import { fakeApi } from '../../../test/fakeApi';
 import { renderScreen } from '../../../test/render';
+import { forgetPrefetchedHome } from '@/screens/home/homePrefetch';
+
 import { LoginScreen } from './LoginScreen';
 import { SplashScreen } from './SplashScreen';
 
@@ -23,6 +25,7 @@ async function ms(n: number) {
 beforeEach(() => {
   jest.useFakeTimers();
   fakeApi();
+  forgetPrefetchedHome();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -67,4 +70,14 @@ test('does nothing once it has been replaced', async () => {
   await ms(2000);
   expect(store.routes).toHaveLength(1);
   expect(store.top?.element.type).toBe(ShellScreen);
+});
+
+test.each([
+  ['a stored token starts the home feed’s load during the hold', 'tok-1', 1],
+  ['no sign-in loads no feed', undefined, 0],
+])('%s', async (_, token, homeCalls) => {
+  const api = fakeApi();
+  await start(token);
+  await ms(200);
+  expect(api.calls('GET home')).toHaveLength(homeCalls);
 });

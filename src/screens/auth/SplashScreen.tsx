@@ -7,6 +7,7 @@ import { PulsingRoundLogo } from '@/components/shell/PulsingRoundLogo';
 import { replace, useNavigation, useStillOpen } from '@/core/navigation/navigation';
 import { brandSizes, colors, fontSizes, radii, spacing, text } from '@/core/theme';
 import { useSession } from '@/core/VakuScope';
+import { prefetchHome } from '@/screens/home/homePrefetch';
 
 const ENTRANCE_MS = 750;
 const POLL_MS = 100;
@@ -46,6 +47,10 @@ export function SplashScreen() {
         await wait(POLL_MS);
         if (!active) return;
       }
+      // With a restored sign-in the home feed loads during the hold, so it is there as the shell
+      // fades in.
+      const signedIn = session.token !== undefined && session.token !== '';
+      if (signedIn) prefetchHome();
       await wait(HOLD_MS);
       if (!active || !stillOpen()) return;
       const token = session.token;

@@ -7,6 +7,7 @@ import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
 
 import { HomeScreen } from './HomeScreen';
+import { peekPrefetchedHome, prefetchHome } from './homePrefetch';
 
 const products = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, name: `Item ${from + i}`, price: 10 }));
@@ -145,6 +146,57 @@ describe('HomeScreen', () => {
       'products?page=2&per_page=12',
     ]);
     expect(api.calls('GET get_user')).toHaveLength(1);
+  });
+
+  test('a page asked for while a pull-to-refresh runs never lands on the refreshed feed', async () => {
+    const page2 = deferred<FakeAnswer>();
+    const api = fakeApi({
+      'GET home': { body: homeBody },
+      'GET products?page=2&per_page=12': () => page2.promise,
+    });
+    renderScreen(<HomeScreen />);
+    const feed = await screen.findByLabelText('Home feed');
+    const reload = deferred<FakeAnswer>();
+    api.on('GET home', () => reload.promise);
+    void act(() => feed.props.refreshControl.props.onRefresh());
+    await flush();
+    fireEvent.scroll(feed, nearEnd);
+    await flush();
+    await act(async () =>
+      reload.resolve({ body: { ...homeBody, discover: { data: products(50, 2), last_page: 2 } } }),
+    );
+    await screen.findByText('Item 50');
+    // the page (if one was asked for) answers after the refreshed feed is drawn
+    await act(async () => page2.resolve({ body: { data: products(13, 12) } }));
+    for (const gone of ['Item 1', 'Item 13']) expect(screen.queryByText(gone)).toBeNull();
+    // paging goes on from the refreshed feed's first page
+    api.clear();
+    fireEvent.scroll(screen.getByLabelText('Home feed'), nearEnd);
+    await flush();
+    expect(discoverPages(api)).toEqual(['products?page=2&per_page=12']);
+  });
+
+  test('a load the splash started is taken: a finished one draws at once, with no second "home"', async () => {
+    const api = fakeApi({ 'GET home': { body: homeBody } });
+    prefetchHome();
+    await flush();
+    renderScreen(<HomeScreen />);
+    // the first draw already holds the feed, without waiting for any reply
+    expect(screen.getByText('Recommended for you')).toBeTruthy();
+    await flush();
+    expect(api.calls('GET home')).toHaveLength(1);
+    // once taken it is gone: the next home screen loads afresh
+    expect(peekPrefetchedHome()).toBeUndefined();
+  });
+
+  test('a load still running when the screen opens is awaited, not repeated', async () => {
+    const held = deferred<FakeAnswer>();
+    const api = fakeApi({ 'GET home': () => held.promise });
+    prefetchHome();
+    renderScreen(<HomeScreen />);
+    await act(async () => held.resolve({ body: homeBody }));
+    expect(await screen.findByText('Recommended for you')).toBeTruthy();
+    expect(api.calls('GET home')).toHaveLength(1);
   });
 
   test('with only slides the empty state shows', async () => {

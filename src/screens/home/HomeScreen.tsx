@@ -26,6 +26,7 @@ import {
   type HomeLoad,
   type HomePayload,
 } from './homeLoad';
+import { forgetPrefetchedHome, peekPrefetchedHome } from './homePrefetch';
 
 interface Discover {
   items: unknown[];
@@ -33,33 +34,48 @@ interface Discover {
   lastPage: number;
 }
 
+const NO_DISCOVER: Discover = { items: [], page: 1, lastPage: 1 };
+
+function discoverOf(load: HomeLoad): Discover {
+  return { items: load.discover, page: 1, lastPage: load.discoverLastPage };
+}
+
 /** The Home tab: slides, categories, brands, recommended products and the endless discover grid. */
 export function HomeScreen() {
   const session = useSession();
   const nav = useNavigation();
   const stillOpen = useStillOpen();
-  const [payload, setPayload] = useState<HomePayload | undefined>();
-  const [discover, setDiscover] = useState<Discover>({ items: [], page: 1, lastPage: 1 });
+  // The load the splash started while it held, when there is one: a finished one is drawn at once.
+  const [prefetched] = useState(() => peekPrefetchedHome());
+  const [payload, setPayload] = useState<HomePayload | undefined>(prefetched?.result?.payload);
+  const [discover, setDiscover] = useState<Discover>(() =>
+    prefetched?.result ? discoverOf(prefetched.result) : NO_DISCOVER,
+  );
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   // Bumped by every feed load, so a discover page asked for before a refresh is dropped after it.
   const generation = useRef(0);
   // Guards the discover paging synchronously: scroll events come faster than redraws.
   const pageInFlight = useRef(false);
+  // Set at once when a pull-to-refresh starts: no page is asked for a feed that is being replaced.
+  const refreshRunning = useRef(false);
   const discoverRef = useRef(discover);
 
   const apply = (load: HomeLoad) => {
-    const next = { items: load.discover, page: 1, lastPage: load.discoverLastPage };
+    const next = discoverOf(load);
     discoverRef.current = next;
     setPayload(load.payload);
     setDiscover(next);
   };
 
   useEffect(() => {
-    const mine = ++generation.current;
-    void loadHome().then((load) => {
-      if (stillOpen() && mine === generation.current) apply(load);
-    });
+    forgetPrefetchedHome();
+    if (!prefetched?.result) {
+      const mine = ++generation.current;
+      void (prefetched?.promise ?? loadHome()).then((load) => {
+        if (stillOpen() && mine === generation.current) apply(load);
+      });
+    }
     // once per creation of the screen: the shared counters of the session
     void session.refresh();
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -67,18 +83,20 @@ export function HomeScreen() {
 
   const refresh = async () => {
     const mine = ++generation.current;
+    refreshRunning.current = true;
     pageInFlight.current = false;
     setLoadingMore(false);
     setRefreshing(true);
     const load = await loadHome();
     if (!stillOpen() || mine !== generation.current) return;
+    refreshRunning.current = false;
     apply(load);
     setRefreshing(false);
   };
 
   const loadMoreDiscover = async () => {
     const current = discoverRef.current;
-    if (pageInFlight.current || current.page >= current.lastPage) return;
+    if (refreshRunning.current || pageInFlight.current || current.page >= current.lastPage) return;
     pageInFlight.current = true;
     const mine = generation.current;
     const page = current.page + 1;
