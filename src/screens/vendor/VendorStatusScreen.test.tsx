@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NavigatorStore } from '@/core/navigation/NavigatorStore';
+
+import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
+import { renderScreen, signedInSession } from '../../../test/render';
+import { VendorStatusScreen } from './VendorStatusScreen';
+
+/** Opens the status page above the Account tab, or as the only screen after a submission. */
+function openStatus(alone = false) {
+  const store = new NavigatorStore();
+  if (!alone) store.push(<Text>Account tab</Text>);
+  store.push(<VendorStatusScreen />);
+  renderScreen(<Text>unused</Text>, { session: signedInSession(), store });
+  return store;
+}
+
+test('loads once, then shows a seller account with its panel', async () => {
+  const held = deferred<FakeAnswer>();
+  const api = fakeApi({ 'GET vendor-applications/status': () => held.promise });
+  openStatus();
+  expect(screen.getByRole('header', { name: 'Seller Application' })).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  await act(async () =>
+    held.resolve({
+      body: {
+        status: 'vendor',
+        vendor: {
+          shop_name: 'Reef Wear',
+          business_name: 'Reef Pvt',
+          bank_name: 'BML',
+          is_active: 1,
+        },
+        message: 'Your seller account is active.',
+      },
+    }),
+  );
+  expect(screen.getByText('Seller account')).toBeTruthy();
+  expect(screen.getByText('Reef Wear is active')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Reef Wear' })).toBeTruthy();
+  expect(screen.getByText('Reef Pvt')).toBeTruthy();
+  expect(screen.getByText('Inactive')).toBeTruthy();
+  expect(screen.getByText('Your seller account is active.')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /Application$/ })).toBeNull();
+  expect(api.calls('GET vendor-applications/status')).toHaveLength(1);
+});
+
+test.each([
+  [
+    'no application: a first, empty form',
+    { status: 'no_application', application: null },
+    'Start Seller Application',
+    undefined,
+  ],
+  [
+    'rejected: the form prefilled from the application',
+    {
+      status: 'Rejected',
+      application: { status: 'rejected', shop_name: 'Reef', rejection_reason: 'Blurred' },
+    },
+    'Resubmit Application',
+    { status: 'rejected', shop_name: 'Reef', rejection_reason: 'Blurred' },
+  ],
+])('%s', async (_name, body, button, application) => {
+  fakeApi({ 'GET vendor-applications/status': { body } });
+  const store = openStatus();
+  fireEvent.press(await screen.findByRole('button', { name: button }));
+  expect(store.top?.request).toEqual({
+    name: 'vendorReg',
+    params: application ? { application } : {},
+  });
+  // Only the action that fits is offered.
+  const other =
+    button === 'Start Seller Application' ? 'Resubmit Application' : 'Start Seller Application';
+  expect(screen.queryByRole('button', { name: other })).toBeNull();
+});
+
+test('after a submission it is the only screen, and offers no way back', async () => {
+  fakeApi({ 'GET vendor-applications/status': { status: 500, body: { message: 'Server busy' } } });
+  openStatus(true);
+  expect(await screen.findByText('Server busy')).toBeTruthy();
+  expect(screen.getByText('Application status')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+});
