@@ -1,0 +1,406 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { Text } from 'react-native';
+
+import { confirmQueue } from '@/components/shared/confirmStore';
+
+import { NavigatorStore } from '@/core/navigation/NavigatorStore';
+
+import { deferred, fakeApi, type FakeApi } from '../../../test/fakeApi';
+import { renderScreen, signedInSession } from '../../../test/render';
+import { CartScreen } from './CartScreen';
+
+const line = (id: number, sellerId: number, price: number, quantity: unknown, name: string) => ({
+  id,
+  seller_id: sellerId,
+  quantity,
+  product_variation: { id: id * 10, price, product: { name } },
+});
+
+/** Shop A: 100 × 2 and 50 × 1 with fee 20; shop B: 30 × 3 with no fee. */
+const twoShops = (extra: object = {}) => ({
+  cart_items: [
+    line(1, 10, 100, 2, 'Reef Tee'),
+    line(2, 20, 30, 3, 'Coconut Oil'),
+    line(3, 10, 50, 1, 'Sun Hat'),
+  ],
+  sellers: [
+    { seller_id: 10, seller_name: 'Reef Wear', delivery_fee: 20 },
+    { seller_id: 20, seller_name: 'Atoll Goods', delivery_fee: 0 },
+  ],
+  payment_methods: [{ id: 1 }, { id: 4 }],
+  wallet_balance: 50,
+  ...extra,
+});
+
+// A dialog left open by a failing test must not cover the next one.
+afterEach(() => confirmQueue.reset());
+
+const completeUser = { id: 1, name: 'Aisha', address: { house_name: 'Blue Villa' } };
+
+function openBag(api: FakeApi, user: object = completeUser, store?: NavigatorStore) {
+  api.on('GET cartCount', { body: { count: 3 } });
+  const session = signedInSession(user);
+  session.setWalletBalance(50);
+  return { api, ...renderScreen(<CartScreen />, { session, store }) };
+}
+
+const summary = () => within(screen.getByTestId('bag-summary'));
+const bagShown = () => screen.findByRole('checkbox', { name: 'Select all items' });
+const placeButton = () => screen.getByRole('button', { name: /^Place/ });
+
+describe('amounts and labels', () => {
+  test('two shops: subtotals, per-shop fees, total, note and "Place 2 Orders"', async () => {
+    openBag(fakeApi({ 'GET carts': { body: twoShops() } }));
+    await bagShown();
+    expect(screen.getByText('3 of 3 items')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Select all items' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Select all items from Reef Wear' })).toBeChecked();
+    expect(summary().getByText('Atoll Goods')).toBeTruthy();
+    expect(summary().getAllByText('Delivery fee')).toHaveLength(2);
+    expect(summary().getByLabelText('MVR 250')).toBeTruthy();
+    expect(summary().getByLabelText('MVR 90')).toBeTruthy();
+    expect(summary().getByLabelText('MVR 20')).toBeTruthy();
+    expect(summary().getByText('Free')).toBeTruthy();
+    expect(summary().getByLabelText('MVR 360')).toBeTruthy();
+    expect(
+      screen.getByText('Each shop handles its own delivery, so this places 2 orders.'),
+    ).toBeTruthy();
+    expect(placeButton()).toHaveAccessibleName('Place 2 Orders');
+  });
+
+  test('unticking shops and lines changes the summary and the button', async () => {
+    openBag(fakeApi({ 'GET carts': { body: twoShops() } }));
+    fireEvent.press(
+      await screen.findByRole('checkbox', { name: 'Include Coconut Oil in checkout' }),
+    );
+    expect(summary().getByText('Sub Total')).toBeTruthy();
+    expect(summary().getByLabelText('MVR 250')).toBeTruthy();
+    expect(summary().getByLabelText('MVR 270')).toBeTruthy();
+    expect(screen.queryByText(/Each shop handles/)).toBeNull();
+    expect(placeButton()).toHaveAccessibleName('Place Order (2 items)');
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Include Sun Hat in checkout' }));
+    expect(placeButton()).toHaveAccessibleName('Place Order (1 item)');
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Select all items' }));
+    expect(screen.getByText('3 of 3 items')).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Select all items' }));
+    expect(screen.getByText('0 of 3 items')).toBeTruthy();
+    expect(summary().queryByText('Free')).toBeNull();
+    expect(summary().getAllByLabelText('MVR 0')).toHaveLength(3);
+    expect(placeButton()).toHaveAccessibleName('Place Order (0 items)');
+    expect(placeButton()).toBeDisabled();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Select all items from Atoll Goods' }));
+    expect(placeButton()).toHaveAccessibleName('Place Order (1 item)');
+  });
+
+  test('floating prices add up without rounding', async () => {
+    openBag(
+      fakeApi({
+        'GET carts': {
+          body: { cart_items: [line(1, 1, 0.1, 1, 'A'), line(2, 1, 0.2, 1, 'B')] },
+        },
+      }),
+    );
+    expect(await screen.findByText('Sub Total')).toBeTruthy();
+    expect(summary().getAllByLabelText('MVR 0.30')).toHaveLength(2);
+  });
+});
+
+describe('states', () => {
+  test('a failed load shows the error panel; retry loads the bag', async () => {
+    const api = fakeApi({ 'GET carts': { status: 500, body: { message: 'Boom' } } });
+    openBag(api);
+    expect(await screen.findByText('Could not load your bag')).toBeTruthy();
+    expect(screen.queryByText('Boom')).toBeNull();
+    api.on('GET carts', { body: twoShops() });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await bagShown();
+  });
+
+  test('a line that is not a record fails the load', async () => {
+    openBag(fakeApi({ 'GET carts': { body: { cart_items: ['oops'] } } }));
+    expect(await screen.findByText('Could not load your bag')).toBeTruthy();
+  });
+
+  test('an empty bag', async () => {
+    openBag(fakeApi({ 'GET carts': { body: { cart_items: [] } } }));
+    expect(await screen.findByText('Your bag is empty')).toBeTruthy();
+    expect(screen.getByText('Add items from product pages to start checkout.')).toBeTruthy();
+  });
+
+  test('no known payment method pauses checkout', async () => {
+    openBag(fakeApi({ 'GET carts': { body: twoShops({ payment_methods: [{ id: 7 }] }) } }));
+    expect(await screen.findByText('Checkout is paused')).toBeTruthy();
+    expect(placeButton()).toBeDisabled();
+  });
+});
+
+describe('reloads', () => {
+  test('ticks and the chosen method survive a reload; gone lines drop out', async () => {
+    const api = fakeApi({ 'GET carts': { body: twoShops({ wallet_balance: 1000 }) } });
+    openBag(api);
+    expect(await screen.findByRole('radio', { name: 'Wallet' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Cash on Delivery' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Include Sun Hat in checkout' }));
+    api.on('PUT carts/1', { body: {} });
+    api.on('GET carts', {
+      body: twoShops({
+        wallet_balance: 1000,
+        cart_items: [
+          line(1, 10, 100, 3, 'Reef Tee'),
+          line(3, 10, 50, 1, 'Sun Hat'),
+          line(4, 10, 5, 1, 'New'),
+        ],
+      }),
+    });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Increase quantity' })[0]);
+    expect(await screen.findByText('New')).toBeTruthy();
+    expect(api.calls('PUT carts/1')[0].body).toEqual({ quantity: 3 });
+    expect(screen.getByRole('checkbox', { name: 'Include Sun Hat in checkout' })).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Include New in checkout' })).not.toBeChecked();
+    expect(screen.getByText('1 of 3 items')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Cash on Delivery' })).toBeChecked();
+  });
+
+  test('a reload that stops offering the chosen method falls back to the default', async () => {
+    const api = fakeApi({ 'GET carts': { body: twoShops() } });
+    openBag(api);
+    expect(await screen.findByRole('radio', { name: 'Cash on Delivery' })).toBeChecked();
+    api.on('GET carts', { body: twoShops({ payment_methods: [{ id: 4 }] }) });
+    await act(async () => {
+      await screen.getByTestId('bag-list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() =>
+      expect(screen.queryByRole('radio', { name: 'Cash on Delivery' })).toBeNull(),
+    );
+    expect(screen.getByRole('radio', { name: 'Wallet' })).toBeChecked();
+  });
+});
+
+describe('quantities', () => {
+  test('a refused change shows the message, then reloads', async () => {
+    const api = fakeApi({
+      'GET carts': { body: twoShops() },
+      'PUT carts/2': { status: 422, body: { message: 'Only 3 left' } },
+    });
+    openBag(api);
+    await bagShown();
+    api.clear();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Increase quantity' })[2]);
+    expect(await screen.findByText('Only 3 left')).toBeTruthy();
+    await waitFor(() => expect(api.calls('GET carts')).toHaveLength(1));
+    expect(api.calls('PUT carts/2')[0].body).toEqual({ quantity: 4 });
+  });
+
+  test.each([
+    ['quantity 1', 1],
+    ['quantity 0', 0],
+    ['quantity "abc"', 'abc'],
+  ])('minus on %s removes the line without asking', async (_name, quantity) => {
+    const api = fakeApi({
+      'GET carts': { body: { cart_items: [line(9, 1, 10, quantity, 'Solo')] } },
+      'DELETE carts/9': { status: 200, body: {} },
+    });
+    const { session } = openBag(api);
+    await screen.findByText('Solo');
+    api.on('GET carts', { body: { cart_items: [] } });
+    fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
+    expect(await screen.findByText('Your bag is empty')).toBeTruthy();
+    expect(api.calls('PUT carts/9')).toHaveLength(0);
+    expect(api.calls('DELETE carts/9')).toHaveLength(1);
+    expect(session.cartCount).toBe(3);
+  });
+
+  test('a failed removal shows nothing and the reload keeps the line', async () => {
+    const api = fakeApi({
+      'GET carts': { body: twoShops() },
+      'DELETE carts/3': { status: 500, body: { message: 'Nope' } },
+    });
+    openBag(api);
+    await screen.findByText('Sun Hat');
+    api.clear();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove from bag' })[1]);
+    await waitFor(() => expect(api.calls('GET carts')).toHaveLength(1));
+    expect(screen.queryByText('Nope')).toBeNull();
+    expect(screen.getByText('Sun Hat')).toBeTruthy();
+  });
+});
+
+describe('checkout', () => {
+  const pressPlace = async () => {
+    fireEvent.press(placeButton());
+  };
+
+  test("cash over two shops: one request with both shops' lines, then the orders list", async () => {
+    const api = fakeApi({
+      'GET carts': { body: twoShops() },
+      'POST orders': { status: 201, body: { message: '2 orders placed', wallet_balance: 50 } },
+    });
+    const { store, session } = openBag(api);
+    await bagShown();
+    await pressPlace();
+    expect(
+      await screen.findByText(
+        'This places 2 orders, one per shop. You pay MVR 360 in cash on delivery.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Place order' }));
+    await waitFor(() =>
+      expect(store.routes.map((r) => r.request?.name)).toEqual(['shell', 'orders']),
+    );
+    expect(api.calls('POST orders')[0].body).toEqual({ cart_ids: [1, 3, 2], payment_method_id: 1 });
+    expect(await screen.findByText('2 orders placed')).toBeTruthy();
+    await waitFor(() => expect(session.cartCount).toBe(3));
+  });
+
+  test('two quick taps send one order', async () => {
+    const api = fakeApi({
+      'GET carts': { body: twoShops() },
+      'POST orders': { status: 200, body: {} },
+    });
+    const { store } = openBag(api);
+    await bagShown();
+    const button = placeButton();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    const yes = await screen.findAllByRole('button', { name: 'Place order' });
+    expect(yes).toHaveLength(1);
+    fireEvent.press(yes[0]);
+    await waitFor(() =>
+      expect(store.routes.map((r) => r.request?.name)).toEqual(['shell', 'orders']),
+    );
+    expect(api.calls('POST orders')).toHaveLength(1);
+    expect(await screen.findByText('Order placed successfully')).toBeTruthy();
+  });
+
+  test('wallet short before sending: the top-up offer, the top-up screen, then a reload', async () => {
+    const api = fakeApi({ 'GET carts': { body: twoShops({ wallet_balance: 200 }) } });
+    const { store } = openBag(api);
+    await bagShown();
+    fireEvent.press(screen.getByRole('radio', { name: 'Wallet' }));
+    expect(screen.getByText('Your wallet is short by MVR 160.')).toBeTruthy();
+    await pressPlace();
+    expect(
+      await screen.findByText(
+        'Your wallet is short by MVR 160 for this order. Top up, or go back and choose Cash on Delivery.',
+      ),
+    ).toBeTruthy();
+    api.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Top up' }));
+    await waitFor(() => expect(store.top?.request?.name).toBe('topup'));
+    expect(store.top?.request?.params).toEqual({ suggestedAmount: 160 });
+    act(() => {
+      store.pop(false);
+    });
+    await waitFor(() => expect(api.calls('GET carts')).toHaveLength(1));
+    expect(api.calls('POST orders')).toHaveLength(0);
+  });
+
+  test('wallet covering the total exactly asks "Pay from wallet"', async () => {
+    const api = fakeApi({
+      'GET carts': { body: twoShops({ wallet_balance: 360 }) },
+      'POST orders': { status: 200, body: { wallet_balance: 0 } },
+    });
+    const { session } = openBag(api);
+    expect(await screen.findByRole('radio', { name: 'Wallet' })).toBeChecked();
+    await pressPlace();
+    expect(
+      await screen.findByText('MVR 360 will be taken from your wallet for 2 orders, one per shop.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
+    await waitFor(() => expect(session.walletBalance).toBe(0));
+    expect(api.calls('POST orders')[0].body).toMatchObject({ payment_method_id: 4 });
+  });
+
+  test('INSUFFICIENT_BALANCE: balance updated, bag reloaded, then the offer with the shortfall', async () => {
+    const api = fakeApi({
+      'GET carts': { body: twoShops({ wallet_balance: 400 }) },
+      'POST orders': {
+        status: 422,
+        body: {
+          error_code: 'INSUFFICIENT_BALANCE',
+          wallet_balance: 320,
+          shortfall: 40,
+          message: 'Low',
+        },
+      },
+    });
+    const { session } = openBag(api);
+    await bagShown();
+    await pressPlace();
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay now' }));
+    expect(await screen.findByText(/short by MVR 40 for this order/)).toBeTruthy();
+    expect(session.walletBalance).toBe(320);
+    expect(api.calls('GET carts')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
+    await waitFor(() => expect(screen.queryByText(/for this order/)).toBeNull());
+    expect(api.calls('GET carts')).toHaveLength(2);
+  });
+
+  test.each([
+    ['no saved address opens the new-address screen', [], 'address'],
+    ['saved addresses open the chooser', [{ id: 1 }], 'setAddress'],
+  ])('NO_ADDRESS: %s', async (_name, addresses, route) => {
+    const api = fakeApi({
+      'GET carts': { body: twoShops() },
+      'POST orders': { status: 422, body: { error_code: 'NO_ADDRESS', message: 'No address' } },
+    });
+    const { store, session } = openBag(api);
+    session.addresses = addresses;
+    await bagShown();
+    await pressPlace();
+    fireEvent.press(await screen.findByRole('button', { name: 'Place order' }));
+    expect(
+      await screen.findByText('Your order needs a delivery address before it can be placed.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Add address' }));
+    await waitFor(() => expect(store.top?.request?.name).toBe(route));
+    expect(api.calls('GET carts')).toHaveLength(1);
+  });
+
+  test.each([
+    [
+      'a 422 shows its message and reloads',
+      { status: 422, body: { message: 'Out of stock' } },
+      'Out of stock',
+      2,
+    ],
+    ['a transport failure does not reload', { fail: true }, 'Unable to reach Vaku right now.', 1],
+  ])('%s', async (_name, answer, message, loads) => {
+    const api = fakeApi({ 'GET carts': { body: twoShops() }, 'POST orders': answer });
+    const { store } = openBag(api);
+    await bagShown();
+    await pressPlace();
+    fireEvent.press(await screen.findByRole('button', { name: 'Place order' }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    await waitFor(() => expect(api.calls('GET carts')).toHaveLength(loads));
+    expect(store.routes).toHaveLength(1);
+    expect(placeButton()).toBeEnabled();
+  });
+
+  test('closing the bag while the order is sent drops the reply', async () => {
+    const hold = deferred<{ status: number; body: unknown }>();
+    const api = fakeApi({ 'GET carts': { body: twoShops() }, 'POST orders': () => hold.promise });
+    const store = new NavigatorStore();
+    store.push(<Text>Product page</Text>);
+    store.push(<CartScreen />);
+    openBag(api, completeUser, store);
+    await bagShown();
+    await pressPlace();
+    fireEvent.press(await screen.findByRole('button', { name: 'Place order' }));
+    await waitFor(() => expect(api.calls('POST orders')).toHaveLength(1));
+    const routeCount = store.routes.length;
+    act(() => {
+      store.pop();
+    });
+    await act(async () => {
+      hold.resolve({ status: 200, body: { message: 'Placed' } });
+      await hold.promise;
+    });
+    expect(store.routes).toHaveLength(routeCount - 1);
+    expect(screen.queryByText('Placed')).toBeNull();
+  });
+});
