@@ -38,7 +38,11 @@ afterEach(() => confirmQueue.reset());
 
 const completeUser = { id: 1, name: 'Aisha', address: { house_name: 'Blue Villa' } };
 
-function openBag(api: FakeApi, user: object = completeUser, store?: NavigatorStore) {
+function openBag(
+  api: FakeApi,
+  user: Record<string, unknown> = completeUser,
+  store?: NavigatorStore,
+) {
   api.on('GET cartCount', { body: { count: 3 } });
   const session = signedInSession(user);
   session.setWalletBalance(50);
