@@ -1,0 +1,97 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import type { Receipt } from '@/core/wallet/pickReceipt';
+import { fileNameOf, isPictureName } from '@/core/wallet/topupRules';
+
+const THUMB = 44;
+
+/** The receipt row: an invitation to upload, or the chosen file (a thumbnail for pictures). */
+export function ReceiptPicker({ receipt, onPick }: { receipt?: Receipt; onPick: () => void }) {
+  if (!receipt) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Upload transfer receipt"
+        onPress={onPick}
+        style={[styles.row, styles.empty]}
+      >
+        <Ionicons name="cloud-upload-outline" size={26} color={colors.slate} />
+        <View style={styles.texts}>
+          <Text style={styles.title}>Upload transfer receipt</Text>
+          <Text style={styles.hint}>JPG, PNG or PDF, up to 5 MB</Text>
+        </View>
+        <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+      </Pressable>
+    );
+  }
+  const name = fileNameOf(receipt.name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Change receipt, ${name}`}
+      onPress={onPick}
+      style={[styles.row, styles.chosen]}
+    >
+      {isPictureName(name) ? (
+        <Thumbnail uri={receipt.uri} />
+      ) : (
+        <Ionicons name="checkmark-circle" size={28} color={colors.green} />
+      )}
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={[styles.title, styles.green]}>
+          {name}
+        </Text>
+        <Text style={styles.hint}>Tap to change</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+    </Pressable>
+  );
+}
+
+/** A picture of the receipt, or a picture icon when it cannot be drawn. */
+function Thumbnail({ uri }: { uri: string }) {
+  const [broken, setBroken] = useState<string | undefined>(undefined);
+  if (broken === uri || uri === '') {
+    return (
+      <View style={styles.thumb}>
+        <Ionicons name="image-outline" size={22} color={colors.green} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={styles.thumb}
+      onError={() => setBroken(uri)}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.md,
+    borderWidth: 1,
+  },
+  empty: { backgroundColor: colors.surface, borderColor: colors.border },
+  chosen: { backgroundColor: colors.greenPale, borderColor: colors.green },
+  texts: { flex: 1, gap: 2 },
+  title: text(fontSizes.body, 'bold'),
+  green: { color: colors.green },
+  hint: text(fontSizes.sm, 'regular', colors.textSecondary),
+  thumb: {
+    width: THUMB,
+    height: THUMB,
+    borderRadius: radii.sm,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
