@@ -1,2 +1,137 @@
-// Journeys for this area are added here.
-export {};
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { listIn } from '../harness/dev';
+import { repoRoot } from '../harness/paths';
+import { shown } from '../harness/page';
+import { greeting, literal, signIn, tab } from './steps';
+import { journey, type JourneyContext } from './world';
+
+function button(page: Page, name: string | RegExp) {
+  return shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+}
+
+function field(page: Page, label: string) {
+  return shown(page.getByLabel(label, { exact: true }));
+}
+
+function heading(page: Page, name: string) {
+  return shown(page.getByRole('heading', { name, exact: true }));
+}
+
+/** A number no seeded account and no earlier run uses, so the shopper starts without an application. */
+function freshMobile(): string {
+  return `74${String(Date.now() % 100_000).padStart(5, '0')}`;
+}
+
+/** Picks a picture for the identity card slot with the browser's file dialog. */
+async function pickNationalId(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Tap to upload National Identity Card').click();
+  await (
+    await chooser
+  ).setFiles({
+    name,
+    mimeType: 'image/png',
+    buffer: readFileSync(path.join(repoRoot, 'assets', 'images', 'logo.png')),
+  });
+  await shown(page.getByText(name, { exact: true })).waitFor();
+}
+
+async function choosePassword(page: Page, password: string): Promise<void> {
+  await field(page, 'Password').fill(password);
+  await field(page, 'Confirm Password').fill(password);
+}
+
+/** The shopper's latest application as the development controls list it. */
+async function latestApplicationId(j: JourneyContext, mobile: string): Promise<number> {
+  const list = listIn(
+    await j.dev.call('GET', `dev/vendor-applications?mobile=${encodeURIComponent(mobile)}`),
+  );
+  const id = Number(list[0]?.id);
+  assert.ok(id > 0, 'the application reached the server');
+  return id;
+}
+
+/** Starts the app again and opens the seller row of the Account tab, checking its wording. */
+async function openSellerRow(page: Page, row: string): Promise<void> {
+  await page.goto('/');
+  await greeting(page).waitFor({ timeout: 20_000 });
+  await tab(page, 'Account').click();
+  await button(page, row).click();
+}
+
+describe('seller onboarding', () => {
+  journey(
+    'apply with a national ID, get turned down, resubmit prefilled, and become a seller',
+    async (j) => {
+      const { page, dev } = j;
+      const mobile = freshMobile();
+      const stamp = Date.now().toString(36);
+      const shopName = `Lagoon Pottery ${stamp}`;
+
+      await signIn(page, mobile);
+      await tab(page, 'Account').click();
+      await button(page, 'Become a Seller').click();
+      await heading(page, 'Start Your Business Journey').waitFor();
+
+      await pickNationalId(page, 'national-id.png');
+      await field(page, 'Shop Name').fill(shopName);
+      await field(page, 'Business Name').fill('Lagoon Pottery Pvt Ltd');
+      await button(page, /^Business Category: /).click();
+      await button(page, 'Home & Garden').click();
+      await button(page, 'Business Category: Home & Garden').waitFor();
+      await field(page, 'Street Address').fill('Chandhanee Magu');
+      await field(page, 'City').fill('Malé');
+      await field(page, 'Bank Name').fill('Bank of Maldives');
+      await field(page, 'Account Number').fill('7730000999999');
+      await field(page, 'Account Holder Name').fill('Mariyam Ali');
+      await choosePassword(page, 'pottery1');
+      await button(page, 'Submit Application').click();
+
+      // The status page is all that is left: it reports the new application.
+      await heading(page, 'Seller Application').waitFor();
+      await shown(page.getByText('PENDING', { exact: true })).waitFor();
+      assert.equal(await button(page, 'Back').count(), 0, 'there is nothing to go back to');
+
+      // A reviewer turns it down with a reason; the Account row offers to send it again.
+      const reason = `The ID picture is blurred (${stamp}).`;
+      await dev.call(
+        'POST',
+        `dev/vendor-applications/${await latestApplicationId(j, mobile)}/reject`,
+        {
+          reason,
+        },
+      );
+      await openSellerRow(page, 'Resubmit Seller Application');
+      await heading(page, 'Resubmit Your Application').waitFor();
+      await shown(page.getByText('Previous Rejection Reason', { exact: true })).waitFor();
+      await shown(page.getByText(reason, { exact: true })).waitFor();
+      assert.equal(await field(page, 'Shop Name').inputValue(), shopName, 'the form is prefilled');
+      await button(page, 'Business Category: Home & Garden').waitFor();
+      assert.equal(await field(page, 'Password').inputValue(), '', 'passwords are never prefilled');
+
+      await pickNationalId(page, 'national-id-clear.png');
+      await choosePassword(page, 'pottery1');
+      await button(page, 'Resubmit Application').click();
+      await shown(page.getByText('PENDING', { exact: true })).waitFor();
+
+      // Accepted: the shopper now runs a shop.
+      await dev.call(
+        'POST',
+        `dev/vendor-applications/${await latestApplicationId(j, mobile)}/approve`,
+      );
+      await openSellerRow(page, 'Seller Account');
+      await shown(page.getByText('Seller account', { exact: true })).waitFor();
+      await shown(page.getByText(new RegExp(`^${literal(shopName)} is active$`))).waitFor();
+      await heading(page, shopName).waitFor();
+      await shown(page.getByText('Lagoon Pottery Pvt Ltd', { exact: true })).waitFor();
+      await shown(page.getByText('Active', { exact: true })).waitFor();
+    },
+    180_000,
+  );
+});
