@@ -5,7 +5,7 @@ import { brandColors, colors } from '@/core/theme';
 /** The flag of the Maldives drawn in views: red field, green panel, white crescent. */
 export function MaldivesFlag() {
   return (
-    <View style={styles.field} accessibilityLabel="Maldives" accessible>
+    <View style={styles.field} accessibilityRole="image" accessibilityLabel="Maldives" accessible>
       <View style={styles.panel}>
         <View style={styles.moon} />
         <View style={styles.shade} />

@@ -21,6 +21,8 @@ export function BrandFilterTabs({ filter, onChanged }: BrandFilterTabsProps) {
   return (
     <ScrollView
       horizontal
+      // Keyboards reach sideways rows on the web.
+      tabIndex={0}
       showsHorizontalScrollIndicator={false}
       style={styles.row}
       contentContainerStyle={styles.content}

@@ -53,6 +53,8 @@ export function CategorySelector({ categories, onChanged }: CategorySelectorProp
           ) : null}
           <ScrollView
             horizontal
+            // Keyboards reach sideways rows on the web.
+            tabIndex={0}
             showsHorizontalScrollIndicator={false}
             style={index === 0 ? styles.topRow : styles.row}
             contentContainerStyle={styles.rowContent}
@@ -78,6 +80,8 @@ function CategoryTrail({ names }: { names: string[] }) {
   return (
     <ScrollView
       horizontal
+      // Keyboards reach sideways rows on the web.
+      tabIndex={0}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.trail}
       accessibilityLabel={`Chosen: ${names.join(', ')}`}

@@ -21,6 +21,8 @@ export function BrandStrip({ brands }: { brands: readonly unknown[] }) {
       {shown.length > 0 ? (
         <ScrollView
           horizontal
+          // Keyboards reach sideways rows on the web.
+          tabIndex={0}
           showsHorizontalScrollIndicator={false}
           style={styles.row}
           contentContainerStyle={styles.rowContent}

@@ -16,10 +16,12 @@ export function HeroCarousel({ slides }: { slides: readonly unknown[] }) {
   const pages = carouselPages(slides);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
-    <View style={styles.box} onLayout={onLayout} accessibilityLabel="Promotions">
+    <View style={styles.box} onLayout={onLayout} role="group" accessibilityLabel="Promotions">
       {width > 0 ? (
         <ScrollView
           horizontal
+          // Keyboards reach sideways rows on the web.
+          tabIndex={0}
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           snapToInterval={width}

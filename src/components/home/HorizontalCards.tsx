@@ -15,6 +15,8 @@ export function HorizontalCards({ items, onTap }: HorizontalCardsProps) {
   return (
     <ScrollView
       horizontal
+      // Keyboards reach sideways rows on the web.
+      tabIndex={0}
       showsHorizontalScrollIndicator={false}
       style={styles.row}
       contentContainerStyle={styles.content}

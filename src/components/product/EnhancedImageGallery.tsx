@@ -24,6 +24,8 @@ export function EnhancedImageGallery({ product }: { product: JsonMap }) {
     <View style={{ height }}>
       <ScrollView
         horizontal
+        // Keyboards reach sideways rows on the web.
+        tabIndex={0}
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         style={styles.pager}
@@ -31,7 +33,7 @@ export function EnhancedImageGallery({ product }: { product: JsonMap }) {
         {urls.map((url, index) => (
           <Pressable
             key={`${index}-${url}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`Picture ${index + 1} of ${urls.length}`}
             onPress={url ? () => setViewing(url) : undefined}
             style={{ width, height }}

@@ -151,6 +151,8 @@ export function ShopScreen({ shopId, seller: given }: RouteParams['shop']) {
         </View>
         <ScrollView
           horizontal
+          // Keyboards reach sideways rows on the web.
+          tabIndex={0}
           showsHorizontalScrollIndicator={false}
           style={styles.pills}
           contentContainerStyle={styles.pillRow}
