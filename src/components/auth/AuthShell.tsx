@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { brandColors, colors, spacing } from '@/core/theme';
 
 import { AuthBackdrop } from './AuthBackdrop';
@@ -11,10 +12,7 @@ export function AuthShell({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <AuthBackdrop>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardSafeView style={styles.fill}>
         <ScrollView
           contentContainerStyle={[
             styles.scroll,
@@ -24,7 +22,7 @@ export function AuthShell({ children }: { children: ReactNode }) {
         >
           <View style={styles.card}>{children}</View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardSafeView>
     </AuthBackdrop>
   );
 }

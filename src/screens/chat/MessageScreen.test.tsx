@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getDocumentAsync } from 'expo-document-picker';
-import { Linking, Text } from 'react-native';
+import { FlatList, Linking, Platform, Text } from 'react-native';
 
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import { ChatSocket, type WebSocketLike } from '@/services/ChatSocket';
@@ -256,6 +256,65 @@ describe('sending', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Attach a file' }));
     await act(async () => undefined);
     expect(screen.queryByLabelText(/^Remove/)).toBeNull();
+  });
+});
+
+describe('the composer', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('two taps on Send before a redraw send the message once', async () => {
+    const held = deferred<FakeAnswer>();
+    const api = chatApi({ 'POST chats/5/messages': () => held.promise });
+    openChat();
+    await screen.findByText('Hello, how can I help?');
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Still there?');
+    const sendButton = screen.getByRole('button', { name: 'Send' });
+    fireEvent.press(sendButton);
+    fireEvent.press(sendButton);
+    await act(async () => held.resolve({ status: 201, body: { data: mine(9, 'Still there?') } }));
+    expect(api.calls('POST chats/5/messages')).toHaveLength(1);
+  });
+
+  /** A key press as react-native-web hands it over from the browser's keydown. */
+  function press(key: string, shiftKey = false) {
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByLabelText('Message'), 'keyPress', {
+      nativeEvent: { key, shiftKey },
+      preventDefault,
+    });
+    return preventDefault;
+  }
+
+  test.each<[string, 'web' | 'ios', boolean, boolean]>([
+    ['Enter on the web sends', 'web', false, true],
+    ['Shift+Enter on the web starts a new line', 'web', true, false],
+    ['the return key on a phone starts a new line', 'ios', false, false],
+  ])('%s', async (_name, os, shift, sends) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const api = chatApi({
+      'POST chats/5/messages': { status: 201, body: { data: mine(9, 'Hi') } },
+    });
+    openChat();
+    await screen.findByText('Hello, how can I help?');
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Hi');
+    const prevented = press('Enter', shift);
+    await act(async () => undefined);
+    expect(api.calls('POST chats/5/messages')).toHaveLength(sends ? 1 : 0);
+    // the key's own new line is kept out of the field only when it sends
+    expect(prevented).toHaveBeenCalledTimes(sends ? 1 : 0);
+  });
+
+  test('the conversation is drawn newest first from the bottom, so it opens at the newest', async () => {
+    chatApi({
+      'GET chats/5/messages': {
+        body: { data: [theirs(1, 'first'), mine(2, 'second'), theirs(3, 'third')] },
+      },
+    });
+    openChat();
+    await screen.findByText('third');
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.inverted).toBe(true);
+    expect(list.props.data.map((m: { id: number }) => m.id)).toEqual([3, 2, 1]);
   });
 });
 

@@ -1,19 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   StyleSheet,
   Text,
   TextInput,
+  type TextInputKeyPressEventData,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AttachmentPreview } from '@/components/chat/AttachmentPreview';
 import { MessageBubble } from '@/components/chat/MessageBubble';
+import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { LoadingList } from '@/components/shared/LoadingList';
 import { VakuIconTap } from '@/components/shared/VakuIconTap';
 import { UnreadDot } from '@/components/shell/_UnreadDot';
@@ -23,6 +23,7 @@ import { pop, useNavigation, useStillOpen } from '@/core/navigation/navigation';
 import { asInt, asList, isMap, type JsonMap } from '@/core/readers';
 import { colors, fontSizes, layout, radii, spacing, text } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
+import { useInFlight } from '@/core/useInFlight';
 import { useSession } from '@/core/VakuScope';
 import { Api, type PickedFile } from '@/services/api';
 import { ChatSocket } from '@/services/ChatSocket';
@@ -38,7 +39,14 @@ interface Attachment {
   name: string;
 }
 
-type PendingScroll = 'jump' | 'animate' | undefined;
+/** The key a browser's keydown reports, with the modifiers react-native-web passes along. */
+type WebKeyPress = NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean }>;
+
+/** A message's row key: its id, so rows keep their drawing when newer messages arrive. */
+function messageKey(message: JsonMap, index: number): string {
+  const id = asInt(message.id);
+  return id > 0 ? String(id) : `at-${index}`;
+}
 
 /**
  * One conversation: marks the chat read, loads its messages, adds new ones live from its own
@@ -53,13 +61,10 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
   const [messages, setMessages] = useState<unknown[]>([]);
   const [unread, setUnread] = useState(unreadCount);
   const [loading, setLoading] = useState(true);
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run: runSend } = useInFlight();
   const [attachment, setAttachment] = useState<Attachment | undefined>();
   const [draft, setDraft] = useState('');
   const list = useRef<FlatList<JsonMap>>(null);
-  const pendingScroll = useRef<PendingScroll>(undefined);
-  // A second tap can come before the redraw that disables the button.
-  const sendRunning = useRef(false);
 
   const path = `chats/${chatId}`;
   const ownId = asInt(session.user?.id);
@@ -68,7 +73,6 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
     let open = true;
 
     function addMessage(message: JsonMap) {
-      pendingScroll.current = 'animate';
       setMessages((current) => withMessage(current, message));
     }
 
@@ -77,7 +81,6 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
       const reply = await Api.instance.get(`${path}/messages`);
       if (!open || !stillOpen()) return;
       // The status is not tested: a failed load shows an empty conversation.
-      pendingScroll.current = 'jump';
       setMessages(asList(reply.body));
       setUnread(0);
       setLoading(false);
@@ -102,27 +105,9 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
     };
   }, [chatId, path, session, stillOpen]);
 
-  /**
-   * The list grows in steps (rows render in batches, pictures take their box), so a wanted scroll
-   * to the newest message is repeated on every growth until the list has reached its end.
-   */
-  function scrollToNewest() {
-    const how = pendingScroll.current;
-    if (how) list.current?.scrollToEnd({ animated: how === 'animate' });
-  }
-
-  function noteScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 4) {
-      pendingScroll.current = undefined;
-    }
-  }
-
   async function send() {
     const textToSend = draft.trim();
-    if (sendRunning.current || (textToSend === '' && !attachment)) return;
-    sendRunning.current = true;
-    setSending(true);
+    if (textToSend === '' && !attachment) return;
     const reply = attachment
       ? await Api.instance.upload(
           `${path}/messages`,
@@ -131,14 +116,14 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
           'attachment',
         )
       : await Api.instance.post(`${path}/messages`, { message: textToSend });
-    sendRunning.current = false;
     if (!stillOpen()) return;
     if (reply.ok) {
       const body = reply.body;
       if (isMap(body) && isMap(body.data)) {
         const message = { ...body.data };
-        pendingScroll.current = 'animate';
         setMessages((current) => withMessage(current, message));
+        // The list is drawn newest first from the bottom: offset 0 shows what was just sent.
+        list.current?.scrollToOffset({ offset: 0, animated: true });
       }
       setDraft('');
       setAttachment(undefined);
@@ -147,24 +132,34 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
       // The text and the file stay in the composer for another try.
       toast(reply.message);
     }
-    setSending(false);
+  }
+
+  const sendOnce = () => void runSend(send);
+
+  /** On the web, Enter sends and Shift+Enter starts a new line, as web chat apps do. */
+  function onKeyPress(event: WebKeyPress) {
+    const { key, shiftKey } = event.nativeEvent;
+    if (Platform.OS !== 'web' || key !== 'Enter' || shiftKey === true) return;
+    // Keeps the browser from adding the new line the key would otherwise type.
+    event.preventDefault();
+    sendOnce();
   }
 
   async function chooseAttachment() {
-    if (sendRunning.current) return;
+    if (sending) return;
     const picked = await pickAttachment();
     if (!stillOpen()) return;
     if (picked.kind === 'picked') setAttachment({ file: picked.file, name: picked.name });
     else if (picked.kind === 'refused') toast('Choose a picture, PDF or Word file.');
   }
 
-  const shown = messages.filter(isMap);
+  // Newest first: the list is inverted, so it opens at the newest message without scrolling to
+  // it, draws only the rows near it however long the conversation is, and keeps the newest in
+  // view when the keyboard shrinks it.
+  const newestFirst = useMemo(() => messages.filter(isMap).reverse(), [messages]);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardSafeView style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <VakuIconTap icon="chevron-back" onTap={() => pop(nav)} accessibilityLabel="Back" />
@@ -181,18 +176,15 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
         ) : (
           <FlatList
             ref={list}
-            data={shown}
-            keyExtractor={(message, index) => `${asInt(message.id)}-${index}`}
+            inverted
+            data={newestFirst}
+            keyExtractor={messageKey}
             renderItem={({ item }) => (
               <MessageBubble message={item} mine={asInt(item.sender_id) === ownId} />
             )}
             contentContainerStyle={styles.messages}
-            onContentSizeChange={scrollToNewest}
-            onLayout={scrollToNewest}
-            onScroll={noteScroll}
-            onScrollBeginDrag={() => (pendingScroll.current = undefined)}
-            scrollEventThrottle={64}
             keyboardShouldPersistTaps="handled"
+            accessibilityLabel="Messages"
           />
         )}
       </View>
@@ -216,13 +208,14 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
             placeholderTextColor={colors.textMuted}
             multiline
             numberOfLines={1}
+            onKeyPress={onKeyPress}
             style={styles.input}
             accessibilityLabel="Message"
           />
           <View style={sending ? styles.inactive : undefined}>
             <VakuIconTap
               icon="send"
-              onTap={() => void send()}
+              onTap={sendOnce}
               color={colors.white}
               background={colors.slate}
               size={44}
@@ -231,7 +224,7 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
           </View>
         </View>
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardSafeView>
   );
 }
 
@@ -256,7 +249,8 @@ const styles = StyleSheet.create({
   // the dot is drawn for a corner of an icon; here it follows the title
   dot: { position: 'relative', top: 0, right: 0 },
   body: { flex: 1 },
-  messages: { padding: spacing.lg, flexGrow: 1, justifyContent: 'flex-end' },
+  // Inverted, the start of the content is the bottom: a short conversation sits by the composer.
+  messages: { padding: spacing.lg, flexGrow: 1, justifyContent: 'flex-start' },
   composer: {
     backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
