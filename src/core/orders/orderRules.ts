@@ -216,3 +216,14 @@ const RATING_WORDS = ['Tap a star', 'Poor', 'Fair', 'Good', 'Very good', 'Excell
 export function ratingWord(rating: number): string {
   return RATING_WORDS[rating] ?? RATING_WORDS[0];
 }
+
+/** The order with one item's review put in place, so a review just sent shows before the reload. */
+export function withItemReview(order: JsonMap, itemId: number, review: JsonMap): JsonMap {
+  if (!Array.isArray(order.items)) return order;
+  return {
+    ...order,
+    items: order.items.map((item: unknown) =>
+      isMap(item) && asInt(item.id) === itemId ? { ...item, review } : item,
+    ),
+  };
+}
