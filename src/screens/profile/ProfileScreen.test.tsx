@@ -49,10 +49,15 @@ test.each([
   ['Wishlist', { name: 'wishlist', params: { showBack: true } }],
   ['App Settings', { name: 'settings', params: undefined }],
   ['Settings', { name: 'settings', params: undefined }],
-])('"%s" opens its screen', (label, route) => {
+])('"%s" opens its screen', async (label, route) => {
+  fakeApi();
   const { store } = renderHub();
   fireEvent.press(screen.getByRole('button', { name: label }));
   expect(topRoute(store)).toEqual(route);
+  // Let the opened screen's first load land inside the test.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 });
 
 describe('the seller row', () => {

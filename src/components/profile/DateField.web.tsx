@@ -1,0 +1,74 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, type ChangeEvent } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isoDateText, parseCalendarDate, shortDateText } from '@/core/profile/personalInfo';
+import { colors, fonts, fontSizes, spacing, text } from '@/core/theme';
+
+import type { DateFieldProps } from './dateFieldProps';
+
+export type { DateFieldProps } from './dateFieldProps';
+
+/**
+ * On the web the day is picked with the browser's own date input. The input lies, invisible,
+ * over the 5/3/1990 text, so a click anywhere on the row opens the browser's calendar, the
+ * keyboard reaches it like any field, and screen readers announce it by its label.
+ */
+export function DateField({ label, value, minimum, maximum, onChange }: DateFieldProps) {
+  const input = useRef<HTMLInputElement>(null);
+
+  function _pickDate() {
+    // Chromium and Firefox open the calendar on request; elsewhere the click focuses the field.
+    try {
+      input.current?.showPicker?.();
+    } catch {
+      // Not allowed without a user gesture, or not supported: the focused field still works.
+    }
+  }
+
+  function changed(event: ChangeEvent<HTMLInputElement>) {
+    const picked = parseCalendarDate(event.target.value);
+    // Clearing the field, or typing a day outside the range, keeps the day it had.
+    if (!picked) return;
+    const text = isoDateText(picked);
+    if (text < isoDateText(minimum) || text > isoDateText(maximum)) return;
+    onChange(picked);
+  }
+
+  return (
+    <View style={styles.row}>
+      <Text style={styles.value} aria-hidden>
+        {shortDateText(value)}
+      </Text>
+      <Ionicons name="calendar-outline" size={18} color={colors.textSecondary} />
+      <input
+        ref={input}
+        type="date"
+        aria-label={label}
+        value={isoDateText(value)}
+        min={isoDateText(minimum)}
+        max={isoDateText(maximum)}
+        onChange={changed}
+        onClick={_pickDate}
+        style={inputStyle}
+      />
+    </View>
+  );
+}
+
+// A plain DOM style: the input fills the row and is clear, so the row's own text shows through.
+const inputStyle = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  opacity: 0,
+  cursor: 'pointer',
+  border: 'none',
+  fontFamily: fonts.regular,
+} as const;
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  value: { ...text(fontSizes.body, 'regular', colors.ink), flex: 1 },
+});

@@ -1,0 +1,79 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { IconName } from '@/components/shared/icons';
+import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+
+export interface FormFieldProps {
+  label: string;
+  icon: IconName;
+  /** What the box holds: an input, a value, a picker. */
+  child: ReactNode;
+  required?: boolean;
+  iconColor?: string;
+  /** A value that cannot be changed here: pale grey with a small lock. */
+  locked?: boolean;
+  /** Makes the whole box a button (pickers); announced with `label`. */
+  onTap?: () => void;
+  accessibilityLabel?: string;
+}
+
+/** One row of the personal details form: the label over a box with an icon and its content. */
+export function FormField({
+  label,
+  icon,
+  child,
+  required = false,
+  iconColor = colors.rose,
+  locked = false,
+  onTap,
+  accessibilityLabel,
+}: FormFieldProps) {
+  const inner = (
+    <>
+      <Ionicons name={icon} size={20} color={iconColor} />
+      <View style={styles.child}>{child}</View>
+      {locked ? <Ionicons name="lock-closed" size={14} color={colors.textMuted} /> : null}
+    </>
+  );
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>
+        {label}
+        {required ? <Text style={styles.star}> *</Text> : null}
+      </Text>
+      {onTap ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel ?? label}
+          onPress={onTap}
+          style={[styles.box, locked && styles.locked]}
+        >
+          {inner}
+        </Pressable>
+      ) : (
+        <View style={[styles.box, locked && styles.locked]}>{inner}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: spacing.sm, marginBottom: spacing.lg },
+  label: text(fontSizes.md, 'semibold', colors.slate),
+  star: { color: colors.rose },
+  box: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+  },
+  locked: { backgroundColor: colors.greyFill },
+  child: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
+});
