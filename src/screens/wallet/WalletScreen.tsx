@@ -4,10 +4,10 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { CheckoutSectionTitle } from '@/components/cart/CheckoutSectionTitle';
 import { LoadError } from '@/components/shared/LoadError';
 import { LoadingList } from '@/components/shared/LoadingList';
-import { VakuButton } from '@/components/shared/VakuButton';
 import { HomeHeader } from '@/components/shell/HomeHeader';
 import { BalanceCard } from '@/components/wallet/_BalanceCard';
 import { HistoryTitle } from '@/components/wallet/_HistoryTitle';
+import { LoadMore } from '@/components/wallet/_LoadMore';
 import { NoActivity } from '@/components/wallet/_NoActivity';
 import { TopupTile } from '@/components/wallet/TopupTile';
 import { WalletEntryTile } from '@/components/wallet/WalletEntryTile';
@@ -18,6 +18,7 @@ import { colors, spacing } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
 import { useSession } from '@/core/VakuScope';
+import { useMorePages } from '@/core/wallet/useMorePages';
 import { lastPageOf } from '@/core/wallet/walletRules';
 import { Api, type ApiResponse } from '@/services/api';
 
@@ -27,21 +28,18 @@ export function WalletScreen() {
   const nav = useNavigation();
   const stillOpen = useStillOpen();
   const [wallet, setWallet] = useState<JsonMap | undefined>(undefined);
-  const [entries, setEntries] = useState<unknown[]>([]);
-  const [page, setPage] = useState(1);
-  const [lastPage, setLastPage] = useState(1);
+  const history = useMorePages((page) => `wallet/transactions?page=${page}`, stillOpen);
+  const { showFirst } = history;
   const [loadFailed, setLoadFailed] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   // Read by `load` to tell a first load from a reload without re-creating it on every reply.
   const hasWallet = useRef(false);
-  const loadingMoreNow = useRef(false);
   // One top-up screen per tap, however quickly "Top up" is pressed twice.
   const opening = useInFlight();
 
   /** Shows a wallet reply and the first history page; a reload replaces what was shown. */
   const apply = useCallback(
-    (reply: ApiResponse, history: ApiResponse) => {
+    (reply: ApiResponse, firstPage: ApiResponse) => {
       if (!stillOpen()) return;
       if (reply.ok && isMap(reply.body)) {
         const body = { ...reply.body };
@@ -49,16 +47,16 @@ export function WalletScreen() {
         hasWallet.current = true;
         setLoadFailed(false);
         setWallet(body);
-        setEntries(history.ok ? asList(history.body) : asList(body.transactions));
-        setPage(1);
-        setLastPage(history.ok ? lastPageOf(history.body) : 1);
+        // Without the history page the wallet reply's own entries stand in, on one page.
+        if (firstPage.ok) showFirst(asList(firstPage.body), lastPageOf(firstPage.body));
+        else showFirst(asList(body.transactions), 1);
       } else if (!hasWallet.current) {
         setLoadFailed(true);
       } else {
         toast(reply.message);
       }
     },
-    [session, stillOpen],
+    [session, stillOpen, showFirst],
   );
 
   // The balance and the first history page are asked for together and shown together.
@@ -67,7 +65,7 @@ export function WalletScreen() {
       Promise.all([
         Api.instance.get('wallet'),
         Api.instance.get('wallet/transactions?page=1'),
-      ]).then(([reply, history]) => apply(reply, history)),
+      ]).then(([reply, firstPage]) => apply(reply, firstPage)),
     [apply],
   );
 
@@ -79,24 +77,6 @@ export function WalletScreen() {
     setRefreshing(true);
     await load();
     if (stillOpen()) setRefreshing(false);
-  }
-
-  async function loadMore() {
-    if (loadingMoreNow.current || page >= lastPage) return;
-    loadingMoreNow.current = true;
-    setLoadingMore(true);
-    const reply = await Api.instance.get(`wallet/transactions?page=${page + 1}`);
-    if (!stillOpen()) return;
-    loadingMoreNow.current = false;
-    setLoadingMore(false);
-    if (reply.ok) {
-      const more = asList(reply.body);
-      setEntries((shown) => [...shown, ...more]);
-      setPage((p) => p + 1);
-    } else {
-      // The page stays, so "Load more" asks for the same page again.
-      toast(reply.message);
-    }
   }
 
   function retry() {
@@ -117,7 +97,7 @@ export function WalletScreen() {
     body = <LoadingList />;
   } else {
     const pending = asList(wallet.pending_topups).filter(isMap);
-    const shown = entries.filter(isMap);
+    const shown = history.items.filter(isMap);
     body = (
       <ScrollView
         contentContainerStyle={styles.content}
@@ -154,12 +134,8 @@ export function WalletScreen() {
             </WalletListCard>
           )}
         </View>
-        {page < lastPage ? (
-          <VakuButton
-            label={loadingMore ? 'Loading...' : 'Load more'}
-            outlined
-            onTap={loadingMore ? undefined : () => void loadMore()}
-          />
+        {history.hasMore ? (
+          <LoadMore loading={history.loadingMore} onLoad={() => void history.loadMore()} />
         ) : null}
       </ScrollView>
     );
