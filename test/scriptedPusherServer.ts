@@ -21,7 +21,8 @@ export type ConnectionScript = 'establish' | 'drop' | 'silent';
 /**
  * A Pusher-protocol server for socket tests, in the test's own process: it records every
  * connection and every frame, and each new connection follows `script`: "establish" greets with
- * pusher:connection_established, "drop" ends it at once, "silent" waits for the test to act.
+ * pusher:connection_established and confirms every subscription, "drop" ends it at once,
+ * "silent" waits for the test to act.
  */
 export async function startScriptedPusherServer(script: ConnectionScript = 'establish') {
   const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
@@ -29,7 +30,7 @@ export async function startScriptedPusherServer(script: ConnectionScript = 'esta
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const connections: ScriptedConnection[] = [];
-  const state = { script };
+  const state = { script, activityTimeout: 120 };
 
   server.on('connection', (socket, request) => {
     const connection: ScriptedConnection = {
@@ -44,11 +45,18 @@ export async function startScriptedPusherServer(script: ConnectionScript = 'esta
         socket.terminate();
       },
     };
+    const confirms = state.script === 'establish';
     socket.on('message', (data) => {
+      let frame: Record<string, unknown>;
       try {
-        connection.frames.push(JSON.parse(data.toString()));
+        frame = JSON.parse(data.toString());
       } catch {
-        connection.frames.push({ unparsed: data.toString() });
+        frame = { unparsed: data.toString() };
+      }
+      connection.frames.push(frame);
+      const channel = (frame.data as { channel?: unknown } | undefined)?.channel;
+      if (confirms && frame.event === 'pusher:subscribe' && typeof channel === 'string') {
+        connection.send({ event: 'pusher_internal:subscription_succeeded', channel, data: '{}' });
       }
     });
     socket.on('close', () => {
@@ -60,7 +68,10 @@ export async function startScriptedPusherServer(script: ConnectionScript = 'esta
     } else if (state.script === 'establish') {
       connection.send({
         event: 'pusher:connection_established',
-        data: JSON.stringify({ socket_id: `${connections.length}.1`, activity_timeout: 120 }),
+        data: JSON.stringify({
+          socket_id: `${connections.length}.1`,
+          activity_timeout: state.activityTimeout,
+        }),
       });
     }
   });
@@ -71,6 +82,10 @@ export async function startScriptedPusherServer(script: ConnectionScript = 'esta
     /** Changes what later connections meet. */
     setScript(next: ConnectionScript) {
       state.script = next;
+    },
+    /** The activity timeout later greetings name, in seconds. */
+    setActivityTimeout(seconds: number) {
+      state.activityTimeout = seconds;
     },
     /** The connections still open. */
     open(): ScriptedConnection[] {

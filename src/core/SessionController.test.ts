@@ -284,9 +284,10 @@ describe('live chat', () => {
       chatId: number;
       onMessage: (m: Record<string, unknown>) => void;
       open: boolean;
+      resumed: number;
     }[] = [];
     const createChatSocket = (chatId: number, onMessage: (m: Record<string, unknown>) => void) => {
-      const socket = { chatId, onMessage, open: false };
+      const socket = { chatId, onMessage, open: false, resumed: 0 };
       made.push(socket);
       return {
         chatId,
@@ -295,6 +296,9 @@ describe('live chat', () => {
         },
         close: async () => {
           socket.open = false;
+        },
+        resume: () => {
+          socket.resumed += 1;
         },
       };
     };
@@ -336,6 +340,17 @@ describe('live chat', () => {
     api.on('GET chats', { status: 500, body: {} });
     await session.refreshChats();
     expect(sockets.openIds().sort()).toEqual([5, 8]);
+  });
+
+  test('a successful chat refresh lets the sockets it keeps try again; a failed one does not', async () => {
+    const { api, sockets, session } = liveSession([{ id: 3 }]);
+    await session.refreshChats();
+    expect(sockets.made[0].resumed).toBe(0);
+    await session.refreshChats();
+    expect(sockets.made[0].resumed).toBe(1);
+    api.on('GET chats', { status: 500, body: {} });
+    await session.refreshChats();
+    expect(sockets.made[0].resumed).toBe(1);
   });
 
   test('a live message folds into its chat: new ids raise the unread count, repeats and own ones do not', async () => {

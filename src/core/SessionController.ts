@@ -208,7 +208,12 @@ export class SessionController {
       this.options.createChatSocket ??
       ((chatId: number, onMessage: ChatMessageListener) => new ChatSocket(chatId, onMessage));
     for (const id of wanted) {
-      if (this.sockets.has(id)) continue;
+      const existing = this.sockets.get(id);
+      if (existing) {
+        // The backend has just answered: a socket refused or waiting to reconnect tries again now.
+        existing.resume?.();
+        continue;
+      }
       const socket = create(id, (message) => this._handleSocketMessage(message));
       this.sockets.set(id, socket);
       void socket.connect();

@@ -105,7 +105,7 @@ afterEach(() => {
   ChatSocket.webSocketFactory = undefined;
 });
 
-test("a seller's reply sent through REST reaches the session live and raises the unread count", async () => {
+test("a seller's reply sent through REST reaches the session live on the chat's signed private channel", async () => {
   await Api.instance.post('login', { mobile: '7771234' });
   const verified = await Api.instance.post('verify', { mobile: '7771234', code: '123456' });
   expect(verified.status).toBe(200);
@@ -121,7 +121,8 @@ test("a seller's reply sent through REST reaches the session live and raises the
     () =>
       received.some(
         (e) =>
-          e.event === 'pusher_internal:subscription_succeeded' && e.channel === `chat.${chatId}`,
+          e.event === 'pusher_internal:subscription_succeeded' &&
+          e.channel === `private-chat.${chatId}`,
       ),
     'the subscription to the chat',
   );

@@ -10,12 +10,19 @@ import {
   until,
   type ScriptedPusherServer,
 } from '../../test/scriptedPusherServer';
-import { ChatSocket, socketAddress, type WebSocketLike } from './ChatSocket';
+import {
+  ChatSocket,
+  socketAddress,
+  type ChatSocketOptions,
+  type WebSocketLike,
+} from './ChatSocket';
 
 const QUERY = 'protocol=7&client=vaku-flutter&version=1.0.0&flash=false';
 
 let server: ScriptedPusherServer | undefined;
 const sockets: ChatSocket[] = [];
+/** What the app's lifecycle notice would call: back in the foreground, or online again. */
+let wakeUp: (() => void) | undefined;
 
 function settingsFor(port: number, extra: Record<string, unknown> = {}) {
   return { enabled: true, key: 'app-key', use_tls: false, host: '127.0.0.1', port, ...extra };
@@ -29,8 +36,8 @@ async function serverWithSettings(
   return { server, api };
 }
 
-function socketFor(chatId: number, onMessage = jest.fn()) {
-  const socket = new ChatSocket(chatId, onMessage);
+function socketFor(chatId: number, onMessage = jest.fn(), options?: ChatSocketOptions) {
+  const socket = new ChatSocket(chatId, onMessage, options);
   sockets.push(socket);
   return socket;
 }
@@ -40,6 +47,12 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   ChatSocket.resetSharedConfig();
   ChatSocket.webSocketFactory = (url) => new WebSocket(url) as unknown as WebSocketLike;
+  ChatSocket.wakeSource = (wake) => {
+    wakeUp = wake;
+    return () => {
+      wakeUp = undefined;
+    };
+  };
 });
 
 afterEach(async () => {
@@ -278,5 +291,246 @@ describe('close', () => {
     jest.advanceTimersByTime(60_000);
     await settle();
     expect(server!.connections).toHaveLength(1);
+  });
+});
+
+/** The subscription frames a connection sent. */
+function subscriptions(connection: { frames: Record<string, unknown>[] }) {
+  return connection.frames.filter((f) => f.event === 'pusher:subscribe').map((f) => f.data);
+}
+
+describe('private channels', () => {
+  async function privateServer(auth: FakeAnswer | (() => FakeAnswer)) {
+    server = await startScriptedPusherServer();
+    const api = fakeApi({
+      'GET broadcast-config': { body: settingsFor(server.port, { private: true }) },
+      'POST broadcasting/auth': typeof auth === 'function' ? auth : () => auth,
+    });
+    return api;
+  }
+
+  test('the subscription is signed through the REST client and sent with its auth', async () => {
+    const api = await privateServer({ body: { auth: 'app-key:c0ffee' } });
+    void socketFor(3).connect();
+    await until(() => server!.connections[0]?.frames.length === 1, 'the subscription');
+    expect(api.calls('POST broadcasting/auth').map((r) => r.body)).toEqual([
+      { socket_id: '1.1', channel_name: 'private-chat.3' },
+    ]);
+    expect(subscriptions(server!.connections[0])).toEqual([
+      { channel: 'private-chat.3', auth: 'app-key:c0ffee' },
+    ]);
+  });
+
+  test.each([
+    ['the backend refuses to sign (403)', { status: 403, body: { message: 'Not yours' } }],
+    ['the backend answers without a signature', { body: { auth: '' } }],
+  ])('%s: no live updates and no retry until the chat is refreshed', async (_, answer) => {
+    const api = await privateServer(answer);
+    const socket = socketFor(3);
+    void socket.connect();
+    await until(() => server!.connections[0]?.closed === true, 'the connection to end');
+    jest.advanceTimersByTime(10 * 60_000);
+    await settle();
+    expect(server!.connections).toHaveLength(1);
+    expect(socket.stopped).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+
+    // The next chat refresh tries again.
+    api.on('POST broadcasting/auth', { body: { auth: 'app-key:c0ffee' } });
+    socket.resume();
+    await until(() => server!.connections[1]?.frames.length === 1, 'a signed subscription');
+    expect(api.calls('POST broadcasting/auth')).toHaveLength(2);
+  });
+
+  test('a subscription the service refuses stops the socket as well', async () => {
+    await privateServer({ body: { auth: 'app-key:forged' } });
+    server!.setScript('silent');
+    const socket = socketFor(3);
+    void socket.connect();
+    await until(() => server!.connections.length === 1, 'the connection');
+    const connection = server!.connections[0];
+    connection.send({
+      event: 'pusher:connection_established',
+      data: JSON.stringify({ socket_id: '7.7', activity_timeout: 120 }),
+    });
+    await until(() => connection.frames.length === 1, 'the subscription');
+    connection.send({
+      event: 'pusher:error',
+      channel: 'private-chat.3',
+      data: { code: null, message: 'Invalid signature' },
+    });
+    await until(() => connection.closed, 'the connection to end');
+    jest.advanceTimersByTime(10 * 60_000);
+    await settle();
+    expect(server!.connections).toHaveLength(1);
+  });
+
+  test('a signing request that cannot reach the backend is tried again with the back-off', async () => {
+    await privateServer({ status: 500, body: { title: 'Connection Error' } });
+    const socket = socketFor(3);
+    void socket.connect();
+    await until(() => socket.reconnectTimer !== undefined, 'a planned retry');
+    expect(socket.stopped).toBe(false);
+    jest.advanceTimersByTime(3000);
+    await until(() => server!.connections.length === 2, 'the retry');
+  });
+});
+
+describe('a silent connection', () => {
+  test('after the activity timeout the client pings; an unanswered ping means a new connection', async () => {
+    await serverWithSettings();
+    server!.setActivityTimeout(10);
+    const socket = socketFor(3);
+    void socket.connect();
+    const first = await until(() => server!.connections[0]?.frames.length === 1, 'subscribed').then(
+      () => server!.connections[0],
+    );
+    await settle(); // the confirmation of the subscription is the last frame from the server
+    jest.advanceTimersByTime(9_999);
+    await settle();
+    expect(first.frames).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    await until(() => first.frames.length === 2, 'the ping');
+    expect(first.frames[1]).toEqual({ event: 'pusher:ping', data: {} });
+
+    // An answer keeps the connection; the next silence brings the next ping.
+    first.send({ event: 'pusher:pong', data: {} });
+    await settle();
+    jest.advanceTimersByTime(9_999);
+    await settle();
+    expect(first.frames).toHaveLength(2);
+    jest.advanceTimersByTime(1);
+    await until(() => first.frames.length === 3, 'the second ping');
+
+    // No answer within 30 s: the connection is given up and a new one opens at once.
+    jest.advanceTimersByTime(29_999);
+    await settle();
+    expect(server!.connections).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    await until(() => server!.connections.length === 2 && first.closed, 'a new connection');
+    await until(() => server!.connections[1].frames.length === 1, 'subscribed again');
+  });
+});
+
+describe('error codes', () => {
+  /** A greeted connection that then meets `code`, as an error event and as the close code. */
+  async function errorAfterGreeting(code: number) {
+    await serverWithSettings();
+    const socket = socketFor(4);
+    void socket.connect();
+    await until(() => server!.connections[0]?.frames.length === 1, 'subscribed');
+    const connection = server!.connections[0];
+    connection.send({ event: 'pusher:error', data: { code, message: 'from the service' } });
+    connection.socket.close(code, 'from the service');
+    await until(() => connection.closed, 'the connection to end');
+    return socket;
+  }
+
+  test.each([4001, 4009, 4099])('%i: no reconnect until the chat is refreshed', async (code) => {
+    const socket = await errorAfterGreeting(code);
+    jest.advanceTimersByTime(10 * 60_000);
+    await settle();
+    expect(server!.connections).toHaveLength(1);
+    socket.resume();
+    await until(() => server!.connections.length === 2, 'the refresh to reconnect');
+  });
+
+  test.each([4100, 4150, 4199])('%i: reconnect after the back-off', async (code) => {
+    await errorAfterGreeting(code);
+    jest.advanceTimersByTime(2_999);
+    await settle();
+    expect(server!.connections).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    await until(() => server!.connections.length === 2, 'the reconnect after 3 s');
+  });
+
+  test.each([4200, 4201, 4299])('%i: reconnect at once', async (code) => {
+    await errorAfterGreeting(code);
+    await until(() => server!.connections.length === 2, 'an immediate reconnect');
+  });
+
+  test('a server that asks for an immediate reconnect every time still meets the back-off', async () => {
+    await serverWithSettings();
+    const socket = socketFor(4);
+    void socket.connect();
+    for (let n = 1; n <= 2; n++) {
+      await until(() => server!.connections[n - 1]?.frames.length === 1, 'subscribed');
+      server!.connections[n - 1].socket.close(4200, 'again');
+      await until(() => server!.connections[n - 1].closed, 'the end');
+    }
+    // The second one came within 3 s of the first immediate reconnect: it waits instead.
+    await until(() => socket.reconnectTimer !== undefined, 'a planned retry');
+    expect(server!.connections).toHaveLength(2);
+  });
+});
+
+describe('waking up', () => {
+  test('back in the foreground or online, waiting sockets reconnect at once and the back-off starts over', async () => {
+    await serverWithSettings('drop');
+    const socket = socketFor(2);
+    void socket.connect();
+    await until(() => server!.connections.length === 1, 'the first connection');
+    for (const seconds of [3, 6]) {
+      await until(() => socket.reconnectTimer !== undefined, 'a retry');
+      jest.advanceTimersByTime(seconds * 1000);
+      await until(() => server!.connections.length === (seconds === 3 ? 2 : 3), 'a retry');
+    }
+    await until(() => socket.reconnectTimer !== undefined, 'the 12 s wait');
+    expect(wakeUp).toBeDefined();
+    wakeUp!();
+    await until(() => server!.connections.length === 4, 'a reconnect at once');
+    await until(() => socket.reconnectTimer !== undefined, 'the next wait');
+    jest.advanceTimersByTime(3000);
+    await until(() => server!.connections.length === 5, 'the back-off from 3 s again');
+  });
+
+  test('a failed settings request is asked again on waking', async () => {
+    server = await startScriptedPusherServer();
+    let answer: FakeAnswer = { status: 500, body: {} };
+    const api = fakeApi({ 'GET broadcast-config': () => answer });
+    const socket = socketFor(9);
+    void socket.connect();
+    await until(() => socket.reconnectTimer !== undefined, 'a retry');
+    answer = { body: settingsFor(server.port) };
+    wakeUp!();
+    await until(() => server!.connections.length === 1, 'the connection');
+    expect(api.calls('GET broadcast-config')).toHaveLength(2);
+  });
+
+  test('sockets that are connected, stopped or closed are left alone, and the notice ends with the last socket', async () => {
+    await serverWithSettings();
+    const connected = socketFor(1);
+    void connected.connect();
+    await until(() => server!.connections[0]?.frames.length === 1, 'subscribed');
+    wakeUp!();
+    await settle();
+    expect(server!.connections).toHaveLength(1);
+    await connected.close();
+    expect(wakeUp).toBeUndefined();
+  });
+});
+
+describe('catching up after a reconnect', () => {
+  test('the owner hears once per reconnect, after the new subscription, and not on the first', async () => {
+    await serverWithSettings();
+    const onReconnected = jest.fn();
+    const socket = socketFor(6, jest.fn(), { onReconnected });
+    void socket.connect();
+    await until(() => server!.connections[0]?.frames.length === 1, 'subscribed');
+    await settle();
+    expect(onReconnected).not.toHaveBeenCalled();
+
+    server!.connections[0].drop();
+    await until(() => socket.reconnectTimer !== undefined, 'a retry');
+    jest.advanceTimersByTime(3000);
+    await until(() => onReconnected.mock.calls.length === 1, 'the catch-up');
+    // A confirmation that comes again for the same subscription asks for nothing more.
+    server!.connections[1].send({
+      event: 'pusher_internal:subscription_succeeded',
+      channel: 'chat.6',
+      data: '{}',
+    });
+    await settle();
+    expect(onReconnected).toHaveBeenCalledTimes(1);
   });
 });
