@@ -16,6 +16,7 @@ import { settleTopup } from '../wallet.js';
 import { postMessage, MAX_MESSAGE_LENGTH } from './chat.js';
 import { SEED_SHOPPER_MOBILE } from '../seed.js';
 import { devCheckoutRoutes } from './devCheckout.js';
+import { devOrderRoutes } from './devOrders.js';
 import { devProfileRoutes } from './devProfile.js';
 import { devVendorRoutes } from './devVendor.js';
 import { devWalletRoutes } from './devWallet.js';
@@ -35,6 +36,7 @@ const STATUS_ALIASES: Record<string, OrderStatus> = {
 export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   devCheckoutRoutes(app, ctx);
+  devOrderRoutes(app, ctx);
   devWalletRoutes(app, ctx);
   devProfileRoutes(app, ctx);
   devVendorRoutes(app, ctx);

@@ -17,7 +17,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/orders', async (request) => {
     const user = currentUser(request);
     const rows = db
-      .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT 200')
+      .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC')
       .all(user.id) as Row[];
     return { data: rows.map((o) => orderRecord(db, o)) };
   });
@@ -48,6 +48,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/orders/:id/cancel', async (request) => {
     const user = currentUser(request);
     const o = ownOrder(user.id, (request.params as Row).id);
+    if (o.status === 'cancelled') {
+      fail(422, 'This order is already cancelled.', { order: orderRecord(db, o) });
+    }
     if (o.status !== 'pending') {
       fail(422, 'This order can no longer be cancelled: the shop has started preparing it.', {
         order: orderRecord(db, o),
