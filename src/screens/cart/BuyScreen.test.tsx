@@ -1,0 +1,133 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { confirmQueue } from '@/components/shared/confirmStore';
+import type { JsonMap } from '@/core/readers';
+
+import { fakeApi, type FakeApi } from '../../../test/fakeApi';
+import { renderScreen, signedInSession } from '../../../test/render';
+import { BuyScreen } from './BuyScreen';
+
+afterEach(() => confirmQueue.reset());
+
+const product = {
+  id: 5,
+  name: 'Reef Tee',
+  vendor: { delivery_fee: 25 },
+};
+const variation = { id: 51, price: 100, discount_type: 'percentage', discount_value: 10, stock: 3 };
+
+function openBuy(
+  api: FakeApi,
+  { quantity = 2, balance = 0, p = product as JsonMap, v = variation as JsonMap } = {},
+) {
+  const session = signedInSession({ id: 1, name: 'Aisha', wallet_balance: balance });
+  return {
+    api,
+    ...renderScreen(<BuyScreen product={p} variation={v} quantity={quantity} />, { session }),
+  };
+}
+
+const offer = (balance: number, ids = [1, 4]) => ({
+  body: { payment_methods: ids.map((id) => ({ id })), wallet_balance: balance },
+});
+
+test('amounts with a discount and a delivery fee; the wallet preselected when it covers them', async () => {
+  openBuy(fakeApi({ 'GET carts': offer(205) }));
+  expect(await screen.findByRole('radio', { name: 'Wallet' })).toBeChecked();
+  expect(screen.getByLabelText('MVR 180')).toBeTruthy();
+  expect(screen.getByLabelText('MVR 25')).toBeTruthy();
+  // The total in the summary and the bar, and the wallet balance.
+  expect(screen.getAllByLabelText('MVR 205')).toHaveLength(3);
+});
+
+test('a wallet 0.01 short starts on cash', async () => {
+  openBuy(fakeApi({ 'GET carts': offer(204.99) }));
+  expect(await screen.findByRole('radio', { name: 'Cash on Delivery' })).toBeChecked();
+});
+
+test('without a vendor the fee is free; a failed offer lists both methods with the known balance', async () => {
+  openBuy(fakeApi({ 'GET carts': { status: 500 } }), { p: { name: 'Plain' }, quantity: 1 });
+  expect(await screen.findByRole('radio', { name: 'Cash on Delivery' })).toBeChecked();
+  expect(screen.getByText('Free')).toBeTruthy();
+  fireEvent.press(screen.getByRole('radio', { name: 'Wallet' }));
+  expect(screen.getByText('Your wallet is short by MVR 90.')).toBeTruthy();
+});
+
+test.each([
+  [0, 'Quantity 1'],
+  [12000, 'Quantity 9999'],
+])('opened with quantity %i', async (quantity, label) => {
+  openBuy(fakeApi({ 'GET carts': offer(0) }), { quantity, v: { ...variation, stock: 0 } });
+  expect(screen.getByLabelText(label)).toBeTruthy();
+  await screen.findByRole('radio', { name: 'Wallet' });
+});
+
+test('the stepper keeps within 1 and the stock', async () => {
+  openBuy(fakeApi({ 'GET carts': offer(0) }), { quantity: 1 });
+  await screen.findByRole('radio', { name: 'Wallet' });
+  fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
+  expect(await screen.findByText('Minimum order is 1')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+  expect(screen.getByLabelText('Quantity 3')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+  expect(screen.getByLabelText('Quantity 3')).toBeTruthy();
+  expect(await screen.findByText('Maximum for this item is 3', {}, { timeout: 4000 })).toBeTruthy();
+});
+
+test('no stock figure sets no upper limit', async () => {
+  openBuy(fakeApi({ 'GET carts': offer(0) }), { quantity: 1, v: { id: 9, price: 10 } });
+  await screen.findByRole('radio', { name: 'Wallet' });
+  for (let i = 0; i < 5; i++)
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+  expect(screen.getByLabelText('Quantity 6')).toBeTruthy();
+});
+
+test('placing sends one variation with the chosen quantity and lands on the orders list', async () => {
+  const api = fakeApi({
+    'GET carts': offer(0),
+    'POST orders': { status: 201, body: { message: 'Order #12 placed' } },
+  });
+  const { store } = openBuy(api, { quantity: 1 });
+  await screen.findByRole('radio', { name: 'Cash on Delivery' });
+  fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+  expect(await screen.findByText('You pay MVR 205 in cash when your order arrives.')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Place order' }));
+  await waitFor(() =>
+    expect(store.routes.map((r) => r.request?.name)).toEqual(['shell', 'orders']),
+  );
+  expect(api.calls('POST orders')[0].body).toEqual({
+    product_variation_ids: [{ id: 51, quantity: 2 }],
+    payment_method_id: 1,
+  });
+  expect(await screen.findByText('Order #12 placed')).toBeTruthy();
+});
+
+test('a variation without an id is refused before anything is sent', async () => {
+  const api = fakeApi({ 'GET carts': offer(0) });
+  openBuy(api, { v: { price: 10 } });
+  await screen.findByRole('radio', { name: 'Cash on Delivery' });
+  fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+  expect(await screen.findByText('Invalid product variation')).toBeTruthy();
+  expect(api.calls('POST orders')).toHaveLength(0);
+});
+
+test('the place button waits for the offer and stays off when nothing is offered', async () => {
+  openBuy(fakeApi({ 'GET carts': offer(0, [7]) }));
+  expect(screen.getByLabelText('Loading payment methods')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Place Order' })).toBeDisabled();
+  expect(await screen.findByText('Checkout is paused')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Place Order' })).toBeDisabled();
+});
+
+test('the short notice opens the top-up with the shortfall, then reloads the offer', async () => {
+  const api = fakeApi({ 'GET carts': offer(100, [4]) });
+  const { store } = openBuy(api);
+  fireEvent.press(await screen.findByRole('button', { name: 'Top up wallet' }));
+  await waitFor(() => expect(store.top?.request?.name).toBe('topup'));
+  expect(store.top?.request?.params).toEqual({ suggestedAmount: 105 });
+  api.clear();
+  store.pop(true);
+  await waitFor(() => expect(api.calls('GET carts')).toHaveLength(1));
+});
