@@ -1,11 +1,19 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { PNG } from 'pngjs';
+
+import { Resvg } from '@resvg/resvg-js';
 
 /**
- * Simple pictures for the seeded catalogue, drawn here pixel by pixel so the
- * development server never needs to download anything: gradients, a few
- * pictograms for product kinds, and lettering in a small built-in pixel font.
+ * Pictures for the seeded catalogue, drawn here as SVG and rendered with resvg in the app's own
+ * font, so the development server never downloads or copies a picture: products on studio
+ * backdrops, shop covers and logos, brand logos and the home feed's slides. Every product gets
+ * its own mix of silhouette, fabric pattern, backdrop and pose, picked from its name.
+ *
+ * Rendering costs tens of milliseconds a picture, and the browser tests seed a fresh database on
+ * every run, so rendered pictures are kept in a cache folder keyed by their SVG text: a seed
+ * after the first only copies files.
  */
 
 type RGB = [number, number, number];
@@ -15,169 +23,108 @@ export function hexToRgb(hex: string): RGB {
   return [parseInt(h.slice(0, 2), 16), parseInt(h.slice(2, 4), 16), parseInt(h.slice(4, 6), 16)];
 }
 
-function mix(a: RGB, b: RGB, t: number): RGB {
-  return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
+function toHex([r, g, b]: RGB): string {
+  const part = (v: number) =>
+    Math.round(Math.max(0, Math.min(255, v)))
+      .toString(16)
+      .padStart(2, '0');
+  return `#${part(r)}${part(g)}${part(b)}`;
 }
 
-function lighten(c: RGB, t: number): RGB {
-  return mix(c, [255, 255, 255], t);
+function mix(a: string, b: string, t: number): string {
+  const x = hexToRgb(a);
+  const y = hexToRgb(b);
+  return toHex([x[0] + (y[0] - x[0]) * t, x[1] + (y[1] - x[1]) * t, x[2] + (y[2] - x[2]) * t]);
 }
 
-function darken(c: RGB, t: number): RGB {
-  return mix(c, [0, 0, 0], t);
+const lighten = (c: string, t: number) => mix(c, '#FFFFFF', t);
+const darken = (c: string, t: number) => mix(c, '#000000', t);
+
+/** Relative brightness from 0 (black) to 1 (white). */
+function luminance(hex: string): number {
+  const [r, g, b] = hexToRgb(hex).map((v) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
-class Canvas {
-  readonly png: PNG;
-  constructor(
-    readonly w: number,
-    readonly h: number,
-  ) {
-    this.png = new PNG({ width: w, height: h });
-  }
-
-  set(x: number, y: number, c: RGB, alpha = 1): void {
-    if (x < 0 || y < 0 || x >= this.w || y >= this.h) return;
-    const i = (this.w * (y | 0) + (x | 0)) << 2;
-    const d = this.png.data;
-    d[i] = d[i] + (c[0] - d[i]) * alpha;
-    d[i + 1] = d[i + 1] + (c[1] - d[i + 1]) * alpha;
-    d[i + 2] = d[i + 2] + (c[2] - d[i + 2]) * alpha;
-    d[i + 3] = 255;
-  }
-
-  gradient(top: RGB, bottom: RGB, diagonal = false): void {
-    for (let y = 0; y < this.h; y++) {
-      for (let x = 0; x < this.w; x++) {
-        const t = diagonal ? (x / this.w + y / this.h) / 2 : y / this.h;
-        this.set(x, y, mix(top, bottom, t));
-      }
-    }
-  }
-
-  rect(x0: number, y0: number, w: number, h: number, c: RGB, alpha = 1): void {
-    for (let y = Math.max(0, y0 | 0); y < Math.min(this.h, y0 + h); y++)
-      for (let x = Math.max(0, x0 | 0); x < Math.min(this.w, x0 + w); x++) this.set(x, y, c, alpha);
-  }
-
-  roundRect(x0: number, y0: number, w: number, h: number, r: number, c: RGB, alpha = 1): void {
-    for (let y = Math.max(0, y0 | 0); y < Math.min(this.h, y0 + h); y++) {
-      for (let x = Math.max(0, x0 | 0); x < Math.min(this.w, x0 + w); x++) {
-        const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
-        const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
-        if (dx * dx + dy * dy <= r * r) this.set(x, y, c, alpha);
-      }
-    }
-  }
-
-  circle(cx: number, cy: number, r: number, c: RGB, alpha = 1): void {
-    for (let y = Math.max(0, (cy - r) | 0); y <= Math.min(this.h - 1, cy + r); y++)
-      for (let x = Math.max(0, (cx - r) | 0); x <= Math.min(this.w - 1, cx + r); x++)
-        if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) this.set(x, y, c, alpha);
-  }
-
-  /** The upper half of a ring, for bands and handles. */
-  arc(cx: number, cy: number, r: number, thick: number, c: RGB): void {
-    for (let y = Math.max(0, (cy - r) | 0); y <= cy; y++)
-      for (let x = Math.max(0, (cx - r) | 0); x <= Math.min(this.w - 1, cx + r); x++) {
-        const d = Math.sqrt((x - cx) ** 2 + (y - cy) ** 2);
-        if (d <= r && d >= r - thick) this.set(x, y, c);
-      }
-  }
-
-  triangle(
-    ax: number,
-    ay: number,
-    bx: number,
-    by: number,
-    cx: number,
-    cy: number,
-    c: RGB,
-    alpha = 1,
-  ): void {
-    const minX = Math.max(0, Math.floor(Math.min(ax, bx, cx)));
-    const maxX = Math.min(this.w - 1, Math.ceil(Math.max(ax, bx, cx)));
-    const minY = Math.max(0, Math.floor(Math.min(ay, by, cy)));
-    const maxY = Math.min(this.h - 1, Math.ceil(Math.max(ay, by, cy)));
-    const area = (bx - ax) * (cy - ay) - (by - ay) * (cx - ax);
-    if (area === 0) return;
-    for (let y = minY; y <= maxY; y++) {
-      for (let x = minX; x <= maxX; x++) {
-        const w0 = ((bx - x) * (cy - y) - (by - y) * (cx - x)) / area;
-        const w1 = ((cx - x) * (ay - y) - (cy - y) * (ax - x)) / area;
-        const w2 = 1 - w0 - w1;
-        if (w0 >= 0 && w1 >= 0 && w2 >= 0) this.set(x, y, c, alpha);
-      }
-    }
-  }
-
-  text(text: string, cx: number, cy: number, scale: number, c: RGB): void {
-    const chars = [...text.toUpperCase()];
-    const width = chars.length * 6 * scale - scale;
-    let x = cx - width / 2;
-    const y = cy - (7 * scale) / 2;
-    for (const ch of chars) {
-      const glyph = FONT[ch];
-      if (glyph) {
-        for (let row = 0; row < 7; row++)
-          for (let col = 0; col < 5; col++)
-            if (glyph[row] & (1 << (4 - col)))
-              this.rect(x + col * scale, y + row * scale, scale, scale, c);
-      }
-      x += 6 * scale;
-    }
-  }
-
-  encode(): Buffer {
-    return PNG.sync.write(this.png, { deflateLevel: 6 });
-  }
+/** A stable number for a text, to pick a picture's variations. */
+function hashOf(text: string): number {
+  return crypto.createHash('sha1').update(text).digest().readUInt32BE(0);
 }
 
-// 5 × 7 pixel font, one number per row, highest bit on the left.
-const FONT: Record<string, number[]> = {
-  A: [14, 17, 17, 31, 17, 17, 17],
-  B: [30, 17, 17, 30, 17, 17, 30],
-  C: [14, 17, 16, 16, 16, 17, 14],
-  D: [30, 17, 17, 17, 17, 17, 30],
-  E: [31, 16, 16, 30, 16, 16, 31],
-  F: [31, 16, 16, 30, 16, 16, 16],
-  G: [14, 17, 16, 23, 17, 17, 15],
-  H: [17, 17, 17, 31, 17, 17, 17],
-  I: [14, 4, 4, 4, 4, 4, 14],
-  J: [7, 2, 2, 2, 2, 18, 12],
-  K: [17, 18, 20, 24, 20, 18, 17],
-  L: [16, 16, 16, 16, 16, 16, 31],
-  M: [17, 27, 21, 21, 17, 17, 17],
-  N: [17, 17, 25, 21, 19, 17, 17],
-  O: [14, 17, 17, 17, 17, 17, 14],
-  P: [30, 17, 17, 30, 16, 16, 16],
-  Q: [14, 17, 17, 17, 21, 18, 13],
-  R: [30, 17, 17, 30, 20, 18, 17],
-  S: [15, 16, 16, 14, 1, 1, 30],
-  T: [31, 4, 4, 4, 4, 4, 4],
-  U: [17, 17, 17, 17, 17, 17, 14],
-  V: [17, 17, 17, 17, 17, 10, 4],
-  W: [17, 17, 17, 21, 21, 21, 10],
-  X: [17, 17, 10, 4, 10, 17, 17],
-  Y: [17, 17, 10, 4, 4, 4, 4],
-  Z: [31, 1, 2, 4, 8, 16, 31],
-  '0': [14, 17, 19, 21, 25, 17, 14],
-  '1': [4, 12, 4, 4, 4, 4, 14],
-  '2': [14, 17, 1, 2, 4, 8, 31],
-  '3': [30, 1, 1, 14, 1, 1, 30],
-  '4': [2, 6, 10, 18, 31, 2, 2],
-  '5': [31, 16, 30, 1, 1, 17, 14],
-  '6': [6, 8, 16, 30, 17, 17, 14],
-  '7': [31, 1, 2, 4, 8, 8, 8],
-  '8': [14, 17, 17, 14, 17, 17, 14],
-  '9': [14, 17, 17, 15, 1, 2, 12],
-  '%': [24, 25, 2, 4, 8, 19, 3],
-  '-': [0, 0, 0, 14, 0, 0, 0],
-  '!': [4, 4, 4, 4, 4, 0, 4],
-  '&': [12, 18, 20, 8, 21, 18, 13],
-  '.': [0, 0, 0, 0, 0, 12, 12],
-  ' ': [0, 0, 0, 0, 0, 0, 0],
-};
+function escapeXml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
+}
+
+// The app's font, from the package the app itself loads it from.
+const FONT_FILES = [
+  '400Regular/DMSans_400Regular.ttf',
+  '700Bold/DMSans_700Bold.ttf',
+  '800ExtraBold/DMSans_800ExtraBold.ttf',
+].map((file) => require.resolve(`@expo-google-fonts/dm-sans/${file}`));
+const FONT = 'DM Sans';
+
+/** Bump to redraw every cached picture after a change in how SVG is rendered. */
+const RENDER_VERSION = 1;
+
+function cacheDir(): string {
+  return process.env.VAKU_PICTURE_CACHE || path.join(os.tmpdir(), 'vaku-picture-cache');
+}
+
+/** Renders an SVG to PNG, through the cache of earlier renders of the same text. */
+export function renderSvg(svg: string): Buffer {
+  const key = crypto.createHash('sha256').update(`${RENDER_VERSION}\n${svg}`).digest('hex');
+  const dir = cacheDir();
+  const cached = path.join(dir, `${key}.png`);
+  try {
+    return fs.readFileSync(cached);
+  } catch {
+    // Not rendered yet.
+  }
+  const png = Buffer.from(
+    // Loading the font files costs a third of a render; pictures without lettering skip it.
+    new Resvg(svg, {
+      font: svg.includes('<text')
+        ? { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: FONT }
+        : { loadSystemFonts: false },
+    })
+      .render()
+      .asPng(),
+  );
+  try {
+    fs.mkdirSync(dir, { recursive: true });
+    const tmp = `${cached}.${process.pid}.tmp`;
+    fs.writeFileSync(tmp, png);
+    fs.renameSync(tmp, cached);
+  } catch {
+    // A cache that cannot be written only costs time.
+  }
+  return png;
+}
+
+/** Font size at which `text` fills about `width` in DM Sans of the given weight. */
+function fitSize(text: string, width: number, max: number, weight = 800): number {
+  const perChar = weight >= 700 ? 0.6 : 0.55;
+  return Math.min(max, Math.floor(width / Math.max(1, text.length * perChar)));
+}
+
+function label(
+  text: string,
+  x: number,
+  y: number,
+  size: number,
+  color: string,
+  weight = 800,
+  anchor: 'middle' | 'start' = 'middle',
+): string {
+  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${color}" text-anchor="${anchor}" dominant-baseline="central">${escapeXml(text)}</text>`;
+}
 
 export type Pictogram =
   | 'shirt'
@@ -198,157 +145,410 @@ export type Pictogram =
   | 'bag'
   | 'box';
 
-function drawPictogram(cv: Canvas, kind: Pictogram, c: RGB, s: number): void {
-  const m = s / 2;
-  const dark = darken(c, 0.35);
-  const light = lighten(c, 0.55);
+interface Tones {
+  main: string;
+  dark: string;
+  light: string;
+  /** Drawn on the product's label, readable on `labelFill`. */
+  ink: string;
+  labelFill: string;
+}
+
+interface Silhouette {
+  /** The product's body: filled with its colour and then with its fabric pattern. */
+  body: string;
+  /** Details drawn over the body. */
+  details: string;
+}
+
+/** The product's shape in a 720 box; `h` varies proportions from product to product. */
+function silhouette(kind: Pictogram, t: Tones, h: number, word: string): Silhouette {
+  const v = (h % 7) / 6; // 0..1, a product's own proportion
+  const pick = <T>(list: T[]) => list[h % list.length];
+  const packLabel = (x: number, y: number, w: number, hh: number) =>
+    `<rect x="${x}" y="${y}" width="${w}" height="${hh}" rx="16" fill="${t.labelFill}"/>` +
+    label(word, x + w / 2, y + hh / 2 + 2, fitSize(word, w - 36, 56), t.ink);
   switch (kind) {
-    case 'shirt':
-      cv.rect(m - s * 0.2, s * 0.3, s * 0.4, s * 0.45, c);
-      cv.triangle(m - s * 0.2, s * 0.3, m - s * 0.36, s * 0.42, m - s * 0.2, s * 0.48, c);
-      cv.triangle(m + s * 0.2, s * 0.3, m + s * 0.36, s * 0.42, m + s * 0.2, s * 0.48, c);
-      cv.triangle(m - s * 0.07, s * 0.3, m + s * 0.07, s * 0.3, m, s * 0.38, light);
-      break;
-    case 'dress':
-      cv.rect(m - s * 0.1, s * 0.22, s * 0.2, s * 0.2, c);
-      cv.triangle(m - s * 0.1, s * 0.4, m + s * 0.1, s * 0.4, m + s * 0.28, s * 0.8, c);
-      cv.triangle(m - s * 0.1, s * 0.4, m - s * 0.28, s * 0.8, m + s * 0.28, s * 0.8, c);
-      cv.rect(m - s * 0.12, s * 0.4, s * 0.24, s * 0.03, dark);
-      break;
-    case 'phone':
-      cv.roundRect(m - s * 0.16, s * 0.18, s * 0.32, s * 0.64, s * 0.05, dark);
-      cv.roundRect(m - s * 0.13, s * 0.23, s * 0.26, s * 0.5, s * 0.02, light);
-      cv.circle(m, s * 0.77, s * 0.02, light);
-      break;
+    case 'shirt': {
+      const sleeve = 60 + v * 40;
+      return {
+        body: `<path d="M250 200 L310 178 Q360 ${215 + v * 20} 410 178 L470 200 L${470 + sleeve} 270 L${
+          440 + sleeve * 0.6
+        } 330 L465 296 L465 ${560 + v * 20} L255 ${560 + v * 20} L255 296 L${280 - sleeve * 0.6} 330 L${
+          250 - sleeve
+        } 270 Z"/>`,
+        details:
+          `<path d="M310 178 Q360 ${232 + v * 20} 410 178" fill="none" stroke="${t.dark}" stroke-width="14" stroke-linecap="round"/>` +
+          pick([
+            `<rect x="395" y="300" width="44" height="50" rx="8" fill="${t.dark}" opacity="0.35"/>`,
+            `<line x1="360" y1="${222 + v * 20}" x2="360" y2="540" stroke="${t.dark}" stroke-width="6" opacity="0.4"/>` +
+              [270, 330, 390, 450]
+                .map((y) => `<circle cx="360" cy="${y + v * 10}" r="7" fill="${t.light}"/>`)
+                .join(''),
+            '',
+          ]),
+      };
+    }
+    case 'dress': {
+      const hem = 200 - v * 40;
+      return {
+        body: `<path d="M318 160 L402 160 L414 262 Q${480 + v * 30} 400 ${720 - hem} 590 L${hem} 590 Q${
+          240 - v * 30
+        } 400 306 262 Z"/>`,
+        details:
+          `<rect x="300" y="250" width="120" height="22" rx="10" fill="${t.dark}"/>` +
+          `<path d="M318 160 L300 120 M402 160 L420 120" stroke="${t.dark}" stroke-width="10" stroke-linecap="round"/>`,
+      };
+    }
+    case 'phone': {
+      const w = 200 + v * 40;
+      const x = 360 - w / 2;
+      return {
+        body: `<rect x="${x}" y="140" width="${w}" height="440" rx="44"/>`,
+        details:
+          `<rect x="${x + 18}" y="184" width="${w - 36}" height="350" rx="18" fill="${darken(t.main, 0.55)}"/>` +
+          `<rect x="${x + 18}" y="184" width="${w - 36}" height="350" rx="18" fill="url(#screen)" opacity="0.9"/>` +
+          `<rect x="${360 - 30}" y="158" width="60" height="12" rx="6" fill="${t.dark}"/>` +
+          `<circle cx="360" cy="556" r="9" fill="${t.light}"/>`,
+      };
+    }
     case 'headphones':
-      cv.arc(m, s * 0.45, s * 0.25, s * 0.05, c);
-      cv.roundRect(m - s * 0.3, s * 0.45, s * 0.12, s * 0.22, s * 0.04, dark);
-      cv.roundRect(m + s * 0.18, s * 0.45, s * 0.12, s * 0.22, s * 0.04, dark);
-      break;
+      return {
+        body:
+          `<rect x="${190 - v * 10}" y="360" width="90" height="170" rx="40"/>` +
+          `<rect x="${440 + v * 10}" y="360" width="90" height="170" rx="40"/>`,
+        details:
+          `<path d="M${230 - v * 10} 400 Q${230 - v * 10} 170 360 170 Q${490 + v * 10} 170 ${490 + v * 10} 400" fill="none" stroke="${t.dark}" stroke-width="30" stroke-linecap="round"/>` +
+          `<rect x="${215 - v * 10}" y="390" width="40" height="110" rx="20" fill="${t.light}" opacity="0.7"/>` +
+          `<rect x="${465 + v * 10}" y="390" width="40" height="110" rx="20" fill="${t.light}" opacity="0.7"/>`,
+      };
     case 'speaker':
-      cv.roundRect(m - s * 0.18, s * 0.2, s * 0.36, s * 0.6, s * 0.05, dark);
-      cv.circle(m, s * 0.38, s * 0.08, light);
-      cv.circle(m, s * 0.62, s * 0.12, light);
-      cv.circle(m, s * 0.62, s * 0.05, dark);
-      break;
+      return {
+        body: `<rect x="${250 - v * 30}" y="160" width="${220 + v * 60}" height="420" rx="${40 + v * 40}"/>`,
+        details:
+          `<circle cx="360" cy="275" r="48" fill="${t.light}"/><circle cx="360" cy="275" r="20" fill="${t.dark}"/>` +
+          `<circle cx="360" cy="445" r="84" fill="${t.light}"/><circle cx="360" cy="445" r="34" fill="${t.dark}"/>`,
+      };
     case 'laptop':
-      cv.roundRect(m - s * 0.28, s * 0.25, s * 0.56, s * 0.36, s * 0.03, dark);
-      cv.rect(m - s * 0.25, s * 0.28, s * 0.5, s * 0.3, light);
-      cv.roundRect(m - s * 0.34, s * 0.61, s * 0.68, s * 0.06, s * 0.02, c);
-      break;
-    case 'bottle':
-      cv.rect(m - s * 0.05, s * 0.16, s * 0.1, s * 0.12, dark);
-      cv.roundRect(m - s * 0.14, s * 0.26, s * 0.28, s * 0.56, s * 0.06, c);
-      cv.rect(m - s * 0.14, s * 0.45, s * 0.28, s * 0.14, light);
-      break;
+      return {
+        body:
+          `<rect x="190" y="${190 + v * 20}" width="340" height="240" rx="18"/>` +
+          `<path d="M150 450 L570 450 L590 500 Q590 512 578 512 L142 512 Q130 512 130 500 Z"/>`,
+        details:
+          `<rect x="208" y="${208 + v * 20}" width="304" height="200" rx="8" fill="${darken(t.main, 0.55)}"/>` +
+          `<rect x="208" y="${208 + v * 20}" width="304" height="200" rx="8" fill="url(#screen)" opacity="0.9"/>` +
+          `<rect x="320" y="462" width="80" height="10" rx="5" fill="${t.dark}"/>`,
+      };
+    case 'bottle': {
+      const w = 150 + v * 50;
+      const x = 360 - w / 2;
+      return {
+        body: `<rect x="330" y="150" width="60" height="80" rx="10"/><rect x="${x}" y="210" width="${w}" height="370" rx="${48 + v * 20}"/>`,
+        details:
+          `<rect x="318" y="118" width="84" height="46" rx="12" fill="${t.dark}"/>` +
+          packLabel(x + 10, 330, w - 20, 140),
+      };
+    }
     case 'jar':
-      cv.roundRect(m - s * 0.16, s * 0.2, s * 0.32, s * 0.08, s * 0.02, dark);
-      cv.roundRect(m - s * 0.2, s * 0.28, s * 0.4, s * 0.5, s * 0.08, c);
-      cv.rect(m - s * 0.2, s * 0.44, s * 0.4, s * 0.16, light);
-      break;
+      return {
+        body: `<rect x="${240 - v * 20}" y="250" width="${240 + v * 40}" height="330" rx="44"/>`,
+        details:
+          `<rect x="${250 - v * 20}" y="196" width="${220 + v * 40}" height="66" rx="16" fill="${t.dark}"/>` +
+          packLabel(260 - v * 20, 340, 200 + v * 40, 150),
+      };
     case 'bowl':
-      cv.triangle(m - s * 0.32, s * 0.42, m + s * 0.32, s * 0.42, m, s * 0.72, c);
-      cv.circle(m, s * 0.5, s * 0.2, c);
-      cv.roundRect(m - s * 0.32, s * 0.38, s * 0.64, s * 0.05, s * 0.02, dark);
-      cv.rect(m - s * 0.1, s * 0.72, s * 0.2, s * 0.04, dark);
-      break;
+      return {
+        body: `<path d="M170 350 L550 350 Q545 ${520 + v * 30} 360 ${548 + v * 20} Q175 ${520 + v * 30} 170 350 Z"/>`,
+        details:
+          `<ellipse cx="360" cy="350" rx="190" ry="34" fill="${t.dark}"/>` +
+          `<ellipse cx="360" cy="346" rx="166" ry="22" fill="${t.light}"/>` +
+          `<rect x="300" y="${540 + v * 20}" width="120" height="24" rx="10" fill="${t.dark}"/>`,
+      };
     case 'cushion':
-      cv.roundRect(m - s * 0.28, s * 0.28, s * 0.56, s * 0.44, s * 0.12, c);
-      cv.circle(m, s * 0.5, s * 0.04, dark);
-      cv.rect(m - s * 0.2, s * 0.49, s * 0.4, s * 0.02, light);
-      break;
+      return {
+        body: `<path d="M200 230 Q360 ${260 - v * 30} 520 230 Q${490 + v * 20} 380 520 530 Q360 ${
+          500 + v * 30
+        } 200 530 Q${230 - v * 20} 380 200 230 Z"/>`,
+        details:
+          `<circle cx="360" cy="380" r="14" fill="${t.dark}"/>` +
+          [
+            [200, 230],
+            [520, 230],
+            [200, 530],
+            [520, 530],
+          ]
+            .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="14" fill="${t.dark}"/>`)
+            .join(''),
+      };
     case 'lamp':
-      cv.triangle(m - s * 0.08, s * 0.2, m + s * 0.08, s * 0.2, m + s * 0.22, s * 0.45, c);
-      cv.triangle(m - s * 0.08, s * 0.2, m - s * 0.22, s * 0.45, m + s * 0.22, s * 0.45, c);
-      cv.rect(m - s * 0.02, s * 0.45, s * 0.04, s * 0.28, dark);
-      cv.roundRect(m - s * 0.14, s * 0.72, s * 0.28, s * 0.06, s * 0.02, dark);
-      break;
+      return {
+        body: `<path d="M${300 - v * 20} 160 L${420 + v * 20} 160 L${500 + v * 20} 340 L${220 - v * 20} 340 Z"/>`,
+        details:
+          `<circle cx="360" cy="360" r="70" fill="#FEF9C3" opacity="0.55"/>` +
+          `<rect x="350" y="340" width="20" height="190" rx="8" fill="${t.dark}"/>` +
+          `<ellipse cx="360" cy="540" rx="${90 + v * 30}" ry="22" fill="${t.dark}"/>`,
+      };
     case 'fish':
-      cv.circle(m - s * 0.04, s * 0.5, s * 0.2, c);
-      cv.triangle(m + s * 0.12, s * 0.5, m + s * 0.34, s * 0.34, m + s * 0.34, s * 0.66, c);
-      cv.circle(m - s * 0.14, s * 0.46, s * 0.03, dark);
-      break;
+      return {
+        body:
+          `<ellipse cx="330" cy="380" rx="${150 + v * 30}" ry="${90 + v * 20}"/>` +
+          `<path d="M${460 + v * 20} 380 L570 290 L550 380 L570 470 Z"/>`,
+        details:
+          `<circle cx="${225 - v * 20}" cy="360" r="16" fill="${t.dark}"/><circle cx="${221 - v * 20}" cy="356" r="5" fill="#FFFFFF"/>` +
+          `<path d="M280 320 Q300 380 280 440" fill="none" stroke="${t.dark}" stroke-width="10" stroke-linecap="round"/>` +
+          `<path d="M320 300 Q360 250 410 300" fill="${t.dark}" opacity="0.6"/>`,
+      };
     case 'board':
-      for (let i = 0; i < 10; i++)
-        cv.circle(m - s * 0.22 + i * s * 0.05, s * 0.72 - i * s * 0.05, s * 0.1, c);
-      cv.rect(m - s * 0.2, s * 0.5, s * 0.4, s * 0.02, light);
-      break;
+      return {
+        body: `<ellipse cx="360" cy="380" rx="${90 + v * 20}" ry="270" transform="rotate(${-38 + v * 16} 360 380)"/>`,
+        details: `<line x1="360" y1="140" x2="360" y2="620" stroke="${t.light}" stroke-width="12" transform="rotate(${
+          -38 + v * 16
+        } 360 380)"/>`,
+      };
     case 'mask':
-      cv.roundRect(m - s * 0.26, s * 0.36, s * 0.52, s * 0.26, s * 0.1, dark);
-      cv.roundRect(m - s * 0.22, s * 0.4, s * 0.2, s * 0.18, s * 0.06, light);
-      cv.roundRect(m + s * 0.02, s * 0.4, s * 0.2, s * 0.18, s * 0.06, light);
-      cv.rect(m + s * 0.26, s * 0.2, s * 0.05, s * 0.36, c);
-      break;
+      return {
+        body: `<rect x="170" y="${290 + v * 20}" width="380" height="180" rx="${70 + v * 20}"/>`,
+        details:
+          `<rect x="198" y="${316 + v * 20}" width="148" height="128" rx="46" fill="${t.light}" opacity="0.85"/>` +
+          `<rect x="374" y="${316 + v * 20}" width="148" height="128" rx="46" fill="${t.light}" opacity="0.85"/>` +
+          `<path d="M560 ${440 + v * 20} L580 ${440 + v * 20} L580 170 Q580 140 610 140" fill="none" stroke="${t.dark}" stroke-width="26" stroke-linecap="round"/>`,
+      };
     case 'shoe':
-      cv.roundRect(m - s * 0.3, s * 0.5, s * 0.6, s * 0.16, s * 0.06, c);
-      cv.roundRect(m - s * 0.3, s * 0.34, s * 0.26, s * 0.3, s * 0.06, c);
-      cv.rect(m - s * 0.3, s * 0.64, s * 0.6, s * 0.04, dark);
-      break;
+      return {
+        body: `<path d="M160 470 L180 ${340 - v * 20} Q250 ${310 - v * 20} 320 370 L430 ${410 + v * 10} Q540 420 560 480 L560 500 L160 500 Z"/>`,
+        details:
+          `<rect x="150" y="496" width="420" height="34" rx="14" fill="${t.labelFill}"/>` +
+          [0, 1, 2]
+            .map(
+              (i) =>
+                `<line x1="${250 + i * 36}" y1="${360 + i * 14}" x2="${284 + i * 36}" y2="${380 + i * 14}" stroke="${t.light}" stroke-width="9" stroke-linecap="round"/>`,
+            )
+            .join(''),
+      };
     case 'bag':
-      cv.roundRect(m - s * 0.12, s * 0.2, s * 0.24, s * 0.2, s * 0.1, dark);
-      cv.roundRect(m - s * 0.09, s * 0.24, s * 0.18, s * 0.16, s * 0.07, lighten(c, 0.85));
-      cv.roundRect(m - s * 0.26, s * 0.32, s * 0.52, s * 0.46, s * 0.05, c);
-      break;
+      return {
+        body: `<rect x="${220 - v * 20}" y="280" width="${280 + v * 40}" height="290" rx="30"/>`,
+        details:
+          `<path d="M290 290 Q290 180 360 180 Q430 180 430 290" fill="none" stroke="${t.dark}" stroke-width="22" stroke-linecap="round"/>` +
+          `<rect x="330" y="330" width="60" height="40" rx="10" fill="${t.dark}"/>`,
+      };
     case 'box':
     default:
-      cv.roundRect(m - s * 0.25, s * 0.3, s * 0.5, s * 0.45, s * 0.03, c);
-      cv.rect(m - s * 0.25, s * 0.3, s * 0.5, s * 0.08, dark);
-      cv.rect(m - s * 0.03, s * 0.3, s * 0.06, s * 0.45, light);
-      break;
+      return {
+        body: `<rect x="${200 - v * 20}" y="${240 + v * 20}" width="${320 + v * 40}" height="${320 - v * 20}" rx="18"/>`,
+        details:
+          `<rect x="${200 - v * 20}" y="${240 + v * 20}" width="${320 + v * 40}" height="60" rx="18" fill="${t.dark}"/>` +
+          packLabel(240, 350 + v * 10, 240, 130),
+      };
   }
 }
 
-export function productImage(kind: Pictogram, colorHex: string, variant = 0, size = 360): Buffer {
-  const c = hexToRgb(colorHex);
-  const cv = new Canvas(size, size);
-  const bgTop = lighten(c, 0.88 - (variant % 3) * 0.06);
-  cv.gradient(bgTop, lighten(c, 0.7), variant % 2 === 1);
-  cv.circle(size * 0.82, size * 0.16, size * 0.1, lighten(c, 0.6), 0.6);
-  cv.roundRect(
-    size * 0.12,
-    size * 0.84,
-    size * 0.76,
-    size * 0.04,
-    size * 0.02,
-    darken(c, 0.2),
-    0.15,
-  );
-  drawPictogram(cv, kind, c, size);
-  return cv.encode();
+/** A repeating fabric or finish drawn over a product's body. */
+function fabric(h: number, t: Tones): string {
+  const tone = t.light;
+  switch (h % 5) {
+    case 0:
+      return `<pattern id="fabric" width="48" height="48" patternUnits="userSpaceOnUse" patternTransform="rotate(35)"><rect width="20" height="48" fill="${tone}" opacity="0.35"/></pattern>`;
+    case 1:
+      return `<pattern id="fabric" width="40" height="40" patternUnits="userSpaceOnUse"><circle cx="20" cy="20" r="7" fill="${tone}" opacity="0.45"/></pattern>`;
+    case 2:
+      return `<pattern id="fabric" width="60" height="60" patternUnits="userSpaceOnUse"><rect width="30" height="30" fill="${tone}" opacity="0.22"/><rect x="30" y="30" width="30" height="30" fill="${tone}" opacity="0.22"/></pattern>`;
+    case 3:
+      return `<pattern id="fabric" width="90" height="60" patternUnits="userSpaceOnUse"><path d="M0 30 Q22 10 45 30 T90 30" fill="none" stroke="${tone}" stroke-width="6" opacity="0.4"/></pattern>`;
+    default:
+      // A plain finish with a sheen from the top left.
+      return `<linearGradient id="fabric" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0.35"/><stop offset="0.6" stop-color="#FFFFFF" stop-opacity="0"/></linearGradient>`;
+  }
 }
 
-export function logoImage(initials: string, colorHex: string, size = 200): Buffer {
-  const c = hexToRgb(colorHex);
-  const cv = new Canvas(size, size);
-  cv.gradient([255, 255, 255], lighten(c, 0.85));
-  cv.circle(size / 2, size / 2, size * 0.44, c);
-  cv.circle(size / 2, size / 2, size * 0.38, darken(c, 0.1));
-  const scale = Math.max(2, Math.floor((size * 0.5) / (initials.length * 6)));
-  cv.text(initials, size / 2, size / 2, scale, [255, 255, 255]);
-  return cv.encode();
+/** Backdrop colours that set the product off, light products on deeper tones. */
+const DEEP_BACKDROPS = ['#0F766E', '#1E3A8A', '#9F1239', '#4C1D95', '#334155', '#92400E'];
+
+function backdrop(h: number, variant: number, main: string): string {
+  const light = luminance(main) > 0.55;
+  const base = light ? DEEP_BACKDROPS[h % DEEP_BACKDROPS.length] : main;
+  const top = light ? lighten(base, 0.12) : lighten(base, 0.9 - (variant % 3) * 0.05);
+  const bottom = light ? darken(base, 0.15) : lighten(base, 0.72);
+  const accent = light ? lighten(base, 0.25) : lighten(base, 0.55);
+  const grad = `<linearGradient id="bg" x1="0" y1="0" x2="${variant % 2}" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
+  let shapes: string;
+  switch ((h + variant) % 6) {
+    case 0:
+      shapes = `<circle cx="590" cy="130" r="150" fill="${accent}" opacity="0.5"/><circle cx="110" cy="640" r="190" fill="${accent}" opacity="0.35"/>`;
+      break;
+    case 1:
+      shapes = `<path d="M120 720 L120 300 Q120 140 360 140 Q600 140 600 300 L600 720 Z" fill="${accent}" opacity="0.45"/>`;
+      break;
+    case 2:
+      shapes = `<path d="M0 560 Q180 500 360 560 T720 560 L720 720 L0 720 Z" fill="${accent}" opacity="0.55"/><path d="M0 620 Q180 570 360 620 T720 620 L720 720 L0 720 Z" fill="${accent}" opacity="0.5"/>`;
+      break;
+    case 3:
+      shapes = `<pattern id="dots" width="36" height="36" patternUnits="userSpaceOnUse"><circle cx="18" cy="18" r="4" fill="${accent}" opacity="0.7"/></pattern><rect width="720" height="720" fill="url(#dots)"/>`;
+      break;
+    case 4:
+      shapes = `<path d="M0 0 L720 0 L720 300 L0 520 Z" fill="${accent}" opacity="0.35"/>`;
+      break;
+    default:
+      shapes = `<rect x="80" y="80" width="560" height="560" rx="280" fill="${accent}" opacity="0.4"/>`;
+  }
+  return `<defs>${grad}</defs><rect width="720" height="720" fill="url(#bg)"/>${shapes}`;
 }
 
+export interface ProductPicture {
+  name: string;
+  kind: Pictogram;
+  color: string;
+}
+
+/** One of a product's pictures (variant 0 is the thumbnail), 720 pixels square. */
+export function productImage({ name, kind, color }: ProductPicture, variant = 0): Buffer {
+  const h = hashOf(name);
+  const light = luminance(color) > 0.55;
+  const tones: Tones = {
+    main: color,
+    dark: light ? darken(color, 0.42) : darken(color, 0.32),
+    light: light ? darken(color, 0.14) : lighten(color, 0.45),
+    ink: luminance(color) > 0.3 ? darken(color, 0.75) : color,
+    labelFill: luminance(color) > 0.3 ? '#FFFFFF' : lighten(color, 0.88),
+  };
+  const word = name.split(' ')[0].slice(0, 10);
+  const shape = silhouette(kind, tones, h >>> 3, word);
+  const angle = [
+    [-6, 4, 0],
+    [3, -5, 8],
+    [0, 6, -4],
+  ][h % 3][variant % 3];
+  const zoom = [1.18, 1.3, 1.06][variant % 3];
+  const pose = `translate(360 380) rotate(${angle}) scale(${zoom}) translate(-360 -380)`;
+  const outline = light ? `stroke="${darken(color, 0.3)}" stroke-width="4"` : '';
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="720" viewBox="0 0 720 720">
+  ${backdrop(h, variant, color)}
+  <defs>
+    ${fabric(h >>> 5, tones)}
+    <clipPath id="body">${shape.body}</clipPath>
+    <linearGradient id="screen" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${lighten(color, 0.3)}"/><stop offset="1" stop-color="${darken(color, 0.6)}"/></linearGradient>
+  </defs>
+  <ellipse cx="360" cy="${Math.min(690, 380 + 212 * zoom)}" rx="${220 * zoom}" ry="24" fill="#0F172A" opacity="0.16"/>
+  <g transform="${pose}">
+    <g fill="${color}" ${outline}>${shape.body}</g>
+    <rect width="720" height="720" fill="url(#fabric)" clip-path="url(#body)"/>
+    ${shape.details}
+  </g>
+</svg>`;
+  return renderSvg(svg);
+}
+
+/** The first letters of the first two words, for a monogram. */
+function monogram(name: string): string {
+  return name
+    .split(/\s+/)
+    .filter((w) => /^[A-Za-zÀ-ÿ]/.test(w))
+    .slice(0, 2)
+    .map((w) => w[0].toUpperCase())
+    .join('');
+}
+
+/**
+ * A round logo, 720 pixels square: a monogram over the name, on the maker's colour. Drawn to be
+ * cropped to a circle (avatars) or fitted whole (brand cards).
+ */
+export function logoImage(name: string, colorHex: string): Buffer {
+  const h = hashOf(name);
+  const ink = luminance(colorHex) > 0.55 ? '#0F172A' : '#FFFFFF';
+  const ring = [
+    `<circle cx="360" cy="360" r="300" fill="none" stroke="${ink}" stroke-width="10" opacity="0.5"/>`,
+    `<circle cx="360" cy="360" r="300" fill="none" stroke="${ink}" stroke-width="4" stroke-dasharray="18 14" opacity="0.6"/>`,
+    `<path d="M170 500 Q360 600 550 500" fill="none" stroke="${ink}" stroke-width="10" opacity="0.45" stroke-linecap="round"/>`,
+  ][h % 3];
+  const words = name.toUpperCase();
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="720" viewBox="0 0 720 720">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${lighten(colorHex, 0.18)}"/><stop offset="1" stop-color="${darken(colorHex, 0.18)}"/></linearGradient></defs>
+  <rect width="720" height="720" fill="url(#g)"/>
+  ${ring}
+  ${label(monogram(name), 360, 320, 230, ink, 800)}
+  ${label(words, 360, 470, fitSize(words, 480, 64, 700), ink, 700)}
+</svg>`;
+  return renderSvg(svg);
+}
+
+/** Little product shapes for slides and covers, drawn white on the banner's colours. */
+function iconRow(kinds: Pictogram[], x: number, y: number, size: number, tint: string): string {
+  const tones: Tones = {
+    main: '#FFFFFF',
+    dark: darken(tint, 0.2),
+    light: lighten(tint, 0.5),
+    ink: darken(tint, 0.4),
+    labelFill: '#FFFFFF',
+  };
+  return kinds
+    .map((kind, i) => {
+      const shape = silhouette(kind, tones, i * 3, '');
+      const scale = size / 720;
+      const cx = x + i * size * 0.9;
+      const cy = y + (i % 2) * size * 0.12;
+      return `<g transform="translate(${cx} ${cy}) scale(${scale})"><circle cx="360" cy="380" r="330" fill="#FFFFFF" opacity="0.16"/><g fill="#FFFFFF">${shape.body}</g>${shape.details}</g>`;
+    })
+    .join('');
+}
+
+/** A title in one line, or in two of about equal length when it is longer than `oneLine`. */
+function titleLines(title: string, oneLine: number): string[] {
+  const words = title.split(' ');
+  if (words.length < 2 || title.length <= oneLine) return [title];
+  const diff = (n: number) =>
+    Math.abs(words.slice(0, n).join(' ').length - words.slice(n).join(' ').length);
+  let best = 1;
+  for (let i = 2; i < words.length; i++) if (diff(i) < diff(best)) best = i;
+  return [words.slice(0, best).join(' '), words.slice(best).join(' ')];
+}
+
+/**
+ * A home-feed slide, 1520 × 720: the title in large type on the left, product shapes on the
+ * right, on a diagonal gradient.
+ */
 export function bannerImage(
   title: string,
+  subtitle: string,
   fromHex: string,
   toHex: string,
-  w = 960,
-  h = 400,
+  kinds: Pictogram[],
 ): Buffer {
-  const a = hexToRgb(fromHex);
-  const b = hexToRgb(toHex);
-  const cv = new Canvas(w, h);
-  cv.gradient(a, b, true);
-  cv.circle(w * 0.85, h * 0.2, h * 0.45, lighten(b, 0.3), 0.35);
-  cv.circle(w * 0.1, h * 0.95, h * 0.35, lighten(a, 0.3), 0.3);
-  // A palm-fringed island on the horizon.
-  cv.rect(0, h * 0.78, w, h * 0.22, lighten(a, 0.2), 0.5);
-  cv.circle(w * 0.78, h * 0.86, h * 0.14, [250, 226, 170], 0.9);
-  cv.rect(w * 0.775, h * 0.55, 6, h * 0.25, [120, 84, 50]);
-  cv.circle(w * 0.78, h * 0.55, h * 0.07, [34, 139, 84]);
-  const scale = Math.max(3, Math.min(8, Math.floor((w * 0.6) / Math.max(1, title.length * 6))));
-  cv.text(title, w * 0.4, h * 0.45, scale, [255, 255, 255]);
-  return cv.encode();
+  const W = 1520;
+  const H = 720;
+  const lines = titleLines(title, 10);
+  const size = Math.min(...lines.map((line) => fitSize(line, 760, 150)));
+  const top = H / 2 - ((lines.length - 1) * size * 1.05) / 2 - 50;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${fromHex}"/><stop offset="1" stop-color="${toHex}"/></linearGradient></defs>
+  <rect width="${W}" height="${H}" fill="url(#g)"/>
+  <circle cx="${W * 0.8}" cy="${H * 0.2}" r="${H * 0.55}" fill="#FFFFFF" opacity="0.1"/>
+  <circle cx="${W * 0.05}" cy="${H * 1.05}" r="${H * 0.45}" fill="#FFFFFF" opacity="0.08"/>
+  ${lines.map((line, i) => label(line, 110, top + i * size * 1.05, size, '#FFFFFF', 800, 'start')).join('')}
+  ${label(subtitle, 112, top + (lines.length - 1) * size * 1.05 + size * 0.6 + 40, 46, '#FFFFFF', 400, 'start')}
+  ${iconRow(kinds, 900, 170, 300, toHex)}
+</svg>`;
+  return renderSvg(svg);
+}
+
+/**
+ * A shop's cover, 1080 × 900: the shop's name large in the upper half (the app lays the name and
+ * description again over the bottom), with the shop's product shapes.
+ */
+export function coverImage(shopName: string, colorHex: string, kinds: Pictogram[]): Buffer {
+  const W = 1080;
+  const H = 900;
+  const deep = darken(colorHex, 0.55);
+  const lines = titleLines(shopName, 14);
+  const size = Math.min(...lines.map((line) => fitSize(line, 900, 120)));
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="0.6" y2="1"><stop offset="0" stop-color="${colorHex}"/><stop offset="1" stop-color="${deep}"/></linearGradient></defs>
+  <rect width="${W}" height="${H}" fill="url(#g)"/>
+  <circle cx="${W * 0.9}" cy="${H * 0.05}" r="320" fill="#FFFFFF" opacity="0.1"/>
+  <path d="M0 ${H * 0.78} Q${W * 0.25} ${H * 0.7} ${W * 0.5} ${H * 0.78} T${W} ${H * 0.78} L${W} ${H} L0 ${H} Z" fill="#FFFFFF" opacity="0.08"/>
+  ${lines.map((line, i) => label(line, W / 2, 120 + i * size * 1.08, size, '#FFFFFF', 800)).join('')}
+  ${iconRow(kinds, W / 2 - 460, 150 + lines.length * size * 1.08, 330, colorHex)}
+</svg>`;
+  return renderSvg(svg);
 }
 
 /** Writes a picture under the storage folder unless it is already there; returns its public path. */

@@ -1,7 +1,14 @@
 import crypto from 'node:crypto';
 import type { DB } from './db.js';
 import { nowIso } from './db.js';
-import { bannerImage, ensureImage, logoImage, productImage, type Pictogram } from './images.js';
+import {
+  bannerImage,
+  coverImage,
+  ensureImage,
+  logoImage,
+  productImage,
+  type Pictogram,
+} from './images.js';
 import { cancelOrder, placeOrders, setOrderStatus } from './orders.js';
 import type { Row } from './records.js';
 import { hashPassword } from './auth.js';
@@ -14,6 +21,11 @@ export const SEED_SHOPPER_MOBILE = '7771234';
 /** A shopper whose seller application was turned down, so the resubmission can be shown. */
 export const SEED_REJECTED_APPLICANT_MOBILE = '7775001';
 export const BASE_PRODUCT_COUNT = 84;
+/**
+ * Folder of the seeded pictures under the storage folder. Pictures already on disk are kept, so
+ * a new way of drawing them goes into a new folder rather than mixing with older files.
+ */
+const PICTURES = 'catalog-v2';
 
 export interface SeedOptions {
   storageDir: string;
@@ -140,6 +152,8 @@ interface ShopSeed {
   color: string;
   response: string | null;
   rating: number;
+  /** The product shapes on the shop's cover. */
+  pictures: Pictogram[];
 }
 
 const SHOPS: ShopSeed[] = [
@@ -154,6 +168,7 @@ const SHOPS: ShopSeed[] = [
     color: '#E11D48',
     response: 'Within 1 hour',
     rating: 4.7,
+    pictures: ['dress', 'shirt', 'shoe'],
   },
   {
     mobile: '7900002',
@@ -166,6 +181,7 @@ const SHOPS: ShopSeed[] = [
     color: '#2563EB',
     response: 'Within 3 hours',
     rating: 4.5,
+    pictures: ['phone', 'headphones', 'laptop'],
   },
   {
     mobile: '7900003',
@@ -178,6 +194,7 @@ const SHOPS: ShopSeed[] = [
     color: '#D97706',
     response: null,
     rating: 4.8,
+    pictures: ['jar', 'fish', 'box'],
   },
   {
     mobile: '7900004',
@@ -190,6 +207,7 @@ const SHOPS: ShopSeed[] = [
     color: '#0891B2',
     response: 'Within 12 hours',
     rating: 4.4,
+    pictures: ['mask', 'board', 'bag'],
   },
   {
     mobile: '7900005',
@@ -202,6 +220,7 @@ const SHOPS: ShopSeed[] = [
     color: '#059669',
     response: 'Within 24 hours',
     rating: 4.2,
+    pictures: ['lamp', 'cushion', 'bowl'],
   },
   {
     mobile: '7900006',
@@ -214,6 +233,7 @@ const SHOPS: ShopSeed[] = [
     color: '#DB2777',
     response: 'Within 2 hours',
     rating: 4.6,
+    pictures: ['bottle', 'jar', 'bottle'],
   },
 ];
 
@@ -534,16 +554,6 @@ const LONG_TEXT: Record<string, string> = {
     '<p>Tested on the reefs and breaks of the atolls.</p><p>Rinse with fresh water after use.</p>',
 };
 
-function initials(name: string): string {
-  return name
-    .split(/\s+/)
-    .filter((w) => /^[A-Za-z]/.test(w))
-    .slice(0, 2)
-    .map((w) => w[0])
-    .join('')
-    .toUpperCase();
-}
-
 /** Fills an empty database with the demo marketplace. */
 export function seed(db: DB, opts: SeedOptions): void {
   const log = opts.log ?? (() => undefined);
@@ -560,11 +570,11 @@ export function seed(db: DB, opts: SeedOptions): void {
     const shopIds: number[] = [];
     const shopUserIds: number[] = [];
     SHOPS.forEach((s, i) => {
-      const logo = ensureImage(store, `shops/shop-${i + 1}-logo.png`, () =>
-        logoImage(initials(s.shop), s.color),
+      const logo = ensureImage(store, `${PICTURES}/shops/shop-${i + 1}-logo.png`, () =>
+        logoImage(s.shop, s.color),
       );
-      const cover = ensureImage(store, `shops/shop-${i + 1}-cover.png`, () =>
-        bannerImage(s.shop.split(' ')[0], s.color, '#0F172A'),
+      const cover = ensureImage(store, `${PICTURES}/shops/shop-${i + 1}-cover.png`, () =>
+        coverImage(s.shop, s.color, s.pictures),
       );
       const uid = insertUser.run(s.mobile, s.owner, null, 'vendor', logo, daysAgo(400), now)
         .lastInsertRowid as number;
@@ -623,8 +633,8 @@ export function seed(db: DB, opts: SeedOptions): void {
     // Brands.
     const brandIds = new Map<string, number>();
     BRANDS.forEach((b, i) => {
-      const icon = ensureImage(store, `brands/brand-${i + 1}.png`, () =>
-        logoImage(initials(b.name), b.color),
+      const icon = ensureImage(store, `${PICTURES}/brands/brand-${i + 1}.png`, () =>
+        logoImage(b.name, b.color),
       );
       const id = db
         .prepare(
@@ -635,15 +645,17 @@ export function seed(db: DB, opts: SeedOptions): void {
     });
 
     // Slides.
-    const slides: [string, string, string][] = [
-      ['EID DEALS', '#F43F5E', '#F97316'],
-      ['FRESH FROM ADDU', '#D97706', '#7C2D12'],
-      ['SURF SEASON', '#0EA5E9', '#1E3A8A'],
-      ['NEW PHONES', '#4338CA', '#0F172A'],
-      ['FREE DELIVERY', '#059669', '#0F766E'],
+    const slides: [string, string, string, string, Pictogram[]][] = [
+      ['EID DEALS', 'Festive wear and gifts', '#F43F5E', '#F97316', ['dress', 'bag']],
+      ['FRESH FROM ADDU', 'Smoked tuna and spices', '#D97706', '#7C2D12', ['fish', 'jar']],
+      ['SURF SEASON', 'Boards, masks and fins', '#0EA5E9', '#1E3A8A', ['board', 'mask']],
+      ['NEW PHONES', 'With local warranty', '#4338CA', '#0F172A', ['phone', 'headphones']],
+      ['FREE DELIVERY', 'From Addu Spice Market', '#059669', '#0F766E', ['box', 'bag']],
     ];
-    slides.forEach(([title, a, b], i) => {
-      const image = ensureImage(store, `slides/slide-${i + 1}.png`, () => bannerImage(title, a, b));
+    slides.forEach(([title, subtitle, a, b, kinds], i) => {
+      const image = ensureImage(store, `${PICTURES}/slides/slide-${i + 1}.png`, () =>
+        bannerImage(title, subtitle, a, b, kinds),
+      );
       db.prepare('INSERT INTO slides (image, title, sort) VALUES (?, ?, ?)').run(image, title, i);
     });
 
@@ -678,8 +690,9 @@ export function seed(db: DB, opts: SeedOptions): void {
       const leaf = leafIds.get(base.cat)!;
       const shopId = shopIds[CATEGORY_SHOP[leaf.top]];
       const k = i % PRODUCTS.length;
-      const thumb = ensureImage(store, `products/p${k + 1}-1.png`, () =>
-        productImage(base.pic, base.color, 0),
+      const picture = { name: base.name, kind: base.pic, color: base.color };
+      const thumb = ensureImage(store, `${PICTURES}/products/p${k + 1}-1.png`, () =>
+        productImage(picture, 0),
       );
       const price = round === 0 ? base.price : Math.round(base.price * (0.8 + rand() * 0.5));
 
@@ -727,8 +740,8 @@ export function seed(db: DB, opts: SeedOptions): void {
       ).lastInsertRowid as number;
       if (round === 0) {
         for (const v of [1, 2]) {
-          const p = ensureImage(store, `products/p${k + 1}-${v + 1}.png`, () =>
-            productImage(base.pic, base.color, v),
+          const p = ensureImage(store, `${PICTURES}/products/p${k + 1}-${v + 1}.png`, () =>
+            productImage(picture, v),
           );
           db.prepare('INSERT INTO product_files (product_id, path, sort) VALUES (?, ?, ?)').run(
             pid,
