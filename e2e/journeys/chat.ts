@@ -4,6 +4,7 @@ import path from 'node:path';
 import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
+import WebSocket from 'ws';
 
 import { repoRoot } from '../harness/paths';
 import { shown, until } from '../harness/page';
@@ -21,6 +22,34 @@ async function messagesBadge(page: Page): Promise<number> {
   const label = await tab(page, 'Messages').getAttribute('aria-label');
   const match = /^Messages, (\d+)/.exec(label ?? '');
   return match ? Number(match[1]) : 0;
+}
+
+/**
+ * A socket that knows only the public key, as anyone could open: it asks for the chat's public
+ * and private channels without a signature and records every frame it gets.
+ */
+async function anonymousListener(config: Rec, chatId: number) {
+  const url = `ws://${String(config.host)}:${Number(config.port)}/app/${encodeURIComponent(
+    String(config.key),
+  )}?protocol=7&client=js&version=8.0.0&flash=false`;
+  const ws = new WebSocket(url);
+  const frames: Rec[] = [];
+  ws.on('message', (data) => {
+    const frame = JSON.parse(data.toString()) as Rec;
+    frames.push(frame);
+    if (frame.event === 'pusher:connection_established') {
+      for (const channel of [`chat.${chatId}`, `private-chat.${chatId}`]) {
+        ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel } }));
+      }
+    }
+  });
+  await until('the anonymous socket to be answered', async () =>
+    frames.some((f) => f.event === 'pusher:error'),
+  );
+  return {
+    heard: () => frames.filter((f) => f.event === 'message.sent'),
+    close: () => ws.close(),
+  };
 }
 
 describe('live chat', () => {
@@ -42,6 +71,8 @@ describe('live chat', () => {
     const chat = ((await (await opened).json()) as { chat?: Rec }).chat;
     const chatId = Number(chat?.id);
     assert.ok(chatId > 0, 'init_chat gives the chat');
+    const config = (await dev.call('GET', 'api/broadcast-config', undefined, token)) as Rec;
+    const stranger = await anonymousListener(config, chatId);
     const composer = shown(page.getByLabel('Message', { exact: true }));
     await composer.waitFor();
 
@@ -76,6 +107,9 @@ describe('live chat', () => {
     const reply = `Yes, blue is in stock ${stamp}`;
     await dev.reply(chatId, reply);
     await shown(page.getByText(reply, { exact: true })).waitFor();
+    // The shopper's conversation travels signed: a socket with only the public key heard none of it.
+    assert.deepEqual(stranger.heard(), [], 'the anonymous socket receives nothing');
+    stranger.close();
 
     // Back on the shell: the Messages tab lists the chat with the latest message.
     await goBack(page, shown(page.getByRole('heading', { name, exact: true })));
