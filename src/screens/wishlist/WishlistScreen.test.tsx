@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeApi } from '../../../test/fakeApi';
+import { renderScreen, signedInSession } from '../../../test/render';
+import { WishlistScreen } from './WishlistScreen';
+
+const sarong = { id: 11, product_id: 3, product: { id: 3, name: 'Batik Sarong', thumbnail: null } };
+// An entry without "product" is the product record itself.
+const bare = { id: 40, name: 'Coconut Soap' };
+
+/** Lets the loads a test started (its own, and those of screens it opened) land inside it. */
+async function settle() {
+  for (let round = 0; round < 5; round++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+/** A backend whose wishlist is `held`; removing an entry takes it out unless `refuse` is set. */
+function wishlistBackend(held: unknown[], refuse = false) {
+  let list = [...held];
+  const api = fakeApi({ 'GET wishlists': () => ({ body: { data: list } }) });
+  for (const entry of held as { id: number }[]) {
+    api.on(`DELETE wishlists/${entry.id}`, () => {
+      if (refuse) return { status: 500, body: { message: 'Server error' } };
+      list = list.filter((e) => e !== entry);
+      return { body: { message: 'Removed from wishlist' } };
+    });
+  }
+  return api;
+}
+
+function renderWishlist(props: { showBack?: boolean } = {}) {
+  return renderScreen(<WishlistScreen {...props} />, { session: signedInSession() });
+}
+
+test('lists the saved products; a row opens its product, also for an entry without "product"', async () => {
+  wishlistBackend([sarong, bare]);
+  const { store } = renderWishlist();
+  fireEvent.press(await screen.findByRole('button', { name: 'Batik Sarong' }));
+  expect(store.top?.request).toEqual({ name: 'product', params: { productId: 3 } });
+  act(() => void store.pop());
+  fireEvent.press(screen.getByRole('button', { name: 'Coconut Soap' }));
+  expect(store.top?.request).toEqual({ name: 'product', params: { productId: 40 } });
+  await settle();
+});
+
+test('the heart removes the entry by its own id, once for two quick taps, then the list refreshes', async () => {
+  const api = wishlistBackend([sarong, bare]);
+  renderWishlist();
+  const heart = await screen.findByRole('button', { name: 'Remove Coconut Soap from wishlist' });
+  fireEvent.press(heart);
+  fireEvent.press(heart);
+  await waitFor(() => expect(api.calls('GET wishlists')).toHaveLength(2));
+  await act(async () => {});
+  expect(screen.queryByText('Coconut Soap')).toBeNull();
+  expect(api.calls('DELETE wishlists/40')).toHaveLength(1);
+  expect(screen.getByText('Batik Sarong')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Remove Batik Sarong from wishlist' }));
+  expect(await screen.findByText('No saved products')).toBeTruthy();
+  expect(api.calls('DELETE wishlists/11')).toHaveLength(1);
+});
+
+test('a refused removal shows nothing and keeps the entry after the refresh', async () => {
+  const api = wishlistBackend([sarong], true);
+  renderWishlist();
+  fireEvent.press(await screen.findByRole('button', { name: 'Remove Batik Sarong from wishlist' }));
+  await waitFor(() => expect(api.calls('GET wishlists')).toHaveLength(2));
+  expect(screen.getByText('Batik Sarong')).toBeTruthy();
+  expect(screen.queryByText('Server error')).toBeNull();
+});
+
+test('empty as a tab without a back button; pushed, it has one', async () => {
+  wishlistBackend([]);
+  const { unmount } = renderWishlist();
+  expect(await screen.findByText('Tap the heart on products you want to revisit.')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  unmount();
+  renderWishlist({ showBack: true });
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  await settle();
+});
+
+test('follows the session: a heart tapped elsewhere shows here', async () => {
+  wishlistBackend([]);
+  const { session } = renderWishlist();
+  await screen.findByText('No saved products');
+  await act(async () => {
+    session.wishlist = [sarong];
+    await session.refreshCartCount();
+  });
+  expect(screen.getByText('Batik Sarong')).toBeTruthy();
+});
