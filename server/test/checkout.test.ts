@@ -350,6 +350,52 @@ describe('bag, checkout and orders', () => {
     assert.ok(summary.reviews.data.some((r: Json) => r.comment === 'Lovely'));
   });
 
+  test('the development offer of payment methods reaches the bag and is enforced on orders', async () => {
+    const token = await shopper('7010010', 5000);
+    const item = plenty((l) => l.unit > 0 && l.unit < 200)[0];
+    const order = (method: number) =>
+      s.post(
+        'orders',
+        { product_variation_ids: [{ id: item.id, quantity: 1 }], payment_method_id: method },
+        token,
+      );
+    try {
+      for (const [offer, ids] of [
+        ['wallet', [4]],
+        ['cash', [1]],
+        ['none', []],
+        ['both', [4, 1]],
+      ] as const) {
+        const set = await s.dev('POST', 'checkout/payment-methods', { offer });
+        assert.equal(set.status, 200, set.text);
+        assert.equal(set.body.offer, offer);
+        const cart = (await s.get('carts', token)).body;
+        assert.deepEqual(
+          cart.payment_methods.map((m: Json) => m.id),
+          ids,
+          offer,
+        );
+        for (const method of [4, 1]) {
+          const r = await order(method);
+          if ((ids as readonly number[]).includes(method)) {
+            assert.equal(r.status, 201, `${offer} takes ${method}: ${r.text}`);
+          } else {
+            assert.equal(r.status, 422, `${offer} refuses ${method}`);
+            assert.match(r.body.message, /is not available right now/);
+            assert.ok(r.body.errors.payment_method_id);
+          }
+        }
+      }
+      const wrong = await s.dev('POST', 'checkout/payment-methods', { offer: 'card' });
+      assert.equal(wrong.status, 422);
+      assert.equal((await s.dev('GET', 'checkout/payment-methods')).body.offer, 'both');
+      await s.dev('POST', 'checkout/payment-methods', { offer: 'none' });
+    } finally {
+      assert.equal((await s.dev('DELETE', 'checkout/payment-methods')).body.offer, 'both');
+    }
+    assert.equal((await s.get('carts', token)).body.payment_methods.length, 2);
+  });
+
   test('the seeded shopper has orders in every state the app shows', async () => {
     const token = await s.signIn();
     const orders = (await s.get('orders', token)).body.data as Json[];

@@ -10,6 +10,39 @@ import { ownedRow } from '../ownership.js';
 
 export const MAX_LINE_QUANTITY = 9999;
 
+/** Which of the payment methods checkout offers: all, or a subset set by the development controls. */
+export type PaymentOffer = 'both' | 'wallet' | 'cash' | 'none';
+
+const OFFERED_IDS: Record<PaymentOffer, number[]> = {
+  both: [4, 1],
+  wallet: [4],
+  cash: [1],
+  none: [],
+};
+
+// One offer per database, so servers started side by side in tests keep their own. It lives in
+// memory: a restarted server offers every method again.
+const offerByDb = new WeakMap<DB, PaymentOffer>();
+
+export function paymentOffer(db: DB): PaymentOffer {
+  return offerByDb.get(db) ?? 'both';
+}
+
+export function setPaymentOffer(db: DB, offer: PaymentOffer | undefined): void {
+  if (offer === undefined || offer === 'both') offerByDb.delete(db);
+  else offerByDb.set(db, offer);
+}
+
+export function isPaymentOffer(value: unknown): value is PaymentOffer {
+  return typeof value === 'string' && Object.hasOwn(OFFERED_IDS, value);
+}
+
+/** The payment methods the bag offers now, in the order the backend lists them. */
+export function offeredPaymentMethods(db: DB): Row[] {
+  const ids = OFFERED_IDS[paymentOffer(db)];
+  return PAYMENT_METHODS.filter((m) => ids.includes(m.id));
+}
+
 export function cartCount(db: DB, userId: number): number {
   return (db.prepare('SELECT COUNT(*) AS n FROM carts WHERE user_id = ?').get(userId) as Row)
     .n as number;
@@ -89,7 +122,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     return {
       cart_items: lines,
       sellers,
-      payment_methods: PAYMENT_METHODS,
+      payment_methods: offeredPaymentMethods(db),
       wallet_balance: walletBalance(db, user.id),
       count: lines.length,
     };

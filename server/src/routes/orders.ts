@@ -4,7 +4,8 @@ import { currentUser } from '../context.js';
 import { nowIso } from '../db.js';
 import { bodyOf, fail, intValue, notFound, validationError } from '../http.js';
 import { cancelOrder, placeOrders } from '../orders.js';
-import { orderRecord, reviewRecord, type Row } from '../records.js';
+import { orderRecord, paymentMethodName, reviewRecord, type Row } from '../records.js';
+import { offeredPaymentMethods } from './cart.js';
 import { walletBalance } from '../wallet.js';
 import { ownedRow } from '../ownership.js';
 
@@ -24,7 +25,16 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/orders', async (request, reply) => {
     const user = currentUser(request);
-    const { orderIds, balance } = placeOrders(db, user, bodyOf(request));
+    const body = bodyOf(request);
+    // A known method that checkout does not offer right now is refused like any unknown one.
+    const method = intValue(body.payment_method_id);
+    const offered = offeredPaymentMethods(db).some((m) => m.id === method);
+    if ((method === 4 || method === 1) && !offered) {
+      throw validationError({
+        payment_method_id: [`${paymentMethodName(method)} is not available right now.`],
+      });
+    }
+    const { orderIds, balance } = placeOrders(db, user, body);
     const orders = orderIds.map((id) =>
       orderRecord(db, db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as Row),
     );
