@@ -15,6 +15,8 @@ export interface TopupSettings {
   bankName: string;
   accountName: string;
   accountNumber: string;
+  /** Off, card top-ups come back without a payment page address (to show the app's refusal). */
+  paymentPage: boolean;
 }
 
 export const DEFAULT_TOPUP_SETTINGS: Readonly<TopupSettings> = Object.freeze({
@@ -25,6 +27,7 @@ export const DEFAULT_TOPUP_SETTINGS: Readonly<TopupSettings> = Object.freeze({
   bankName: 'Bank of Maldives',
   accountName: 'Vaku Marketplace Pvt Ltd',
   accountNumber: '7730000123456',
+  paymentPage: true,
 });
 
 // One set of settings per database, so servers started side by side in tests keep their own.

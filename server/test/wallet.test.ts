@@ -219,7 +219,14 @@ describe('wallet top-ups', () => {
         if (message) assert.match(r.body.errors.amount[0], message);
       }
 
-      await s.dev('POST', 'wallet/topup-config', { bml: true, bank_transfer: false });
+      await s.dev('POST', 'wallet/topup-config', {
+        bml: true,
+        bank_transfer: false,
+        payment_page: false,
+      });
+      const noPage = await s.post('wallet/topups', { amount: '100', method: 'bml' }, token);
+      assert.equal(noPage.status, 201);
+      assert.equal(noPage.body.payment_url, undefined);
       const off = await s.api('POST', 'wallet/topups', {
         token,
         form: formWith({ amount: '100', method: 'bank_transfer' }, 'receipt', 'r.png', PNG_BYTES),

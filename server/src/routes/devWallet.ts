@@ -7,6 +7,7 @@ import {
   resetTopupSettings,
   setTopupSettings,
   topupConfig,
+  topupSettings,
   type TopupSettings,
 } from '../wallet.js';
 
@@ -25,6 +26,7 @@ function settingsChange(body: Row): Partial<TopupSettings> {
   for (const [key, field] of [
     ['bml', 'bml'],
     ['bank_transfer', 'bankTransfer'],
+    ['payment_page', 'paymentPage'],
   ] as const) {
     if (body[key] === undefined) continue;
     if (typeof body[key] === 'boolean') change[field] = body[key];
@@ -50,14 +52,16 @@ export function devWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // What the wallet reply offers for top-ups: limits, which methods are on, the bank account.
   // Only the keys given change; DELETE restores the defaults.
-  app.get('/wallet/topup-config', async () => topupConfig(db));
+  // "payment_page": false makes card top-ups come back without the bank page's address.
+  const shown = () => ({ ...topupConfig(db), payment_page: topupSettings(db).paymentPage });
+  app.get('/wallet/topup-config', async () => shown());
   app.post('/wallet/topup-config', async (request) => {
     setTopupSettings(db, settingsChange(bodyOf(request)));
-    return topupConfig(db);
+    return shown();
   });
   app.delete('/wallet/topup-config', async () => {
     resetTopupSettings(db);
-    return topupConfig(db);
+    return shown();
   });
 
   // Wallet history entries for a shopper, so the history's kinds and its paging can be shown.

@@ -185,7 +185,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     return {
       message: 'Continue on the Bank of Maldives payment page.',
       topup: topupRecord(db.prepare('SELECT * FROM topups WHERE id = ?').get(id) as Row),
-      payment_url: `${originOf(request, ctx)}pay/${id}?ref=${ref}`,
+      ...(settings.paymentPage
+        ? { payment_url: `${originOf(request, ctx)}pay/${id}?ref=${ref}` }
+        : {}),
     };
   });
 }
