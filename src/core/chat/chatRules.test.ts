@@ -1,4 +1,4 @@
-import { chatPreview, isWebAddress, otherParty, withMessage } from './chatRules';
+import { chatPreview, isWebAddress, otherParty, withMessage, withMessages } from './chatRules';
 
 test.each([
   [undefined, 'No messages yet'],
@@ -22,6 +22,14 @@ test('a message already in the list is not added twice, whatever type its id has
   const list = [{ id: 7, message: 'a' }];
   expect(withMessage(list, { id: '7', message: 'a' })).toBe(list);
   expect(withMessage(list, { id: 8 })).toEqual([{ id: 7, message: 'a' }, { id: 8 }]);
+});
+
+test('a reload after a reconnect adds only what is new, in id order, and keeps the list when nothing is', () => {
+  // 9 was sent by the shopper after the drop; 8 came from the seller meanwhile.
+  const shown = [{ id: 7 }, { id: 9, message: 'mine' }];
+  const reloaded = [{ id: '7' }, { id: 8 }, { id: 9 }, 'junk', { id: 8 }];
+  expect(withMessages(shown, reloaded)).toEqual([{ id: 7 }, { id: 8 }, { id: 9, message: 'mine' }]);
+  expect(withMessages(shown, [{ id: 9 }])).toBe(shown);
 });
 
 test.each([

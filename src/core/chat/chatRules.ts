@@ -23,6 +23,23 @@ export function withMessage(messages: unknown[], message: JsonMap): unknown[] {
 }
 
 /**
+ * `messages` with each message of `fetched` that it does not hold yet, all in id order (oldest
+ * first), or the same list when nothing is new: a conversation catching up after its live
+ * connection was down.
+ */
+export function withMessages(messages: unknown[], fetched: readonly unknown[]): unknown[] {
+  const added: JsonMap[] = [];
+  for (const message of fetched) {
+    if (isMap(message) && !hasMessage(messages, message) && !hasMessage(added, message)) {
+      added.push(message);
+    }
+  }
+  if (added.length === 0) return messages;
+  const idOf = (message: unknown) => (isMap(message) ? asInt(message.id) : 0);
+  return [...messages, ...added].sort((a, b) => idOf(a) - idOf(b));
+}
+
+/**
  * The chat record after a live message: a known message changes nothing; a new one becomes the
  * only entry of "messages" (the list shows it as the preview) and, unless it is the user's own,
  * raises "unread_count" by one. Works on a copy.

@@ -363,3 +363,44 @@ function formParts(form: FormData): { name: string; value: unknown }[] {
     value,
   }));
 }
+
+describe('catching up after a reconnect', () => {
+  test('what was sent while the connection was down is loaded once and shown once', async () => {
+    const api = chatApi();
+    openChat();
+    const { socket } = await liveConnection();
+    act(() =>
+      socket.receive({ event: 'pusher_internal:subscription_succeeded', channel: 'chat.5' }),
+    );
+    expect(await screen.findByText('Hello, how can I help?')).toBeTruthy();
+    await waitFor(() => expect(api.calls('GET chats/5/messages')).toHaveLength(1));
+
+    const meanwhile = theirs(2, 'Sent while you were away');
+    api.on('GET chats/5/messages', {
+      body: { data: [theirs(1, 'Hello, how can I help?'), meanwhile] },
+    });
+    // The service asks the client to come back at once.
+    act(() => socket.onclose?.({ code: 4200 }));
+    await waitFor(() => expect(opened).toHaveLength(2));
+    const again = opened[1];
+    act(() => again.receive({ event: 'pusher:connection_established', data: '{}' }));
+    // Nothing is reloaded until the chat is listened to again.
+    expect(api.calls('GET chats/5/messages')).toHaveLength(1);
+    act(() =>
+      again.receive({ event: 'pusher_internal:subscription_succeeded', channel: 'chat.5' }),
+    );
+    expect(await screen.findByText('Sent while you were away')).toBeTruthy();
+    expect(api.calls('GET chats/5/messages')).toHaveLength(2);
+
+    // The same message arriving live as well still shows once.
+    act(() =>
+      again.receive({
+        event: 'message.sent',
+        channel: 'chat.5',
+        data: JSON.stringify({ message: meanwhile }),
+      }),
+    );
+    expect(screen.getAllByText('Sent while you were away')).toHaveLength(1);
+    expect(screen.getAllByText('Hello, how can I help?')).toHaveLength(1);
+  });
+});

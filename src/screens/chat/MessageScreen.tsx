@@ -17,7 +17,7 @@ import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { LoadingList } from '@/components/shared/LoadingList';
 import { VakuIconTap } from '@/components/shared/VakuIconTap';
 import { UnreadDot } from '@/components/shell/_UnreadDot';
-import { withMessage } from '@/core/chat/chatRules';
+import { withMessage, withMessages } from '@/core/chat/chatRules';
 import { pickAttachment } from '@/core/chat/pickAttachment';
 import { pop, useNavigation, useStillOpen } from '@/core/navigation/navigation';
 import { asInt, asList, isMap, type JsonMap } from '@/core/readers';
@@ -87,15 +87,28 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
       void session.refreshChats();
     }
 
+    // After the live connection was down, what was sent meanwhile comes once from REST.
+    async function catchUp() {
+      const reply = await Api.instance.get(`${path}/messages`);
+      if (!open || !stillOpen() || !reply.ok) return;
+      setMessages((current) => withMessages(current, asList(reply.body)));
+      void Api.instance.post(`${path}/mark-read`);
+      void session.refreshChats();
+    }
+
     // The session has its own connection for this chat; this one lives exactly as long as the screen.
-    const socket = new ChatSocket(chatId, (message) => {
-      if (!open || !stillOpen()) return;
-      addMessage(message);
-      if (asInt(message.sender_id) !== asInt(session.user?.id)) {
-        void Api.instance.post(`${path}/mark-read`);
-        void session.refreshChats();
-      }
-    });
+    const socket = new ChatSocket(
+      chatId,
+      (message) => {
+        if (!open || !stillOpen()) return;
+        addMessage(message);
+        if (asInt(message.sender_id) !== asInt(session.user?.id)) {
+          void Api.instance.post(`${path}/mark-read`);
+          void session.refreshChats();
+        }
+      },
+      { onReconnected: () => void catchUp() },
+    );
 
     void load();
     void socket.connect();
