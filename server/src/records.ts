@@ -299,7 +299,8 @@ export function userRecord(db: DB, userId: number): Row | null {
   const app = latestApplication(db, userId);
   return {
     id: u.id,
-    name: u.name,
+    // The column holds "" until the shopper gives a name; the app reads a missing name as null.
+    name: u.name === '' ? null : u.name,
     mobile: u.mobile,
     email: u.email,
     nid: u.nid,

@@ -35,7 +35,7 @@ describe('sign-in with a one-time code', () => {
     await s.post('login', { mobile: '7123456' });
     const verify = await s.post('verify', { mobile: '7123456', code: await code('7123456') });
     assert.equal(verify.status, 200);
-    assert.equal(verify.body.user.name, '');
+    assert.equal(verify.body.user.name, null);
     assert.equal(verify.body.user.address_id, null);
     assert.equal(verify.body.user.address, null);
     assert.equal(verify.body.user.wallet_balance, 0);

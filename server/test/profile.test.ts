@@ -96,6 +96,54 @@ describe('profile, addresses and wishlist', () => {
     assert.equal(ok.body.user.role, 'customer', 'nor the role');
   });
 
+  test('a new shopper has no name; a name cannot be set to null', async () => {
+    const token = await s.signIn('7040007');
+    const me = (await s.get('get_user', token)).body;
+    assert.equal(me.name, null);
+    const update = (body: Json) => s.api('PUT', `users/${me.id}`, { token, body });
+    assert.equal((await update({ name: 'Aisha' })).status, 200);
+    const cleared = await update({ name: null });
+    assert.equal(cleared.status, 422, cleared.text);
+    assert.ok(cleared.body.errors.name);
+    assert.equal((await s.get('get_user', token)).body.name, 'Aisha', 'the name is kept');
+  });
+
+  test('a gender code the app does not list is kept; "s" and empty are no choice', async () => {
+    const token = await s.signIn('7040008');
+    const id = (await s.get('get_user', token)).body.id;
+    const update = (gender: unknown) => s.api('PUT', `users/${id}`, { token, body: { gender } });
+    const kept = await update('x');
+    assert.equal(kept.status, 200, kept.text);
+    assert.equal(kept.body.user.gender, 'x');
+    for (const refused of ['s', '', ' ', 5, 'x'.repeat(21)]) {
+      const r = await update(refused);
+      assert.equal(r.status, 422, JSON.stringify(refused));
+      assert.ok(r.body.errors.gender);
+    }
+  });
+
+  test('a date of birth may be today in the Maldives, also before 05:00 there', async () => {
+    const token = await s.signIn('7040009');
+    const id = (await s.get('get_user', token)).body.id;
+    const dob = (value: string) => s.api('PUT', `users/${id}`, { token, body: { dob: value } });
+    // 21:30 UTC is 02:30 the next morning in Malé.
+    const late = new Date();
+    late.setUTCHours(21, 30, 0, 0);
+    s.clock.offset = late.getTime() - Date.now();
+    try {
+      const utcDay = late.toISOString().slice(0, 10);
+      const maleDay = new Date(late.getTime() + 5 * 3600_000).toISOString().slice(0, 10);
+      const dayAfter = new Date(late.getTime() + 29 * 3600_000).toISOString().slice(0, 10);
+      assert.notEqual(utcDay, maleDay);
+      const today = await dob(maleDay);
+      assert.equal(today.status, 200, today.text);
+      assert.equal(today.body.user.dob, maleDay);
+      assert.equal((await dob(dayAfter)).status, 422, 'tomorrow in Malé is refused');
+    } finally {
+      s.clock.offset = 0;
+    }
+  });
+
   test('a shopper changes only their own record and addresses', async () => {
     const alice = await s.signIn('7040003');
     const bob = await s.signIn('7040004');

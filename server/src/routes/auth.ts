@@ -58,11 +58,12 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     let user = ctx.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as
       Row | undefined;
     if (!user) {
-      // A first sign-in creates the shopper's account; name and address come later.
+      // A first sign-in creates the shopper's account; name and address come later. Until then the
+      // name is the column's empty default, which the user record reports as null.
       const now = nowIso();
       const id = ctx.db
         .prepare(
-          "INSERT INTO users (mobile, name, role, created_at, updated_at) VALUES (?, '', 'customer', ?, ?)",
+          "INSERT INTO users (mobile, role, created_at, updated_at) VALUES (?, 'customer', ?, ?)",
         )
         .run(mobile, now, now).lastInsertRowid as number;
       user = { id };

@@ -17,7 +17,17 @@ import { addressRecord, productRecord, userRecord, type Row } from '../records.j
 import { ownedRow } from '../ownership.js';
 
 const ADDRESS_FIELDS = ['house_name', 'apartment', 'road', 'district', 'island'] as const;
-const GENDERS = new Set(['m', 'f', 'o', 'p']);
+/** "s" is the app's "no choice yet"; any other code is kept as sent, also one the app does not list. */
+const NO_GENDER = 's';
+const MAX_GENDER_LENGTH = 20;
+
+/** The Maldives keep +05:00 all year (no daylight saving). */
+const MALDIVES_OFFSET_MS = 5 * 60 * 60 * 1000;
+
+/** Today's date in the Maldives, as yyyy-mm-dd: a shopper born today may say so from midnight. */
+function maldivesToday(nowMs: number): string {
+  return new Date(nowMs + MALDIVES_OFFSET_MS).toISOString().slice(0, 10);
+}
 
 function readAddress(
   body: Record<string, unknown>,
@@ -71,15 +81,17 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyOf(request);
     const errors: FieldErrors = {};
     const set: Record<string, unknown> = {};
-    const text = (key: string, max: number, label: string) => {
+    const text = (key: string, max: number, label: string, nullable = true) => {
       if (body[key] === undefined) return;
       const v = body[key];
-      if (v === null) set[key] = null;
+      if (v === null && nullable) set[key] = null;
+      else if (v === null) errors[key] = [`Enter your ${label}.`];
       else if (typeof v !== 'string') errors[key] = [`The ${label} must be text.`];
       else if (v.length > max) errors[key] = [`The ${label} may be at most ${max} characters.`];
       else set[key] = v;
     };
-    text('name', 191, 'name');
+    // Every account has a name column; "no name yet" is the empty text, never null.
+    text('name', 191, 'name', false);
     text('nid', 50, 'ID number');
     text('email', 191, 'e-mail address');
     if (
@@ -90,12 +102,15 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
       errors.email = ['Enter a valid e-mail address.'];
     }
     if (body.gender !== undefined) {
-      if (typeof body.gender !== 'string' || !GENDERS.has(body.gender))
+      const g = body.gender;
+      if (typeof g !== 'string' || g.trim() === '' || g === NO_GENDER) {
         errors.gender = ['Select a gender'];
-      else set.gender = body.gender;
+      } else if (g.length > MAX_GENDER_LENGTH) {
+        errors.gender = [`The gender may be at most ${MAX_GENDER_LENGTH} characters.`];
+      } else set.gender = g;
     }
     if (body.dob !== undefined) {
-      const today = new Date().toISOString().slice(0, 10);
+      const today = maldivesToday(ctx.now());
       if (
         typeof body.dob !== 'string' ||
         !isValidDate(body.dob) ||
