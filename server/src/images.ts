@@ -110,7 +110,9 @@ export function renderSvg(svg: string): Buffer {
 
 /** Font size at which `text` fills about `width` in DM Sans of the given weight. */
 function fitSize(text: string, width: number, max: number, weight = 800): number {
-  const perChar = weight >= 700 ? 0.6 : 0.55;
+  // Capitals run wider than mixed case.
+  const upper = text === text.toUpperCase();
+  const perChar = weight >= 700 ? (upper ? 0.7 : 0.6) : 0.55;
   return Math.min(max, Math.floor(width / Math.max(1, text.length * perChar)));
 }
 
@@ -503,6 +505,12 @@ function titleLines(title: string, oneLine: number): string[] {
 }
 
 /**
+ * Left edge of a slide's lettering: the carousel covers its page with the picture, and on a
+ * narrow phone that crops about a tenth of the width from each side.
+ */
+const SAFE_LEFT = 200;
+
+/**
  * A home-feed slide, 1520 × 720: the title in large type on the left, product shapes on the
  * right, on a diagonal gradient.
  */
@@ -516,37 +524,56 @@ export function bannerImage(
   const W = 1520;
   const H = 720;
   const lines = titleLines(title, 10);
-  const size = Math.min(...lines.map((line) => fitSize(line, 760, 150)));
+  const size = Math.min(...lines.map((line) => fitSize(line, 640, 140)));
   const top = H / 2 - ((lines.length - 1) * size * 1.05) / 2 - 50;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${fromHex}"/><stop offset="1" stop-color="${toHex}"/></linearGradient></defs>
   <rect width="${W}" height="${H}" fill="url(#g)"/>
   <circle cx="${W * 0.8}" cy="${H * 0.2}" r="${H * 0.55}" fill="#FFFFFF" opacity="0.1"/>
   <circle cx="${W * 0.05}" cy="${H * 1.05}" r="${H * 0.45}" fill="#FFFFFF" opacity="0.08"/>
-  ${lines.map((line, i) => label(line, 110, top + i * size * 1.05, size, '#FFFFFF', 800, 'start')).join('')}
-  ${label(subtitle, 112, top + (lines.length - 1) * size * 1.05 + size * 0.6 + 40, 46, '#FFFFFF', 400, 'start')}
-  ${iconRow(kinds, 900, 170, 300, toHex)}
+  ${lines.map((line, i) => label(line, SAFE_LEFT, top + i * size * 1.05, size, '#FFFFFF', 800, 'start')).join('')}
+  ${label(subtitle, SAFE_LEFT + 2, top + (lines.length - 1) * size * 1.05 + size * 0.6 + 40, 46, '#FFFFFF', 400, 'start')}
+  ${iconRow(kinds, 880, 210, 250, toHex)}
 </svg>`;
   return renderSvg(svg);
 }
 
 /**
- * A shop's cover, 1080 × 900: the shop's name large in the upper half (the app lays the name and
- * description again over the bottom), with the shop's product shapes.
+ * A shop's cover, 1080 × 900: the shop's name large in the band between the page's round buttons
+ * and the name and description the page lays over the bottom, over the shop's product shapes.
  */
 export function coverImage(shopName: string, colorHex: string, kinds: Pictogram[]): Buffer {
   const W = 1080;
   const H = 900;
   const deep = darken(colorHex, 0.55);
   const lines = titleLines(shopName, 14);
-  const size = Math.min(...lines.map((line) => fitSize(line, 900, 120)));
+  const size = Math.min(...lines.map((line) => fitSize(line, 860, 88)));
+  const first = 285 - ((lines.length - 1) * size * 1.08) / 2;
+  // Faint product shapes across the lower half, where the page lays the shop's name again.
+  const shapes = kinds
+    .map((kind, i) => {
+      const shape = silhouette(
+        kind,
+        {
+          main: '#FFFFFF',
+          dark: '#FFFFFF',
+          light: '#FFFFFF',
+          ink: '#FFFFFF',
+          labelFill: '#FFFFFF',
+        },
+        i,
+        '',
+      );
+      return `<g transform="translate(${90 + i * 320} 420) scale(0.6)" fill="#FFFFFF" opacity="0.13">${shape.body}</g>`;
+    })
+    .join('');
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
   <defs><linearGradient id="g" x1="0" y1="0" x2="0.6" y2="1"><stop offset="0" stop-color="${colorHex}"/><stop offset="1" stop-color="${deep}"/></linearGradient></defs>
   <rect width="${W}" height="${H}" fill="url(#g)"/>
   <circle cx="${W * 0.9}" cy="${H * 0.05}" r="320" fill="#FFFFFF" opacity="0.1"/>
   <path d="M0 ${H * 0.78} Q${W * 0.25} ${H * 0.7} ${W * 0.5} ${H * 0.78} T${W} ${H * 0.78} L${W} ${H} L0 ${H} Z" fill="#FFFFFF" opacity="0.08"/>
-  ${lines.map((line, i) => label(line, W / 2, 120 + i * size * 1.08, size, '#FFFFFF', 800)).join('')}
-  ${iconRow(kinds, W / 2 - 460, 150 + lines.length * size * 1.08, 330, colorHex)}
+  ${shapes}
+  ${lines.map((line, i) => label(line, W / 2, first + i * size * 1.08, size, '#FFFFFF', 800)).join('')}
 </svg>`;
   return renderSvg(svg);
 }

@@ -24,7 +24,7 @@ export function SellerTile({ seller, onChat }: SellerTileProps) {
 
   const identity = (
     <>
-      <Avatar party={seller} size={48} />
+      <Avatar party={seller} size={44} />
       <View style={styles.names}>
         <View style={styles.nameRow}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -38,7 +38,7 @@ export function SellerTile({ seller, onChat }: SellerTileProps) {
         </View>
         <Text style={styles.role}>{hasShop ? 'View shop' : 'Seller'}</Text>
       </View>
-      {hasShop ? <Ionicons name="chevron-forward" size={18} color={colors.textMuted} /> : null}
+      {hasShop ? <Ionicons name="chevron-forward" size={16} color={colors.textMuted} /> : null}
     </>
   );
 
@@ -68,25 +68,26 @@ export function SellerTile({ seller, onChat }: SellerTileProps) {
   );
 }
 
+// Tight gaps leave the shop's name as much of the row as possible before it ends in "…".
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.md,
+    gap: spacing.sm,
     backgroundColor: colors.background,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.lg,
-    padding: spacing.md,
+    padding: 10,
   },
-  identity: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  names: { flex: 1, gap: 2 },
+  identity: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  names: { flex: 1, minWidth: 0, gap: 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   name: { ...text(fontSizes.body, 'bold', colors.ink), flexShrink: 1 },
   role: text(fontSizes.sm, 'regular', colors.textSecondary),
   chat: {
-    width: 48,
-    height: 48,
+    width: 44,
+    height: 44,
     borderRadius: radii.md,
     backgroundColor: colors.rosePale,
     alignItems: 'center',

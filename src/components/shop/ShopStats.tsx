@@ -11,7 +11,7 @@ export function ShopStats({ shop }: { shop: Shop }) {
     <VakuPanel padding={spacing.lg}>
       <View style={styles.row}>
         {shopStats(shop).map((stat) => (
-          <DetailMetric key={stat.label} label={stat.label} value={stat.value} />
+          <DetailMetric key={stat.label} label={stat.label} value={stat.value} reserveLines />
         ))}
       </View>
     </VakuPanel>
