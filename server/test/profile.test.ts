@@ -294,3 +294,36 @@ describe('seller applications', () => {
     assert.ok(status.vendor.shop_name);
   });
 });
+
+describe('profile development controls', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startServer();
+  });
+  after(() => s.close());
+
+  test('set details as sent, checks skipped, so the app meets records it must cope with', async () => {
+    const token = await s.signIn('7040101');
+    await s.api('PUT', `users/${(await s.get('get_user', token)).body.id}`, {
+      token,
+      body: { name: 'Aisha' },
+    });
+    const set = await s.dev('POST', 'users/7040101/profile', {
+      name: null,
+      gender: 'x',
+      dob: 'soon',
+    });
+    assert.equal(set.status, 200, set.text);
+    const me = (await s.get('get_user', token)).body;
+    assert.equal(me.name, null);
+    assert.equal(me.gender, 'x');
+    assert.equal(me.dob, 'soon');
+    assert.equal((await s.dev('POST', 'users/7040101/profile', { gender: 5 })).status, 422);
+    assert.equal((await s.dev('POST', 'users/7049999/profile', { name: 'A' })).status, 404);
+    assert.equal(
+      (await s.dev('POST', 'users/7040101/profile', { role: 'vendor' })).body.user.role,
+      'customer',
+      'only personal details can be set',
+    );
+  });
+});
