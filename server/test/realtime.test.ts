@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import WebSocket from 'ws';
+import { optionsFromEnv } from '../src/config';
 import { formWith, PNG_BYTES, startServer, type Json, type TestServer } from './helpers';
 
 /** A request with headers that fetch would not send as given (fetch sets Host itself). */
@@ -314,6 +315,30 @@ describe('real-time chat service', () => {
 });
 
 describe('real-time settings', () => {
+  test('the environment names the chat channel, origin, secret and limit settings', () => {
+    const d = optionsFromEnv({});
+    assert.equal(d.privateChannels, true);
+    assert.equal(d.pusherSecret, undefined, 'a random secret per start');
+    assert.equal(d.publicOrigin, undefined);
+    const set = optionsFromEnv({
+      VAKU_PRIVATE_CHANNELS: '0',
+      VAKU_PUBLIC_ORIGIN: 'https://shop.vaku.test/',
+      VAKU_PUSHER_SECRET: 's3cret',
+      VAKU_MAX_SOCKETS_PER_ADDRESS: '5',
+      VAKU_MAX_CHANNELS_PER_SOCKET: '7',
+    });
+    assert.deepEqual(
+      [set.privateChannels, set.publicOrigin, set.pusherSecret],
+      [false, 'https://shop.vaku.test/', 's3cret'],
+    );
+    assert.deepEqual([set.maxSocketsPerAddress, set.maxChannelsPerSocket], [5, 7]);
+    assert.equal(optionsFromEnv({ VAKU_PRIVATE_CHANNELS: 'true' }).privateChannels, true);
+    for (const origin of ['ftp://x', 'https://x/path', 'not a url', 'https://u:p@x']) {
+      assert.throws(() => optionsFromEnv({ VAKU_PUBLIC_ORIGIN: origin }), origin);
+    }
+    assert.throws(() => optionsFromEnv({ VAKU_MAX_SOCKETS_PER_ADDRESS: '0' }));
+  });
+
   test('with private channels off, chats go out on the public channel only', async () => {
     const s = await startServer({ privateChannels: false });
     try {
