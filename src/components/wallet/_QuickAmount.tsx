@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { chosenState } from '@/components/shared/chosenState';
 import { fmt, moneyText } from '@/core/format';
 import { colors, fontSizes, radii, text } from '@/core/theme';
 
@@ -15,7 +16,7 @@ export function QuickAmount({ amount, selected, onTap }: QuickAmountProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={moneyText(amount)}
-      aria-selected={selected}
+      {...chosenState(selected)}
       onPress={onTap}
       style={[styles.box, selected && styles.boxOn]}
     >
