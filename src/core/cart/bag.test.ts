@@ -1,6 +1,7 @@
 import {
   bagFromReply,
   BagFormatError,
+  cartLinePath,
   cartLineTotal,
   checkoutCartIds,
   nextSelection,
@@ -130,4 +131,13 @@ describe('selection', () => {
     expect(toggleAllIds(new Set([1]), all)).toEqual(all);
     expect(toggleAllIds(new Set([1, 2, 3]), all)).toEqual(new Set());
   });
+});
+
+test.each([
+  [5, 'carts/5'],
+  ['12', 'carts/12'],
+  ['5/../../orders', 'carts/5%2F..%2F..%2Forders'],
+  ['7?x=1', 'carts/7%3Fx%3D1'],
+])('the path of line id %p stays one segment', (id, path) => {
+  expect(cartLinePath({ id })).toBe(path);
 });

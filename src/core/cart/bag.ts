@@ -36,6 +36,14 @@ export function lineId(line: unknown): number {
   return isMap(line) ? asInt(line.id) : 0;
 }
 
+/**
+ * The REST path of a cart line: its id as the reply gave it, as one path segment, so an odd id
+ * can never point the request at another path.
+ */
+export function cartLinePath(line: JsonMap): string {
+  return `carts/${encodeURIComponent(asText(line.id))}`;
+}
+
 export function lineVariation(line: unknown): JsonMap {
   return isMap(line) && isMap(line.product_variation) ? line.product_variation : {};
 }

@@ -18,6 +18,7 @@ import { ProfileCompletionAlert } from '@/components/shared/ProfileCompletionAle
 import {
   bagFromReply,
   bagLineIds,
+  cartLinePath,
   checkoutCartIds,
   lineId,
   nextSelection,
@@ -103,7 +104,7 @@ export function CartScreen() {
   };
 
   const remove = async (line: JsonMap) => {
-    await Api.instance.delete(`carts/${String(line.id)}`);
+    await Api.instance.delete(cartLinePath(line));
     if (!stillOpen()) return;
     await session.refreshCartCount();
     if (stillOpen()) await refresh();
@@ -115,7 +116,7 @@ export function CartScreen() {
       await remove(line);
       return;
     }
-    const response = await Api.instance.put(`carts/${String(line.id)}`, { quantity });
+    const response = await Api.instance.put(cartLinePath(line), { quantity });
     if (!stillOpen()) return;
     if (!response.ok) toast(response.message);
     await refresh();
