@@ -5,9 +5,10 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { auditScreen } from '../harness/audit';
 import { listIn } from '../harness/dev';
 import { repoRoot } from '../harness/paths';
-import { shown } from '../harness/page';
+import { shown, until } from '../harness/page';
 import { greeting, literal, signIn, tab } from './steps';
 import { journey, type JourneyContext } from './world';
 
@@ -31,7 +32,7 @@ function freshMobile(): string {
 /** Picks a picture for the identity card slot with the browser's file dialog. */
 async function pickNationalId(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Tap to upload National Identity Card').click();
+  await button(page, /Tap to upload National Identity Card\b/).click();
   await (
     await chooser
   ).setFiles({
@@ -63,6 +64,8 @@ async function openSellerRow(page: Page, row: string): Promise<void> {
   await greeting(page).waitFor({ timeout: 20_000 });
   await tab(page, 'Account').click();
   await button(page, row).click();
+  // The Account tab stays in the page while the seller screen fades in over it.
+  await page.getByRole('button', { name: row, exact: true }).waitFor({ state: 'hidden' });
 }
 
 describe('seller onboarding', () => {
@@ -91,12 +94,18 @@ describe('seller onboarding', () => {
       await field(page, 'Account Number').fill('7730000999999');
       await field(page, 'Account Holder Name').fill('Mariyam Ali');
       await choosePassword(page, 'pottery1');
+      await auditScreen(page, 'seller form');
       await button(page, 'Submit Application').click();
 
       // The status page is all that is left: it reports the new application.
       await heading(page, 'Seller Application').waitFor();
       await shown(page.getByText('PENDING', { exact: true })).waitFor();
-      assert.equal(await button(page, 'Back').count(), 0, 'there is nothing to go back to');
+      // Nothing is left to go back to once the replaced screens have gone.
+      await until(
+        'the status page to stand alone',
+        async () => (await button(page, 'Back').count()) === 0,
+      );
+      await auditScreen(page, 'seller application status');
 
       // A reviewer turns it down with a reason; the Account row offers to send it again.
       const reason = `The ID picture is blurred (${stamp}).`;
@@ -115,6 +124,7 @@ describe('seller onboarding', () => {
       await button(page, 'Business Category: Home & Garden').waitFor();
       assert.equal(await field(page, 'Password').inputValue(), '', 'passwords are never prefilled');
 
+      await auditScreen(page, 'seller form, resubmission');
       await pickNationalId(page, 'national-id-clear.png');
       await choosePassword(page, 'pottery1');
       await button(page, 'Resubmit Application').click();
@@ -131,6 +141,7 @@ describe('seller onboarding', () => {
       await heading(page, shopName).waitFor();
       await shown(page.getByText('Lagoon Pottery Pvt Ltd', { exact: true })).waitFor();
       await shown(page.getByText('Active', { exact: true })).waitFor();
+      await auditScreen(page, 'seller account status');
     },
     180_000,
   );

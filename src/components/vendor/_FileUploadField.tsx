@@ -6,6 +6,8 @@ import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 
 import { FieldLabel } from './_VendorField';
 
+const SUPPORTED = 'Supports: JPG, PNG, PDF, DOC (Max 5MB)';
+
 export interface FileUploadFieldProps {
   label: string;
   required: boolean;
@@ -41,15 +43,10 @@ export function FileUploadField({ label, required, file, onPick, onRemove }: Fil
           </Pressable>
         </View>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Tap to upload ${label}`}
-          onPress={onPick}
-          style={[styles.box, styles.empty]}
-        >
+        <Pressable accessibilityRole="button" onPress={onPick} style={[styles.box, styles.empty]}>
           <Ionicons name="cloud-upload-outline" size={28} color={colors.rose} />
           <Text style={styles.prompt}>Tap to upload {label}</Text>
-          <Text style={styles.hint}>Supports: JPG, PNG, PDF, DOC (Max 5MB)</Text>
+          <Text style={[styles.hint, styles.emptyHint]}>{SUPPORTED}</Text>
         </Pressable>
       )}
     </View>
@@ -77,6 +74,8 @@ const styles = StyleSheet.create({
   name: text(fontSizes.md, 'semibold', colors.ink),
   prompt: text(fontSizes.md, 'semibold', colors.slate),
   hint: text(fontSizes.sm, 'regular', colors.textSecondary),
+  // Grey type on the rose ground needs the darker shade to stay readable.
+  emptyHint: { color: colors.slate },
   remove: {
     width: 28,
     height: 28,

@@ -49,7 +49,7 @@ export function VendorField({
       <View style={[styles.box, multiline && styles.tall, !enabled && styles.disabled]}>
         <Ionicons name={icon} size={18} color={iconColor} style={multiline && styles.topIcon} />
         {fixedText !== undefined ? (
-          <Text style={styles.fixed} numberOfLines={1} accessibilityLabel={label}>
+          <Text style={styles.fixed} numberOfLines={1}>
             {fixedText}
           </Text>
         ) : (

@@ -8,7 +8,8 @@ export type VendorNoteTone = 'error' | 'info' | 'plain';
 
 const TONES: Record<VendorNoteTone, { ground: string; border: string; ink: string }> = {
   error: { ground: colors.errorPale, border: colors.errorBorder, ink: colors.red },
-  info: { ground: colors.bluePale, border: colors.bluePale, ink: colors.blue },
+  // Blue type on the pale blue ground reads too faintly; the box's colour carries the tone.
+  info: { ground: colors.bluePale, border: colors.bluePale, ink: colors.slateDark },
   plain: { ground: colors.greyFill, border: colors.border, ink: colors.textSecondary },
 };
 

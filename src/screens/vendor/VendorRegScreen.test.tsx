@@ -47,7 +47,7 @@ async function pickFile(slot: string, name: string, size = 1572864) {
     canceled: false,
     assets: [{ name, uri: `file:///cache/${name}`, size }],
   });
-  fireEvent.press(screen.getByRole('button', { name: `Tap to upload ${slot}` }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Tap to upload ${slot}\\b`) }));
   await screen.findByText(name);
 }
 
@@ -227,10 +227,12 @@ describe('failures', () => {
       canceled: false,
       assets: [{ name: 'setup.exe', uri: 'file:///cache/setup.exe', size: 10 }],
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Tap to upload National Identity Card' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: /^Tap to upload National Identity Card\b/ }),
+    );
     expect(await screen.findByText('Choose a JPG, PNG, PDF or DOC file')).toBeTruthy();
     expect(
-      screen.getByRole('button', { name: 'Tap to upload National Identity Card' }),
+      screen.getByRole('button', { name: /^Tap to upload National Identity Card\b/ }),
     ).toBeTruthy();
   });
 });
