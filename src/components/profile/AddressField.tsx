@@ -2,7 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { IconName } from '@/components/shared/icons';
-import { colors, fonts, fontSizes, radii, spacing, text } from '@/core/theme';
+import {
+  colors,
+  focusStyles,
+  fonts,
+  fontSizes,
+  radii,
+  spacing,
+  text,
+  useFocusRing,
+} from '@/core/theme';
 
 export interface AddressFieldProps {
   label: string;
@@ -24,13 +33,14 @@ export function AddressField({
   required = false,
   editable = true,
 }: AddressFieldProps) {
+  const focus = useFocusRing();
   return (
     <View style={styles.field}>
       <Text style={styles.label}>
         {label}
         {required ? <Text style={styles.star}> *</Text> : null}
       </Text>
-      <View style={styles.box}>
+      <View style={[styles.box, focus.focused && focusStyles.ring]}>
         <Ionicons name={icon} size={20} color={colors.rose} />
         <TextInput
           style={styles.input}
@@ -42,6 +52,8 @@ export function AddressField({
           autoCorrect={false}
           editable={editable}
           accessibilityLabel={label}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
         />
       </View>
     </View>
@@ -69,5 +81,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
     color: colors.ink,
+    ...focusStyles.input,
   },
 });

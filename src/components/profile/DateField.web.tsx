@@ -14,7 +14,14 @@ export type { DateFieldProps } from './dateFieldProps';
  * over the 5/3/1990 text, so a click anywhere on the row opens the browser's calendar, the
  * keyboard reaches it like any field, and screen readers announce it by its label.
  */
-export function DateField({ label, value, minimum, maximum, onChange }: DateFieldProps) {
+export function DateField({
+  label,
+  value,
+  minimum,
+  maximum,
+  onChange,
+  onFocusChange,
+}: DateFieldProps) {
   const input = useRef<HTMLInputElement>(null);
 
   function _pickDate() {
@@ -50,6 +57,8 @@ export function DateField({ label, value, minimum, maximum, onChange }: DateFiel
         max={isoDateText(maximum)}
         onChange={changed}
         onClick={_pickDate}
+        onFocus={() => onFocusChange?.(true)}
+        onBlur={() => onFocusChange?.(false)}
         style={inputStyle}
       />
     </View>
@@ -65,6 +74,7 @@ const inputStyle = {
   opacity: 0,
   cursor: 'pointer',
   border: 'none',
+  outline: 'none',
   fontFamily: fonts.regular,
 } as const;
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '@/components/shared/icons';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { colors, focusStyles, fontSizes, radii, spacing, text } from '@/core/theme';
 
 export interface FormFieldProps {
   label: string;
@@ -17,6 +17,8 @@ export interface FormFieldProps {
   /** Makes the whole box a button (pickers); announced with `label`. */
   onTap?: () => void;
   accessibilityLabel?: string;
+  /** The field inside has the focus: the box shows the rose ring. */
+  focused?: boolean;
 }
 
 /** One row of the personal details form: the label over a box with an icon and its content. */
@@ -29,6 +31,7 @@ export function FormField({
   locked = false,
   onTap,
   accessibilityLabel,
+  focused = false,
 }: FormFieldProps) {
   const inner = (
     <>
@@ -48,12 +51,14 @@ export function FormField({
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel ?? label}
           onPress={onTap}
-          style={[styles.box, locked && styles.locked]}
+          style={[styles.box, locked && styles.locked, focused && focusStyles.ring]}
         >
           {inner}
         </Pressable>
       ) : (
-        <View style={[styles.box, locked && styles.locked]}>{inner}</View>
+        <View style={[styles.box, locked && styles.locked, focused && focusStyles.ring]}>
+          {inner}
+        </View>
       )}
     </View>
   );

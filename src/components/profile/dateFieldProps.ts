@@ -8,4 +8,6 @@ export interface DateFieldProps {
   minimum: CalendarDate;
   maximum: CalendarDate;
   onChange: (date: CalendarDate) => void;
+  /** Told when the field takes and loses the keyboard focus (the web's date input). */
+  onFocusChange?: (focused: boolean) => void;
 }

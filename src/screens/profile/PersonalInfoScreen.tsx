@@ -18,6 +18,7 @@ import { FormSectionHeader } from '@/components/profile/FormSectionHeader';
 import { GenderSheet } from '@/components/profile/GenderSheet';
 import { InfoBanner } from '@/components/profile/InfoBanner';
 import { AppBar } from '@/components/shared/AppBar';
+import type { IconName } from '@/components/shared/icons';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
 import { pop, useNavigation, useStillOpen } from '@/core/navigation/navigation';
 import {
@@ -31,7 +32,7 @@ import {
   type PersonalInfoInputs,
 } from '@/core/profile/personalInfo';
 import { asText } from '@/core/readers';
-import { colors, fonts, fontSizes, spacing, text } from '@/core/theme';
+import { colors, focusStyles, fonts, fontSizes, spacing, text, useFocusRing } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
 import { useSession } from '@/core/VakuScope';
@@ -50,6 +51,7 @@ export function PersonalInfoScreen() {
   const saving = useInFlight();
   const [inputs, setInputs] = useState<PersonalInfoInputs>(() => personalInfoInputs(session.user));
   const [genderOpen, setGenderOpen] = useState(false);
+  const [dateFocused, setDateFocused] = useState(false);
   // The latest day a birth date may be, by the device's calendar.
   const [today] = useState(() => calendarDateOf(new Date()));
 
@@ -96,31 +98,19 @@ export function PersonalInfoScreen() {
           title="Identity Information"
           subtitle="Your official identification details"
         />
-        <FormField
+        <TextField
           label="National ID / Passport No"
           icon="card-outline"
-          required
-          child={
-            <FieldInput
-              label="National ID / Passport No"
-              value={inputs.nid}
-              onChange={set('nid')}
-              hint="Enter ID number"
-            />
-          }
+          value={inputs.nid}
+          onChange={set('nid')}
+          hint="Enter ID number"
         />
-        <FormField
+        <TextField
           label="Full Name (As in ID Card)"
           icon="person-outline"
-          required
-          child={
-            <FieldInput
-              label="Full Name (As in ID Card)"
-              value={inputs.name}
-              onChange={set('name')}
-              hint="Enter your full name"
-            />
-          }
+          value={inputs.name}
+          onChange={set('name')}
+          hint="Enter your full name"
         />
 
         <FormSectionHeader title="Contact Information" subtitle="How we can reach you" />
@@ -136,19 +126,13 @@ export function PersonalInfoScreen() {
           }
         />
         <Text style={styles.note}>Mobile number cannot be changed. Contact support if needed.</Text>
-        <FormField
+        <TextField
           label="Email Address"
           icon="mail-outline"
-          required
-          child={
-            <FieldInput
-              label="Email Address"
-              value={inputs.email}
-              onChange={set('email')}
-              hint="Enter email address"
-              keyboardType="email-address"
-            />
-          }
+          value={inputs.email}
+          onChange={set('email')}
+          hint="Enter email address"
+          keyboardType="email-address"
         />
 
         <FormSectionHeader title="Personal Details" subtitle="Additional information about you" />
@@ -174,6 +158,7 @@ export function PersonalInfoScreen() {
           label="Date of Birth"
           icon="calendar-outline"
           required
+          focused={dateFocused}
           child={
             <DateField
               label="Date of Birth"
@@ -181,6 +166,7 @@ export function PersonalInfoScreen() {
               minimum={EARLIEST_BIRTH_DATE}
               maximum={today}
               onChange={set('dateOfBirth')}
+              onFocusChange={setDateFocused}
             />
           }
         />
@@ -215,27 +201,39 @@ export function PersonalInfoScreen() {
   );
 }
 
-interface FieldInputProps {
+interface TextFieldProps {
   label: string;
+  icon: IconName;
   value: string;
   onChange: (value: string) => void;
   hint: string;
   keyboardType?: KeyboardTypeOptions;
 }
 
-/** A single-line input of the form, without automatic capitals or corrections. */
-function FieldInput({ label, value, onChange, hint, keyboardType }: FieldInputProps) {
+/** A required single-line field of the form, without automatic capitals or corrections. */
+function TextField({ label, icon, value, onChange, hint, keyboardType }: TextFieldProps) {
+  const focus = useFocusRing();
   return (
-    <TextInput
-      style={styles.input}
-      value={value}
-      onChangeText={onChange}
-      placeholder={hint}
-      placeholderTextColor={colors.textMuted}
-      autoCapitalize="none"
-      autoCorrect={false}
-      keyboardType={keyboardType}
-      accessibilityLabel={label}
+    <FormField
+      label={label}
+      icon={icon}
+      required
+      focused={focus.focused}
+      child={
+        <TextInput
+          style={styles.input}
+          value={value}
+          onChangeText={onChange}
+          placeholder={hint}
+          placeholderTextColor={colors.textMuted}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType={keyboardType}
+          accessibilityLabel={label}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+        />
+      }
     />
   );
 }
@@ -248,6 +246,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
     color: colors.ink,
+    ...focusStyles.input,
   },
   locked: text(fontSizes.body, 'regular', colors.textSecondary),
   note: {
