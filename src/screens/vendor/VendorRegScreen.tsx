@@ -71,10 +71,12 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
   function submit() {
     void sending.run(async () => {
       const problem = formProblem(form, nationalIdFile !== undefined);
-      if (problem !== undefined || !nationalIdFile) {
-        toast(problem ?? '');
+      if (problem !== undefined) {
+        toast(problem);
         return;
       }
+      // formProblem has already asked for a missing identity card.
+      if (!nationalIdFile) return;
       setSubmitting(true);
       const outcome = await sendApplication(form, nationalIdFile, businessRegFile);
       if (!stillOpen()) return;
@@ -124,7 +126,11 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
   return (
     <View style={styles.page}>
       <AppBar title={title} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
         {rejectionReason !== undefined && rejectionReason !== null ? (
           <VendorNote
             tone="error"
