@@ -65,13 +65,15 @@ function BrandLogo({ url }: { url: string | undefined }) {
   return (
     <View style={styles.logo}>
       {showPicture ? (
-        <Image
-          source={source}
-          cachePolicy={IMAGE_CACHE_POLICY}
-          contentFit="contain"
-          style={styles.logoPicture}
-          onError={() => setFailed(source.uri)}
-        />
+        <View style={styles.logoPicture} aria-hidden>
+          <Image
+            source={source}
+            cachePolicy={IMAGE_CACHE_POLICY}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            onError={() => setFailed(source.uri)}
+          />
+        </View>
       ) : (
         <Ionicons name="storefront-outline" size={26} color={colors.textMuted} />
       )}
@@ -90,13 +92,15 @@ function BrandBlurBackground({ url }: { url: string | undefined }) {
         style={StyleSheet.absoluteFill}
       />
       {source ? (
-        <Image
-          source={source}
-          cachePolicy={IMAGE_CACHE_POLICY}
-          contentFit="cover"
-          blurRadius={9}
-          style={[StyleSheet.absoluteFill, styles.blurred]}
-        />
+        <View style={[StyleSheet.absoluteFill, styles.blurred]} aria-hidden>
+          <Image
+            source={source}
+            cachePolicy={IMAGE_CACHE_POLICY}
+            contentFit="cover"
+            blurRadius={9}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
       ) : null}
       <View style={styles.veil} />
     </View>

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/components/shared/AppImage';
+import { PressableCard } from '@/components/shared/PressableCard';
 import { PriceText } from '@/components/shared/PriceText';
 import { productName, productOnSale, productPrice } from '@/core/catalog/products';
 import { imageUrl, stripHtml } from '@/core/format';
@@ -28,9 +29,8 @@ export const HorizontalProductCard = memo(function HorizontalProductCard({
       : stripHtml(asText(record.description));
   const sold = asInt(record.total_sold);
   return (
-    <Pressable
+    <PressableCard
       style={styles.card}
-      accessibilityRole="button"
       accessibilityLabel={name}
       onPress={() => push(nav, 'product', { productId: asInt(record.id) })}
     >
@@ -60,7 +60,7 @@ export const HorizontalProductCard = memo(function HorizontalProductCard({
         ) : null}
       </View>
       <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
-    </Pressable>
+    </PressableCard>
   );
 });
 

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppImage } from '@/components/shared/AppImage';
+import { PressableCard } from '@/components/shared/PressableCard';
 import type { IconName } from '@/components/shared/icons';
 import { PriceText } from '@/components/shared/PriceText';
 import { cardFacts, colorCss, isWishlisted } from '@/core/catalog/products';
@@ -46,8 +47,7 @@ export function ProductCard({ product, style }: ProductCardProps) {
 
   return (
     <Animated.View style={[styles.card, style, { transform: [{ scale }] }]}>
-      <Pressable
-        accessibilityRole="button"
+      <PressableCard
         accessibilityLabel={facts.name}
         onPressIn={() => press(true)}
         onPressOut={() => press(false)}
@@ -115,7 +115,7 @@ export function ProductCard({ product, style }: ProductCardProps) {
             </View>
           ) : null}
         </View>
-      </Pressable>
+      </PressableCard>
     </Animated.View>
   );
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/components/shared/AppImage';
+import { PressableCard } from '@/components/shared/PressableCard';
 import { PriceText } from '@/components/shared/PriceText';
 import { VakuPanel } from '@/components/shared/VakuPanel';
 import { productName, productPrice } from '@/core/catalog/products';
@@ -23,12 +24,7 @@ export function ProductTile({ product, onTap, trailing }: ProductTileProps) {
   return (
     <VakuPanel padding={spacing.md} style={styles.panel}>
       <View style={styles.row}>
-        <Pressable
-          style={styles.main}
-          accessibilityRole="button"
-          accessibilityLabel={name}
-          onPress={onTap}
-        >
+        <PressableCard style={styles.main} accessibilityLabel={name} onPress={onTap}>
           <AppImage url={imageUrl(record.thumbnail)} style={styles.picture} />
           <View style={styles.texts}>
             <Text style={styles.name} numberOfLines={2}>
@@ -38,7 +34,7 @@ export function ProductTile({ product, onTap, trailing }: ProductTileProps) {
               <PriceText amount={productPrice(record)} size={fontSizes.body} />
             </View>
           </View>
-        </Pressable>
+        </PressableCard>
         {trailing}
       </View>
     </VakuPanel>

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { UnreadDot } from '@/components/shell/_UnreadDot';
 import { Avatar } from '@/components/shared/Avatar';
+import { PressableCard } from '@/components/shared/PressableCard';
 import { colors, fontSizes, spacing, text } from '@/core/theme';
 
 export interface ChatRowProps {
@@ -19,12 +20,7 @@ export function ChatRow({ party, name, preview, date, unread, onTap }: ChatRowPr
     .filter((part) => part !== '')
     .join(', ');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onTap}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <PressableCard accessibilityLabel={label} onPress={onTap} style={styles.row}>
       <Avatar party={party} size={48} />
       <View style={styles.middle}>
         <Text numberOfLines={1} style={styles.name}>
@@ -38,7 +34,7 @@ export function ChatRow({ party, name, preview, date, unread, onTap }: ChatRowPr
         <Text style={styles.date}>{date}</Text>
         {unread > 0 ? <UnreadDot unreadCount={unread} style={styles.dot} /> : null}
       </View>
-    </Pressable>
+    </PressableCard>
   );
 }
 
@@ -51,7 +47,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     backgroundColor: colors.surface,
   },
-  pressed: { backgroundColor: colors.greyFill },
   middle: { flex: 1, gap: 2 },
   name: text(fontSizes.body, 'bold'),
   preview: text(fontSizes.md, 'regular', colors.textSecondary),

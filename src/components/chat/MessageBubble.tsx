@@ -63,13 +63,15 @@ export function MessageAttachment({ address, name, type, mine }: AttachmentProps
         onPress={() => openAttachment(address)}
         style={styles.picture}
       >
-        <Image
-          source={source}
-          cachePolicy={IMAGE_CACHE_POLICY}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(true)}
-        />
+        <View style={StyleSheet.absoluteFill} aria-hidden>
+          <Image
+            source={source}
+            cachePolicy={IMAGE_CACHE_POLICY}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            onError={() => setFailed(true)}
+          />
+        </View>
       </Pressable>
     );
   }

@@ -46,18 +46,21 @@ export function AppImage({ url, fit = 'cover', style, accessibilityLabel }: AppI
       accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
     >
       {failed ? null : (
-        <Image
-          source={source}
-          cachePolicy={IMAGE_CACHE_POLICY}
-          contentFit={fit}
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setLoadedUrl(source.uri)}
-          onError={() => setFailedUrl(source.uri)}
-          transition={120}
-          // The box above carries the name when there is one; the picture itself is decoration.
-          alt=""
-          accessible={false}
-        />
+        // The box above carries the name when there is one; the picture itself is decoration,
+        // kept out of the accessibility tree (also while it cross-fades in on the web).
+        <View style={StyleSheet.absoluteFill} aria-hidden>
+          <Image
+            source={source}
+            cachePolicy={IMAGE_CACHE_POLICY}
+            contentFit={fit}
+            style={StyleSheet.absoluteFill}
+            onLoad={() => setLoadedUrl(source.uri)}
+            onError={() => setFailedUrl(source.uri)}
+            transition={120}
+            alt=""
+            accessible={false}
+          />
+        </View>
       )}
       {loading || failed ? <VakuImagePlaceholder loading={loading} /> : null}
     </View>

@@ -41,13 +41,15 @@ export function Avatar({ party, size = 40 }: AvatarProps) {
       accessibilityLabel={name ? `Picture of ${name}` : 'Picture'}
     >
       {source ? (
-        <Image
-          source={source}
-          cachePolicy={IMAGE_CACHE_POLICY}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailedUrl(url)}
-        />
+        <View style={StyleSheet.absoluteFill} aria-hidden>
+          <Image
+            source={source}
+            cachePolicy={IMAGE_CACHE_POLICY}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            onError={() => setFailedUrl(url)}
+          />
+        </View>
       ) : (
         <Text style={[styles.letter, { fontSize: Math.max(10, size * 0.42) }]}>
           {avatarLetter(party)}

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 
 import type { IconName } from './icons';
+import { PressableCard } from './PressableCard';
 import { PriceText } from './PriceText';
 
 export interface ProfileActionProps {
@@ -29,8 +30,7 @@ export function ProfileAction({
 }: ProfileActionProps) {
   const tint = danger ? colors.error : colors.rose;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableCard
       accessibilityLabel={accessibilityLabel ?? title}
       onPress={onTap}
       style={[styles.row, danger && styles.rowDanger]}
@@ -50,7 +50,7 @@ export function ProfileAction({
       </View>
       {trailing !== undefined ? <PriceText amount={trailing} size={fontSizes.md} /> : null}
       <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
-    </Pressable>
+    </PressableCard>
   );
 }
 

@@ -39,27 +39,34 @@ export function TabItem({ icon, selectedIcon, label, selected, badgeCount, onTap
   const a11yLabel = badgeCount > 0 ? `${label}, ${badgeText(badgeCount)} unread` : label;
 
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={a11yLabel}
-      aria-selected={selected}
-      onPress={onTap}
-      style={[styles.item, selected && styles.itemSelected]}
-    >
-      <View style={styles.icon}>
-        <Ionicons
-          name={selected ? selectedIcon : icon}
-          size={22}
-          color={selected ? colors.rose : colors.textMuted}
-        />
-        {badgeCount > 0 ? <UnreadDot unreadCount={badgeCount} /> : null}
-      </View>
-      <Animated.View style={[styles.labelBox, { maxWidth, opacity: open }]}>
-        <Animated.Text numberOfLines={1} ellipsizeMode="tail" style={styles.label}>
-          {label}
-        </Animated.Text>
-      </Animated.View>
-    </Pressable>
+    <View style={[styles.slot, selected && styles.slotSelected]}>
+      <Pressable
+        accessibilityRole="tab"
+        accessibilityLabel={a11yLabel}
+        aria-selected={selected}
+        onPress={onTap}
+        style={[styles.item, selected && styles.itemSelected]}
+      >
+        <View style={styles.icon}>
+          <Ionicons
+            name={selected ? selectedIcon : icon}
+            size={22}
+            color={selected ? colors.rose : colors.textMuted}
+          />
+        </View>
+        <Animated.View style={[styles.labelBox, { maxWidth, opacity: open }]}>
+          <Animated.Text numberOfLines={1} ellipsizeMode="tail" style={styles.label}>
+            {label}
+          </Animated.Text>
+        </Animated.View>
+      </Pressable>
+      {/* Over the icon's corner but beside the tab: its name already tells the count. */}
+      {badgeCount > 0 ? (
+        <View style={styles.badgeBox} pointerEvents="none">
+          <UnreadDot unreadCount={badgeCount} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -75,7 +82,11 @@ const styles = StyleSheet.create({
     flexShrink: 0,
   },
   itemSelected: { backgroundColor: colors.rosePale, flexShrink: 1, minWidth: 0 },
+  slot: { flexShrink: 0 },
+  slotSelected: { flexShrink: 1, minWidth: 0 },
   icon: { flexShrink: 0 },
+  // The icon's own box: left padding of the item, centred in its height.
+  badgeBox: { position: 'absolute', left: 10, top: 11, width: 22, height: 22 },
   labelBox: { overflow: 'hidden', flexShrink: 1, minWidth: 0 },
   label: {
     ...text(fontSizes.md, 'bold', colors.rose),
