@@ -1,2 +1,140 @@
-// Journeys for this area are added here.
-export {};
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { shown, until } from '../harness/page';
+import { openProductBySearch, signIn, tab } from './steps';
+import { journey } from './world';
+
+type TabLabel = Parameters<typeof tab>[1];
+const TABS: TabLabel[] = ['Home', 'Browse', 'Messages', 'Wishlist', 'Account'];
+
+/** A seeded product whose name is long enough to need the title bar's whole width. */
+const PRODUCT = 'Lagoon Maxi Dress';
+const ROSE = 'rgb(244, 63, 94)';
+
+let used = 0;
+/** A number no seeded account and no other journey uses, so the shopper starts out new. */
+function freshMobile(): string {
+  used += 1;
+  return `72${String((Date.now() + used * 7) % 100_000).padStart(5, '0')}`;
+}
+
+async function box(locator: Locator, what: string) {
+  const found = await locator.boundingBox();
+  assert.ok(found, `${what} is laid out`);
+  return found;
+}
+
+/** Every tab of the bar lies wholly inside the screen, none over another. */
+async function tabsInside(page: Page, width: number, height: number, when: string) {
+  const boxes = [];
+  for (const label of TABS) {
+    const b = await box(tab(page, label), `the ${label} tab`);
+    assert.ok(
+      b.x >= 0 && b.x + b.width <= width && b.y >= 0 && b.y + b.height <= height,
+      `${when}: the ${label} tab (${Math.round(b.x)}..${Math.round(b.x + b.width)}) lies inside the ${width}-point screen`,
+    );
+    boxes.push(b);
+  }
+  for (let i = 1; i < boxes.length; i++) {
+    assert.ok(
+      boxes[i].x >= boxes[i - 1].x + boxes[i - 1].width - 0.5,
+      `${when}: the ${TABS[i]} tab does not overlap the ${TABS[i - 1]} tab`,
+    );
+  }
+}
+
+/** Opacity of the product page's title bar, as drawn. */
+function titleBarOpacity(page: Page): Promise<number> {
+  return shown(page.getByTestId('product-title-bar')).evaluate((el) =>
+    Number(getComputedStyle(el).opacity),
+  );
+}
+
+describe('look and feel', () => {
+  journey(
+    'a 320-point phone: every tab icon on screen, whichever tab is open',
+    async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      await signIn(page, freshMobile());
+      await tabsInside(page, 320, 640, 'on Home');
+      // The widest labels are the ones that must give way; each tab still opens.
+      for (const label of ['Messages', 'Wishlist', 'Account', 'Home'] as const) {
+        await tab(page, label).click();
+        await until(`the ${label} tab to be chosen`, async () => {
+          return (await tab(page, label).getAttribute('aria-selected')) === 'true';
+        });
+        // The label slides open over 200 ms.
+        await page.waitForTimeout(300);
+        await tabsInside(page, 320, 640, `with ${label} open`);
+      }
+    },
+  );
+
+  journey('product page: a title bar fades in once the gallery has scrolled away', async (j) => {
+    const { page } = j;
+    await signIn(page, freshMobile());
+    await openProductBySearch(page, PRODUCT);
+    assert.ok((await titleBarOpacity(page)) < 0.05, 'no title bar over the gallery');
+
+    await page.mouse.move(195, 500);
+    await until(
+      'the title bar to show',
+      async () => {
+        if ((await titleBarOpacity(page)) > 0.95) return true;
+        await page.mouse.wheel(0, 250);
+        return false;
+      },
+      10_000,
+    );
+    const bar = shown(page.getByTestId('product-title-bar'));
+    assert.equal((await bar.innerText()).trim(), PRODUCT);
+    const barBox = await box(bar, 'the title bar');
+    assert.ok(barBox.y <= 0.5, 'the bar starts at the top of the page');
+    // The round buttons sit on the bar, and the bar is opaque white behind them.
+    for (const name of ['Back', 'Add to wishlist']) {
+      const b = await box(shown(page.getByRole('button', { name, exact: true })), name);
+      assert.ok(
+        b.y >= barBox.y && b.y + b.height <= barBox.y + barBox.height + 0.5,
+        `the ${name} button lies on the bar`,
+      );
+    }
+    const background = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(background, 'rgb(255, 255, 255)');
+
+    // Back at the top the bar fades away again.
+    await page.mouse.wheel(0, -5_000);
+    await until('the title bar to fade away', async () => (await titleBarOpacity(page)) < 0.05);
+  });
+
+  journey('text fields show a rose border when focused, not the browser outline', async (j) => {
+    const { page } = j;
+    await page.goto('/');
+    const number = page.getByLabel('Phone Number');
+    await number.click();
+    const look = (field: Locator) =>
+      field.evaluate((el) => ({
+        outline: getComputedStyle(el).outlineStyle,
+        border: getComputedStyle(el.parentElement!).borderTopColor,
+        own: getComputedStyle(el).borderTopColor,
+      }));
+    const focused = await look(number);
+    assert.equal(focused.outline, 'none', 'no browser outline on the number field');
+    assert.equal(focused.border, ROSE, 'the number field’s box turns rose');
+    await page.getByText('Sign in with your mobile number').click();
+    assert.notEqual((await look(number)).border, ROSE, 'the rose border goes with the focus');
+
+    await signIn(page, freshMobile());
+    await shown(page.getByRole('button', { name: 'Search', exact: true })).click();
+    const search = shown(page.getByLabel('Search products', { exact: true }));
+    await search.waitFor();
+    await until('the search field to take the focus', () =>
+      search.evaluate((el) => el === document.activeElement),
+    );
+    const searching = await look(search);
+    assert.equal(searching.outline, 'none', 'no browser outline on the search field');
+    assert.equal(searching.border, ROSE, 'the search pill turns rose');
+  });
+});
