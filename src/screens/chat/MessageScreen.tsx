@@ -40,7 +40,9 @@ interface Attachment {
 }
 
 /** The key a browser's keydown reports, with the modifiers react-native-web passes along. */
-type WebKeyPress = NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean }>;
+type WebKeyPress = NativeSyntheticEvent<
+  TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean }
+>;
 
 /** A message's row key: its id, so rows keep their drawing when newer messages arrive. */
 function messageKey(message: JsonMap, index: number): string {
@@ -151,8 +153,11 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
 
   /** On the web, Enter sends and Shift+Enter starts a new line, as web chat apps do. */
   function onKeyPress(event: WebKeyPress) {
-    const { key, shiftKey } = event.nativeEvent;
-    if (Platform.OS !== 'web' || key !== 'Enter' || shiftKey === true) return;
+    const { key, shiftKey, isComposing } = event.nativeEvent;
+    // An Enter that ends an input method's composition only confirms the typed word.
+    if (Platform.OS !== 'web' || key !== 'Enter' || shiftKey === true || isComposing === true) {
+      return;
+    }
     // Keeps the browser from adding the new line the key would otherwise type.
     event.preventDefault();
     sendOnce();
