@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { chosenState } from '@/components/shared/chosenState';
 import { colors, fontSizes, orderColors, radii, spacing, text } from '@/core/theme';
 
 export interface FilterChipProps {
@@ -14,7 +15,7 @@ export function FilterChip({ label, selected, onTap }: FilterChipProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...chosenState(selected)}
       onPress={onTap}
       style={styles.tap}
     >

@@ -9,7 +9,6 @@ import {
   orderIdText,
   orderItemsText,
   orderShopName,
-  orderStatusLabel,
   orderStatusOf,
   paymentMethodText,
   paymentStatusLabel,
@@ -26,7 +25,10 @@ export interface OrderCardProps {
   onChanged: () => void;
 }
 
-/** One order of the list; the whole card opens the order's page. */
+/**
+ * One order of the list; the whole card opens the order's page. The card is named by what it
+ * shows (no label of its own), so what a shopper reads is also what voice control answers to.
+ */
 export const OrderCard = memo(function OrderCard({ order, onChanged }: OrderCardProps) {
   const nav = useNavigation();
   const id = orderIdText(order, '0');
@@ -41,12 +43,7 @@ export const OrderCard = memo(function OrderCard({ order, onChanged }: OrderCard
   }
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Order #${id}, ${orderStatusLabel(status)}, ${moneyText(total)}`}
-      onPress={() => void open()}
-      style={styles.card}
-    >
+    <Pressable accessibilityRole="button" onPress={() => void open()} style={styles.card}>
       <View style={styles.header}>
         <View style={styles.badge}>
           <Text numberOfLines={1} style={styles.badgeText}>

@@ -69,6 +69,7 @@ export function useReviewSheet(): ReviewSheet {
   const element = (
     <Modal
       visible={request !== undefined}
+      aria-label="Rate this item"
       transparent
       animationType="slide"
       onRequestClose={() => close(undefined)}

@@ -28,7 +28,8 @@ function renderOrders(list: unknown = { data: [pending, noStatus, delivered, unk
   return { api, ...renderScreen(<OrdersScreen />, { session: signedInSession() }) };
 }
 
-const card = (id: string) => screen.getByRole('button', { name: new RegExp(`^Order #${id},`) });
+// A card is named by what it shows, its title among it.
+const card = (id: string) => screen.getByRole('button', { name: `Order #${id}` });
 const chip = (label: string) => screen.getByRole('button', { name: label });
 
 test('each card shows its shop, items, payment, fee, progress, date and total', async () => {
@@ -76,7 +77,7 @@ test('filters narrow the loaded list without asking again, with their own empty 
   expect(screen.getByText('2 orders found')).toBeTruthy();
   expect(chip('Pending')).toBeSelected();
   expect(chip('All')).not.toBeSelected();
-  expect(screen.queryByRole('button', { name: /^Order #39,/ })).toBeNull();
+  expect(screen.queryByText('Order #39')).toBeNull();
 
   fireEvent.press(chip('Delivered'));
   expect(screen.getByText('1 order found')).toBeTruthy();
@@ -152,5 +153,5 @@ test('the list draws only what is near the screen', async () => {
   const many = Array.from({ length: 300 }, (_, i) => ({ id: 1000 - i, status: 'pending' }));
   renderOrders({ data: many });
   await screen.findByText('300 orders found');
-  expect(screen.queryAllByRole('button', { name: /^Order #/ }).length).toBeLessThan(50);
+  expect(screen.queryAllByText(/^Order #/).length).toBeLessThan(50);
 });
