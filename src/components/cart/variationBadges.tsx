@@ -41,6 +41,7 @@ export function variationBadges(variation: unknown): ReactElement | null {
           <View
             key={index}
             accessible
+            accessibilityRole="image"
             accessibilityLabel={`${badge.name} ${badge.value}`}
             style={[styles.dot, { backgroundColor: parseVariationColor(badge.value) }]}
           />
