@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { auditScreen } from '../harness/audit';
 import { listIn, type DevServer } from '../harness/dev';
 import { shown, until } from '../harness/page';
 import { openProductBySearch, signIn, toastText } from './steps';
@@ -169,6 +170,7 @@ describe('bag and checkout', () => {
       await radio(page, 'Wallet').click();
       await shown(page.getByText(`Your wallet is short by ${money(total)}.`)).waitFor();
       await button(page, 'Top up wallet').waitFor();
+      await auditScreen(page, 'bag with the wallet short');
 
       // Cash on delivery: the confirmation names both orders and the total with the fee.
       await radio(page, 'Cash on Delivery').click();
@@ -236,6 +238,7 @@ describe('bag and checkout', () => {
       const place = button(page, 'Place Order (1 item)');
       assert.equal(await place.isDisabled(), true);
       assert.equal(await page.getByRole('radio').count(), 0);
+      await auditScreen(page, 'bag with checkout paused');
 
       // Cash alone: one card, chosen, and the order can be placed again.
       await dev.call('POST', 'dev/checkout/payment-methods', { offer: 'cash' });

@@ -43,10 +43,11 @@ export function CheckoutPaymentSection({
             key={id}
             title="Wallet"
             icon="wallet-outline"
+            // Slate rather than grey: it must stay readable on the chosen card's rose ground.
             detail={
               <View style={styles.balance}>
                 <Text style={styles.balanceLabel}>Balance</Text>
-                <PriceText amount={options.balance} size={13} color={colors.textSecondary} />
+                <PriceText amount={options.balance} size={13} color={colors.slate} />
               </View>
             }
             selected={selectedId === WALLET}
@@ -74,5 +75,5 @@ export function CheckoutPaymentSection({
 
 const styles = StyleSheet.create({
   balance: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  balanceLabel: text(fontSizes.sm, 'regular', colors.textSecondary),
+  balanceLabel: text(fontSizes.sm, 'regular', colors.slate),
 });

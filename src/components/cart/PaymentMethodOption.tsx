@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
   iconOff: { backgroundColor: colors.greyFill },
   body: { flex: 1, gap: 2 },
   title: text(fontSizes.body, 'bold'),
-  subtitle: text(fontSizes.sm, 'regular', colors.textSecondary),
+  // Slate rather than grey: it must stay readable on the chosen card's rose ground.
+  subtitle: text(fontSizes.sm, 'regular', colors.slate),
   mark: {
     width: MARK,
     height: MARK,
