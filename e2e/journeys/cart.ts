@@ -142,6 +142,7 @@ describe('bag and checkout', () => {
       await shown(
         page.getByText('Each shop handles its own delivery, so this places 2 orders.'),
       ).waitFor();
+      await auditScreen(page, 'bag');
 
       // Unticking a shop leaves one order; ticking it again brings the second back.
       await checkbox(page, `Select all items from ${shopB}`).click();
@@ -203,6 +204,7 @@ describe('bag and checkout', () => {
       await shown(page.getByRole('heading', { name: 'Checkout', exact: true })).waitFor();
       await button(page, 'Increase quantity').click();
       await shown(page.getByLabel('Quantity 2', { exact: true })).waitFor();
+      await auditScreen(page, 'buy now');
       await radio(page, 'Cash on Delivery').click();
       await button(page, 'Place Order').click();
       await shown(
