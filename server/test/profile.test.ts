@@ -319,6 +319,13 @@ describe('profile development controls', () => {
     assert.equal(me.gender, 'x');
     assert.equal(me.dob, 'soon');
     assert.equal((await s.dev('POST', 'users/7040101/profile', { gender: 5 })).status, 422);
+
+    // Saved addresses without a default: the app must show none marked.
+    const home = (await s.post('addresses', { house_name: 'Home' }, token)).body.address;
+    assert.equal((await s.get('get_user', token)).body.address_id, home.id);
+    await s.dev('POST', 'users/7040101/profile', { address_id: null });
+    assert.equal((await s.get('get_user', token)).body.address_id, null);
+    assert.equal((await s.dev('POST', 'users/7040101/profile', { address_id: 999 })).status, 422);
     assert.equal((await s.dev('POST', 'users/7049999/profile', { name: 'A' })).status, 404);
     assert.equal(
       (await s.dev('POST', 'users/7040101/profile', { role: 'vendor' })).body.user.role,

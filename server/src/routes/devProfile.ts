@@ -19,6 +19,8 @@ export function devProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
   /**
    * POST /dev/users/{mobile}/profile {"name": null, "gender": "x", "dob": "soon"}: sets the given
    * details of a shopper exactly as sent. null clears one; a null name means "no name yet".
+   * "address_id": null leaves saved addresses without a default (the backend otherwise always
+   * keeps one); a number must name one of the shopper's own addresses.
    */
   app.post('/users/:mobile/profile', async (request) => {
     const mobile = String((request.params as Row).mobile);
@@ -28,7 +30,7 @@ export function devProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!user) notFound('User');
     const body = bodyOf(request);
     const errors: FieldErrors = {};
-    const set: Record<string, string | null> = {};
+    const set: Record<string, string | number | null> = {};
     for (const key of RAW_FIELDS) {
       const v = body[key];
       if (v === undefined) continue;
@@ -36,6 +38,14 @@ export function devProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       else if (typeof v === 'string' && v.length > MAX_LENGTH) errors[key] = ['Too long.'];
       // The name column has no null: the empty text is how "no name yet" is kept.
       else set[key] = key === 'name' && v === null ? '' : v;
+    }
+    if (body.address_id !== undefined) {
+      const aid = body.address_id;
+      const own =
+        typeof aid === 'number' &&
+        db.prepare('SELECT id FROM addresses WHERE id = ? AND user_id = ?').get(aid, user.id);
+      if (aid === null || own) set.address_id = aid;
+      else errors.address_id = ['Send null or the id of one of this shopper’s addresses.'];
     }
     if (Object.keys(errors).length) throw validationError(errors);
     const keys = Object.keys(set);
