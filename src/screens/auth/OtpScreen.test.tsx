@@ -180,3 +180,17 @@ test('the sixth digit and a tap on Verify before the redraw send one code', asyn
   expect(api.calls('POST verify')).toHaveLength(1);
   expect(store.routes).toHaveLength(1);
 });
+
+test('two taps on Resend before a redraw ask for one new code', async () => {
+  const held = deferred<FakeAnswer>();
+  const api = fakeApi({ 'POST resend_otp': () => held.promise });
+  renderScreen(<OtpScreen mobile={MOBILE} />);
+  await seconds(60);
+  const resendButton = screen.getByRole('button', { name: 'Did not get code? Resend' });
+  await act(async () => {
+    fireEvent.press(resendButton);
+    fireEvent.press(resendButton);
+  });
+  await act(async () => held.resolve({ status: 200, body: {} }));
+  expect(api.calls('POST resend_otp')).toHaveLength(1);
+});

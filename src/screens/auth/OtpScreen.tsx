@@ -29,6 +29,7 @@ export function OtpScreen({ mobile }: { mobile: string }) {
   const [code, setCode] = useState('');
   const focus = useFocusRing();
   const { busy: verifying, run } = useInFlight();
+  const resending = useInFlight();
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
 
   // One tick a second for the resend countdown; it idles at 0 and stops with the screen.
@@ -114,7 +115,7 @@ export function OtpScreen({ mobile }: { mobile: string }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Did not get code? Resend"
-          onPress={() => void resend()}
+          onPress={() => void resending.run(resend)}
           style={styles.resend}
         >
           <Text style={styles.resendText}>Did not get code? Resend</Text>
