@@ -5,6 +5,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { auditScreen } from '../harness/audit';
 import { repoRoot } from '../harness/paths';
 import { shown, until } from '../harness/page';
 import { goBack, signIn, tab, toastText } from './steps';
@@ -52,6 +53,7 @@ describe('wallet', () => {
         await button(page, 'Load more').click();
         await until('the second history page', async () => (await refunds.count()) === 16);
         assert.equal(await page.getByRole('button', { name: 'Load more' }).count(), 0);
+        await auditScreen(page, 'wallet');
 
         // A bank transfer: the minimum, then the receipt, then sent for review.
         await button(page, 'Top up').click();
@@ -73,6 +75,7 @@ describe('wallet', () => {
           buffer: readFileSync(path.join(repoRoot, 'assets', 'images', 'logo.png')),
         });
         await button(page, 'Change receipt, transfer-slip.png').waitFor();
+        await auditScreen(page, 'top-up form, bank transfer');
         await button(page, 'Submit top-up').click();
         await toastText(page, /^Top-up sent\./).waitFor();
         await shown(page.getByText('PENDING TOP-UPS', { exact: true })).waitFor();
@@ -85,6 +88,7 @@ describe('wallet', () => {
         const bankTab = context.waitForEvent('page', { timeout: 5_000 }).catch(() => undefined);
         await button(page, 'Continue to payment').click();
         await shown(page.getByText('Finish paying on the Bank of Maldives page')).waitFor();
+        await auditScreen(page, 'card top-up waiting for the bank');
         // A browser may hold back a tab opened after the request; the shopper then opens it.
         let bank = await bankTab;
         if (!bank) {
@@ -118,6 +122,7 @@ describe('wallet', () => {
         await requests.waitFor();
         await shown(page.getByText('Added to wallet', { exact: true })).waitFor();
         await shown(page.getByText('Waiting for review', { exact: true })).waitFor();
+        await auditScreen(page, 'top-up requests');
         await goBack(page, shown(page.getByLabel('Wallet balance, MVR 890', { exact: true })));
       } finally {
         await dev.call('DELETE', 'dev/wallet/topup-config');

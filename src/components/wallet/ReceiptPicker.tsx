@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { PressableCard } from '@/components/shared/PressableCard';
 
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 import type { Receipt } from '@/core/wallet/pickReceipt';
@@ -12,8 +14,7 @@ const THUMB = 44;
 export function ReceiptPicker({ receipt, onPick }: { receipt?: Receipt; onPick: () => void }) {
   if (!receipt) {
     return (
-      <Pressable
-        accessibilityRole="button"
+      <PressableCard
         accessibilityLabel="Upload transfer receipt"
         onPress={onPick}
         style={[styles.row, styles.empty]}
@@ -24,13 +25,12 @@ export function ReceiptPicker({ receipt, onPick }: { receipt?: Receipt; onPick: 
           <Text style={styles.hint}>JPG, PNG or PDF, up to 5 MB</Text>
         </View>
         <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
-      </Pressable>
+      </PressableCard>
     );
   }
   const name = fileNameOf(receipt.name);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableCard
       accessibilityLabel={`Change receipt, ${name}`}
       onPress={onPick}
       style={[styles.row, styles.chosen]}
@@ -47,7 +47,7 @@ export function ReceiptPicker({ receipt, onPick }: { receipt?: Receipt; onPick: 
         <Text style={styles.hint}>Tap to change</Text>
       </View>
       <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
-    </Pressable>
+    </PressableCard>
   );
 }
 
