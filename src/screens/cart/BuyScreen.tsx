@@ -38,6 +38,8 @@ export function BuyScreen({ product, variation, quantity }: RouteParams['buy']) 
   const [paymentMethodId, setPaymentMethodId] = useState<number>();
   const [placing, setPlacing] = useState(false);
   const placeGuard = useInFlight();
+  // A second quick tap on "Top up" must not open a second top-up screen.
+  const topUpGuard = useInFlight();
 
   const unitPrice = variationPrice(variation);
   const deliveryFee = productDeliveryFee(product);
@@ -106,10 +108,11 @@ export function BuyScreen({ product, variation, quantity }: RouteParams['buy']) 
       );
     });
 
-  const topUp = async () => {
-    await openTopUp(nav, options ? walletShortfall(total, options.balance) : 0);
-    if (stillOpen()) await loadOptions();
-  };
+  const topUp = () =>
+    topUpGuard.run(async () => {
+      await openTopUp(nav, options ? walletShortfall(total, options.balance) : 0);
+      if (stillOpen()) await loadOptions();
+    });
 
   const canPlace = options !== undefined && options.methodIds.length > 0;
 

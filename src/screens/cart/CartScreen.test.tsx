@@ -142,6 +142,33 @@ describe('states', () => {
   });
 });
 
+test('a reply of junk and wrong types still shows a bag', async () => {
+  openBag(
+    fakeApi({
+      'GET carts': {
+        body: {
+          cart_items: [
+            {
+              id: { no: 'id' },
+              quantity: [],
+              seller_id: 'shop',
+              seller: 'x',
+              product_variation: { price: 'free', product: { name: 42, category: 7 }, parent: 3 },
+            },
+          ],
+          sellers: 'all',
+          payment_methods: 'some',
+          wallet_balance: { rf: 1 },
+        },
+      },
+    }),
+  );
+  expect(await screen.findByText('42')).toBeTruthy();
+  expect(screen.getByText('Shop')).toBeTruthy();
+  expect(screen.getByText('Checkout is paused')).toBeTruthy();
+  expect(screen.getByLabelText('Quantity 1')).toBeTruthy();
+});
+
 describe('reloads', () => {
   test('ticks and the chosen method survive a reload; gone lines drop out', async () => {
     const api = fakeApi({ 'GET carts': { body: twoShops({ wallet_balance: 1000 }) } });
@@ -301,6 +328,19 @@ describe('checkout', () => {
     });
     await waitFor(() => expect(api.calls('GET carts')).toHaveLength(1));
     expect(api.calls('POST orders')).toHaveLength(0);
+  });
+
+  test('two quick taps on "Top up" open one top-up screen', async () => {
+    const api = fakeApi({ 'GET carts': { body: twoShops({ wallet_balance: 0 }) } });
+    const { store } = openBag(api);
+    await bagShown();
+    fireEvent.press(screen.getByRole('radio', { name: 'Wallet' }));
+    const topUp = screen.getByRole('button', { name: 'Top up wallet' });
+    fireEvent.press(topUp);
+    fireEvent.press(topUp);
+    await waitFor(() => expect(store.top?.request?.name).toBe('topup'));
+    expect(store.routes).toHaveLength(2);
+    expect(store.top?.request?.params).toEqual({ suggestedAmount: 360 });
   });
 
   test('wallet covering the total exactly asks "Pay from wallet"', async () => {

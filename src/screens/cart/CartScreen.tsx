@@ -73,6 +73,8 @@ export function CartScreen() {
   const [placing, setPlacing] = useState(false);
   const latestLoad = useRef(0);
   const placeGuard = useInFlight();
+  // A second quick tap on "Top up" must not open a second top-up screen.
+  const topUpGuard = useInFlight();
 
   /** Loads the bag; only the load started last is applied. */
   const refresh = useCallback(async () => {
@@ -167,10 +169,11 @@ export function CartScreen() {
       ),
     );
 
-  const topUp = async () => {
-    await openTopUp(nav, walletShortfall(total, bag.options.balance));
-    if (stillOpen()) await refresh();
-  };
+  const topUp = () =>
+    topUpGuard.run(async () => {
+      await openTopUp(nav, walletShortfall(total, bag.options.balance));
+      if (stillOpen()) await refresh();
+    });
 
   return (
     <Page
