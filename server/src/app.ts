@@ -144,7 +144,9 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
   // site open in the developer's browser must not read chats or approve top-ups.
   app.addHook('onRequest', async (request, reply) => {
     const url = request.url.split('?')[0];
-    if (url === '/dev' || url.startsWith('/dev/')) {
+    // The matched route as well as the raw path: "/%64ev/…" reaches the same handlers.
+    const route = request.routeOptions.url ?? '';
+    if ([url, route].some((p) => p === '/dev' || p.startsWith('/dev/'))) {
       if (!isSameOrigin(request.headers, publicOrigin(), `http://${shownHost}:${listenPort}`)) {
         return reply
           .code(403)

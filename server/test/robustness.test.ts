@@ -197,9 +197,13 @@ describe('no request can crash the server', () => {
       { 'sec-fetch-site': 'same-site', origin: 'http://127.0.0.1:1' },
     ];
     for (const headers of refused) {
-      for (const method of ['GET', 'POST']) {
-        const r = await fetch(`${s.url}dev/fixtures`, { method, headers });
-        assert.equal(r.status, 403, `${method} ${JSON.stringify(headers)}`);
+      for (const [method, p] of [
+        ['GET', 'dev/fixtures'],
+        ['POST', 'dev/fixtures'],
+        ['GET', '%64ev/fixtures'],
+      ]) {
+        const r = await fetch(`${s.url}${p}`, { method, headers });
+        assert.equal(r.status, 403, `${method} ${p} ${JSON.stringify(headers)}`);
         assert.equal(r.headers.get('access-control-allow-origin'), null);
       }
     }
