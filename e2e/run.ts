@@ -6,6 +6,7 @@
  */
 import { after, before } from 'node:test';
 
+import { auditSummary } from './harness/audit';
 import { killAllNow } from './harness/processes';
 import { startStack, type Stack } from './harness/stack';
 import { setStack } from './journeys/world';
@@ -45,6 +46,7 @@ before(async () => {
 });
 
 after(async () => {
+  process.stdout.write(auditSummary());
   setStack(undefined);
   await stack?.stop();
   clearTimeout(watchdog);

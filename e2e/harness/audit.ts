@@ -48,6 +48,12 @@ function contrastDetail(node: AxeNode): string | undefined {
  * except colour contrast, which the design fixes and which is only printed.
  */
 export async function auditScreen(page: Page, screen: string): Promise<void> {
+  // A sheet that has just opened is named a dialog only once it is the top one (a moment later).
+  await page
+    .waitForFunction(() => document.querySelector('[aria-modal]:not([role])') === null, null, {
+      timeout: 3_000,
+    })
+    .catch(() => {});
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: axeScript() });
   const results = (await page.evaluate(async () => {

@@ -4,6 +4,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { listIn } from '../harness/dev';
+import { auditScreen } from '../harness/audit';
 import { shown, until } from '../harness/page';
 import { goBack, greeting, scrollUntil, signIn, tab } from './steps';
 import { journey } from './world';
@@ -69,11 +70,13 @@ describe('catalogue', () => {
     await until('the category products to show', async () => {
       return (await page.getByRole('button', { name: /./ }).filter({ visible: true }).count()) > 2;
     });
+    await auditScreen(page, 'category products');
     await goBack(page, heading(page, 'Categories'));
 
     // "View all" of the brands opens the brand directory.
     await button(page, 'View all brands').click();
     await heading(page, 'Brands').waitFor();
+    await auditScreen(page, 'brand directory');
     await goBack(page, heading(page, 'Shop by Brands'));
   });
 
@@ -124,6 +127,7 @@ describe('catalogue', () => {
     await heading(page, `Results for "${word}"`).waitFor();
     const count = shown(page.getByText(/^\d+ products found$/));
     await count.waitFor();
+    await auditScreen(page, 'search results');
     const found = Number((await count.textContent())?.split(' ')[0]);
     assert.ok(found > 0, `searching "${word}" finds products`);
     await goBack(page, greeting(page));
@@ -144,6 +148,7 @@ describe('catalogue', () => {
     await button(page, 'Search').click();
     await shown(page.getByLabel('Search products', { exact: true })).waitFor();
     await heading(page, 'Trending Now').waitFor();
+    await auditScreen(page, 'search');
     assert.equal(await removers.count(), 0, 'no recent searches after Clear All');
   });
 });

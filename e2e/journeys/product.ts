@@ -4,6 +4,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { listIn, type DevServer } from '../harness/dev';
+import { auditScreen } from '../harness/audit';
 import { shown, until } from '../harness/page';
 import { goBack, greeting, literal, openProductBySearch, signIn, toastText } from './steps';
 import { journey } from './world';
@@ -123,6 +124,7 @@ describe('product page and shop', () => {
     const bagBefore = await bagCount(page);
     await openProductBySearch(page, name);
 
+    await auditScreen(page, 'product page');
     // The first colour's first size is chosen, and its price and stock show.
     const radio = (group: string, value: string) =>
       shown(
@@ -174,6 +176,7 @@ describe('product page and shop', () => {
     // "Read More" opens the description.
     await button(page, 'Read More').click();
     await button(page, 'Close description').waitFor();
+    await auditScreen(page, 'product description');
     await button(page, 'Close description').click();
     await until(
       'the description to close',
@@ -185,9 +188,11 @@ describe('product page and shop', () => {
     const shopName = String(vendor.shop_name ?? vendor.name);
     await button(page, `View shop ${shopName}`).click();
     await button(page, 'Chat with Seller').waitFor();
+    await auditScreen(page, 'shop page');
     const card = button(page, new RegExp(`^${literal(name)}`));
     await card.waitFor();
-    await shown(card.getByLabel('In your wishlist')).waitFor();
+    // The card's button covers its drawing; the heart is drawn in the card beside it.
+    await shown(card.locator('xpath=..').getByLabel('In your wishlist')).waitFor();
 
     // A category pill reloads the shop's products for that category.
     const categories = listIn(await dev.call('GET', 'api/get_categories', undefined, token));
@@ -244,6 +249,7 @@ describe('product page and shop', () => {
     await shown(page.getByRole('heading', { name: 'Reviews', exact: true })).waitFor();
     const more = button(page, 'Load more');
     await more.waitFor();
+    await auditScreen(page, 'reviews');
     const pageTwo = page.waitForResponse((r) => /\/reviews\?page=2$/.test(r.url()));
     await more.click();
     const second = listIn(((await (await pageTwo).json()) as Rec).reviews);

@@ -4,6 +4,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEV_CODE, SHOPPER_MOBILE } from '../harness/dev';
+import { auditScreen } from '../harness/audit';
 import { shown, until } from '../harness/page';
 import {
   codeField,
@@ -33,6 +34,7 @@ describe('sign-in and the shell', () => {
     await page.getByText('Welcome to Vaku').waitFor();
     await page.getByText('Sign in with your mobile number').waitFor();
     await page.getByText('Island marketplace').waitFor({ state: 'detached' });
+    await auditScreen(page, 'login');
 
     // The length check comes before the terms check.
     await phoneField(page).fill('777123');
@@ -49,6 +51,7 @@ describe('sign-in and the shell', () => {
     await page.getByText('Verify your code').waitFor();
     await page.getByText(`+960 ${SHOPPER_MOBILE}`).waitFor();
     await page.getByText(/^Resend in 0:(60|5\d)$/).waitFor();
+    await auditScreen(page, 'code');
 
     // A wrong code verifies by itself at the sixth digit, shows the server's message and is cleared.
     const verifyReply = page.waitForResponse((r) => r.url().endsWith('/api/verify'));
@@ -67,6 +70,7 @@ describe('sign-in and the shell', () => {
       `greeting "${line}" should be one of ${hours.join(' / ')} + ", Aisha"`,
     );
     await shown(page.getByText('What are you looking for?')).waitFor();
+    await auditScreen(page, 'home feed');
 
     // Tabs switch; the home feed keeps its scroll position and is not loaded again.
     const homeLoads: string[] = [];
@@ -78,6 +82,7 @@ describe('sign-in and the shell', () => {
     for (const [name, title] of TAB_TITLES) {
       await tab(page, name).click();
       await shown(page.getByRole('heading', { name: title })).waitFor();
+      await auditScreen(page, `${name} tab`);
       assert.equal(await greeting(page).isVisible(), false, `the home feed is hidden on ${name}`);
     }
     await tab(page, 'Home').click();
