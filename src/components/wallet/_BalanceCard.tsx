@@ -2,10 +2,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PriceText } from '@/components/shared/PriceText';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
-import { moneyText } from '@/core/format';
+import { fmt, moneyText } from '@/core/format';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 
 import { WalletIconTile } from './WalletIconTile';
+
+const BALANCE_SIZE = 30;
+const FITS_AT_FULL_SIZE = 10;
+
+/** A long balance is drawn smaller so it still fits beside the icon on a narrow phone. */
+function balanceSize(balance: number): number {
+  const length = fmt(balance).length;
+  if (length <= FITS_AT_FULL_SIZE) return BALANCE_SIZE;
+  return Math.max(16, Math.floor((BALANCE_SIZE * FITS_AT_FULL_SIZE) / length));
+}
 
 /** The wallet screen's head: the balance, read as one label, and the way to top it up. */
 export function BalanceCard({ balance, onTopUp }: { balance: number; onTopUp: () => void }) {
@@ -20,7 +30,7 @@ export function BalanceCard({ balance, onTopUp }: { balance: number; onTopUp: ()
         <View style={styles.figures}>
           <Text style={styles.caption}>Wallet balance</Text>
           <View style={styles.amount}>
-            <PriceText amount={balance} size={30} />
+            <PriceText amount={balance} size={balanceSize(balance)} />
           </View>
         </View>
       </View>
@@ -41,6 +51,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   figures: { flex: 1, gap: 2 },
   caption: text(fontSizes.sm, 'medium', colors.textSecondary),
-  // A long balance shrinks with the card instead of running out of it.
   amount: { flexShrink: 1, overflow: 'hidden' },
 });
