@@ -125,23 +125,29 @@ export function CartScreen() {
   };
 
   const { bag, failed } = view;
-  if (!bag && !failed) return <Page>{<LoadingList />}</Page>;
+  if (!bag && !failed) {
+    return (
+      <BagPage>
+        <LoadingList />
+      </BagPage>
+    );
+  }
   if (failed || !bag) {
     return (
-      <Page>
+      <BagPage>
         <LoadError title="Could not load your bag" onRetry={() => void refresh()} />
-      </Page>
+      </BagPage>
     );
   }
   if (bag.shops.length === 0) {
     return (
-      <Page>
+      <BagPage>
         <EmptyState
           icon="bag-handle-outline"
           title="Your bag is empty"
           message="Add items from product pages to start checkout."
         />
-      </Page>
+      </BagPage>
     );
   }
 
@@ -176,7 +182,7 @@ export function CartScreen() {
     });
 
   return (
-    <Page
+    <BagPage
       bar={
         <CheckoutBar
           total={total}
@@ -234,11 +240,12 @@ export function CartScreen() {
         <BagSummary shops={chosenShops} selected={selected} total={total} />
         <View style={styles.gap} />
       </ScrollView>
-    </Page>
+    </BagPage>
   );
 }
 
-function Page({ children, bar }: { children: ReactNode; bar?: ReactNode }) {
+/** The bag's frame: its header, the content, and the bottom bar when there is one. */
+function BagPage({ children, bar }: { children: ReactNode; bar?: ReactNode }) {
   return (
     <View style={styles.page}>
       <CartHeader title="Bag" />
