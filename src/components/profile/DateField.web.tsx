@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, type ChangeEvent } from 'react';
+import { useRef, useState, type ChangeEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isoDateText, parseCalendarDate, shortDateText } from '@/core/profile/personalInfo';
@@ -23,6 +23,9 @@ export function DateField({
   onFocusChange,
 }: DateFieldProps) {
   const input = useRef<HTMLInputElement>(null);
+  // What the field holds while the shopper types into it: a year typed digit by digit passes
+  // through days outside the range (0001-03-05), which must stay in the field until it is done.
+  const [draft, setDraft] = useState<string | undefined>();
 
   function _pickDate() {
     // Chromium and Firefox open the calendar on request; elsewhere the click focuses the field.
@@ -34,8 +37,9 @@ export function DateField({
   }
 
   function changed(event: ChangeEvent<HTMLInputElement>) {
+    setDraft(event.target.value);
     const picked = parseCalendarDate(event.target.value);
-    // Clearing the field, or typing a day outside the range, keeps the day it had.
+    // Until it reads as a day within the range, the form keeps the day it had.
     if (!picked) return;
     const text = isoDateText(picked);
     if (text < isoDateText(minimum) || text > isoDateText(maximum)) return;
@@ -52,13 +56,17 @@ export function DateField({
         ref={input}
         type="date"
         aria-label={label}
-        value={isoDateText(value)}
+        value={draft ?? isoDateText(value)}
         min={isoDateText(minimum)}
         max={isoDateText(maximum)}
         onChange={changed}
         onClick={_pickDate}
         onFocus={() => onFocusChange?.(true)}
-        onBlur={() => onFocusChange?.(false)}
+        onBlur={() => {
+          // Leaving the field shows the day it holds, also after an unfinished entry.
+          setDraft(undefined);
+          onFocusChange?.(false);
+        }}
         style={inputStyle}
       />
     </View>
