@@ -78,12 +78,17 @@ function differingShare(a: Buffer, b: Buffer): number {
 
 describe('web layout', () => {
   journey('hidden tabs paint nothing over the shown one', async ({ page }) => {
+    // Pictures are held back, so every tab keeps its frosted picture placeholders (the blurs a
+    // hidden tab must not paint) while the row is compared.
+    const held: (() => void)[] = [];
+    await page.route(/\/storage\//, (route) => {
+      held.push(() => void route.continue().catch(() => {}));
+    });
     await signIn(page, freshMobile());
     const pill = shown(page.getByRole('button', { name: 'Fashion', exact: true }));
     await pill.waitFor();
-    // The other tabs have loaded what they show (the Browse tab's picture tiles among them).
-    await page.waitForLoadState('networkidle').catch(() => {});
-    await page.waitForTimeout(1_000);
+    // The other tabs have loaded their lists (the Browse tab's product tiles among them).
+    await page.waitForTimeout(2_500);
 
     const layers = await tabLayers(page);
     assert.equal(layers.length, 5, 'five tab layers');
@@ -101,6 +106,8 @@ describe('web layout', () => {
     await setHiddenTabsDisplay(page, '');
     const share = differingShare(withTabs, alone);
     assert.ok(share < 0.002, `the hidden tabs change ${(share * 100).toFixed(2)} % of the row`);
+    for (const release of held.splice(0)) release();
+    await page.unroute(/\/storage\//);
   });
 
   journey('a wide window shows the app in a centred phone-width column', async (j) => {
