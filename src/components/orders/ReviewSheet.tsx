@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PhoneColumn } from '@/components/shell/PhoneColumn';
 import { StarPicker } from '@/components/shared/StarPicker';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
 import { ratingWord } from '@/core/orders/orderRules';
@@ -74,14 +75,16 @@ export function useReviewSheet(): ReviewSheet {
       animationType="slide"
       onRequestClose={() => close(undefined)}
     >
-      {request ? (
-        <ReviewSheetBody
-          key={request.key}
-          orderItemId={request.orderItemId}
-          productName={request.productName}
-          onClose={close}
-        />
-      ) : null}
+      <PhoneColumn overlay>
+        {request ? (
+          <ReviewSheetBody
+            key={request.key}
+            orderItemId={request.orderItemId}
+            productName={request.productName}
+            onClose={close}
+          />
+        ) : null}
+      </PhoneColumn>
     </Modal>
   );
   return { showReviewSheet, element };

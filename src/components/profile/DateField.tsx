@@ -13,6 +13,7 @@ import {
   shortDateText,
   type CalendarDate,
 } from '@/core/profile/personalInfo';
+import { PhoneColumn } from '@/components/shell/PhoneColumn';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 
 import type { DateFieldProps } from './dateFieldProps';
@@ -81,27 +82,29 @@ function CalendarSheet({ value, minimum, maximum, onDone }: CalendarSheetProps) 
   const [pending, setPending] = useState(value);
   return (
     <Modal visible transparent animationType="slide" onRequestClose={() => onDone(undefined)}>
-      <View style={styles.root}>
-        <Pressable style={styles.scrim} onPress={() => onDone(undefined)} accessible={false} />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + spacing.md }]}>
-          <View style={styles.head}>
-            <SheetButton label="Cancel" onTap={() => onDone(undefined)} />
-            <SheetButton label="Done" onTap={() => onDone(pending)} />
+      <PhoneColumn overlay>
+        <View style={styles.root}>
+          <Pressable style={styles.scrim} onPress={() => onDone(undefined)} accessible={false} />
+          <View style={[styles.sheet, { paddingBottom: insets.bottom + spacing.md }]}>
+            <View style={styles.head}>
+              <SheetButton label="Cancel" onTap={() => onDone(undefined)} />
+              <SheetButton label="Done" onTap={() => onDone(pending)} />
+            </View>
+            <DateTimePicker
+              mode="date"
+              display="inline"
+              value={dateAtNoon(pending)}
+              minimumDate={dateAtNoon(minimum)}
+              maximumDate={dateAtNoon(maximum)}
+              accentColor={colors.rose}
+              themeVariant="light"
+              onChange={(_event: DateTimePickerEvent, date?: Date) => {
+                if (date) setPending(calendarDateOf(date));
+              }}
+            />
           </View>
-          <DateTimePicker
-            mode="date"
-            display="inline"
-            value={dateAtNoon(pending)}
-            minimumDate={dateAtNoon(minimum)}
-            maximumDate={dateAtNoon(maximum)}
-            accentColor={colors.rose}
-            themeVariant="light"
-            onChange={(_event: DateTimePickerEvent, date?: Date) => {
-              if (date) setPending(calendarDateOf(date));
-            }}
-          />
         </View>
-      </View>
+      </PhoneColumn>
     </Modal>
   );
 }

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PhoneColumn } from '@/components/shell/PhoneColumn';
 import { GENDERS } from '@/core/profile/personalInfo';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 
@@ -18,36 +19,38 @@ export function GenderSheet({ visible, current, onPick, onClose }: GenderSheetPr
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Pressable style={styles.scrim} onPress={onClose} accessible={false} />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + spacing.md }]}>
-          <View style={styles.head}>
-            <HeadButton label="Cancel" onTap={onClose} />
-            <Text style={styles.title} accessibilityRole="header">
-              Select Gender
-            </Text>
-            <HeadButton label="Done" onTap={onClose} />
-          </View>
-          <View accessibilityRole="radiogroup" accessibilityLabel="Gender">
-            {GENDERS.map((gender) => {
-              const chosen = gender.code === current;
-              return (
-                <Pressable
-                  key={gender.code}
-                  accessibilityRole="radio"
-                  aria-checked={chosen}
-                  accessibilityLabel={gender.label}
-                  onPress={() => onPick(gender.code)}
-                  style={styles.row}
-                >
-                  <Text style={[styles.rowText, chosen && styles.rowChosen]}>{gender.label}</Text>
-                  {chosen ? <Ionicons name="checkmark" size={20} color={colors.rose} /> : null}
-                </Pressable>
-              );
-            })}
+      <PhoneColumn overlay>
+        <View style={styles.root}>
+          <Pressable style={styles.scrim} onPress={onClose} accessible={false} />
+          <View style={[styles.sheet, { paddingBottom: insets.bottom + spacing.md }]}>
+            <View style={styles.head}>
+              <HeadButton label="Cancel" onTap={onClose} />
+              <Text style={styles.title} accessibilityRole="header">
+                Select Gender
+              </Text>
+              <HeadButton label="Done" onTap={onClose} />
+            </View>
+            <View accessibilityRole="radiogroup" accessibilityLabel="Gender">
+              {GENDERS.map((gender) => {
+                const chosen = gender.code === current;
+                return (
+                  <Pressable
+                    key={gender.code}
+                    accessibilityRole="radio"
+                    aria-checked={chosen}
+                    accessibilityLabel={gender.label}
+                    onPress={() => onPick(gender.code)}
+                    style={styles.row}
+                  >
+                    <Text style={[styles.rowText, chosen && styles.rowChosen]}>{gender.label}</Text>
+                    {chosen ? <Ionicons name="checkmark" size={20} color={colors.rose} /> : null}
+                  </Pressable>
+                );
+              })}
+            </View>
           </View>
         </View>
-      </View>
+      </PhoneColumn>
     </Modal>
   );
 }

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PhoneColumn } from '@/components/shell/PhoneColumn';
 import { BUSINESS_CATEGORIES } from '@/core/vendor/businessCategories';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 
@@ -37,7 +38,9 @@ export function CategoryPickerSheet({
 }: CategoryPickerSheetProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      {visible ? <Sheet selected={selected} onSelect={onSelect} onClose={onClose} /> : null}
+      <PhoneColumn overlay>
+        {visible ? <Sheet selected={selected} onSelect={onSelect} onClose={onClose} /> : null}
+      </PhoneColumn>
     </Modal>
   );
 }
