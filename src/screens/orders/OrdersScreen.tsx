@@ -86,6 +86,8 @@ export function OrdersScreen() {
         data={filtered}
         keyExtractor={(order, index) => `${orderIdText(order)}-${index}`}
         renderItem={renderOrder}
+        // A card is about a third of a phone's height: six fill the first screen of any phone.
+        initialNumToRender={6}
         accessibilityLabel="Your orders"
         ListHeaderComponent={
           <View>
