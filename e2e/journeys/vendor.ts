@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { auditScreen } from '../harness/audit';
 import { listIn } from '../harness/dev';
 import { repoRoot } from '../harness/paths';
-import { shown, until } from '../harness/page';
+import { shown } from '../harness/page';
 import { greeting, literal, signIn, tab } from './steps';
 import { journey, type JourneyContext } from './world';
 
@@ -97,15 +97,12 @@ describe('seller onboarding', () => {
       await auditScreen(page, 'seller form');
       await button(page, 'Submit Application').click();
 
-      // The status page is all that is left: it reports the new application.
+      // The form gives way to the status page, over a fresh shell: it reports the new application.
       await heading(page, 'Seller Application').waitFor();
       await shown(page.getByText('PENDING', { exact: true })).waitFor();
-      // Nothing is left to go back to once the replaced screens have gone.
-      await until(
-        'the status page to stand alone',
-        async () => (await button(page, 'Back').count()) === 0,
-      );
       await auditScreen(page, 'seller application status');
+      await button(page, 'Back').click();
+      await greeting(page).waitFor();
 
       // A reviewer turns it down with a reason; the Account row offers to send it again.
       const reason = `The ID picture is blurred (${stamp}).`;

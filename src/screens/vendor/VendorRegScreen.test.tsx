@@ -10,6 +10,9 @@ import { deferred, fakeApi, type FakeAnswer, type FakeRoute } from '../../../tes
 import { renderScreen, signedInSession } from '../../../test/render';
 import { VendorRegScreen } from './VendorRegScreen';
 
+// The shell the form hands over to is not what these tests look at.
+jest.mock('@/screens/shell/ShellScreen', () => ({ ShellScreen: () => null }));
+
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 const picker = getDocumentAsync as jest.Mock;
 
@@ -133,8 +136,9 @@ describe('a first application', () => {
     });
 
     await act(async () => held.resolve({ status: 201, body: { message: 'Application sent.' } }));
-    await waitFor(() => expect(store.routes).toHaveLength(1));
-    expect(store.routes[0].request?.name).toBe('vendorStatus');
+    await waitFor(() =>
+      expect(store.routes.map((r) => r.request?.name)).toEqual(['shell', 'vendorStatus']),
+    );
     expect(server.calls(UPLOAD)).toHaveLength(2);
     await waitFor(() => expect(server.calls('GET get_user')).toHaveLength(1));
   });
@@ -275,7 +279,7 @@ describe('a resubmission', () => {
     ).toBeTruthy();
     await pickFile('National Identity Card', 'new id.jpg');
     resubmit();
-    await waitFor(() => expect(store.routes[0].request?.name).toBe('vendorStatus'));
+    await waitFor(() => expect(store.routes[1]?.request?.name).toBe('vendorStatus'));
     expect((server.calls('POST vendor-applications')[0].body as JsonMap).shop_name).toBe(
       'Atoll Woodcraft',
     );

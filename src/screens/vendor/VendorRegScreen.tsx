@@ -13,7 +13,7 @@ import { VendorField, type VendorFieldProps } from '@/components/vendor/_VendorF
 import { VendorNote } from '@/components/vendor/_VendorNote';
 import { VendorSectionHeader } from '@/components/vendor/_VendorSectionHeader';
 import { VendorSelector } from '@/components/vendor/_VendorSelector';
-import { replace, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { push, replace, useNavigation, useStillOpen } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { asText } from '@/core/readers';
 import { colors, fontSizes, spacing, text } from '@/core/theme';
@@ -91,7 +91,10 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
       }
       // The Account tab words its seller row from the user record.
       void session.refreshUser();
-      replace(nav, 'vendorStatus');
+      // The form is gone for good: a fresh shell with the status page on top, so back leads
+      // somewhere instead of leaving the shopper on a page with no way on.
+      replace(nav, 'shell');
+      push(nav, 'vendorStatus');
     });
   }
 
