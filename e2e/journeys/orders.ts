@@ -52,11 +52,10 @@ async function placeOrder(dev: DevServer, token: string, variationId: number, me
   return { id: Number(order.id), total: Number(order.total_amount) };
 }
 
-/** The card of an order in the list: the button that shows the order's title. */
-function card(page: Page, id: number) {
-  return shown(
-    page.getByRole('button').filter({ has: page.getByText(`Order #${id}`, { exact: true }) }),
-  );
+/** The card of an order in the list, named by what it shows; `parts` must appear in that order. */
+function card(page: Page, id: number, ...parts: string[]) {
+  const rest = parts.map((part) => `.*${literal(part)}`).join('');
+  return button(page, new RegExp(`^Order #${id},${rest}`));
 }
 
 /** From the Account tab: opens the wallet, checks its balance, and comes back. */
@@ -102,16 +101,12 @@ describe('orders', () => {
       await button(page, 'Order History').click();
       await shown(page.getByRole('heading', { name: 'Orders', exact: true })).waitFor();
       await text(page, '2 orders found').waitFor();
-      const walletCard = card(page, walletOrder.id);
-      await walletCard.waitFor();
-      await walletCard.getByText('PENDING', { exact: true }).waitFor();
-      await walletCard
-        .getByRole('progressbar', { name: 'Order status: Pending', exact: true })
-        .waitFor();
-      await walletCard.getByText('Wallet, Paid', { exact: true }).waitFor();
-      await card(page, cashOrder.id)
-        .getByText(/, Unpaid$/)
-        .waitFor();
+      await card(page, walletOrder.id, 'Pending', 'Payment Wallet, Paid').waitFor();
+      await card(page, cashOrder.id, 'Pending', ', Unpaid').waitFor();
+      assert.equal(
+        await page.getByText('PENDING', { exact: true }).filter({ visible: true }).count(),
+        2,
+      );
       await auditScreen(page, 'orders list');
 
       await button(page, 'Pending').click();
@@ -143,7 +138,7 @@ describe('orders', () => {
       await goBack(page, card(page, cashOrder.id));
       await button(page, 'Cancelled').click();
       await text(page, '1 order found').waitFor();
-      await card(page, walletOrder.id).getByText('CANCELLED', { exact: true }).waitFor();
+      await card(page, walletOrder.id, 'Cancelled', 'Payment Wallet, Refunded').waitFor();
       await button(page, 'All').click();
 
       // The wallet shows the refunded balance.
@@ -153,7 +148,7 @@ describe('orders', () => {
       // Delivered, the cash order's item can be rated.
       await dev.call('POST', `dev/orders/${cashOrder.id}/status`, { status: 'delivered' });
       await button(page, 'Order History').click();
-      await card(page, cashOrder.id).getByText('DELIVERED', { exact: true }).waitFor();
+      await card(page, cashOrder.id, 'Delivered').waitFor();
       await card(page, cashOrder.id).click();
       await button(page, 'Rate this item').click();
       await shown(page.getByRole('heading', { name: 'Rate this item', exact: true })).waitFor();

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PressableCard } from '@/components/shared/PressableCard';
 import { PriceText } from '@/components/shared/PriceText';
 import { formatDate, moneyText } from '@/core/format';
 import { pushFor, useNavigation } from '@/core/navigation/navigation';
@@ -9,6 +10,7 @@ import {
   orderIdText,
   orderItemsText,
   orderShopName,
+  orderStatusLabel,
   orderStatusOf,
   paymentMethodText,
   paymentStatusLabel,
@@ -25,10 +27,7 @@ export interface OrderCardProps {
   onChanged: () => void;
 }
 
-/**
- * One order of the list; the whole card opens the order's page. The card is named by what it
- * shows (no label of its own), so what a shopper reads is also what voice control answers to.
- */
+/** One order of the list; the whole card is one button that opens the order's page. */
 export const OrderCard = memo(function OrderCard({ order, onChanged }: OrderCardProps) {
   const nav = useNavigation();
   const id = orderIdText(order, '0');
@@ -36,6 +35,23 @@ export const OrderCard = memo(function OrderCard({ order, onChanged }: OrderCard
   const shop = orderShopName(order);
   const fee = asDouble(order.delivery_fee);
   const total = asDouble(order.total_amount);
+  const items = orderItemsText(order);
+  const payment = `${paymentMethodText(order.payment_method)}, ${paymentStatusLabel(order)}`;
+  const feeText = fee > 0 ? moneyText(fee) : 'Free';
+  const date = formatDate(order.created_at);
+  // What the card shows, read in one go.
+  const label = [
+    `Order #${id}`,
+    orderStatusLabel(status),
+    shop,
+    items,
+    `Payment ${payment}`,
+    `Delivery fee ${feeText}`,
+    date === '' ? '' : `placed ${date}`,
+    `Total ${moneyText(total)}`,
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
 
   async function open() {
     await pushFor(nav, 'orderDetail', { order: { ...order } });
@@ -43,7 +59,7 @@ export const OrderCard = memo(function OrderCard({ order, onChanged }: OrderCard
   }
 
   return (
-    <Pressable accessibilityRole="button" onPress={() => void open()} style={styles.card}>
+    <PressableCard accessibilityLabel={label} onPress={() => void open()} style={styles.card}>
       <View style={styles.header}>
         <View style={styles.badge}>
           <Text numberOfLines={1} style={styles.badgeText}>
@@ -57,25 +73,22 @@ export const OrderCard = memo(function OrderCard({ order, onChanged }: OrderCard
       </View>
       <View style={styles.details}>
         {shop !== '' ? <DetailRow label="Shop" value={shop} /> : null}
-        <DetailRow label="Items" value={orderItemsText(order)} />
-        <DetailRow
-          label="Payment"
-          value={`${paymentMethodText(order.payment_method)}, ${paymentStatusLabel(order)}`}
-        />
-        <DetailRow label="Delivery fee" value={fee > 0 ? moneyText(fee) : 'Free'} />
+        <DetailRow label="Items" value={items} />
+        <DetailRow label="Payment" value={payment} />
+        <DetailRow label="Delivery fee" value={feeText} />
       </View>
       <OrderProgress status={status} height={4} />
       <View style={styles.footer}>
         <View style={styles.date}>
           <Ionicons name="calendar-outline" size={15} color={colors.textSecondary} />
-          <Text style={styles.dateText}>{formatDate(order.created_at)}</Text>
+          <Text style={styles.dateText}>{date}</Text>
         </View>
         <View style={styles.total}>
           <Text style={styles.caption}>Total Amount</Text>
           <PriceText amount={total} />
         </View>
       </View>
-    </Pressable>
+    </PressableCard>
   );
 });
 

@@ -28,14 +28,18 @@ function renderOrders(list: unknown = { data: [pending, noStatus, delivered, unk
   return { api, ...renderScreen(<OrdersScreen />, { session: signedInSession() }) };
 }
 
-// A card is named by what it shows, its title among it.
-const card = (id: string) => screen.getByRole('button', { name: `Order #${id}` });
+const card = (id: string) => screen.getByRole('button', { name: new RegExp(`^Order #${id},`) });
 const chip = (label: string) => screen.getByRole('button', { name: label });
 
 test('each card shows its shop, items, payment, fee, progress, date and total', async () => {
   renderOrders();
   await screen.findByText('4 orders found');
 
+  // Screen readers hear the card in one go.
+  expect(card('41').props.accessibilityLabel).toBe(
+    'Order #41, Pending, Reef Wear, 2 items, Payment Wallet, Paid, Delivery fee MVR 25, ' +
+      'placed 05 Mar, Total MVR 275',
+  );
   const first = within(card('41'));
   expect(first.getByText('Order #41')).toBeTruthy();
   expect(first.getByText('PENDING')).toBeTruthy();
