@@ -17,6 +17,7 @@ import {
 } from '@/core/orders/orderRules';
 import { asDouble, type JsonMap } from '@/core/readers';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { useInFlight } from '@/core/useInFlight';
 
 import { OrderProgress } from './OrderProgress';
 import { StatusPill } from './StatusPill';
@@ -53,13 +54,16 @@ export const OrderCard = memo(function OrderCard({ order, onChanged }: OrderCard
     .filter((part) => part !== '')
     .join(', ');
 
+  // Held until the order page closes, so a quick second tap opens no second page.
+  const { run } = useInFlight();
+
   async function open() {
     await pushFor(nav, 'orderDetail', { order: { ...order } });
     onChanged();
   }
 
   return (
-    <PressableCard accessibilityLabel={label} onPress={() => void open()} style={styles.card}>
+    <PressableCard accessibilityLabel={label} onPress={() => void run(open)} style={styles.card}>
       <View style={styles.header}>
         <View style={styles.badge}>
           <Text numberOfLines={1} style={styles.badgeText}>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
+  AccessibilityInfo,
   KeyboardAvoidingView,
   Modal,
   Platform,
@@ -109,6 +110,11 @@ function ReviewSheetBody({ orderItemId, productName, onClose }: ReviewSheetBodyP
       open.current = false;
     };
   }, []);
+
+  // Phones' screen readers say the error as it appears (Android also hears the live region).
+  useEffect(() => {
+    if (error !== undefined) AccessibilityInfo.announceForAccessibility(error);
+  }, [error]);
 
   function choose(stars: number) {
     setRating(stars);
