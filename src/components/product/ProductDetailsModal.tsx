@@ -34,7 +34,13 @@ const CLOSE_BELOW = 0.35;
 /** The full description in a bottom sheet over the product page. */
 export function ProductDetailsModal({ product, visible, onClose }: ProductDetailsModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      aria-label="Product description"
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <PhoneColumn overlay>
         {visible ? <Sheet product={product} onClose={onClose} /> : null}
       </PhoneColumn>

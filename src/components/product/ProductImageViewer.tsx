@@ -28,6 +28,7 @@ export function ProductImageViewer({ url, onClose }: ProductImageViewerProps) {
   return (
     <Modal
       visible={url !== undefined}
+      aria-label="Product picture"
       animationType="fade"
       transparent
       onRequestClose={onClose}
