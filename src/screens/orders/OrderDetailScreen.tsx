@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
   paymentLabel: text(fontSizes.md, 'regular', colors.textSecondary),
   paymentValue: { flex: 1 },
   method: { ...text(fontSizes.md, 'bold'), textAlign: 'right' },
-  toRight: { alignItems: 'flex-end' },
+  toRight: { flexDirection: 'row', justifyContent: 'flex-end' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   discount: {
     flexDirection: 'row',
