@@ -8,7 +8,9 @@
  *     draws the longer list), and their ratio;
  *   - JS heap after 40 pages (after a garbage collection), with the heap of the first page and the
  *     number of DOM elements to show that what is off screen is not kept drawn;
- *   - the web bundle's size, raw and gzipped.
+ *   - the web bundle's size, raw and gzipped;
+ *   - ms to draw a conversation of 2,000 messages and of 20 (from the messages' reply to the first
+ *     frame showing the newest one), their ratio, and the JS heap with each open.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -16,10 +18,11 @@ import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
+import { DevServer } from './harness/dev';
 import { openPhone } from './harness/page';
 import { runScript } from './harness/processes';
 import { startStack } from './harness/stack';
-import { signIn } from './journeys/steps';
+import { signIn, tab } from './journeys/steps';
 
 const PRODUCTS = Number(process.env.VAKU_SEED_PRODUCTS ?? 2000);
 const LAST_PAGE = 40;
@@ -170,9 +173,125 @@ async function main(): Promise<void> {
       process.stderr.write(`console errors:\n  ${phone.errors.slice(0, 10).join('\n  ')}\n`);
     }
     await phone.close();
+    await conversationFigures(stack);
   } finally {
     await stack.stop();
   }
+}
+
+const CONVERSATION_SIZES = [20, 2000];
+const CONVERSATION_RUNS = 3;
+
+/** A conversation of `count` messages, oldest first as the backend lists them. */
+function conversationOf(chatId: number, ownId: number, otherId: number, count: number) {
+  const start = Date.parse('2026-01-01T08:00:00Z');
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    chat_id: chatId,
+    sender_id: i % 3 === 0 ? ownId : otherId,
+    message:
+      i === count - 1 ? `Newest of ${count}` : `Message ${i + 1}: is the blue one still in stock?`,
+    created_at: new Date(start + i * 60_000).toISOString(),
+  }));
+}
+
+/**
+ * Opens one chat whose messages the page is handed at each size, several times each, and prints
+ * the median time from the messages' reply to the first frame that shows the newest message, the
+ * ratio of the largest to the smallest, and the heap with the conversation open.
+ */
+async function conversationFigures(stack: Awaited<ReturnType<typeof startStack>>): Promise<void> {
+  const dev = new DevServer(stack.origin);
+  const mobile = `77${String(Date.now() % 100_000).padStart(5, '0')}`;
+  const token = await dev.signIn(mobile);
+  const fixtures = await dev.fixtures();
+  const product = (await dev.call(
+    'GET',
+    `api/products/${fixtures.two_level_product_id}`,
+    undefined,
+    token,
+  )) as { vendor?: { user_id?: number } };
+  const sellerId = Number(product.vendor?.user_id);
+  const opened = (await dev.call('POST', 'api/init_chat', { user2_id: sellerId }, token)) as {
+    chat?: { id?: number };
+  };
+  const chatId = Number(opened.chat?.id);
+  await dev.call('POST', `api/chats/${chatId}/messages`, { message: 'bench chat' }, token);
+  const me = (await dev.call('GET', 'api/get_user', undefined, token)) as { id?: number };
+
+  const phone = await openPhone(stack.browser, stack.origin);
+  const { page } = phone;
+  page.setDefaultTimeout(30_000);
+  let size = CONVERSATION_SIZES[0];
+  await page.route(`**/api/chats/${chatId}/messages`, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const body = JSON.stringify({ data: conversationOf(chatId, Number(me.id), sellerId, size) });
+    return route.fulfill({ status: 200, contentType: 'application/json', body });
+  });
+  await signIn(page, mobile);
+  await tab(page, 'Messages').click();
+  const row = page
+    .getByRole('button', { name: /bench chat/ })
+    .filter({ visible: true })
+    .last();
+
+  const drawn = new Map<number, { ms: number; heap: number }>();
+  for (const count of CONVERSATION_SIZES) {
+    size = count;
+    const times: number[] = [];
+    let heap = 0;
+    for (let run = 0; run < CONVERSATION_RUNS; run++) {
+      await row.waitFor();
+      await page.evaluate(
+        `(() => {
+          performance.clearResourceTimings();
+          window.__drawn = undefined;
+          const watch = () => {
+            if (document.body.innerText.includes('Newest of ${count}')) {
+              window.__drawn = performance.now();
+              return;
+            }
+            requestAnimationFrame(watch);
+          };
+          requestAnimationFrame(watch);
+        })();`,
+      );
+      await row.click();
+      await page.waitForFunction('window.__drawn !== undefined', null, { timeout: 60_000 });
+      const ms = (await page.evaluate(`(() => {
+        const reply = performance.getEntriesByType('resource')
+          .filter((e) => /\\/api\\/chats\\/\\d+\\/messages$/.test(e.name))
+          .pop();
+        return window.__drawn - (reply ? reply.responseEnd : 0);
+      })()`)) as number;
+      times.push(ms);
+      if (run === CONVERSATION_RUNS - 1) heap = await heapMb(page);
+      await page
+        .getByRole('button', { name: 'Back', exact: true })
+        .filter({ visible: true })
+        .last()
+        .click();
+    }
+    times.sort((a, b) => a - b);
+    drawn.set(count, { ms: times[Math.floor(times.length / 2)], heap });
+  }
+  for (const count of CONVERSATION_SIZES) {
+    const figure = drawn.get(count)!;
+    line(`draw a conversation of ${count.toLocaleString('en-US')}`, `${Math.round(figure.ms)} ms`);
+  }
+  const small = drawn.get(CONVERSATION_SIZES[0])!;
+  const large = drawn.get(CONVERSATION_SIZES[CONVERSATION_SIZES.length - 1])!;
+  line('conversation 2,000 / 20', (large.ms / Math.max(1, small.ms)).toFixed(2));
+  for (const count of CONVERSATION_SIZES) {
+    line(
+      `JS heap with ${count.toLocaleString('en-US')} messages open`,
+      `${drawn.get(count)!.heap.toFixed(1)} MB`,
+    );
+  }
+  if (phone.errors.length > 0) {
+    process.stderr.write(`console errors:\n  ${phone.errors.slice(0, 10).join('\n  ')}\n`);
+  }
+  await phone.close();
 }
 
 runScript(main);
