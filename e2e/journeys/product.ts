@@ -186,7 +186,7 @@ describe('product page and shop', () => {
     // The seller tile opens the shop page; the product's card there shows the wishlist heart.
     const vendor = product.vendor as Rec;
     const shopName = String(vendor.shop_name ?? vendor.name);
-    await button(page, `View shop ${shopName}`).click();
+    await button(page, `${shopName}, View shop`).click();
     await button(page, 'Chat with Seller').waitFor();
     await auditScreen(page, 'shop page');
     const card = button(page, new RegExp(`^${literal(name)}`));

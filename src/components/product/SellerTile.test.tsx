@@ -11,7 +11,7 @@ test('a seller with a shop opens its page with a copy of the record', () => {
   const { store } = renderScreen(<SellerTile seller={seller} onChat={jest.fn()} />);
   expect(screen.getByText('View shop')).toBeTruthy();
   expect(screen.getByLabelText('Verified seller')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'View shop Reef Wear' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Reef Wear, View shop' }));
   const top = store.top!.element as ReactElement<{ seller: object }>;
   expect(top.type).toBe(ShopScreen);
   expect(top.props.seller).toEqual(seller);

@@ -47,7 +47,8 @@ export function SellerTile({ seller, onChat }: SellerTileProps) {
       {hasShop ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`View shop ${name}`}
+          // Read in the order it shows: the name, then "View shop".
+          accessibilityLabel={`${name}, View shop`}
           onPress={() => push(nav, 'shop', { shopId: asInt(seller.id), seller: { ...seller } })}
           style={styles.identity}
         >
