@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { auditScreen } from '../harness/audit';
 import { listIn } from '../harness/dev';
 import { shown, until } from '../harness/page';
 import { expectedGreeting, goBack, greeting, phoneField, signIn, tab, toastText } from './steps';
@@ -51,6 +52,7 @@ describe('account', () => {
       await tab(page, 'Account').click();
       await shown(page.getByText('Vaku Customer', { exact: true })).waitFor();
       await shown(page.getByText(mobile, { exact: true })).waitFor();
+      await auditScreen(page, 'account');
       await tab(page, 'Home').click();
 
       // "Update Profile": the form refuses until a gender is chosen, then saves.
@@ -59,10 +61,12 @@ describe('account', () => {
       await field(page, 'National ID / Passport No').fill('A123456');
       await field(page, 'Full Name (As in ID Card)').fill('Mariyam Shareef');
       await field(page, 'Email Address').fill('mariyam@example.mv');
+      await auditScreen(page, 'personal information');
       await button(page, 'Update Profile').click();
       await toastText(page, 'Please fill all required fields').waitFor();
       await button(page, 'Gender, Select a gender').click();
       await shown(page.getByText('Select Gender', { exact: true })).waitFor();
+      await auditScreen(page, 'gender sheet');
       await shown(page.getByRole('radio', { name: 'Female', exact: true })).click();
       await button(page, 'Gender, Female').waitFor();
       await field(page, 'Date of Birth').fill('1990-03-05');
@@ -89,6 +93,7 @@ describe('account', () => {
       await shown(page.getByRole('heading', { name: 'Add Address' })).waitFor();
       await button(page, 'Save Address').click();
       await toastText(page, 'House name is required').waitFor();
+      await auditScreen(page, 'new address');
       await field(page, 'House Name / Address Label').fill('Home');
       await field(page, 'Street / Road').fill('Orchid Magu');
       await field(page, 'Island / City').fill('Malé');
@@ -104,14 +109,16 @@ describe('account', () => {
       await shown(page.getByText('Mariyam Shareef', { exact: true })).waitFor();
       await button(page, 'My Addresses').click();
       await shown(page.getByText('Saved Locations (1)', { exact: true })).waitFor();
-      const card = button(page, /^Home, default address/);
+      const card = shown(page.getByRole('button').filter({ hasText: 'Orchid Magu, Malé' }));
       await card.getByText('DEFAULT', { exact: true }).waitFor();
       await card.getByText('Orchid Magu, Malé', { exact: true }).waitFor();
+      await auditScreen(page, 'addresses');
       await goBack(page, shown(page.getByText('Mariyam Shareef', { exact: true })));
 
       // The Wishlist tab lists the saved product; its heart removes it.
       await tab(page, 'Wishlist').click();
       await button(page, productName).waitFor();
+      await auditScreen(page, 'wishlist');
       await button(page, `Remove ${productName} from wishlist`).click();
       await shown(page.getByText('No saved products', { exact: true })).waitFor();
       assert.equal(

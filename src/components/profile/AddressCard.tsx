@@ -16,7 +16,12 @@ export interface AddressCardProps {
   onTap: () => void;
 }
 
-/** A saved address in the list: its name, kind, lines and island, with the default one marked. */
+const DEFAULT_NOTE = 'Orders will be delivered to this address by default';
+
+/**
+ * A saved address in the list: its name, kind, lines and island, with the default one marked.
+ * The card is named by what it shows (no separate label), so what is read out is what is seen.
+ */
 export function AddressCard({ address, isDefault, onTap }: AddressCardProps) {
   const title = addressTitle(address);
   const type = addressType(address);
@@ -25,9 +30,6 @@ export function AddressCard({ address, isDefault, onTap }: AddressCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, isDefault ? 'default address' : '', lines]
-        .filter((part) => part !== '')
-        .join(', ')}
       accessibilityHint="Edit this address"
       onPress={onTap}
       style={[styles.card, isDefault && styles.cardDefault]}
@@ -70,7 +72,7 @@ export function AddressCard({ address, isDefault, onTap }: AddressCardProps) {
       {isDefault ? (
         <View style={styles.footer}>
           <Ionicons name="checkmark-circle" size={16} color={colors.green} />
-          <Text style={styles.footerText}>Orders will be delivered to this address by default</Text>
+          <Text style={styles.footerText}>{DEFAULT_NOTE}</Text>
         </View>
       ) : null}
     </Pressable>
@@ -101,7 +103,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { ...text(fontSizes.lg, 'bold'), flexShrink: 1 },
   badge: {
-    backgroundColor: colors.rose,
+    backgroundColor: colors.roseDeep,
     borderRadius: radii.sm,
     paddingHorizontal: 6,
     paddingVertical: 2,

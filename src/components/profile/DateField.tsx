@@ -81,7 +81,13 @@ function CalendarSheet({ value, minimum, maximum, onDone }: CalendarSheetProps) 
   const insets = useSafeAreaInsets();
   const [pending, setPending] = useState(value);
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => onDone(undefined)}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={() => onDone(undefined)}
+      aria-label="Date of Birth"
+    >
       <PhoneColumn overlay>
         <View style={styles.root}>
           <Pressable style={styles.scrim} onPress={() => onDone(undefined)} accessible={false} />

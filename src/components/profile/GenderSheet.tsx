@@ -18,7 +18,13 @@ export interface GenderSheetProps {
 export function GenderSheet({ visible, current, onPick, onClose }: GenderSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Select Gender"
+    >
       <PhoneColumn overlay>
         <View style={styles.root}>
           <Pressable style={styles.scrim} onPress={onClose} accessible={false} />
@@ -81,7 +87,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   title: text(fontSizes.lg, 'bold'),
-  headButton: text(fontSizes.body, 'semibold', colors.rose),
+  headButton: text(fontSizes.body, 'semibold', colors.roseDeep),
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -91,5 +97,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.borderLight,
   },
   rowText: text(fontSizes.body, 'regular', colors.ink),
-  rowChosen: text(fontSizes.body, 'bold', colors.rose),
+  rowChosen: text(fontSizes.body, 'bold', colors.roseDeep),
 });

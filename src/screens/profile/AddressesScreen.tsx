@@ -69,7 +69,7 @@ export function AddressesScreen() {
             hitSlop={6}
             style={styles.addNew}
           >
-            <Ionicons name="add" size={18} color={colors.rose} />
+            <Ionicons name="add" size={18} color={colors.roseDeep} />
             <Text style={styles.addNewText}>Add New</Text>
           </Pressable>
         }
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   },
   emptyButton: { marginTop: spacing.xl, alignSelf: 'stretch' },
   addNew: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: spacing.xs },
-  addNewText: text(fontSizes.md, 'bold', colors.rose),
+  addNewText: text(fontSizes.md, 'bold', colors.roseDeep),
   content: { padding: spacing.lg, gap: spacing.md },
   heading: { ...text(fontSizes.lg, 'bold'), marginTop: spacing.sm },
   bottom: {

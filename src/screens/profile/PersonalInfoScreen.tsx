@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
     color: colors.ink,
     ...focusStyles.input,
   },
-  locked: text(fontSizes.body, 'regular', colors.textSecondary),
+  locked: text(fontSizes.body, 'regular', colors.slate),
   note: {
     ...text(fontSizes.sm, 'regular', colors.textSecondary),
     marginTop: -spacing.sm,
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
   },
   pickerRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   pickerText: { ...text(fontSizes.body, 'regular', colors.ink), flex: 1 },
-  pickerEmpty: { color: colors.textMuted },
+  pickerEmpty: { color: colors.textSecondary },
   bottom: {
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,

@@ -72,7 +72,6 @@ export function SetAddressScreen() {
                   key={`${pickerId(address)}-${index}`}
                   accessibilityRole="radio"
                   aria-checked={selected}
-                  accessibilityLabel={island !== '' ? `${label}, ${island}` : label}
                   onPress={() => setSelectedId(asInt(address.id))}
                 >
                   <VakuPanel style={[styles.panel, selected && styles.panelSelected]}>

@@ -35,10 +35,10 @@ describe('AddressesScreen', () => {
     fakeApi({ 'GET addresses': { body: { data: [home, office] } } });
     const { store } = openOver(<AddressesScreen />);
     expect(await screen.findByText('Saved Locations (2)')).toBeTruthy();
-    const homeCard = screen.getByRole('button', { name: /^Home, default address/ });
+    const homeCard = screen.getByRole('button', { name: 'Home' });
     expect(within(homeCard).getByText('DEFAULT')).toBeTruthy();
     expect(within(homeCard).getByText('Orchid Magu, Malé')).toBeTruthy();
-    const officeCard = screen.getByRole('button', { name: /^Head Office/ });
+    const officeCard = screen.getByRole('button', { name: 'Head Office' });
     expect(within(officeCard).queryByText('DEFAULT')).toBeNull();
     expect(within(officeCard).getByText('Work')).toBeTruthy();
     // "city" stands in for the form only, not for the card's island chip.
@@ -178,9 +178,9 @@ describe('SetAddressScreen', () => {
       'GET get_user': { body: { id: 1, address_id: 6 } },
     });
     const { store, session } = openOver(<SetAddressScreen />, { id: 1, address_id: '5' });
-    const homeRow = await screen.findByRole('radio', { name: 'Home, Malé' });
+    const homeRow = await screen.findByRole('radio', { name: 'Home' });
     expect(homeRow).toBeChecked();
-    const officeRow = screen.getByRole('radio', { name: 'Head Office, Hulhumalé' });
+    const officeRow = screen.getByRole('radio', { name: 'Head Office' });
     expect(officeRow).not.toBeChecked();
 
     fireEvent.press(officeRow);
@@ -195,8 +195,8 @@ describe('SetAddressScreen', () => {
   test('asks for a choice first and sends nothing without one', async () => {
     const api = fakeApi({ 'GET addresses': { body: { data: [home] } } });
     openOver(<SetAddressScreen />, { id: 1, address_id: null });
-    await screen.findByRole('radio', { name: 'Home, Malé' });
-    expect(screen.getByRole('radio', { name: 'Home, Malé' })).not.toBeChecked();
+    await screen.findByRole('radio', { name: 'Home' });
+    expect(screen.getByRole('radio', { name: 'Home' })).not.toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'Use selected address' }));
     expect(await screen.findByText('Select an address first')).toBeTruthy();
     expect(api.calls('PUT users/1')).toHaveLength(0);
@@ -208,7 +208,7 @@ describe('SetAddressScreen', () => {
       'PUT users/1': { status: 422, body: { message: 'Choose one of your saved addresses.' } },
     });
     const { store } = openOver(<SetAddressScreen />);
-    await screen.findByRole('radio', { name: 'Home, Malé' });
+    await screen.findByRole('radio', { name: 'Home' });
     fireEvent.press(screen.getByRole('button', { name: 'Use selected address' }));
     expect(await screen.findByText('Choose one of your saved addresses.')).toBeTruthy();
     expect(store.routes).toHaveLength(2);
