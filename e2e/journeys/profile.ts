@@ -114,6 +114,14 @@ describe('account', () => {
       await card.getByText('Orchid Magu, Malé', { exact: true }).waitFor();
       await auditScreen(page, 'addresses');
       await goBack(page, shown(page.getByText('Mariyam Shareef', { exact: true })));
+      await button(page, 'Default Address').click();
+      await shown(page.getByRole('radio', { name: 'Home Malé', checked: true })).waitFor();
+      await auditScreen(page, 'default address');
+      await goBack(page, shown(page.getByText('Mariyam Shareef', { exact: true })));
+      await button(page, 'App Settings').click();
+      await shown(page.getByText(/secure storage/)).waitFor();
+      await auditScreen(page, 'settings');
+      await goBack(page, shown(page.getByText('Mariyam Shareef', { exact: true })));
 
       // The Wishlist tab lists the saved product; its heart removes it.
       await tab(page, 'Wishlist').click();
