@@ -1,6 +1,7 @@
 /**
- * `npm run screenshots`: pictures of the login screen and the shell for the README, taken from a
- * fresh web build against the development server at phone size (390×844).
+ * `npm run screenshots`: pictures for the README, taken from a fresh web build against the
+ * development server: the login screen, the shell and a product page at phone size (390×844),
+ * and the shell in a wide browser window (1280×800), where the app keeps to a centred column.
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -11,7 +12,10 @@ import { openPhone } from '../e2e/harness/page';
 import { repoRoot } from '../e2e/harness/paths';
 import { runScript } from '../e2e/harness/processes';
 import { startStack } from '../e2e/harness/stack';
-import { greeting, signIn } from '../e2e/journeys/steps';
+import { greeting, openProductBySearch, signIn } from '../e2e/journeys/steps';
+
+/** A seeded product with a picture, options and a shop, for the product page's picture. */
+const PRODUCT = 'Lagoon Maxi Dress';
 
 const docsDir = path.join(repoRoot, 'docs');
 
@@ -44,8 +48,19 @@ async function main(): Promise<void> {
       .catch(() => {});
     await settle(page);
     await page.screenshot({ path: path.join(docsDir, 'shell.png') });
+
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await settle(page);
+    await page.screenshot({ path: path.join(docsDir, 'wide.png') });
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await openProductBySearch(page, PRODUCT);
+    await settle(page);
+    await page.screenshot({ path: path.join(docsDir, 'product.png') });
     await phone.close();
-    process.stdout.write('saved docs/login.png and docs/shell.png\n');
+    process.stdout.write(
+      'saved docs/login.png, docs/shell.png, docs/wide.png and docs/product.png\n',
+    );
   } finally {
     await stack.stop();
   }
