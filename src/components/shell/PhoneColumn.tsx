@@ -38,6 +38,7 @@ export function PhoneColumn({ children, overlay = false }: PhoneColumnProps) {
   return (
     <View style={[styles.frame, wide && !overlay && styles.backdrop]} pointerEvents="box-none">
       <View
+        testID={overlay ? undefined : 'app-column'}
         style={[
           styles.column,
           wide && { width: columnWidth(width), alignSelf: 'center' },
