@@ -10,7 +10,9 @@
  *     number of DOM elements to show that what is off screen is not kept drawn;
  *   - the web bundle's size, raw and gzipped;
  *   - ms to draw a conversation of 2,000 messages and of 20 (from the messages' reply to the first
- *     frame showing the newest one), their ratio, and the JS heap with each open.
+ *     frame showing the newest one), their ratio, and the JS heap with each open;
+ *   - ms from the orders reply to the orders list drawn, for 10 orders and for 300, and their ratio
+ *     (e2e/benchOrders.ts).
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -18,6 +20,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
+import { ordersFigures } from './benchOrders';
 import { DevServer } from './harness/dev';
 import { openPhone } from './harness/page';
 import { runScript } from './harness/processes';
@@ -174,6 +177,7 @@ async function main(): Promise<void> {
     }
     await phone.close();
     await conversationFigures(stack);
+    await ordersFigures(stack, line);
   } finally {
     await stack.stop();
   }
