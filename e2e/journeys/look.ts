@@ -4,7 +4,8 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { shown, until } from '../harness/page';
-import { openProductBySearch, signIn, tab } from './steps';
+import { DEV_CODE } from '../harness/dev';
+import { codeField, greeting, openProductBySearch, signIn, tab, termsBox } from './steps';
 import { journey } from './world';
 
 type TabLabel = Parameters<typeof tab>[1];
@@ -126,7 +127,21 @@ describe('look and feel', () => {
     await page.getByText('Sign in with your mobile number').click();
     assert.notEqual((await look(number)).border, ROSE, 'the rose border goes with the focus');
 
-    await signIn(page, freshMobile());
+    // The code field draws its own box, so its own border turns rose.
+    await number.fill(freshMobile());
+    await termsBox(page).click();
+    await page.getByRole('button', { name: 'Login' }).click();
+    const code = codeField(page);
+    await code.waitFor();
+    await until('the code field to take the focus', () =>
+      code.evaluate((el) => el === document.activeElement),
+    );
+    const coding = await look(code);
+    assert.equal(coding.outline, 'none', 'no browser outline on the code field');
+    assert.equal(coding.own, ROSE, 'the code field turns rose');
+    await code.pressSequentially(DEV_CODE);
+    await greeting(page).waitFor({ timeout: 20_000 });
+
     await shown(page.getByRole('button', { name: 'Search', exact: true })).click();
     const search = shown(page.getByLabel('Search products', { exact: true }));
     await search.waitFor();
