@@ -166,12 +166,33 @@ interface Silhouette {
 /** The product's shape in a 720 box; `h` varies proportions from product to product. */
 function silhouette(kind: Pictogram, t: Tones, h: number, word: string): Silhouette {
   const v = (h % 7) / 6; // 0..1, a product's own proportion
+  // Clothes, packs and shoes come in three cuts each.
+  const style = Math.floor(h / 7) % 3;
   const pick = <T>(list: T[]) => list[h % list.length];
   const packLabel = (x: number, y: number, w: number, hh: number) =>
     `<rect x="${x}" y="${y}" width="${w}" height="${hh}" rx="16" fill="${t.labelFill}"/>` +
     label(word, x + w / 2, y + hh / 2 + 2, fitSize(word, w - 36, 56), t.ink);
   switch (kind) {
     case 'shirt': {
+      if (style === 1) {
+        // A long-sleeved shirt with a collar and buttons.
+        return {
+          body: `<path d="M255 195 L320 175 L360 200 L400 175 L465 195 L520 250 L${560 + v * 10} 520 L510 530 L470 320 L465 580 L255 580 L250 320 L210 530 L${160 - v * 10} 520 L200 250 Z"/>`,
+          details:
+            `<path d="M320 175 L360 200 L335 238 Z M400 175 L360 200 L385 238 Z" fill="${t.dark}"/>` +
+            `<line x1="360" y1="205" x2="360" y2="575" stroke="${t.dark}" stroke-width="5" opacity="0.5"/>` +
+            [260, 330, 400, 470, 540]
+              .map((y) => `<circle cx="360" cy="${y}" r="7" fill="${t.light}"/>`)
+              .join(''),
+        };
+      }
+      if (style === 2) {
+        // A tank top.
+        return {
+          body: `<path d="M290 180 L325 180 Q360 ${240 + v * 20} 395 180 L430 180 Q440 250 470 290 L470 580 L250 580 L250 290 Q280 250 290 180 Z"/>`,
+          details: `<rect x="250" y="545" width="220" height="20" fill="${t.dark}" opacity="0.6"/>`,
+        };
+      }
       const sleeve = 60 + v * 40;
       return {
         body: `<path d="M250 200 L310 178 Q360 ${215 + v * 20} 410 178 L470 200 L${470 + sleeve} 270 L${
@@ -192,6 +213,25 @@ function silhouette(kind: Pictogram, t: Tones, h: number, word: string): Silhoue
       };
     }
     case 'dress': {
+      if (style === 1) {
+        // A shift dress with short sleeves.
+        return {
+          body: `<path d="M300 170 L330 160 Q360 190 390 160 L420 170 L480 230 L450 265 L425 245 L${450 + v * 20} 590 L${270 - v * 20} 590 L295 245 L270 265 L240 230 Z"/>`,
+          details:
+            `<path d="M330 160 Q360 192 390 160" fill="none" stroke="${t.dark}" stroke-width="10" stroke-linecap="round"/>` +
+            `<rect x="296" y="330" width="128" height="18" rx="8" fill="${t.dark}"/>`,
+        };
+      }
+      if (style === 2) {
+        // A wrap dress with a flared, frilled skirt.
+        return {
+          body: `<path d="M320 165 L400 165 L420 290 Q520 430 560 560 Q520 590 470 570 Q420 600 360 575 Q300 600 250 570 Q200 590 160 560 Q200 430 300 290 Z"/>`,
+          details:
+            `<path d="M320 165 L360 245 L400 165" fill="none" stroke="${t.light}" stroke-width="10" stroke-linejoin="round"/>` +
+            `<circle cx="402" cy="296" r="15" fill="${t.dark}"/>` +
+            `<path d="M402 300 L380 380 M402 300 L430 372" stroke="${t.dark}" stroke-width="10" stroke-linecap="round"/>`,
+        };
+      }
       const hem = 200 - v * 40;
       return {
         body: `<path d="M318 160 L402 160 L414 262 Q${480 + v * 30} 400 ${720 - hem} 590 L${hem} 590 Q${
@@ -242,6 +282,25 @@ function silhouette(kind: Pictogram, t: Tones, h: number, word: string): Silhoue
           `<rect x="320" y="462" width="80" height="10" rx="5" fill="${t.dark}"/>`,
       };
     case 'bottle': {
+      if (style === 1) {
+        // A pump bottle.
+        return {
+          body: `<rect x="340" y="200" width="40" height="70" rx="6"/><rect x="${285 - v * 20}" y="250" width="${150 + v * 40}" height="330" rx="36"/>`,
+          details:
+            `<path d="M330 205 L390 205 L390 172 L455 172 L455 148 L330 148 Z" fill="${t.dark}"/>` +
+            packLabel(295 - v * 20, 360, 130 + v * 40, 130),
+        };
+      }
+      if (style === 2) {
+        // A squeeze tube standing on its cap.
+        return {
+          body: `<path d="M270 170 L450 170 L420 520 L300 520 Z"/>`,
+          details:
+            `<rect x="262" y="150" width="196" height="30" rx="6" fill="${t.dark}"/>` +
+            `<rect x="315" y="515" width="90" height="66" rx="12" fill="${t.dark}"/>` +
+            packLabel(300, 270, 120, 110),
+        };
+      }
       const w = 150 + v * 50;
       const x = 360 - w / 2;
       return {
@@ -316,6 +375,15 @@ function silhouette(kind: Pictogram, t: Tones, h: number, word: string): Silhoue
           `<path d="M560 ${440 + v * 20} L580 ${440 + v * 20} L580 170 Q580 140 610 140" fill="none" stroke="${t.dark}" stroke-width="26" stroke-linecap="round"/>`,
       };
     case 'shoe':
+      if (style === 1) {
+        // A sandal: a sole and two straps.
+        return {
+          body: `<path d="M170 470 Q170 440 210 440 L520 440 Q560 440 560 474 Q560 506 520 506 L210 506 Q170 506 170 470 Z"/>`,
+          details:
+            `<path d="M255 444 Q300 ${350 + v * 20} 360 444 M380 444 Q430 ${360 + v * 20} 485 444" fill="none" stroke="${t.dark}" stroke-width="28" stroke-linecap="round"/>` +
+            `<rect x="172" y="494" width="386" height="22" rx="10" fill="${t.dark}"/>`,
+        };
+      }
       return {
         body: `<path d="M160 470 L180 ${340 - v * 20} Q250 ${310 - v * 20} 320 370 L430 ${410 + v * 10} Q540 420 560 480 L560 500 L160 500 Z"/>`,
         details:
@@ -336,6 +404,27 @@ function silhouette(kind: Pictogram, t: Tones, h: number, word: string): Silhoue
       };
     case 'box':
     default:
+      if (style === 1) {
+        // A gift box with a bow.
+        return {
+          body: `<rect x="210" y="300" width="300" height="270" rx="14"/>`,
+          details:
+            `<rect x="195" y="268" width="330" height="62" rx="12" fill="${t.dark}"/>` +
+            `<rect x="344" y="268" width="32" height="302" fill="${t.light}"/>` +
+            `<ellipse cx="326" cy="250" rx="42" ry="24" fill="${t.light}" transform="rotate(-20 326 250)"/>` +
+            `<ellipse cx="394" cy="250" rx="42" ry="24" fill="${t.light}" transform="rotate(20 394 250)"/>` +
+            `<circle cx="360" cy="262" r="16" fill="${t.dark}"/>`,
+        };
+      }
+      if (style === 2) {
+        // A low, wide tray pack.
+        return {
+          body: `<rect x="150" y="${370 - v * 20}" width="420" height="${160 + v * 20}" rx="20"/>`,
+          details:
+            `<rect x="150" y="${370 - v * 20}" width="420" height="30" rx="14" fill="${t.dark}"/>` +
+            packLabel(250, 425, 220, 84),
+        };
+      }
       return {
         body: `<rect x="${200 - v * 20}" y="${240 + v * 20}" width="${320 + v * 40}" height="${320 - v * 20}" rx="18"/>`,
         details:
