@@ -184,7 +184,7 @@ async function main(): Promise<void> {
 }
 
 const CONVERSATION_SIZES = [20, 2000];
-const CONVERSATION_RUNS = 3;
+const CONVERSATION_RUNS = 5;
 
 /** A conversation of `count` messages, oldest first as the backend lists them. */
 function conversationOf(chatId: number, ownId: number, otherId: number, count: number) {
