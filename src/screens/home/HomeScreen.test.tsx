@@ -189,6 +189,12 @@ describe('HomeScreen', () => {
     expect(peekPrefetchedHome()).toBeUndefined();
   });
 
+  test('a load started long before the screen opens is not taken', () => {
+    fakeApi({ 'GET home': { body: homeBody } });
+    prefetchHome(undefined, Date.now() - 60_000);
+    expect(peekPrefetchedHome()).toBeUndefined();
+  });
+
   test('a load still running when the screen opens is awaited, not repeated', async () => {
     const held = deferred<FakeAnswer>();
     const api = fakeApi({ 'GET home': () => held.promise });

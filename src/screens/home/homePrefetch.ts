@@ -13,8 +13,12 @@ export interface PrefetchedHome {
   startedAt: number;
 }
 
-/** A load older than this is not taken: the feed may have changed since. */
-const FRESH_MS = 30_000;
+/**
+ * A load older than this is not taken. The shell opens within a second of the splash starting
+ * the load; anything later (a session that ended during the hold and a new sign-in, say) is
+ * another start and loads afresh.
+ */
+const FRESH_MS = 5_000;
 
 let pending: PrefetchedHome | undefined;
 
