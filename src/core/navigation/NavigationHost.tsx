@@ -39,35 +39,31 @@ export function NavigationHost({ store, animated = true }: HostProps) {
     });
   };
 
+  // Leaving routes stay in the same keyed list, so a popped screen keeps its instance while it
+  // fades out instead of being mounted again (which would redo its opening requests).
+  const layers = [
+    ...routes.map((route, index) => ({ route, leaving: false, index })),
+    ...store.leaving.map((route) => ({ route, leaving: true, index: -1 })),
+  ];
+
   return (
     <View style={styles.root}>
-      {routes.map((route, index) => {
+      {layers.map(({ route, leaving, index }) => {
         const isTop = index === routes.length - 1;
         const beneathTop = index === routes.length - 2;
-        const visible = isTop || (beneathTop && !topShown);
+        const visible = leaving || isTop || (beneathTop && !topShown);
         return (
           <Layer key={route.id} visible={visible}>
             <RouteView
               route={route}
               store={store}
               animated={animated}
-              entering
-              onDone={() => markShown(route.id)}
+              entering={!leaving}
+              onDone={() => (leaving ? store.finishLeaving(route.id) : markShown(route.id))}
             />
           </Layer>
         );
       })}
-      {store.leaving.map((route) => (
-        <Layer key={`leaving-${route.id}`} visible>
-          <RouteView
-            route={route}
-            store={store}
-            animated={animated}
-            entering={false}
-            onDone={() => store.finishLeaving(route.id)}
-          />
-        </Layer>
-      ))}
     </View>
   );
 }
@@ -96,7 +92,11 @@ function RouteView({ route, store, animated, entering, onDone }: RouteViewProps)
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     });
-    animation.start(() => done());
+    // A fade cut short (the screen is popped while it still fades in) reports nothing: the
+    // fade that replaced it does.
+    animation.start(({ finished }) => {
+      if (finished) done();
+    });
     return () => animation.stop();
   }, [animated, entering, opacity]);
 

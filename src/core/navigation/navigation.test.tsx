@@ -84,6 +84,26 @@ describe('NavigationHost', () => {
     expect(probe.stillOpen?.()).toBe(false);
   });
 
+  test('a popped screen fades out as it is, without being mounted again', () => {
+    const store = new NavigatorStore();
+    let mounts = 0;
+    function Counted() {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>counted</Text>;
+    }
+    renderScreen(<Page name="home" />, { store });
+    act(() => {
+      store.push(<Counted />);
+    });
+    act(() => {
+      store.pop();
+    });
+    expect(mounts).toBe(1);
+    expect(screen.queryByText('counted')).toBeNull();
+  });
+
   test('replace shows only the new screen', () => {
     const store = new NavigatorStore();
     renderScreen(<Page name="login" />, { store });
