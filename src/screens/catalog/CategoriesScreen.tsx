@@ -6,11 +6,12 @@ import { ProductGridList } from '@/components/catalog/ProductGridList';
 import { EmptyState } from '@/components/shared/EmptyState';
 import { LoadingList } from '@/components/shared/LoadingList';
 import { HomeHeader } from '@/components/shell/HomeHeader';
+import { useTabBarClearance } from '@/components/shell/tabBarSpace';
 import { ALL_CATEGORIES, categoryProductsEndpoint } from '@/core/catalog/categories';
 import { lastPageOf } from '@/core/catalog/paging';
 import { useStillOpen } from '@/core/navigation/navigation';
 import { asList } from '@/core/readers';
-import { colors, layout, spacing } from '@/core/theme';
+import { colors, spacing } from '@/core/theme';
 import { Api } from '@/services/api';
 
 interface Choice {
@@ -32,6 +33,7 @@ const FIRST: Listing = { products: [], page: 1, lastPage: 1 };
  */
 export function CategoriesScreen({ showBack = false }: { showBack?: boolean } = {}) {
   const stillOpen = useStillOpen();
+  const clearance = useTabBarClearance();
   const [categories, setCategories] = useState<unknown[]>([]);
   const [choice, setChoice] = useState<Choice>({ id: 0, name: ALL_CATEGORIES });
   const [listing, setListing] = useState<Listing>(FIRST);
@@ -135,7 +137,7 @@ export function CategoriesScreen({ showBack = false }: { showBack?: boolean } = 
                     accessibilityLabel="Loading more products"
                   />
                 ) : null}
-                <View style={{ height: showBack ? spacing.xxl : layout.tabBarClearance }} />
+                <View style={{ height: showBack ? spacing.xxl : clearance }} />
               </View>
             }
           />

@@ -5,11 +5,12 @@ import { ChatRow } from '@/components/chat/ChatRow';
 import { EmptyState } from '@/components/shared/EmptyState';
 import { partyName } from '@/components/shared/partyName';
 import { HomeHeader } from '@/components/shell/HomeHeader';
+import { useTabBarClearance } from '@/components/shell/tabBarSpace';
 import { chatPreview, latestMessage, otherParty } from '@/core/chat/chatRules';
 import { formatDate } from '@/core/format';
 import { push, useNavigation, useStillOpen } from '@/core/navigation/navigation';
 import { asInt, isMap, type JsonMap } from '@/core/readers';
-import { colors, layout } from '@/core/theme';
+import { colors } from '@/core/theme';
 import { useSession } from '@/core/VakuScope';
 
 /**
@@ -21,6 +22,7 @@ export function ChatListScreen() {
   const nav = useNavigation();
   const stillOpen = useStillOpen();
   const [refreshing, setRefreshing] = useState(false);
+  const clearance = useTabBarClearance();
 
   useEffect(() => {
     void session.refreshChats();
@@ -57,31 +59,32 @@ export function ChatListScreen() {
   return (
     <View style={styles.page}>
       <HomeHeader title="Messages" />
-      {chats.length === 0 ? (
-        <View style={styles.empty}>
+      {/* One list, also when empty, so a pull refreshes an empty list too (after an offline start). */}
+      <FlatList
+        data={chats}
+        keyExtractor={(chat, index) => `${asInt(chat.id)}-${index}`}
+        renderItem={renderChat}
+        ItemSeparatorComponent={Divider}
+        contentContainerStyle={[
+          chats.length === 0 && styles.emptyContent,
+          { paddingBottom: clearance },
+        ]}
+        ListEmptyComponent={
           <EmptyState
             icon="chatbubbles-outline"
             title="No messages yet"
             message="Start a chat from a product page."
           />
-        </View>
-      ) : (
-        <FlatList
-          data={chats}
-          keyExtractor={(chat, index) => `${asInt(chat.id)}-${index}`}
-          renderItem={renderChat}
-          ItemSeparatorComponent={Divider}
-          contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void pullToRefresh()}
-              colors={[colors.rose]}
-              tintColor={colors.rose}
-            />
-          }
-        />
-      )}
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void pullToRefresh()}
+            colors={[colors.rose]}
+            tintColor={colors.rose}
+          />
+        }
+      />
     </View>
   );
 }
@@ -92,7 +95,6 @@ function Divider() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: layout.tabBarClearance },
-  empty: { flex: 1, justifyContent: 'center', paddingBottom: layout.tabBarClearance },
+  emptyContent: { flexGrow: 1, justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

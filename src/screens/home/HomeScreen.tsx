@@ -13,9 +13,10 @@ import { EmptyState } from '@/components/shared/EmptyState';
 import { LoadingList } from '@/components/shared/LoadingList';
 import { ProfileCompletionAlert } from '@/components/shared/ProfileCompletionAlert';
 import { HomeHeader } from '@/components/shell/HomeHeader';
+import { useTabBarClearance } from '@/components/shell/tabBarSpace';
 import { asList } from '@/core/readers';
 import { push, useNavigation, useStillOpen } from '@/core/navigation/navigation';
-import { colors, layout, spacing } from '@/core/theme';
+import { colors, spacing } from '@/core/theme';
 import { useSession } from '@/core/VakuScope';
 import { Api } from '@/services/api';
 
@@ -45,6 +46,7 @@ export function HomeScreen() {
   const session = useSession();
   const nav = useNavigation();
   const stillOpen = useStillOpen();
+  const clearance = useTabBarClearance();
   // The load the splash started while it held, when there is one: a finished one is drawn at once.
   const [prefetched] = useState(() => peekPrefetchedHome());
   const [payload, setPayload] = useState<HomePayload | undefined>(prefetched?.result?.payload);
@@ -188,7 +190,7 @@ export function HomeScreen() {
             accessibilityLabel="Loading more products"
           />
         ) : null}
-        <View style={{ height: layout.tabBarClearance }} />
+        <View style={{ height: clearance }} />
       </View>
     );
     body = (

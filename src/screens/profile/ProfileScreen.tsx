@@ -4,6 +4,7 @@ import { AccountHeader } from '@/components/profile/AccountHeader';
 import { ProfileSectionTitle } from '@/components/profile/ProfileSectionTitle';
 import { confirm } from '@/components/shared/confirm';
 import { ProfileAction } from '@/components/shared/ProfileAction';
+import { useTabBarClearance } from '@/components/shell/tabBarSpace';
 import {
   push,
   pushRequest,
@@ -12,7 +13,7 @@ import {
   useStillOpen,
 } from '@/core/navigation/navigation';
 import { sellerActionMeta, sellerAreaRoute } from '@/core/profile/sellerArea';
-import { colors, layout, spacing } from '@/core/theme';
+import { colors, spacing } from '@/core/theme';
 import { useInFlight } from '@/core/useInFlight';
 import { useSession } from '@/core/VakuScope';
 import { Api } from '@/services/api';
@@ -28,6 +29,7 @@ export function ProfileScreen() {
   const seller = useInFlight();
   const signOut = useInFlight();
   const user = session.user;
+  const clearance = useTabBarClearance();
   const sellerMeta = sellerActionMeta(user);
 
   /** Asks where the shopper's seller application stands and opens the matching screen. */
@@ -49,7 +51,7 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={{ paddingBottom: clearance }}>
         <AccountHeader
           user={user}
           onSettings={() => push(nav, 'settings')}
@@ -134,7 +136,6 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: layout.tabBarClearance },
   sections: { paddingHorizontal: spacing.lg },
   rows: { gap: spacing.sm },
   signOut: { marginTop: spacing.xxl },

@@ -5,12 +5,13 @@ import { ProductTile } from '@/components/catalog/ProductTile';
 import { EmptyState } from '@/components/shared/EmptyState';
 import { VakuIconTap } from '@/components/shared/VakuIconTap';
 import { HomeHeader } from '@/components/shell/HomeHeader';
+import { useTabBarClearance } from '@/components/shell/tabBarSpace';
 import { productName } from '@/core/catalog/products';
 import { push, useNavigation, useStillOpen } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { wishlistProduct, wishlistProductId, wishlistRemovePath } from '@/core/profile/wishlist';
 import { isMap, type JsonMap } from '@/core/readers';
-import { colors, layout, spacing } from '@/core/theme';
+import { colors, spacing } from '@/core/theme';
 import { useSession } from '@/core/VakuScope';
 import { Api } from '@/services/api';
 
@@ -24,6 +25,7 @@ export function WishlistScreen({ showBack = false }: NonNullable<RouteParams['wi
   const nav = useNavigation();
   const stillOpen = useStillOpen();
   const [refreshing, setRefreshing] = useState(false);
+  const clearance = useTabBarClearance();
   // Entries whose removal is on its way: a second tap on the same heart sends nothing more.
   const removing = useRef(new Set<string>());
 
@@ -75,30 +77,32 @@ export function WishlistScreen({ showBack = false }: NonNullable<RouteParams['wi
   return (
     <View style={styles.page}>
       <HomeHeader title="Wishlist" showBack={showBack} />
-      {entries.length === 0 ? (
-        <View style={styles.empty}>
+      {/* One list, also when empty, so a pull refreshes an empty list too. */}
+      <FlatList
+        data={entries}
+        keyExtractor={(entry, index) => `${wishlistRemovePath(entry)}-${index}`}
+        renderItem={renderEntry}
+        contentContainerStyle={[
+          styles.content,
+          entries.length === 0 && styles.emptyContent,
+          !showBack && { paddingBottom: clearance },
+        ]}
+        ListEmptyComponent={
           <EmptyState
             icon="heart-outline"
             title="No saved products"
             message="Tap the heart on products you want to revisit."
           />
-        </View>
-      ) : (
-        <FlatList
-          data={entries}
-          keyExtractor={(entry, index) => `${wishlistRemovePath(entry)}-${index}`}
-          renderItem={renderEntry}
-          contentContainerStyle={[styles.content, !showBack && styles.tabContent]}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void pullToRefresh()}
-              colors={[colors.rose]}
-              tintColor={colors.rose}
-            />
-          }
-        />
-      )}
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void pullToRefresh()}
+            colors={[colors.rose]}
+            tintColor={colors.rose}
+          />
+        }
+      />
     </View>
   );
 }
@@ -107,6 +111,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg },
   // As a tab the list ends above the floating tab bar.
-  tabContent: { paddingBottom: layout.tabBarClearance },
-  empty: { flex: 1, justifyContent: 'center', paddingBottom: layout.tabBarClearance },
+  emptyContent: { flexGrow: 1, justifyContent: 'center' },
 });
