@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   AccessibilityInfo,
-  KeyboardAvoidingView,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PhoneColumn } from '@/components/shell/PhoneColumn';
 import { StarPicker } from '@/components/shared/StarPicker';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
+import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { ratingWord } from '@/core/orders/orderRules';
 import { isMap, type JsonMap } from '@/core/readers';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
@@ -144,10 +143,7 @@ function ReviewSheetBody({ orderItemId, productName, onClose }: ReviewSheetBodyP
   }
 
   return (
-    <KeyboardAvoidingView
-      style={styles.root}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardSafeView style={styles.root}>
       {/* Tapping beside the sheet closes it; screen readers use the back action or the scrim. */}
       <Pressable
         style={styles.scrim}
@@ -185,7 +181,7 @@ function ReviewSheetBody({ orderItemId, productName, onClose }: ReviewSheetBodyP
         ) : null}
         <VakuGradientButton label="Submit review" onTap={submit} loading={submitting} />
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardSafeView>
   );
 }
 

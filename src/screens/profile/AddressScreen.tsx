@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddressField } from '@/components/profile/AddressField';
@@ -9,6 +9,7 @@ import { AppBar } from '@/components/shared/AppBar';
 import { confirm } from '@/components/shared/confirm';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
 import { VakuIconTap } from '@/components/shared/VakuIconTap';
+import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { pop, useNavigation, useStillOpen } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { addressInputs, houseNameMissing, type AddressInputs } from '@/core/profile/addresses';
@@ -87,10 +88,7 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
   }
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardSafeView style={styles.page}>
       <AppBar
         title={isEditing ? 'Edit Address' : 'Add Address'}
         trailing={
@@ -173,7 +171,7 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
           onTap={() => void run(_save)}
         />
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardSafeView>
   );
 }
 

@@ -1,8 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
-  KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -20,6 +18,7 @@ import { InfoBanner } from '@/components/profile/InfoBanner';
 import { AppBar } from '@/components/shared/AppBar';
 import type { IconName } from '@/components/shared/icons';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
+import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { pop, useNavigation, useStillOpen } from '@/core/navigation/navigation';
 import {
   calendarDateOf,
@@ -79,10 +78,7 @@ export function PersonalInfoScreen() {
   }
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardSafeView style={styles.page}>
       <AppBar title="Personal Information" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <InfoBanner
@@ -197,7 +193,7 @@ export function PersonalInfoScreen() {
         }}
         onClose={() => setGenderOpen(false)}
       />
-    </KeyboardAvoidingView>
+    </KeyboardSafeView>
   );
 }
 

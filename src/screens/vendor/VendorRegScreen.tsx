@@ -13,6 +13,7 @@ import { VendorField, type VendorFieldProps } from '@/components/vendor/_VendorF
 import { VendorNote } from '@/components/vendor/_VendorNote';
 import { VendorSectionHeader } from '@/components/vendor/_VendorSectionHeader';
 import { VendorSelector } from '@/components/vendor/_VendorSelector';
+import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { push, replace, useNavigation, useStillOpen } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { asText } from '@/core/readers';
@@ -127,13 +128,9 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
   );
 
   return (
-    <View style={styles.page}>
+    <KeyboardSafeView style={styles.page}>
       <AppBar title={title} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {rejectionReason !== undefined && rejectionReason !== null ? (
           <VendorNote
             tone="error"
@@ -357,7 +354,7 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
         }}
         onClose={() => setPickerOpen(false)}
       />
-    </View>
+    </KeyboardSafeView>
   );
 }
 

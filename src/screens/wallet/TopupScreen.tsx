@@ -15,6 +15,7 @@ import { FieldNote } from '@/components/wallet/_FieldNote';
 import { QuickAmount } from '@/components/wallet/_QuickAmount';
 import { CopyLine } from '@/components/wallet/CopyLine';
 import { ReceiptPicker } from '@/components/wallet/ReceiptPicker';
+import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { moneyText } from '@/core/format';
 import { pop, useNavigation, useStillOpen } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
@@ -327,10 +328,10 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
   }
 
   return (
-    <View style={styles.page}>
+    <KeyboardSafeView style={styles.page}>
       <AppBar title="Top up wallet" />
       {body}
-    </View>
+    </KeyboardSafeView>
   );
 }
 
