@@ -4,6 +4,7 @@ import {
   clampQuantity,
   descriptionText,
   galleryUrls,
+  isProductRecord,
   optionsShown,
   sellerRecord,
   sellerUserIdOf,
@@ -138,4 +139,20 @@ test.each([
 test('a reply without a message confirms with the plain text', () => {
   expect(addedMessage('Please try again')).toBe('Item added to bag');
   expect(addedMessage('Added 2 items')).toBe('Added 2 items');
+});
+
+describe('isProductRecord', () => {
+  test.each([
+    [{ id: 7, name: 'Reef Sandal' }, true],
+    [{ name: 'No id yet' }, true],
+    [{ id: 0 }, true],
+    // A reply that was not JSON arrives as its text under "body".
+    [{ body: '<html>Service unavailable</html>' }, false],
+    [{}, false],
+    [[{ id: 7 }], false],
+    ['Reef Sandal', false],
+    [null, false],
+  ])('%j is a product: %s', (body, expected) => {
+    expect(isProductRecord(body)).toBe(expected);
+  });
 });

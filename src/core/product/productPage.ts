@@ -122,3 +122,12 @@ export function addedMessage(message: string): string {
 export function isVerifiedFlag(value: unknown): boolean {
   return value === true || value === 1;
 }
+
+/**
+ * Whether a reply body is a product at all. A reply that was not JSON arrives as a map holding
+ * only the text under "body"; taken as a product it would draw an empty product that can be
+ * bought, so a product must at least carry its id or its name.
+ */
+export function isProductRecord(body: unknown): body is JsonMap {
+  return isMap(body) && (body.id != null || body.name != null);
+}

@@ -40,6 +40,7 @@ import {
   sellerRecord,
   sellerUserIdOf,
   shownVariation,
+  isProductRecord,
   stockState,
   variationsOf,
 } from '@/core/product/productPage';
@@ -87,7 +88,7 @@ export function ProductScreen({ productId }: { productId: number }) {
   useEffect(() => {
     void Api.instance.get(`products/${productId}`).then((reply) => {
       if (!stillOpen()) return;
-      if (reply.ok && isMap(reply.body)) {
+      if (reply.ok && isProductRecord(reply.body)) {
         const product = { ...reply.body };
         const first = initialVariation(product);
         if (first) setSelectedVariation(first);
