@@ -3,7 +3,7 @@
  * the development server with 2,000 seeded products, signs in with headless chromium at phone
  * size and prints one line per figure:
  *   - ms from the start of a page load to the home feed shown (signed in, so the splash's
- *     fixed hold of 900 ms is part of it);
+ *     fixed hold of 900 ms is part of it), the median of five loads;
  *   - ms to append discover page 2 and page 40 (from the page's reply to the first frame that
  *     draws the longer list), and their ratio;
  *   - JS heap after 40 pages (after a garbage collection), with the heap of the first page and the
@@ -29,6 +29,7 @@ import { signIn, tab } from './journeys/steps';
 
 const PRODUCTS = Number(process.env.VAKU_SEED_PRODUCTS ?? 2000);
 const LAST_PAGE = 40;
+const COLD_LOADS = 5;
 
 function line(label: string, value: string): void {
   process.stdout.write(`${label.padEnd(44)} ${value}\n`);
@@ -133,21 +134,30 @@ async function main(): Promise<void> {
     await signIn(page);
     await page.addInitScript(RECORDER);
 
-    // A cold page load with the sign-in stored, to the feed's first section drawn.
-    await page.goto('about:blank');
-    await page.goto('/');
-    const shown = await page.waitForFunction(
-      () => {
-        const headings = Array.from(document.querySelectorAll('[role="heading"]'));
-        const found = headings.some(
-          (h) => h.textContent === 'Recommended for you' && h.getBoundingClientRect().height > 0,
-        );
-        return found ? performance.now() : 0;
-      },
-      null,
-      { polling: 'raf', timeout: 60_000 },
+    // Cold page loads with the sign-in stored, to the feed's first section drawn; the median of
+    // five, since one load on a busy machine can be off by a hundred ms either way.
+    const loads: number[] = [];
+    for (let run = 0; run < COLD_LOADS; run += 1) {
+      await page.goto('about:blank');
+      await page.goto('/');
+      const shown = await page.waitForFunction(
+        () => {
+          const headings = Array.from(document.querySelectorAll('[role="heading"]'));
+          const found = headings.some(
+            (h) => h.textContent === 'Recommended for you' && h.getBoundingClientRect().height > 0,
+          );
+          return found ? performance.now() : 0;
+        },
+        null,
+        { polling: 'raf', timeout: 60_000 },
+      );
+      loads.push(Math.round((await shown.jsonValue()) as number));
+    }
+    loads.sort((a, b) => a - b);
+    line(
+      'page load to home feed shown',
+      `${loads[Math.floor(loads.length / 2)]} ms (median of ${loads.length}, ${loads[0]}-${loads[loads.length - 1]})`,
     );
-    line('page load to home feed shown', `${Math.round((await shown.jsonValue()) as number)} ms`);
 
     const heapFirst = await heapMb(page);
     const recorded = await scrollThroughPages(page, LAST_PAGE);
@@ -275,6 +285,10 @@ async function conversationFigures(stack: Awaited<ReturnType<typeof startStack>>
         .filter({ visible: true })
         .last()
         .click();
+      // The closed conversation fades out as it is; the next opening is timed once it has gone.
+      await page.waitForFunction(`!document.body.innerText.includes('Newest of')`, null, {
+        timeout: 30_000,
+      });
     }
     times.sort((a, b) => a - b);
     drawn.set(count, { ms: times[Math.floor(times.length / 2)], heap });

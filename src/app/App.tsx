@@ -52,7 +52,9 @@ export function VakuApp() {
 
   useEffect(followLinks, []);
 
-  // Text drawn before the font arrives would jump; a failed font load falls back to the system font.
+  // Text drawn before the font arrives would jump, so the screens stay invisible until it is there
+  // (a failed font load falls back to the system font). They are mounted from the start all the
+  // same, so the splash's hold runs while the font loads.
   const ready = fontsLoaded || fontError !== null;
 
   return (
@@ -62,7 +64,9 @@ export function VakuApp() {
           <StatusBar style="dark" />
           {/* Dialogs and bottom messages sit inside the column, over the screens they belong to. */}
           <PhoneColumn>
-            {ready ? <NavigationHost store={rootNavigator} /> : null}
+            <View style={[styles.screens, !ready && styles.waitingForFont]}>
+              <NavigationHost store={rootNavigator} />
+            </View>
             <ConfirmHost />
             <ToastHost />
           </PhoneColumn>
@@ -74,4 +78,6 @@ export function VakuApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
+  screens: { flex: 1 },
+  waitingForFont: { opacity: 0 },
 });

@@ -39,6 +39,8 @@ export interface ProductGridListProps {
   inset?: number;
   contentStyle?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** Rows drawn in the list's first frame (fewer when a tall header fills the screen). */
+  firstRows?: number;
 }
 
 /**
@@ -56,6 +58,7 @@ export function ProductGridList({
   inset = 0,
   contentStyle,
   accessibilityLabel,
+  firstRows = 4,
 }: ProductGridListProps) {
   const rows = useMemo(() => pairRows(products), [products]);
   const onScroll = onNearEnd
@@ -76,7 +79,7 @@ export function ProductGridList({
       ListFooterComponent={footer}
       onScroll={onScroll}
       scrollEventThrottle={32}
-      initialNumToRender={4}
+      initialNumToRender={firstRows}
       maxToRenderPerBatch={4}
       windowSize={7}
       removeClippedSubviews

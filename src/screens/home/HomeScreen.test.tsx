@@ -177,12 +177,16 @@ describe('HomeScreen', () => {
   });
 
   test('a load the splash started is taken: a finished one draws at once, with no second "home"', async () => {
-    const api = fakeApi({ 'GET home': { body: homeBody } });
+    const api = fakeApi({ 'GET home': { body: { ...homeBody, recommended: products(100, 6) } } });
     prefetchHome();
     await flush();
     renderScreen(<HomeScreen />);
-    // the first draw already holds the feed, without waiting for any reply
+    // the first draw already holds the feed, without waiting for any reply; recommended rows
+    // below the first two join once that draw is on screen
     expect(screen.getByText('Recommended for you')).toBeTruthy();
+    expect(screen.getByText('Item 103')).toBeTruthy();
+    expect(screen.queryByText('Item 104')).toBeNull();
+    expect(await screen.findByText('Item 105')).toBeTruthy();
     await flush();
     expect(api.calls('GET home')).toHaveLength(1);
     // once taken it is gone: the next home screen loads afresh

@@ -17,6 +17,7 @@ import { useTabBarClearance } from '@/components/shell/tabBarSpace';
 import { asList } from '@/core/readers';
 import { push, useNavigation, useStillOpen } from '@/core/navigation/navigation';
 import { colors, spacing } from '@/core/theme';
+import { useAfterFirstPaint } from '@/core/useAfterFirstPaint';
 import { useSession } from '@/core/VakuScope';
 import { Api } from '@/services/api';
 
@@ -36,6 +37,9 @@ interface Discover {
 }
 
 const NO_DISCOVER: Discover = { items: [], page: 1, lastPage: 1 };
+
+/** Recommended products in the feed's first frame (two rows); the rest lie below the fold. */
+const FIRST_RECOMMENDED = 4;
 
 function discoverOf(load: HomeLoad): Discover {
   return { items: load.discover, page: 1, lastPage: load.discoverLastPage };
@@ -62,6 +66,7 @@ export function HomeScreen() {
   // Set at once when a pull-to-refresh starts: no page is asked for a feed that is being replaced.
   const refreshRunning = useRef(false);
   const discoverRef = useRef(discover);
+  const painted = useAfterFirstPaint();
 
   const apply = (load: HomeLoad) => {
     const next = discoverOf(load);
@@ -174,7 +179,11 @@ export function HomeScreen() {
           <>
             <SectionHeader title="Recommended for you" />
             <View style={styles.sides}>
-              <ProductGrid products={payload.recommended} />
+              <ProductGrid
+                products={
+                  painted ? payload.recommended : payload.recommended.slice(0, FIRST_RECOMMENDED)
+                }
+              />
             </View>
           </>
         ) : null}
@@ -203,6 +212,8 @@ export function HomeScreen() {
         refreshing={refreshing}
         onRefresh={() => void refresh()}
         accessibilityLabel="Home feed"
+        // Below the slides, categories, brands and recommended products, off screen at first.
+        firstRows={1}
       />
     );
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen, signedInSession } from '../../../test/render';
 import { ShellScreen } from './ShellScreen';
@@ -32,9 +32,12 @@ beforeEach(() => {
   for (const key of Object.keys(mockMounts)) delete mockMounts[key];
 });
 
-test('creates all five tab screens at once and shows only Home', () => {
+const allFiveOnce = { home: 1, browse: 1, messages: 1, wishlist: 1, account: 1 };
+
+test('creates Home first, the other four a frame later, and shows only Home', async () => {
   renderScreen(<ShellScreen />, { session: signedInSession() });
-  expect(mockMounts).toEqual({ home: 1, browse: 1, messages: 1, wishlist: 1, account: 1 });
+  expect(mockMounts).toEqual({ home: 1 });
+  await waitFor(() => expect(mockMounts).toEqual(allFiveOnce));
   expect(screen.getByText('home tapped 0')).toBeVisible();
   expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
   // The hidden tabs are out of reach of touches and screen readers.
@@ -42,8 +45,9 @@ test('creates all five tab screens at once and shows only Home', () => {
   expect(screen.getByText('wishlist tapped 0', { includeHiddenElements: true })).not.toBeVisible();
 });
 
-test('switching tabs keeps each screen’s state and never mounts one again', () => {
+test('switching tabs keeps each screen’s state and never mounts one again', async () => {
   renderScreen(<ShellScreen />, { session: signedInSession() });
+  await waitFor(() => expect(mockMounts).toEqual(allFiveOnce));
   fireEvent.press(screen.getByText('home tapped 0'));
   fireEvent.press(screen.getByRole('tab', { name: 'Wishlist' }));
   expect(screen.getByText('wishlist tapped 0')).toBeVisible();
@@ -52,12 +56,13 @@ test('switching tabs keeps each screen’s state and never mounts one again', ()
 
   fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
   expect(screen.getByText('home tapped 1')).toBeVisible();
-  expect(mockMounts).toEqual({ home: 1, browse: 1, messages: 1, wishlist: 1, account: 1 });
+  expect(mockMounts).toEqual(allFiveOnce);
 });
 
-test('the Messages badge follows the session while another tab is shown', () => {
+test('the Messages badge follows the session while another tab is shown', async () => {
   const session = signedInSession();
   renderScreen(<ShellScreen />, { session });
+  await waitFor(() => expect(mockMounts).toEqual(allFiveOnce));
   expect(screen.getByRole('tab', { name: 'Messages' })).toBeTruthy();
   act(() => {
     session.chats = [{ id: 4, unread_count: 2 }];

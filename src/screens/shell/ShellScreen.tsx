@@ -8,18 +8,21 @@ import { pushRequest, useNavigation } from '@/core/navigation/navigation';
 import { takePendingLink } from '@/core/navigation/pendingLink';
 import { installedRoutes } from '@/core/navigation/routeRegistry';
 import { colors } from '@/core/theme';
+import { useAfterFirstPaint } from '@/core/useAfterFirstPaint';
 
 /**
- * The signed-in home: five tab screens under a floating tab bar. All five are created at once
- * (so each starts loading when the shell opens) and stay mounted; only the chosen one is shown
- * and takes touches, the others keep their data and scroll positions. A page a link asked for
- * opens on top once the shell is there.
+ * The signed-in home: five tab screens under a floating tab bar. All five are created as the
+ * shell opens (so each starts loading then) and stay mounted; only the chosen one is shown and
+ * takes touches, the others keep their data and scroll positions. The hidden four join once the
+ * shown tab's first frame has been painted, so that frame does not wait for them. A page a link asked
+ * for opens on top once the shell is there.
  */
 export function ShellScreen() {
   const nav = useNavigation();
   const [selectedTab, setSelectedTab] = useState(0);
   // The same elements on every draw, so switching tabs redraws only the layers' visibility.
   const [tabs] = useState(() => installedRoutes().shellTabs());
+  const hiddenTabsMounted = useAfterFirstPaint();
 
   useEffect(() => {
     const link = takePendingLink();
@@ -28,13 +31,15 @@ export function ShellScreen() {
 
   return (
     <View style={styles.root}>
-      {tabs.map((tab, index) => (
-        <Layer key={tab.key} visible={index === selectedTab}>
-          <TabVisibleContext.Provider value={index === selectedTab}>
-            {tab}
-          </TabVisibleContext.Provider>
-        </Layer>
-      ))}
+      {tabs.map((tab, index) =>
+        index === selectedTab || hiddenTabsMounted ? (
+          <Layer key={tab.key} visible={index === selectedTab}>
+            <TabVisibleContext.Provider value={index === selectedTab}>
+              {tab}
+            </TabVisibleContext.Provider>
+          </Layer>
+        ) : null,
+      )}
       <CustomTabBar selectedIndex={selectedTab} onSelect={setSelectedTab} />
     </View>
   );
