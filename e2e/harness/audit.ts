@@ -43,6 +43,26 @@ function contrastDetail(node: AxeNode): string | undefined {
 }
 
 /**
+ * Waits (up to about two seconds) until no element's own opacity is still changing: a screen or
+ * sheet fading in would otherwise be judged on colours half blended with what lies beneath.
+ */
+async function fadesSettled(page: Page): Promise<void> {
+  const opacities = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]'))
+        .map((el) => el.style.opacity)
+        .join(','),
+    );
+  let last = await opacities();
+  for (let check = 0; check < 20; check += 1) {
+    await page.waitForTimeout(100);
+    const now = await opacities();
+    if (now === last) return;
+    last = now;
+  }
+}
+
+/**
  * Runs axe-core on what the page shows now (hidden tabs and covered screens are out of the
  * accessibility tree, so they are not judged). Serious and critical findings fail the journey,
  * except colour contrast, which the design fixes and which is only printed.
@@ -54,6 +74,7 @@ export async function auditScreen(page: Page, screen: string): Promise<void> {
       timeout: 3_000,
     })
     .catch(() => {});
+  await fadesSettled(page);
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: axeScript() });
   const results = (await page.evaluate(async () => {
