@@ -17,6 +17,7 @@ export interface Finding {
 
 interface AxeNode {
   target: unknown[];
+  html?: string;
   any?: { data?: Record<string, unknown> }[];
 }
 interface AxeResult {
@@ -92,7 +93,10 @@ export async function auditScreen(page: Page, screen: string): Promise<void> {
     rule: r.id,
     impact: String(r.impact),
     help: r.help,
-    targets: r.nodes.map((n) => n.target.map(String).join(' ')).slice(0, 5),
+    // The element's own markup says which one it is better than a generated class name.
+    targets: r.nodes
+      .map((n) => `${n.target.map(String).join(' ')} ${(n.html ?? '').slice(0, 160)}`)
+      .slice(0, 5),
     detail:
       r.id === 'color-contrast'
         ? [...new Set(r.nodes.map(contrastDetail).filter(Boolean))].join('; ')

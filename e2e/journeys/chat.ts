@@ -6,6 +6,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import WebSocket from 'ws';
 
+import { auditScreen } from '../harness/audit';
 import { repoRoot } from '../harness/paths';
 import { shown, until } from '../harness/page';
 import { goBack, greeting, literal, openProductBySearch, signIn, tab } from './steps';
@@ -110,6 +111,7 @@ describe('live chat', () => {
     // The shopper's conversation travels signed: a socket with only the public key heard none of it.
     assert.deepEqual(stranger.heard(), [], 'the anonymous socket receives nothing');
     stranger.close();
+    await auditScreen(page, 'conversation');
 
     // Back on the shell: the Messages tab lists the chat with the latest message.
     await goBack(page, shown(page.getByRole('heading', { name, exact: true })));
@@ -119,6 +121,7 @@ describe('live chat', () => {
     await tab(page, 'Messages').click();
     const row = button(page, new RegExp(`, ${literal(reply)}, `));
     await row.waitFor();
+    await auditScreen(page, 'chat list');
 
     // Another live reply raises the tab's badge while Home is shown.
     await tab(page, 'Home').click();

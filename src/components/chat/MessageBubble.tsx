@@ -58,7 +58,8 @@ export function MessageAttachment({ address, name, type, mine }: AttachmentProps
   if (type === 'image' && source && !failed) {
     return (
       <Pressable
-        accessibilityRole="imagebutton"
+        // "button": the web has no image button role, and a label needs a role to be read.
+        accessibilityRole="button"
         accessibilityLabel={`Open picture ${label}`}
         onPress={() => openAttachment(address)}
         style={styles.picture}

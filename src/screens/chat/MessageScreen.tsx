@@ -202,6 +202,8 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
             )}
             contentContainerStyle={styles.messages}
             keyboardShouldPersistTaps="handled"
+            // A conversation is a log: assistive technology may name it and follow what arrives.
+            role="log"
             accessibilityLabel="Messages"
           />
         )}
