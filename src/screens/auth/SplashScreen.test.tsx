@@ -6,7 +6,7 @@ import { ShellScreen } from '@/screens/shell/ShellScreen';
 
 import { fakeApi } from '../../../test/fakeApi';
 import { renderScreen } from '../../../test/render';
-import { forgetPrefetchedHome } from '@/screens/home/homePrefetch';
+import { forgetPrefetchedHome } from '@/core/home/homePrefetch';
 
 import { LoginScreen } from './LoginScreen';
 import { SplashScreen } from './SplashScreen';

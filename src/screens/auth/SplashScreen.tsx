@@ -7,7 +7,7 @@ import { PulsingRoundLogo } from '@/components/shell/PulsingRoundLogo';
 import { replace, useNavigation, useStillOpen } from '@/core/navigation/navigation';
 import { brandSizes, colors, fontSizes, radii, spacing, text } from '@/core/theme';
 import { useSession } from '@/core/VakuScope';
-import { prefetchHome } from '@/screens/home/homePrefetch';
+import { prefetchHome } from '@/core/home/homePrefetch';
 
 const ENTRANCE_MS = 750;
 const POLL_MS = 100;

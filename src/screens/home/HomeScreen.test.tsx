@@ -7,7 +7,7 @@ import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
 
 import { HomeScreen } from './HomeScreen';
-import { peekPrefetchedHome, prefetchHome } from './homePrefetch';
+import { peekPrefetchedHome, prefetchHome } from '@/core/home/homePrefetch';
 
 const products = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, name: `Item ${from + i}`, price: 10 }));

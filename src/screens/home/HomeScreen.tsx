@@ -14,21 +14,20 @@ import { LoadingList } from '@/components/shared/LoadingList';
 import { ProfileCompletionAlert } from '@/components/shared/ProfileCompletionAlert';
 import { HomeHeader } from '@/components/shell/HomeHeader';
 import { useTabBarClearance } from '@/components/shell/tabBarSpace';
-import { asList } from '@/core/readers';
-import { push, useNavigation, useStillOpen } from '@/core/navigation/navigation';
-import { colors, spacing } from '@/core/theme';
-import { useAfterFirstPaint } from '@/core/useAfterFirstPaint';
-import { useSession } from '@/core/VakuScope';
-import { Api } from '@/services/api';
-
 import {
   discoverEndpoint,
   homeIsEmpty,
   loadHome,
   type HomeLoad,
   type HomePayload,
-} from './homeLoad';
-import { forgetPrefetchedHome, peekPrefetchedHome } from './homePrefetch';
+} from '@/core/home/homeLoad';
+import { forgetPrefetchedHome, peekPrefetchedHome } from '@/core/home/homePrefetch';
+import { asList } from '@/core/readers';
+import { push, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { colors, spacing } from '@/core/theme';
+import { useAfterFirstPaint } from '@/core/useAfterFirstPaint';
+import { useSession } from '@/core/VakuScope';
+import { Api } from '@/services/api';
 
 interface Discover {
   items: unknown[];
