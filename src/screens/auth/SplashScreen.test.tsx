@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { forgetPrefetchedHome } from '@/core/home/homePrefetch';
 import { SessionController } from '@/core/SessionController';
 import { prefs } from '@/core/storage/prefs';
 import { ShellScreen } from '@/screens/shell/ShellScreen';
 
 import { fakeApi } from '../../../test/fakeApi';
 import { renderScreen } from '../../../test/render';
-import { forgetPrefetchedHome } from '@/core/home/homePrefetch';
 
 import { LoginScreen } from './LoginScreen';
 import { SplashScreen } from './SplashScreen';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { peekPrefetchedHome, prefetchHome } from '@/core/home/homePrefetch';
 import { BrandsScreen } from '@/screens/catalog/BrandsScreen';
 import { CategoryProductsScreen } from '@/screens/catalog/CategoryProductsScreen';
 
@@ -7,7 +8,6 @@ import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
 
 import { HomeScreen } from './HomeScreen';
-import { peekPrefetchedHome, prefetchHome } from '@/core/home/homePrefetch';
 
 const products = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, name: `Item ${from + i}`, price: 10 }));
