@@ -1,3 +1,4 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +10,7 @@ import { SessionController, type SessionOptions } from '@/core/SessionController
 import { ToastHost } from '@/core/toast/ToastHost';
 import { rootMessenger } from '@/core/toast/toast';
 import { VakuScope } from '@/core/VakuScope';
+import { createQueryClient } from '@/state/queryClient';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -19,6 +21,8 @@ export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
   session?: SessionController;
   sessionOptions?: SessionOptions;
   store?: NavigatorStore;
+  /** The backend cache; a fresh one per render unless a test shares one between renders. */
+  queryClient?: QueryClient;
 }
 
 /**
@@ -29,18 +33,22 @@ export function renderScreen(screen: ReactElement, options: AppRenderOptions = {
   rootMessenger.reset();
   const session = options.session ?? new SessionController(options.sessionOptions);
   const store = options.store ?? new NavigatorStore();
+  // No garbage-collection timers in tests: a cache lives exactly as long as its render.
+  const queryClient = options.queryClient ?? createQueryClient({ gcTime: Infinity });
   if (store.routes.length === 0) store.push(screen);
   const utils = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <VakuScope session={session}>
-        <NavigationHost store={store} animated={false} />
-        <ConfirmHost />
-        <ToastHost />
-      </VakuScope>
+      <QueryClientProvider client={queryClient}>
+        <VakuScope session={session}>
+          <NavigationHost store={store} animated={false} />
+          <ConfirmHost />
+          <ToastHost />
+        </VakuScope>
+      </QueryClientProvider>
     </SafeAreaProvider>,
     options,
   );
-  return { ...utils, session, store };
+  return { ...utils, session, store, queryClient };
 }
 
 /** A signed-in session with a user record, without touching storage or the backend. */

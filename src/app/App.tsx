@@ -4,6 +4,7 @@ import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
 import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 import { DMSans_800ExtraBold } from '@expo-google-fonts/dm-sans/800ExtraBold';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -19,6 +20,7 @@ import { SessionController } from '@/core/SessionController';
 import { colors } from '@/core/theme';
 import { ToastHost } from '@/core/toast/ToastHost';
 import { VakuScope } from '@/core/VakuScope';
+import { appQueryClient, clearServerState } from '@/state/queryClient';
 
 import { installRoutes } from '@/core/navigation/routeRegistry';
 
@@ -27,9 +29,15 @@ import { appRoutes } from './routes';
 
 installRoutes(appRoutes);
 
-/** Creates the one session controller; its 401 handler shows the login screen. */
+/**
+ * Creates the one session controller; its 401 handler shows the login screen, and a sign-out
+ * drops every cached reply of the account that left.
+ */
 export function createSession(): SessionController {
-  return new SessionController({ showLogin: () => replace(rootNav, 'login') });
+  return new SessionController({
+    showLogin: () => replace(rootNav, 'login'),
+    onSignedOut: () => clearServerState(appQueryClient),
+  });
 }
 
 /** The app root: session, navigation stack and bottom messages. */
@@ -59,19 +67,21 @@ export function VakuApp() {
 
   return (
     <SafeAreaProvider>
-      <VakuScope session={session}>
-        <View style={styles.root}>
-          <StatusBar style="dark" />
-          {/* Dialogs and bottom messages sit inside the column, over the screens they belong to. */}
-          <PhoneColumn>
-            <View style={[styles.screens, !ready && styles.waitingForFont]}>
-              <NavigationHost store={rootNavigator} />
-            </View>
-            <ConfirmHost />
-            <ToastHost />
-          </PhoneColumn>
-        </View>
-      </VakuScope>
+      <QueryClientProvider client={appQueryClient}>
+        <VakuScope session={session}>
+          <View style={styles.root}>
+            <StatusBar style="dark" />
+            {/* Dialogs and bottom messages sit inside the column, over the screens they belong to. */}
+            <PhoneColumn>
+              <View style={[styles.screens, !ready && styles.waitingForFont]}>
+                <NavigationHost store={rootNavigator} />
+              </View>
+              <ConfirmHost />
+              <ToastHost />
+            </PhoneColumn>
+          </View>
+        </VakuScope>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }

@@ -14,6 +14,11 @@ export interface SessionOptions {
   showLogin?: () => void;
   /** The REST client; tests may give their own. */
   api?: Api;
+  /**
+   * Told after every sign-out (also the one a 401 starts), once the session is cleared: the app
+   * root drops the cached backend data of the account that left.
+   */
+  onSignedOut?: () => void;
   /** Creates the live connection of one chat; tests may give their own. */
   createChatSocket?: (chatId: number, onMessage: ChatMessageListener) => ChatConnection;
 }
@@ -129,6 +134,7 @@ export class SessionController {
     this.closeLiveConnections();
     this.addresses = [];
     this.cartCount = 0;
+    this.options.onSignedOut?.();
     this.notify();
   }
 

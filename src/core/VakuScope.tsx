@@ -15,10 +15,35 @@ export function VakuScope({
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
 }
 
-/** The session controller; the calling component redraws whenever it notifies. */
-export function useSession(): SessionController {
+/**
+ * The session controller itself, for calling its actions (`refreshCartCount`, `logout`, …). The
+ * caller does not redraw when the session changes: read shown values with `useSessionValue`.
+ */
+export function useSessionController(): SessionController {
   const session = useContext(SessionContext);
-  if (!session) throw new Error('useSession must be used inside VakuScope');
+  if (!session) throw new Error('the session is only available inside VakuScope');
+  return session;
+}
+
+/**
+ * One value read from the session, e.g. `useSessionValue((s) => s.cartCount)`. The caller redraws
+ * only when that value changes (compared with `Object.is`), not on every change of the session.
+ * The session replaces its lists rather than editing them, so a selected list changes identity
+ * exactly when its content does; a selector must return a stored value or a primitive, never a new
+ * object built on each call.
+ */
+export function useSessionValue<T>(select: (session: SessionController) => T): T {
+  const session = useSessionController();
+  const read = () => select(session);
+  return useSyncExternalStore(session.subscribe, read, read);
+}
+
+/**
+ * @deprecated Redraws the caller on every change of the session. Being replaced by
+ * `useSessionController` and `useSessionValue`; kept only until every caller has moved.
+ */
+export function useSession(): SessionController {
+  const session = useSessionController();
   useSyncExternalStore(session.subscribe, session.getVersion, session.getVersion);
   return session;
 }

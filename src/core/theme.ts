@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+import { useDisplayPrefs } from './accessibility/displayPrefs';
 
 /** The app's colours by role. Screens and components take colours from here only. */
 export const colors = {
@@ -58,6 +60,44 @@ export const colors = {
   /** The ring of a focused text field (keyboard and pointer alike). */
   focusRing: '#F43F5E',
 } as const;
+
+/** The colour roles every palette names. */
+export type Palette = { readonly [K in keyof typeof colors]: string };
+
+/**
+ * The palettes the app draws with: the design's own, and one for shoppers who asked their phone
+ * for more contrast (same hues, deeper where text or icons would otherwise be too faint).
+ */
+export const palettes: { standard: Palette; contrast: Palette } = {
+  standard: colors,
+  contrast: { ...colors },
+};
+
+/** The palette in use now; the caller redraws when the shopper's contrast setting changes. */
+export function useColors(): Palette {
+  return useDisplayPrefs().moreContrast ? palettes.contrast : palettes.standard;
+}
+
+/**
+ * Styles that take their colours from the palette in use:
+ * `const useStyles = makeStyles((c) => ({ page: { backgroundColor: c.background } }))` at the
+ * bottom of a file, `const styles = useStyles()` in the component. Each palette's sheet is built
+ * once, on first use.
+ */
+export function makeStyles<T extends StyleSheet.NamedStyles<T>>(
+  build: (c: Palette) => T,
+): () => T {
+  const sheets = new Map<Palette, T>();
+  return function useStyles(): T {
+    const palette = useColors();
+    let sheet = sheets.get(palette);
+    if (!sheet) {
+      sheet = StyleSheet.create(build(palette));
+      sheets.set(palette, sheet);
+    }
+    return sheet;
+  };
+}
 
 /** DM Sans weights, loaded by the app root. */
 export const fonts = {

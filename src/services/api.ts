@@ -7,6 +7,8 @@ export class ApiResponse {
   constructor(
     readonly status: number,
     readonly body: unknown,
+    /** True when no HTTP reply came at all (offline, the backend down): the 500 is the app's own. */
+    readonly unreachable = false,
   ) {}
 
   get ok(): boolean {
@@ -147,7 +149,7 @@ export class Api {
       this._checkSession(reply.status, path, token);
       return new ApiResponse(reply.status, Api._decode(reply.text));
     } catch {
-      return new ApiResponse(500, { ...CONNECTION_ERROR });
+      return new ApiResponse(500, { ...CONNECTION_ERROR }, true);
     }
   }
 
@@ -172,7 +174,7 @@ export class Api {
       this._checkSession(reply.status, path, token);
       return new ApiResponse(reply.status, Api._decode(reply.text));
     } catch {
-      return new ApiResponse(500, { message: 'Upload failed' });
+      return new ApiResponse(500, { message: 'Upload failed' }, true);
     }
   }
 

@@ -1,0 +1,79 @@
+/**
+ * How query functions talk to the backend: a reply that is not a success becomes the query's
+ * error (an `ApiError` carrying the reply), so screens draw a failed load as an error with its
+ * retry, never as an empty answer.
+ */
+import { endpointWithPage, lastPageOf } from '@/core/catalog/paging';
+import { asList, isMap, type JsonMap } from '@/core/readers';
+import { Api, type ApiResponse } from '@/services/api';
+
+export class ApiError extends Error {
+  constructor(readonly reply: ApiResponse) {
+    super(reply.message);
+    this.name = 'ApiError';
+  }
+
+  /** The backend could not be reached at all (no reply, or a reply that was not HTTP). */
+  get unreachable(): boolean {
+    return this.reply.unreachable;
+  }
+
+  get status(): number {
+    return this.reply.status;
+  }
+}
+
+/** Whether a query error is the backend being out of reach (as opposed to a refusal). */
+export function isUnreachable(error: unknown): boolean {
+  return error instanceof ApiError ? error.unreachable : error !== null && error !== undefined;
+}
+
+/** The body of a successful reply; anything else throws the reply as an `ApiError`. */
+export function okBody(reply: ApiResponse): unknown {
+  if (!reply.ok) throw new ApiError(reply);
+  return reply.body;
+}
+
+/** GET `path` and return its body, or throw the failed reply. */
+export async function getOk(path: string, api: Api = Api.instance): Promise<unknown> {
+  return okBody(await api.get(path));
+}
+
+/** One page of a paged list, its items already read into records. */
+export interface Page<T> {
+  items: T[];
+  /** The number of pages the list has, as the reply announced it (at least 1). */
+  lastPage: number;
+}
+
+/** Reads the items of one list reply: the maps `asList` finds, each through `read`. */
+export function readItems<T>(body: unknown, read: (item: JsonMap) => T): T[] {
+  return asList(body).filter(isMap).map(read);
+}
+
+/** GET page `page` of a paged endpoint, or throw the failed reply. */
+export async function getPage<T>(
+  endpoint: string,
+  page: number,
+  read: (item: JsonMap) => T,
+  api: Api = Api.instance,
+): Promise<Page<T>> {
+  const body = await getOk(page === 1 ? endpoint : endpointWithPage(endpoint, page), api);
+  return { items: readItems(body, read), lastPage: lastPageOf(body) };
+}
+
+/**
+ * A whole paged list at once: the first page, then every further page in parallel, joined in
+ * page order. Any page that fails fails the whole load, so a list is never shown short.
+ */
+export async function getAllPages<T>(
+  endpoint: string,
+  read: (item: JsonMap) => T,
+  api: Api = Api.instance,
+): Promise<T[]> {
+  const first = await getPage(endpoint, 1, read, api);
+  const rest: Promise<Page<T>>[] = [];
+  for (let n = 2; n <= first.lastPage; n++) rest.push(getPage(endpoint, n, read, api));
+  const pages = await Promise.all(rest);
+  return [first, ...pages].flatMap((page) => page.items);
+}
