@@ -84,9 +84,7 @@ export function useColors(): Palette {
  * bottom of a file, `const styles = useStyles()` in the component. Each palette's sheet is built
  * once, on first use.
  */
-export function makeStyles<T extends StyleSheet.NamedStyles<T>>(
-  build: (c: Palette) => T,
-): () => T {
+export function makeStyles<T extends StyleSheet.NamedStyles<T>>(build: (c: Palette) => T): () => T {
   const sheets = new Map<Palette, T>();
   return function useStyles(): T {
     const palette = useColors();

@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 
-export type PillTone = 'good' | 'wait' | 'bad' | 'neutral';
+import type { PillTone } from '@/core/ui/kinds';
+
+export type { PillTone };
 
 const TONES: Record<PillTone, { fg: string; bg: string }> = {
   good: { fg: colors.green, bg: colors.greenPale },

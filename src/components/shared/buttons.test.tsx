@@ -4,7 +4,7 @@ import { StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'rea
 import { colors } from '@/core/theme';
 
 import { confirm, ConfirmHost } from './confirm';
-import { confirmQueue } from './confirmStore';
+import { confirmQueue } from '@/core/ui/confirmStore';
 import { PriceText } from './PriceText';
 import { StepperPill } from './StepperPill';
 import { VakuButton } from './VakuButton';

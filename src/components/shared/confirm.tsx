@@ -4,35 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
 
 import { useDismissOnBack } from './confirmBack';
-import { confirmQueue } from './confirmStore';
+import { confirmQueue } from '@/core/ui/confirmStore';
 import { VakuButton } from './VakuButton';
 
-export interface ConfirmOptions {
-  title: string;
-  message: string;
-  cancelLabel?: string;
-  confirmLabel?: string;
-  danger?: boolean;
-}
+export { confirm, type ConfirmOptions } from '@/core/ui/confirmStore';
 
 /** Labels this long no longer fit side by side at full size. */
 const COMPACT_LABEL_LENGTH = 18;
-
-/**
- * Asks a yes/no question. Resolves true only when the confirm button is tapped; the cancel
- * button, a tap outside the card and the back action all give false.
- */
-export function confirm({
-  title,
-  message,
-  cancelLabel = 'Cancel',
-  confirmLabel = 'Continue',
-  danger = false,
-}: ConfirmOptions): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    confirmQueue.open({ title, message, cancelLabel, confirmLabel, danger, resolve });
-  });
-}
 
 /** Draws the open confirmation dialog above everything; mounted once at the app root. */
 export function ConfirmHost() {

@@ -3,7 +3,7 @@
  * check before anything is sent, the confirmation, the order request and what each reply leads
  * to. Also the top-up entry points both screens use.
  */
-import { confirm } from '@/components/shared/confirm';
+import { confirm } from '@/core/ui/confirmStore';
 import { moneyText } from '@/core/format';
 import { push, pushFor, replace, type Nav } from '@/core/navigation/navigation';
 import { asDouble, isMap, type JsonMap } from '@/core/readers';

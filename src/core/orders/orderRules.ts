@@ -1,4 +1,4 @@
-import type { PillTone } from '@/components/shared/TonePill';
+import type { PillTone } from '@/core/ui/kinds';
 import { moneyText } from '@/core/format';
 import { asDouble, asInt, asList, asText, isMap, type JsonMap } from '@/core/readers';
 

@@ -1,5 +1,4 @@
-import type { PillTone } from '@/components/shared/TonePill';
-import type { IconName } from '@/components/shared/icons';
+import type { IconName, PillTone } from '@/core/ui/kinds';
 import { formatDateTime, moneyText } from '@/core/format';
 import { asDouble, asInt, asText, isMap, type JsonMap } from '@/core/readers';
 

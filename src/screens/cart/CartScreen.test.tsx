@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Text } from 'react-native';
 
-import { confirmQueue } from '@/components/shared/confirmStore';
+import { confirmQueue } from '@/core/ui/confirmStore';
 
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 

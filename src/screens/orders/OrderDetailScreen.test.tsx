@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { confirmQueue } from '@/components/shared/confirmStore';
+import { confirmQueue } from '@/core/ui/confirmStore';
 import type { JsonMap } from '@/core/readers';
 import { rootMessenger } from '@/core/toast/toast';
 

@@ -59,3 +59,27 @@ export const confirmQueue = new ConfirmQueue();
 // A question asked on a stack that has been replaced (a session that ended under an open dialog,
 // say) no longer applies: it is answered with false and does not stay over the new screen.
 whenReplaced(() => confirmQueue.reset());
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  cancelLabel?: string;
+  confirmLabel?: string;
+  danger?: boolean;
+}
+
+/**
+ * Asks a yes/no question. Resolves true only when the confirm button is tapped; the cancel
+ * button, a tap outside the card and the back action all give false.
+ */
+export function confirm({
+  title,
+  message,
+  cancelLabel = 'Cancel',
+  confirmLabel = 'Continue',
+  danger = false,
+}: ConfirmOptions): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    confirmQueue.open({ title, message, cancelLabel, confirmLabel, danger, resolve });
+  });
+}
