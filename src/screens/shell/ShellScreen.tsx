@@ -7,6 +7,7 @@ import { Layer } from '@/core/navigation/Layer';
 import { pushRequest, useNavigation } from '@/core/navigation/navigation';
 import { takePendingLink } from '@/core/navigation/pendingLink';
 import { installedRoutes } from '@/core/navigation/routeRegistry';
+import { SHELL_TABS, shellTabs, useShellTab } from '@/core/navigation/shellTabs';
 import { colors } from '@/core/theme';
 import { useAfterFirstPaint } from '@/core/useAfterFirstPaint';
 
@@ -19,7 +20,9 @@ import { useAfterFirstPaint } from '@/core/useAfterFirstPaint';
  */
 export function ShellScreen() {
   const nav = useNavigation();
-  const [selectedTab, setSelectedTab] = useState(0);
+  // A new shell (after a sign-in or an order) opens on Home.
+  useState(() => shellTabs.startOnHome());
+  const selectedTab = SHELL_TABS.indexOf(useShellTab());
   // The same elements on every draw, so switching tabs redraws only the layers' visibility.
   const [tabs] = useState(() => installedRoutes().shellTabs());
   const hiddenTabsMounted = useAfterFirstPaint();
@@ -40,7 +43,7 @@ export function ShellScreen() {
           </Layer>
         ) : null,
       )}
-      <CustomTabBar selectedIndex={selectedTab} onSelect={setSelectedTab} />
+      <CustomTabBar selectedIndex={selectedTab} onSelect={(index) => shellTabs.select(SHELL_TABS[index] ?? 'home')} />
     </View>
   );
 }
