@@ -43,7 +43,10 @@ export function ShellScreen() {
           </Layer>
         ) : null,
       )}
-      <CustomTabBar selectedIndex={selectedTab} onSelect={(index) => shellTabs.select(SHELL_TABS[index] ?? 'home')} />
+      <CustomTabBar
+        selectedIndex={selectedTab}
+        onSelect={(index) => shellTabs.select(SHELL_TABS[index] ?? 'home')}
+      />
     </View>
   );
 }
