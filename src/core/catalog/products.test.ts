@@ -6,10 +6,14 @@ import {
   parseHexColor,
   productOnSale,
   productPrice,
-  productSaleFlag,
   SALE_ROSE,
   variationPrice,
 } from './products';
+
+import { readProduct, readVariation } from '@/state/queries/records/product';
+
+// The rules take decoded records; the cases are written as the backend sends them.
+const card = (raw: unknown) => cardFacts(readProduct(raw));
 
 describe('variationPrice', () => {
   test.each([
@@ -37,28 +41,32 @@ describe('variationPrice', () => {
     ['not a map', 'price', 0],
     ['a list', [{ price: 5 }], 0],
   ])('%s', (_name, variation, expected) => {
-    expect(variationPrice(variation)).toBeCloseTo(expected, 10);
+    expect(variationPrice(readVariation(variation))).toBeCloseTo(expected, 10);
   });
 });
 
 describe('effectiveVariation', () => {
-  test('a first-level option with children gives a copy of its first child', () => {
-    const child = { id: 11, price: 50 };
-    const option = { id: 1, price: 999, child: [child, { id: 12, price: 60 }] };
-    const unit = effectiveVariation(option);
-    expect(unit).toEqual(child);
-    expect(unit).not.toBe(child);
+  test('a first-level option with children gives its first child', () => {
+    const option = {
+      id: 1,
+      price: 999,
+      child: [
+        { id: 11, price: 50 },
+        { id: 12, price: 60 },
+      ],
+    };
+    expect(effectiveVariation(readVariation(option))).toMatchObject({ id: 11, price: 50 });
   });
 
   test.each([
-    ['no children', { id: 1, price: 9 }, { id: 1, price: 9 }],
-    ['empty children', { id: 1, child: [] }, { id: 1, child: [] }],
-    ['children not a list', { id: 1, child: 'x' }, { id: 1, child: 'x' }],
-    ['first child not a map', { id: 1, child: [7] }, {}],
-    ['not a map', 42, {}],
-    ['null', null, {}],
-  ])('%s', (_name, value, expected) => {
-    expect(effectiveVariation(value)).toEqual(expected);
+    ['no children', { id: 1, price: 9 }, 1],
+    ['empty children', { id: 1, child: [] }, 1],
+    ['children not a list', { id: 1, child: 'x' }, 1],
+    ['children that are not maps are skipped', { id: 1, child: [7, { id: 3 }] }, 3],
+    ['not a map', 42, 0],
+    ['null', null, 0],
+  ])('%s', (_name, value, expectedId) => {
+    expect(effectiveVariation(readVariation(value)).id).toBe(expectedId);
   });
 });
 
@@ -90,7 +98,7 @@ describe('productPrice', () => {
     ['variations wrapped in data', { product_variations: { data: [{ price: 12 }] } }, 12],
     ['not a map', 'shoe', 0],
   ])('%s', (_name, product, expected) => {
-    expect(productPrice(product)).toBeCloseTo(expected, 10);
+    expect(productPrice(readProduct(product))).toBeCloseTo(expected, 10);
   });
 });
 
@@ -107,8 +115,8 @@ describe('sale flag', () => {
     [1, '1', true],
     ['  Eid Deal ', 'Eid Deal', true],
   ])('sale_on %p reads %p, on sale %p', (saleOn, flag, onSale) => {
-    const product = { sale_on: saleOn };
-    expect(productSaleFlag(product)).toBe(flag);
+    const product = readProduct({ sale_on: saleOn });
+    expect(product.saleOn).toBe(flag);
     expect(productOnSale(product)).toBe(onSale);
   });
 });
@@ -175,7 +183,7 @@ describe('cardFacts: sale badge', () => {
     ],
     ['no flag, no discount', { product_variations: [{ price: 9 }] }, false, 'Sale'],
   ])('%s', (_name, product, shown, label) => {
-    const facts = cardFacts(product);
+    const facts = card(product);
     expect(facts.showSaleBadge).toBe(shown);
     expect(facts.saleLabel).toBe(label);
   });
@@ -185,7 +193,7 @@ describe('cardFacts: sale badge', () => {
     [{ price: 8, discount_type: 'flat', discount_value: 1 }, 13], // 12.5 rounds away from zero
     [{ price: 300, discount_type: 'flat', discount_value: 1 }, 0],
   ])('discount percentage of %p is %p', (variation, percent) => {
-    const facts = cardFacts({ product_variations: [variation] });
+    const facts = card({ product_variations: [variation] });
     expect(facts.discountPercent).toBe(percent);
     expect(facts.saleLabel).toBe(`-${percent}%`);
   });
@@ -196,13 +204,13 @@ describe('cardFacts: sale badge', () => {
     ['16A', SALE_ROSE],
     [undefined, SALE_ROSE],
   ])('sale_on_color %p gives %p', (color, expected) => {
-    expect(cardFacts({ sale_on: 'Eid Deal', sale_on_color: color }).saleColor).toBe(expected);
+    expect(card({ sale_on: 'Eid Deal', sale_on_color: color }).saleColor).toBe(expected);
   });
 });
 
 describe('cardFacts: prices and stock', () => {
   test('a first variation with children reads price, discount and stock from its first child', () => {
-    const facts = cardFacts({
+    const facts = card({
       product_variations: [
         {
           price: 999,
@@ -222,11 +230,11 @@ describe('cardFacts: prices and stock', () => {
     ['stock 1', { price: 5, stock: 1 }, true],
     ['stock not a number', { price: 5, stock: 'many' }, false],
   ])('%s', (_name, variation, inStock) => {
-    expect(cardFacts({ product_variations: [variation] }).inStock).toBe(inStock);
+    expect(card({ product_variations: [variation] }).inStock).toBe(inStock);
   });
 
   test('a product without variations shows its own price, discount and stock', () => {
-    const facts = cardFacts({
+    const facts = card({
       price: 120,
       discount_type: 'flat',
       discount_value: 20,
@@ -237,7 +245,7 @@ describe('cardFacts: prices and stock', () => {
   });
 
   test('a value that is not a map draws as a plain product', () => {
-    expect(cardFacts('oops')).toMatchObject({
+    expect(card('oops')).toMatchObject({
       name: 'Product',
       price: 0,
       inStock: true,
@@ -257,10 +265,10 @@ describe('isWishlisted', () => {
     ['empty wishlist', [], false],
     ['entries that are not maps', [7, null], false],
   ])('%s', (_name, wishlist, expected) => {
-    expect(isWishlisted({ id: 7 }, wishlist)).toBe(expected);
+    expect(isWishlisted(7, wishlist)).toBe(expected);
   });
 
   test('a product without id is never wishlisted', () => {
-    expect(isWishlisted({ name: 'x' }, [{ product: {} }])).toBe(false);
+    expect(isWishlisted(readProduct({ name: 'x' }).id, [{ product: {} }])).toBe(false);
   });
 });

@@ -1,65 +1,49 @@
 /**
- * How the app reads a product record and its variations: the sellable unit, its price after
- * discount, the sale label and the stock state. Records stay JSON maps; every reader tolerates
- * missing keys and wrong types.
+ * The price rules of a product and its variations: the sellable unit, its price after discount,
+ * the sale label and the stock state. They read the typed records of
+ * `@/state/queries/records/product`.
  */
-import { asDouble, asInt, asList, asText, isMap, type JsonMap } from '@/core/readers';
+import { asInt, isMap } from '@/core/readers';
+import type { Priced, Product, Variation } from '@/state/queries/records/product';
 
 /** The app's rose, used when a sale carries no readable colour of its own (0xAARRGGBB). */
 export const SALE_ROSE = 0xfff43f5e;
 
-/**
- * The sellable unit of a first-level option: its first child when it has children, else the
- * option itself. Always a fresh string-keyed map (a non-map gives an empty one).
- */
-export function effectiveVariation(variation: unknown): JsonMap {
-  const children = isMap(variation) ? asList(variation.child) : [];
-  const chosen = children.length > 0 ? children[0] : variation;
-  return isMap(chosen) ? { ...chosen } : {};
+/** What a shopper buys: a price with its discount, and a stock (null: no known limit). */
+export interface Unit extends Priced {
+  stock: number | null;
 }
 
-/** The price after the variation's discount, never below 0. Cart lines use it too. */
-export function variationPrice(variation: unknown): number {
-  if (!isMap(variation)) return 0;
-  const price = asDouble(variation.price);
-  const type = asText(variation.discount_type);
-  const amount = asDouble(variation.discount_value);
-  if (type === '' || type === 'null' || amount <= 0) return price;
-  const off = type === 'percentage' ? (price * amount) / 100 : amount;
+/** The sellable unit of a first-level option: its first child when it has children, else itself. */
+export function effectiveVariation(variation: Variation): Variation {
+  return variation.children[0] ?? variation;
+}
+
+/** The price after the discount, never below 0. Cart lines use it too. */
+export function variationPrice(unit: Priced): number {
+  const { price, discountType, discountValue } = unit;
+  if (discountType === '' || discountValue <= 0) return price;
+  const off = discountType === 'percentage' ? (price * discountValue) / 100 : discountValue;
   return Math.max(0, price - off);
 }
 
-/** The product's variation list, read through asList. */
-export function productVariations(product: unknown): unknown[] {
-  return isMap(product) ? asList(product.product_variations) : [];
+/**
+ * What stands for the product in a list: the effective variation of its first variation, or the
+ * product itself when it has no variations (the product page does the same, so list and page
+ * agree on price and stock).
+ */
+export function productUnit(product: Product): Unit {
+  const first = product.variations[0];
+  return first ? effectiveVariation(first) : product;
 }
 
-/**
- * The record that stands for what a shopper buys when the product is shown in a list: the
- * effective variation of its first variation, or the product itself when it has no variations
- * (the product page does the same, so list and page agree on price and stock).
- */
-export function productUnit(product: unknown): JsonMap {
-  const variations = productVariations(product);
-  if (variations.length === 0) return isMap(product) ? { ...product } : {};
-  return effectiveVariation(variations[0]);
-}
-
-/**
- * The price a product is listed at: the first variation's effective price, or the product's own
- * price (after its own discount, when it carries one) when it has no variations.
- */
-export function productPrice(product: unknown): number {
+/** The price a product is listed at. */
+export function productPrice(product: Product): number {
   return variationPrice(productUnit(product));
 }
 
-/** The sale flag as text, trimmed: empty, "0" or "null" mean no sale, "1" a plain sale. */
-export function productSaleFlag(product: unknown): string {
-  return isMap(product) ? asText(product.sale_on).trim() : '';
-}
-
-export function productOnSale(product: unknown): boolean {
-  const flag = productSaleFlag(product);
+export function productOnSale(product: Product): boolean {
+  const flag = product.saleOn;
   return flag !== '' && flag !== '0' && flag !== 'null';
 }
 
@@ -85,15 +69,13 @@ export function colorCss(argb: number): string {
   return `#${hex(rgb, 6)}${hex(alpha, 2)}`.toUpperCase();
 }
 
-/** Whether a record counts as in stock: a missing stock has no known limit. */
-export function unitInStock(unit: JsonMap): boolean {
-  if (unit.stock === undefined || unit.stock === null) return true;
-  return asInt(unit.stock) >= 1;
+/** Whether a unit counts as in stock: a missing stock has no known limit. */
+export function unitInStock(unit: { stock: number | null }): boolean {
+  return unit.stock === null || unit.stock >= 1;
 }
 
-/** Whether one of the session's wishlist entries holds this product. */
-export function isWishlisted(product: unknown, wishlist: readonly unknown[]): boolean {
-  const id = isMap(product) ? asInt(product.id) : 0;
+/** Whether one of the session's wishlist entries holds the product `id` (never for id 0). */
+export function isWishlisted(id: number, wishlist: readonly unknown[]): boolean {
   if (id === 0) return false;
   return wishlist.some((entry) => {
     if (!isMap(entry)) return false;
@@ -121,24 +103,18 @@ export interface CardFacts {
   sold: number;
 }
 
-export function productName(product: unknown, fallback = 'Product'): string {
-  if (!isMap(product) || product.name === undefined || product.name === null) return fallback;
-  return asText(product.name);
-}
-
-export function cardFacts(product: unknown): CardFacts {
-  const record = isMap(product) ? product : {};
-  const unit = productUnit(record);
-  const listPrice = asDouble(unit.price);
+export function cardFacts(product: Product): CardFacts {
+  const unit = productUnit(product);
+  const listPrice = unit.price;
   const price = variationPrice(unit);
   const discounted = listPrice > price;
   const discountPercent = discounted ? roundHalfAway(((listPrice - price) / listPrice) * 100) : 0;
-  const flag = productSaleFlag(record);
-  const onSale = productOnSale(record);
+  const flag = product.saleOn;
+  const onSale = productOnSale(product);
   const saleLabel = !onSale || flag === '1' ? (discounted ? `-${discountPercent}%` : 'Sale') : flag;
   return {
-    id: asInt(record.id),
-    name: productName(record),
+    id: product.id,
+    name: product.name,
     listPrice,
     price,
     discounted,
@@ -146,11 +122,11 @@ export function cardFacts(product: unknown): CardFacts {
     onSale,
     showSaleBadge: onSale || discounted,
     saleLabel,
-    saleColor: parseHexColor(asText(record.sale_on_color)) ?? SALE_ROSE,
-    featured: asInt(record.featured) === 1,
+    saleColor: parseHexColor(product.saleOnColor) ?? SALE_ROSE,
+    featured: product.featured,
     inStock: unitInStock(unit),
-    inCart: Math.max(0, asInt(record.total_in_cart)),
-    sold: Math.max(0, asInt(record.total_sold)),
+    inCart: product.totalInCart,
+    sold: product.totalSold,
   };
 }
 

@@ -1,0 +1,175 @@
+/**
+ * The product and variation records as every screen reads them, decoded once from the
+ * backend's loosely typed maps. Missing keys and wrong types read as the fallbacks below, never
+ * as errors.
+ */
+import { imageUrl } from '@/core/format';
+import { asDouble, asInt, asList, asText, isMap, type JsonMap } from '@/core/readers';
+
+/** What a price is made of: the list price and the discount on it. */
+export interface Priced {
+  price: number;
+  /** "percentage", or any other non-empty text for a fixed amount; "" for no discount. */
+  discountType: string;
+  discountValue: number;
+}
+
+/** One option of a product: a first-level choice (say a colour) or a second-level one (a size). */
+export interface Variation extends Priced {
+  id: number;
+  /** The id as text: numeric and text ids compare equal this way. */
+  idText: string;
+  /** Units available; null when the backend gave none (in stock, no known limit). */
+  stock: number | null;
+  /** The option shown to the shopper; "" or "-" is a placeholder, never offered. */
+  value: string;
+  /** The attribute the option belongs to ("Color", "Size"), titling its group; "Default". */
+  attributeName: string;
+  /** Second-level options under a first-level one. */
+  children: Variation[];
+  /** On a child: its parent's id as text; "" when the record names none. */
+  parentIdText: string;
+}
+
+export interface Product extends Priced {
+  id: number;
+  /** "Product" when the record has no name. */
+  name: string;
+  /** The main picture's address, resolved against the backend origin. */
+  thumbnail: string | undefined;
+  /** The product's own stock, used only when it has no variations. */
+  stock: number | null;
+  variations: Variation[];
+  /** The sale flag, trimmed: "", "0" or "null" no sale; "1" a plain sale; else the sale's name. */
+  saleOn: string;
+  /** The sale badge's colour as the backend wrote it. */
+  saleOnColor: string;
+  featured: boolean;
+  totalSold: number;
+  totalInCart: number;
+  /** The long description with its markup, or null when the record has none. */
+  description: string | null;
+  /** Gallery picture addresses: the files, else the attachments (empty when neither). */
+  gallery: string[];
+  /** The category's name ("Uncategorized" for a nameless one); undefined without a category. */
+  categoryName: string | undefined;
+  /** The selling shop's record ("vendor", else "user"), kept as sent for the seller's pieces. */
+  seller: JsonMap | undefined;
+  /** The seller's user id to chat with: the vendor's "user_id", the user's "id", "user_id". */
+  sellerUserId: number;
+  rating: number;
+  reviewsCount: number;
+  /** The review records the page previews, as sent. */
+  reviews: JsonMap[];
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** A text read with a fallback for a missing key; a present non-text value becomes its text. */
+function textOr(value: unknown, fallback: string): string {
+  return present(value) ? asText(value) : fallback;
+}
+
+function stockOf(value: unknown): number | null {
+  return present(value) ? asInt(value) : null;
+}
+
+function discountTypeOf(value: unknown): string {
+  const type = asText(value);
+  return type === 'null' ? '' : type;
+}
+
+export function readVariation(raw: unknown): Variation {
+  const map = isMap(raw) ? raw : {};
+  const attribute = map.variation;
+  const attributeName =
+    isMap(attribute) && present(attribute.name)
+      ? asText(attribute.name)
+      : textOr(map.name, 'Default');
+  const parentIdText = isMap(map.parent)
+    ? asText(map.parent.id)
+    : present(map.parent_id)
+      ? asText(map.parent_id)
+      : '';
+  return {
+    id: asInt(map.id),
+    idText: asText(map.id),
+    price: asDouble(map.price),
+    discountType: discountTypeOf(map.discount_type),
+    discountValue: asDouble(map.discount_value),
+    stock: stockOf(map.stock),
+    value: asText(map.value),
+    attributeName,
+    children: asList(map.child).filter(isMap).map(readVariation),
+    parentIdText,
+  };
+}
+
+function galleryOf(map: JsonMap): string[] {
+  let files = asList(map.files);
+  if (files.length === 0) files = asList(map.attachments);
+  const urls: string[] = [];
+  for (const file of files) {
+    if (!isMap(file)) continue;
+    const url = imageUrl([file.file_url, file.path, file.url].find(present));
+    if (url) urls.push(url);
+  }
+  return urls;
+}
+
+function sellerOf(map: JsonMap): JsonMap | undefined {
+  const seller = present(map.vendor) ? map.vendor : map.user;
+  return isMap(seller) ? seller : undefined;
+}
+
+function sellerUserIdOf(map: JsonMap): number {
+  const candidates = [
+    isMap(map.vendor) ? map.vendor.user_id : undefined,
+    isMap(map.user) ? map.user.id : undefined,
+    map.user_id,
+  ];
+  return asInt(candidates.find(present));
+}
+
+export function readProduct(raw: unknown): Product {
+  const map = isMap(raw) ? raw : {};
+  const category = map.category;
+  return {
+    id: asInt(map.id),
+    name: textOr(map.name, 'Product'),
+    thumbnail: imageUrl(map.thumbnail),
+    price: asDouble(map.price),
+    discountType: discountTypeOf(map.discount_type),
+    discountValue: asDouble(map.discount_value),
+    stock: stockOf(map.stock),
+    variations: asList(map.product_variations).filter(isMap).map(readVariation),
+    saleOn: asText(map.sale_on).trim(),
+    saleOnColor: asText(map.sale_on_color),
+    featured: asInt(map.featured) === 1,
+    totalSold: Math.max(0, asInt(map.total_sold)),
+    totalInCart: Math.max(0, asInt(map.total_in_cart)),
+    description: present(map.description) ? asText(map.description) : null,
+    gallery: galleryOf(map),
+    categoryName: isMap(category)
+      ? asText(category.name) === ''
+        ? 'Uncategorized'
+        : asText(category.name)
+      : undefined,
+    seller: sellerOf(map),
+    sellerUserId: sellerUserIdOf(map),
+    rating: asDouble(map.rating),
+    reviewsCount: asInt(map.reviews_count),
+    reviews: asList(map.reviews).filter(isMap),
+  };
+}
+
+/**
+ * Whether a reply body is a product at all. A reply that was not JSON arrives as a map holding
+ * only the text under "body"; taken as a product it would draw an empty product that can be
+ * bought, so a product must at least carry its id or its name.
+ */
+export function isProductReply(body: unknown): body is JsonMap {
+  return isMap(body) && (present(body.id) || present(body.name));
+}
