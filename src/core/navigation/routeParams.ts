@@ -61,6 +61,8 @@ export type RouteName = keyof RouteParams;
 export interface RouteResults {
   /** True when the wallet was credited. */
   topup: boolean;
+  /** The id of the address just saved (0 when the reply named none); nothing when left unsaved. */
+  address: number;
 }
 
 export type RouteResult<K extends RouteName> = K extends keyof RouteResults
