@@ -7,6 +7,8 @@ import { PREF_KEYS, prefs } from './storage/prefs';
 import { forgetEarlierInstallToken, tokenStore } from './storage/tokenStore';
 import { toast } from './toast/toast';
 
+import { readUser, type User } from '@/state/queries/records/user';
+
 export type SessionListener = () => void;
 
 export interface SessionOptions {
@@ -31,6 +33,7 @@ export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in aga
  */
 export class SessionController {
   token: string | undefined;
+  /** The user record as the backend sent it (and as it is stored for the next start). */
   user: JsonMap | undefined;
   wishlist: unknown[] = [];
   chats: unknown[] = [];
@@ -71,6 +74,19 @@ export class SessionController {
   protected notify(): void {
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  private accountOf: { raw: JsonMap; user: User } | undefined;
+
+  /**
+   * The typed view of `user`, read once per record: the same object until the record changes,
+   * so `useSessionValue((s) => s.account)` redraws only when it does.
+   */
+  get account(): User | undefined {
+    const raw = this.user;
+    if (!raw) return undefined;
+    if (this.accountOf?.raw !== raw) this.accountOf = { raw, user: readUser(raw) };
+    return this.accountOf.user;
   }
 
   get loggedIn(): boolean {
