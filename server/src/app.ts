@@ -2,13 +2,13 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { userForRequest } from './auth.js';
 import type { Ctx } from './context.js';
 import { openDatabase } from './db.js';
-import { ApiError } from './http.js';
+import { ApiError, safeHost } from './http.js';
 import { Realtime } from './realtime.js';
 import { authRoutes } from './routes/auth.js';
 import { cartRoutes } from './routes/cart.js';
@@ -144,9 +144,16 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
   // site open in the developer's browser must not read chats or approve top-ups.
   app.addHook('onRequest', async (request, reply) => {
     const url = request.url.split('?')[0];
-    // The matched route as well as the raw path: "/%64ev/…" reaches the same handlers.
-    const route = request.routeOptions.url ?? '';
-    if ([url, route].some((p) => p === '/dev' || p.startsWith('/dev/'))) {
+    // Both the raw path and the route it matched decide: the router decodes the path
+    // ("/%64ev/…", "/%61pi/…") and reads absolute-form targets ("http://host/api/…"), so a
+    // check on the raw path alone would let those through.
+    const paths = [url, request.routeOptions.url ?? ''];
+    if (paths.some((p) => p === '/dev' || p.startsWith('/dev/'))) {
+      if (!isOwnHost(request, publicOrigin(), `http://${shownHost}:${listenPort}/`)) {
+        return reply
+          .code(403)
+          .send({ message: 'The development controls answer only at this server’s own address.' });
+      }
       if (!isSameOrigin(request.headers, publicOrigin(), `http://${shownHost}:${listenPort}`)) {
         return reply
           .code(403)
@@ -161,7 +168,7 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
       reply.header('access-control-max-age', '600');
       return reply.code(204).send();
     }
-    if (url.startsWith('/api/') && !OPEN_PATHS.has(url)) {
+    if (paths.some((p) => p.startsWith('/api/') && !OPEN_PATHS.has(p))) {
       request.user = userForRequest(db, request);
       if (!request.user) return reply.code(401).send({ message: 'Unauthenticated.' });
     }
@@ -256,6 +263,46 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
       db.close();
     },
   };
+}
+
+/** Loopback names: a request for one of them can only come from this machine. */
+function isLoopbackName(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** The host name of a plain "host[:port]" authority, lower-cased; null for anything else. */
+function hostNameOf(authority: string | undefined): string | null {
+  const plain = safeHost(authority);
+  if (!plain) return null;
+  try {
+    return new URL(`http://${plain}/`).hostname;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A request addressed to this server by one of its own names: the configured origin's host, the
+ * host it listens on, localhost or a loopback address. A page on another site that has pointed
+ * its own name at this machine (DNS rebinding) still sends that name as Host, and is refused
+ * even though its browser calls the request same-origin.
+ */
+function isOwnHost(request: FastifyRequest, ...own: string[]): boolean {
+  const names = new Set(own.map((o) => new URL(o).hostname));
+  const host = request.headers.host;
+  const wanted = [typeof host === 'string' ? host : undefined];
+  // An absolute-form target names the host again; both must be ours.
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(request.url)) {
+    try {
+      wanted.push(new URL(request.url).host);
+    } catch {
+      return false;
+    }
+  }
+  return wanted.every((authority) => {
+    const name = hostNameOf(authority);
+    return name !== null && (isLoopbackName(name) || names.has(name));
+  });
 }
 
 /**

@@ -303,6 +303,18 @@ const MIGRATIONS: { id: number; sql: string }[] = [
       CREATE INDEX vendor_applications_user ON vendor_applications (user_id);
     `,
   },
+  {
+    // Shop records count their orders on every product card: by shop, through an index.
+    // An order line keeps what it took from stock (and added to the sold count), so cancelling
+    // gives back exactly that: development orders take nothing. Lines of earlier orders took
+    // their quantity.
+    id: 2,
+    sql: `
+      CREATE INDEX orders_shop ON orders (shop_id, status);
+      ALTER TABLE order_items ADD COLUMN stock_taken INTEGER NOT NULL DEFAULT 0;
+      UPDATE order_items SET stock_taken = quantity;
+    `,
+  },
 ];
 
 /** Opens (and creates) the database and brings its schema up to date. */
@@ -312,7 +324,27 @@ export function openDatabase(file: string): DB {
   db.pragma('foreign_keys = ON');
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   migrate(db);
+  cacheStatements(db);
   return db;
+}
+
+/**
+ * Keeps compiled statements by their text: the records run the same few queries for every item of
+ * a reply, and compiling them each time was much of a reply's work. Statements are always run to
+ * completion (nothing iterates), so one can be shared; the number kept is bounded.
+ */
+function cacheStatements(db: DB): void {
+  const compile = db.prepare.bind(db);
+  const known = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = known.get(sql);
+    if (!statement) {
+      statement = compile(sql);
+      if (known.size >= 500) known.clear();
+      known.set(sql, statement);
+    }
+    return statement;
+  }) as DB['prepare'];
 }
 
 export function migrate(db: DB): void {

@@ -196,8 +196,9 @@ export function placeOrders(
       ids.push(id);
       for (const l of o.lines) {
         db.prepare(
-          `INSERT INTO order_items (order_id, product_id, product_variation_id, name, quantity, unit_price, amount, total_amount)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO order_items (order_id, product_id, product_variation_id, name, quantity, unit_price, amount,
+             total_amount, stock_taken)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         ).run(
           id,
           l.productId,
@@ -207,6 +208,7 @@ export function placeOrders(
           l.unitPrice,
           round2(l.listPrice * l.quantity),
           round2(l.unitPrice * l.quantity),
+          l.quantity,
         );
         db.prepare(
           'UPDATE product_variations SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL',
@@ -224,7 +226,10 @@ export function placeOrders(
   })();
 }
 
-/** Cancels an order: stock goes back, and a wallet payment is refunded. */
+/**
+ * Cancels an order: what its lines took from stock goes back (development orders took none), and
+ * a wallet payment is refunded.
+ */
 export function cancelOrder(db: DB, orderId: number): { refunded: number } {
   return db.transaction(() => {
     const o = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as Row | undefined;
@@ -242,15 +247,16 @@ export function cancelOrder(db: DB, orderId: number): { refunded: number } {
       paymentStatus = 'refunded';
     }
     for (const it of db
-      .prepare('SELECT * FROM order_items WHERE order_id = ?')
+      .prepare('SELECT * FROM order_items WHERE order_id = ? AND stock_taken > 0')
       .all(o.id) as Row[]) {
       db.prepare(
         'UPDATE product_variations SET stock = stock + ? WHERE id = ? AND stock IS NOT NULL',
-      ).run(it.quantity, it.product_variation_id);
+      ).run(it.stock_taken, it.product_variation_id);
       db.prepare('UPDATE products SET total_sold = MAX(0, total_sold - ?) WHERE id = ?').run(
-        it.quantity,
+        it.stock_taken,
         it.product_id,
       );
+      db.prepare('UPDATE order_items SET stock_taken = 0 WHERE id = ?').run(it.id);
     }
     db.prepare(
       "UPDATE orders SET status = 'cancelled', payment_status = ?, updated_at = ? WHERE id = ?",

@@ -43,14 +43,39 @@ export function publicUser(u: Row | undefined, db?: DB): Row | null {
   return out;
 }
 
+/** A shop's product and order counts (shop id twice); both are read through an index. */
+export const SHOP_STATS_SQL = `SELECT (SELECT COUNT(*) FROM products WHERE shop_id = ?) AS products,
+  (SELECT COUNT(*) FROM orders WHERE shop_id = ? AND status != 'cancelled') AS orders`;
+
+/**
+ * What the records of one reply share: a reply with many product cards or orders reads and
+ * counts each shop once, not once per card.
+ */
+export interface ReplyCache {
+  shops: Map<number, { row: Row | undefined; record: Row | null }>;
+}
+
+export function replyCache(): ReplyCache {
+  return { shops: new Map() };
+}
+
+/** A shop's row and its record, read once per reply when a cache is given. */
+function shopOf(
+  db: DB,
+  shopId: number,
+  cache?: ReplyCache,
+): { row: Row | undefined; record: Row | null } {
+  const known = cache?.shops.get(shopId);
+  if (known) return known;
+  const row = db.prepare('SELECT * FROM shops WHERE id = ?').get(shopId) as Row | undefined;
+  const found = { row, record: shopRecord(db, row) };
+  cache?.shops.set(shopId, found);
+  return found;
+}
+
 export function shopRecord(db: DB, s: Row | undefined): Row | null {
   if (!s) return null;
-  const stats = db
-    .prepare(
-      `SELECT (SELECT COUNT(*) FROM products WHERE shop_id = ?) AS products,
-              (SELECT COUNT(*) FROM orders WHERE shop_id = ? AND status != 'cancelled') AS orders`,
-    )
-    .get(s.id, s.id) as Row;
+  const stats = db.prepare(SHOP_STATS_SQL).get(s.id, s.id) as Row;
   return {
     id: s.id,
     user_id: s.user_id,
@@ -185,10 +210,12 @@ export function reviewRecord(db: DB, r: Row): Row {
 
 export interface ProductOptions {
   detail?: boolean;
+  /** Shared by the cards of one reply. */
+  cache?: ReplyCache;
 }
 
 export function productRecord(db: DB, p: Row, opts: ProductOptions = {}): Row {
-  const shop = db.prepare('SELECT * FROM shops WHERE id = ?').get(p.shop_id) as Row | undefined;
+  const { row: shop, record: vendor } = shopOf(db, p.shop_id, opts.cache);
   const cat = p.category_id
     ? (db.prepare('SELECT * FROM categories WHERE id = ?').get(p.category_id) as Row | undefined)
     : undefined;
@@ -202,7 +229,6 @@ export function productRecord(db: DB, p: Row, opts: ProductOptions = {}): Row {
        JOIN product_variations v ON v.id = c.product_variation_id WHERE v.product_id = ?`,
     )
     .get(p.id) as Row;
-  const vendor = shopRecord(db, shop);
   const out: Row = {
     id: p.id,
     name: p.name,
@@ -321,8 +347,25 @@ export function userRecord(db: DB, userId: number): Row | null {
 
 const CANCELLABLE = new Set(['pending']);
 
-export function orderRecord(db: DB, o: Row): Row {
-  const shop = db.prepare('SELECT * FROM shops WHERE id = ?').get(o.shop_id) as Row | undefined;
+/**
+ * The delivery address kept with an order (a copy of the address record at order time), with
+ * the keys of the address records; null when the order has none or it cannot be read.
+ */
+function placedAddress(stored: unknown): Row | null {
+  if (typeof stored !== 'string' || !stored) return null;
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+    const record = addressRecord(parsed as Row);
+    for (const key of Object.keys(record)) record[key] ??= null;
+    return record;
+  } catch {
+    return null;
+  }
+}
+
+export function orderRecord(db: DB, o: Row, cache?: ReplyCache): Row {
+  const { row: shop, record: vendor } = shopOf(db, o.shop_id, cache);
   const seller = shop
     ? (db.prepare('SELECT * FROM users WHERE id = ?').get(shop.user_id) as Row | undefined)
     : undefined;
@@ -356,12 +399,7 @@ export function orderRecord(db: DB, o: Row): Row {
         : null,
     };
   });
-  let address: unknown = null;
-  try {
-    address = o.address ? JSON.parse(o.address) : null;
-  } catch {
-    address = null;
-  }
+  const address = placedAddress(o.address);
   return {
     id: o.id,
     user_id: o.user_id,
@@ -376,9 +414,12 @@ export function orderRecord(db: DB, o: Row): Row {
     total_amount: o.total_amount,
     items: itemRecords,
     items_count: itemRecords.length,
-    vendor: shopRecord(db, shop),
+    vendor,
     seller: seller ? { id: seller.id, name: shop?.shop_name ?? seller.name } : null,
     address,
+    // The address the order was placed with, kept with the order: later edits of the shopper's
+    // addresses leave it alone.
+    delivery_address: address,
     can_cancel: CANCELLABLE.has(o.status),
     can_review: o.status === 'delivered' && unreviewed > 0,
     created_at: o.created_at,

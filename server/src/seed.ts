@@ -843,6 +843,17 @@ function variationOf(db: DB, productName: string, n = 0): number {
   return row.id;
 }
 
+/**
+ * A moment `days` before today at hh:mm UTC (the Maldives are five hours ahead). Every moment of
+ * the demo shopper's story is at least a day back, so none lies in the future whenever the seed
+ * runs, and the story reads in the order the moments are given.
+ */
+function at(days: number, hour: number, minute = 0): string {
+  const d = new Date(Date.now() - days * 86_400_000);
+  d.setUTCHours(hour, minute, 0, 0);
+  return d.toISOString();
+}
+
 function seedShopper(db: DB, shopUserIds: number[]): void {
   const now = nowIso();
   const uid = db
@@ -863,7 +874,7 @@ function seedShopper(db: DB, shopUserIds: number[]): void {
     'Henveiru',
     'Malé',
     daysAgo(120),
-    now,
+    daysAgo(120),
   ).lastInsertRowid as number;
   addr.run(
     uid,
@@ -873,38 +884,71 @@ function seedShopper(db: DB, shopUserIds: number[]): void {
     'Maafannu',
     'Malé',
     daysAgo(90),
-    now,
+    daysAgo(90),
   );
   db.prepare('UPDATE users SET address_id = ? WHERE id = ?').run(home, uid);
 
-  // Wallet: an approved transfer, a rejected one and a card payment still waiting.
+  // The story is told in the order it happened, so the wallet history runs in date order and
+  // each entry's balance follows from the one before. Each step runs through the shopper's own
+  // paths (top-ups, orders, cancelling) and is then dated.
   const topup = db.prepare(
     `INSERT INTO topups (user_id, amount, method, status, payment_ref_hash, created_at, updated_at)
      VALUES (?, ?, ?, 'pending', ?, ?, ?)`,
   );
-  const approved = topup.run(uid, 3000, 'bank_transfer', null, daysAgo(30), daysAgo(30))
+  const settled = (id: number, status: 'approved' | 'rejected', when: string, notes?: string) => {
+    settleTopup(db, id, status, notes);
+    db.prepare('UPDATE topups SET updated_at = ? WHERE id = ?').run(when, id);
+    db.prepare(
+      "UPDATE wallet_transactions SET created_at = ? WHERE ref_type = 'topup' AND ref_id = ?",
+    ).run(when, id);
+  };
+  const user = () => db.prepare('SELECT * FROM users WHERE id = ?').get(uid) as Row;
+  const order = (lines: [string, number, number?][], method: 1 | 4, placedAt: string) => {
+    const id = placeOrders(db, user(), {
+      product_variation_ids: lines.map(([name, quantity, n]) => ({
+        id: variationOf(db, name, n),
+        quantity,
+      })),
+      payment_method_id: method,
+    }).orderIds[0];
+    db.prepare('UPDATE orders SET created_at = ?, updated_at = ? WHERE id = ?').run(
+      placedAt,
+      placedAt,
+      id,
+    );
+    db.prepare(
+      "UPDATE wallet_transactions SET created_at = ? WHERE ref_type = 'order' AND ref_id = ?",
+    ).run(placedAt, id);
+    return id;
+  };
+  const moved = (id: number, status: 'processing' | 'delivered', when: string) => {
+    setOrderStatus(db, id, status);
+    db.prepare('UPDATE orders SET updated_at = ? WHERE id = ?').run(when, id);
+  };
+
+  // An approved bank transfer, credited the morning after it was sent for review, then a rejected one.
+  const approved = topup.run(uid, 3000, 'bank_transfer', null, at(30, 4, 10), at(30, 4, 10))
     .lastInsertRowid as number;
-  settleTopup(db, approved, 'approved');
-  const rejected = topup.run(uid, 1000, 'bank_transfer', null, daysAgo(20), daysAgo(20))
+  settled(approved, 'approved', at(30, 8, 45));
+  const rejected = topup.run(uid, 1000, 'bank_transfer', null, at(20, 5, 20), at(20, 5, 20))
     .lastInsertRowid as number;
-  settleTopup(
-    db,
+  settled(
     rejected,
     'rejected',
+    at(19, 6),
     'The receipt did not show the transfer reference. Please send a clearer photo.',
   );
-  topup.run(uid, 250, 'bml', crypto.randomBytes(16).toString('hex'), daysAgo(1), daysAgo(1));
 
-  const user = () => db.prepare('SELECT * FROM users WHERE id = ?').get(uid) as Row;
-  // A delivered wallet order (one item already rated), a processing and a pending cash order, and a cancelled one.
-  const delivered = placeOrders(db, user(), {
-    product_variation_ids: [
-      { id: variationOf(db, 'Valhomas Smoked Tuna'), quantity: 2 },
-      { id: variationOf(db, 'Addu Curry Powder'), quantity: 1 },
+  // Two delivered wallet orders (one item already rated).
+  const delivered = order(
+    [
+      ['Valhomas Smoked Tuna', 2],
+      ['Addu Curry Powder', 1],
     ],
-    payment_method_id: 4,
-  }).orderIds[0];
-  setOrderStatus(db, delivered, 'delivered');
+    4,
+    at(18, 5, 30),
+  );
+  moved(delivered, 'delivered', at(16, 9));
   const firstItem = db
     .prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id LIMIT 1')
     .get(delivered) as Row;
@@ -915,81 +959,64 @@ function seedShopper(db: DB, shopUserIds: number[]): void {
     uid,
     firstItem.id,
     'Tastes just like home. Will order again.',
-    daysAgo(10),
+    at(15, 11),
   );
-  const second = placeOrders(db, user(), {
-    product_variation_ids: [{ id: variationOf(db, 'Reef-Safe Sunscreen SPF 50'), quantity: 1 }],
-    payment_method_id: 4,
-  }).orderIds[0];
-  setOrderStatus(db, second, 'delivered');
-  const processing = placeOrders(db, user(), {
-    product_variation_ids: [{ id: variationOf(db, 'Kaito Buds Air'), quantity: 1 }],
-    payment_method_id: 1,
-  }).orderIds[0];
-  setOrderStatus(db, processing, 'processing');
-  const cancelled = placeOrders(db, user(), {
-    product_variation_ids: [{ id: variationOf(db, 'Monstera Print Cushion'), quantity: 2 }],
-    payment_method_id: 4,
-  }).orderIds[0];
-  cancelOrder(db, cancelled);
-  const pending = placeOrders(db, user(), {
-    product_variation_ids: [{ id: variationOf(db, 'Lagoon Maxi Dress', 1), quantity: 1 }],
-    payment_method_id: 1,
-  }).orderIds[0];
+  const second = order([['Reef-Safe Sunscreen SPF 50', 1]], 4, at(12, 7, 15));
+  moved(second, 'delivered', at(10, 10, 30));
 
-  // Spread the history over the past weeks so dates read naturally.
-  const dated: [number, number][] = [
-    [delivered, 18],
-    [second, 12],
-    [processing, 3],
-    [cancelled, 2],
-    [pending, 0],
-  ];
-  for (const [id, days] of dated) {
-    db.prepare('UPDATE orders SET created_at = ?, updated_at = ? WHERE id = ?').run(
-      daysAgo(days, 9),
-      daysAgo(days, 9),
-      id,
-    );
-    db.prepare(
-      "UPDATE wallet_transactions SET created_at = ? WHERE ref_type = 'order' AND ref_id = ?",
-    ).run(daysAgo(days, 9), id);
-  }
-  db.prepare("UPDATE wallet_transactions SET created_at = ? WHERE ref_type = 'topup'").run(
-    daysAgo(30, 8),
-  );
   // Birthday credit from the marketplace: an adjustment entry for the history.
-  postWalletEntry(db, uid, 'adjustment', 50, 'Birthday gift from Vaku', undefined, daysAgo(6, 7));
+  postWalletEntry(db, uid, 'adjustment', 50, 'Birthday gift from Vaku', undefined, at(6, 2));
 
-  // Chats with two sellers; the latest seller message is still unread.
-  const chat = (sellerUserId: number, lines: [boolean, string, number][]) => {
+  // A cash order the shop is preparing.
+  const processing = order([['Kaito Buds Air', 1]], 1, at(3, 4, 30));
+  moved(processing, 'processing', at(3, 8));
+
+  // A wallet order cancelled within the hour, refunded to the wallet.
+  const cancelled = order([['Monstera Print Cushion', 2]], 4, at(2, 3));
+  cancelOrder(db, cancelled);
+  db.prepare('UPDATE orders SET updated_at = ? WHERE id = ?').run(at(2, 3, 40), cancelled);
+  db.prepare(
+    "UPDATE wallet_transactions SET created_at = ? WHERE ref_type = 'order' AND ref_id = ? AND type = 'refund'",
+  ).run(at(2, 3, 40), cancelled);
+
+  // The dress talked over in the chat below, ordered (size M) right after the shopper said so.
+  order([['Lagoon Maxi Dress', 1, 1]], 1, at(2, 6, 10));
+
+  // A card payment started yesterday and never finished.
+  topup.run(uid, 250, 'bml', crypto.randomBytes(16).toString('hex'), at(1, 7, 30), at(1, 7, 30));
+
+  // Chats with two sellers. Each message is read half an hour after it was sent, except the
+  // latest seller reply in the newest chat: the shopper's one unread reply.
+  const chat = (sellerUserId: number, lines: [boolean, string, string][], unreadLast: boolean) => {
     const id = db
       .prepare('INSERT INTO chats (user1_id, user2_id, created_at, updated_at) VALUES (?, ?, ?, ?)')
-      .run(uid, sellerUserId, daysAgo(lines[0][2]), daysAgo(lines[lines.length - 1][2]))
-      .lastInsertRowid as number;
-    lines.forEach(([fromShopper, text, days], i) => {
-      const unread = !fromShopper && i === lines.length - 1;
+      .run(uid, sellerUserId, lines[0][2], lines[lines.length - 1][2]).lastInsertRowid as number;
+    lines.forEach(([fromShopper, text, sentAt], i) => {
+      const unread = unreadLast && i === lines.length - 1;
+      const readAt = new Date(Date.parse(sentAt) + 30 * 60_000).toISOString();
       db.prepare(
         'INSERT INTO chat_messages (chat_id, sender_id, message, read_at, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(
-        id,
-        fromShopper ? uid : sellerUserId,
-        text,
-        unread ? null : daysAgo(days),
-        daysAgo(days, 9 + i),
-      );
+      ).run(id, fromShopper ? uid : sellerUserId, text, unread ? null : readAt, sentAt);
     });
   };
-  chat(shopUserIds[0], [
-    [true, 'Hi! Does the Lagoon Maxi Dress come in a longer length?', 3],
-    [false, 'Hello Aisha, yes, we can tailor it 5 cm longer at no extra cost.', 3],
-    [true, 'Great, I will order the M size then.', 2],
-    [false, 'Thank you! Your order will be ready by Thursday.', 1],
-  ]);
-  chat(shopUserIds[2], [
-    [true, 'Is the valhomas from this week’s catch?', 9],
-    [false, 'Yes, smoked on Tuesday in Hithadhoo.', 9],
-  ]);
+  chat(
+    shopUserIds[0],
+    [
+      [true, 'Hi! Does the Lagoon Maxi Dress come in a longer length?', at(3, 4)],
+      [false, 'Hello Aisha, yes, we can tailor it 5 cm longer at no extra cost.', at(3, 5, 15)],
+      [true, 'Great, I will order the M size then.', at(2, 6)],
+      [false, 'Thank you! Your order will be ready by Thursday.', at(1, 5)],
+    ],
+    true,
+  );
+  chat(
+    shopUserIds[2],
+    [
+      [true, 'Is the valhomas from this week’s catch?', at(9, 5)],
+      [false, 'Yes, smoked on Tuesday in Hithadhoo.', at(9, 5, 40)],
+    ],
+    false,
+  );
 
   // Wishlist.
   for (const name of [
@@ -1036,5 +1063,11 @@ function seedRejectedApplicant(db: DB): void {
     db,
     id,
     'The National ID picture was blurred and the registration number did not match our records.',
+  );
+  // Sent a week ago, turned down two days later.
+  db.prepare('UPDATE vendor_applications SET created_at = ?, updated_at = ? WHERE id = ?').run(
+    at(8, 6),
+    at(6, 9, 30),
+    id,
   );
 }

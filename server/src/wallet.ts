@@ -53,6 +53,8 @@ export function resetTopupSettings(db: DB): TopupSettings {
 /**
  * Moves money in or out of a wallet and writes the history entry. Callers run
  * it inside their own transaction so the balance and the entry never part.
+ * The amount is rounded to cents once, and that amount is both the entry and
+ * the change of the balance, so the balance is always the sum of the entries.
  */
 export function postWalletEntry(
   db: DB,
@@ -66,7 +68,8 @@ export function postWalletEntry(
   const user = db.prepare('SELECT wallet_balance FROM users WHERE id = ?').get(userId) as
     Row | undefined;
   if (!user) throw new ApiError(404, 'User not found');
-  const balance = round2(user.wallet_balance + amount);
+  const cents = round2(amount);
+  const balance = round2(user.wallet_balance + cents);
   if (balance < 0)
     throw new ApiError(422, 'The wallet balance is too low.', {
       error_code: 'INSUFFICIENT_BALANCE',
@@ -79,16 +82,7 @@ export function postWalletEntry(
   db.prepare(
     `INSERT INTO wallet_transactions (user_id, type, amount, description, balance_after, ref_type, ref_id, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    userId,
-    type,
-    round2(amount),
-    description,
-    balance,
-    ref?.type ?? null,
-    ref?.id ?? null,
-    createdAt,
-  );
+  ).run(userId, type, cents, description, balance, ref?.type ?? null, ref?.id ?? null, createdAt);
   return balance;
 }
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { OTP_MAX_PER_ADDRESS_PER_HOUR, SlidingWindowCounter } from '../src/auth';
-import { DEV_OTP, SHOPPER, startServer, type TestServer } from './helpers';
+import { DEV_OTP, rawRequest, SHOPPER, startServer, type TestServer } from './helpers';
 
 describe('sign-in with a one-time code', () => {
   let s: TestServer;
@@ -186,6 +186,45 @@ describe('the bearer token guards every other path', () => {
     for (const p of ['login', 'verify', 'resend_otp', 'login?x=1']) {
       const r = await s.api('POST', p, { token: 'not-a-real-token', body: {} });
       assert.notEqual(r.status, 401, p);
+    }
+  });
+
+  test('a path the router decodes, or an absolute-form target, needs the token all the same', async () => {
+    // Each target reaches a REST handler (it answers 200 with the token), so a 401 without one
+    // is the guard's doing.
+    const targets = [
+      '/%61pi/home',
+      '/%61pi/products/1',
+      '/%61pi/search?q=tuna',
+      '/api/%68ome',
+      '/%61%70%69/get_user',
+      '/%61pi/orders',
+      `http://127.0.0.1:${s.port}/api/home`,
+      'http://evil.example/api/wallet',
+    ];
+    for (const target of targets) {
+      const without = await rawRequest(s.port, 'GET', target);
+      assert.equal(
+        without.status,
+        401,
+        `GET ${target} without a token: ${without.text.slice(0, 200)}`,
+      );
+      assert.equal(without.body.message, 'Unauthenticated.');
+      const withToken = await rawRequest(s.port, 'GET', target, {
+        authorization: `Bearer ${token}`,
+      });
+      assert.equal(withToken.status, 200, `GET ${target} with a token`);
+    }
+    // The sign-in calls stay open however they are written.
+    for (const target of ['/api/login', '/%61pi/login', `http://127.0.0.1:${s.port}/api/login`]) {
+      const r = await rawRequest(
+        s.port,
+        'POST',
+        target,
+        { 'content-type': 'application/json' },
+        JSON.stringify({ mobile: '7555001' }),
+      );
+      assert.equal(r.status, 200, `POST ${target}: ${r.text}`);
     }
   });
 

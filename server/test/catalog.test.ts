@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { optionsFromEnv } from '../src/config';
+import { openDatabase } from '../src/db';
+import { SHOP_STATS_SQL } from '../src/records';
 import { startServer, type Json, type TestServer } from './helpers';
 
 describe('catalogue', () => {
@@ -138,6 +140,34 @@ describe('catalogue', () => {
       assert.ok(home[key].length > 0, key);
     assert.ok(home.discover.data.length > 0);
     assert.ok(home.discover.last_page > 1);
+  });
+
+  test('the shop counts on every product card read an index, and agree with the shop page', async () => {
+    // Each card's shop counts its orders: a scan of all orders per card made the home feed
+    // slow down as orders grew.
+    const db = openDatabase(':memory:');
+    try {
+      const byShop = (db.prepare("PRAGMA index_list('orders')").all() as Json[]).filter(
+        (ix) =>
+          (db.prepare(`PRAGMA index_info('${ix.name}')`).all() as Json[])[0]?.name === 'shop_id',
+      );
+      assert.equal(byShop.length, 1, 'orders are indexed by shop');
+      const plan = db.prepare(`EXPLAIN QUERY PLAN ${SHOP_STATS_SQL}`).all(1, 1) as Json[];
+      const scans = plan
+        .map((r) => String(r.detail))
+        .filter((d) => /^SCAN (orders|products)\b/.test(d));
+      assert.deepEqual(scans, [], JSON.stringify(plan));
+    } finally {
+      db.close();
+    }
+    await s.dev('POST', 'orders/bulk', { mobile: '7771234', count: 40 });
+    const home = (await get('home')).body;
+    const cards = [...home.recommended, ...home.discover.data] as Json[];
+    const shops = new Map(cards.map((c) => [c.vendor.id as number, c.vendor.total_orders]));
+    assert.ok(shops.size > 1);
+    for (const [id, orders] of shops) {
+      assert.equal(orders, (await get(`vendors/${id}`)).body.total_orders, `shop ${id}`);
+    }
   });
 
   test('search matches names, brands and categories, literally', async () => {

@@ -396,6 +396,70 @@ describe('bag, checkout and orders', () => {
     assert.equal((await s.get('carts', token)).body.payment_methods.length, 2);
   });
 
+  test('an order keeps the delivery address it was placed with, in the keys of the address records', async () => {
+    const token = await shopper('7010020');
+    const [first] = (await s.get('addresses', token)).body.data as Json[];
+    const leaf = plenty(() => true)[0];
+    const buy = async () => {
+      const r = await s.post(
+        'orders',
+        { product_variation_ids: [{ id: leaf.id }], payment_method_id: 1 },
+        token,
+      );
+      assert.equal(r.status, 201, r.text);
+      assert.deepEqual(r.body.orders[0].delivery_address, r.body.orders[0].address);
+      return r.body.order_ids[0] as number;
+    };
+    const shown = async (id: number) => {
+      const detail = (await s.get(`orders/${id}`, token)).body;
+      const listed = ((await s.get('orders', token)).body.data as Json[]).find((o) => o.id === id);
+      assert.deepEqual(listed.delivery_address, detail.delivery_address, 'list and detail agree');
+      return detail.delivery_address;
+    };
+    const old = await buy();
+    assert.deepEqual(await shown(old), first);
+
+    // Later edits, a new default and even deleting the address leave the placed order alone.
+    const edited = await s.api('PUT', `addresses/${first.id}`, {
+      token,
+      body: { house_name: 'Sea Breeze', road: 'Orchid Magu', island: 'Hulhumalé' },
+    });
+    assert.equal(edited.status, 200, edited.text);
+    const second = (await s.post('addresses', { house_name: 'Office', island: 'Malé' }, token)).body
+      .address;
+    const me = (await s.get('get_user', token)).body;
+    assert.equal(
+      (await s.api('PUT', `users/${me.id}`, { token, body: { address_id: second.id } })).status,
+      200,
+    );
+    const newer = await buy();
+    assert.equal((await s.api('DELETE', `addresses/${first.id}`, { token })).status, 200);
+    assert.deepEqual(await shown(old), first);
+    const now = (await s.get('addresses', token)).body.data as Json[];
+    assert.deepEqual(
+      await shown(newer),
+      now.find((a) => a.id === second.id),
+    );
+    assert.deepEqual(Object.keys(await shown(newer)), Object.keys(now[0]));
+
+    // Development orders and the seeded ones carry it too.
+    const bulk = await s.dev('POST', 'orders/bulk', { mobile: '7010020', count: 1 });
+    assert.deepEqual(
+      await shown(bulk.body.order_ids[0]),
+      now.find((a) => a.id === second.id),
+    );
+    const seeded = await s.signIn();
+    const addresses = (await s.get('addresses', seeded)).body.data as Json[];
+    const defaultId = (await s.get('get_user', seeded)).body.address_id;
+    for (const o of (await s.get('orders', seeded)).body.data as Json[]) {
+      assert.deepEqual(
+        o.delivery_address,
+        addresses.find((a) => a.id === defaultId),
+        `seeded order #${o.id}`,
+      );
+    }
+  });
+
   test('the seeded shopper has orders in every state the app shows', async () => {
     const token = await s.signIn();
     const orders = (await s.get('orders', token)).body.data as Json[];

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { createVakuServer, type VakuServer, type VakuServerOptions } from '../src/app';
@@ -135,4 +136,51 @@ export function filesUnder(dir: string): string[] {
   };
   walk(dir);
   return out;
+}
+
+/**
+ * Sends one HTTP/1.1 request exactly as written: a request target that fetch would normalise
+ * (an absolute-form "http://host/path", percent-encoded letters) and any Host header.
+ */
+export function rawRequest(
+  port: number,
+  method: string,
+  target: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<Reply> {
+  const all: Record<string, string> = {
+    host: `127.0.0.1:${port}`,
+    connection: 'close',
+    ...headers,
+  };
+  if (body !== undefined) all['content-length'] = String(Buffer.byteLength(body));
+  const head = Object.entries(all)
+    .map(([k, v]) => `${k}: ${v}\r\n`)
+    .join('');
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => {
+      socket.end(`${method} ${target} HTTP/1.1\r\n${head}\r\n${body ?? ''}`);
+    });
+    const chunks: Buffer[] = [];
+    socket.on('data', (c: Buffer) => chunks.push(c));
+    socket.on('error', reject);
+    socket.on('end', () => {
+      const reply = Buffer.concat(chunks).toString('utf8');
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(reply)?.[1] ?? 0);
+      const split = reply.indexOf('\r\n\r\n');
+      let text = split >= 0 ? reply.slice(split + 4) : '';
+      // Replies without a length come chunked; JSON replies here are small, one chunk.
+      if (/\r\ntransfer-encoding: chunked/i.test(reply.slice(0, split))) {
+        text = text.replace(/^[0-9a-f]+\r\n/i, '').replace(/\r\n0\r\n\r\n$/, '');
+      }
+      let parsed: Json = null;
+      try {
+        parsed = text ? JSON.parse(text) : {};
+      } catch {
+        parsed = null;
+      }
+      resolve({ status, body: parsed, text });
+    });
+  });
 }

@@ -73,6 +73,67 @@ describe('orders: cancelling, long histories and payment states', () => {
     }
   });
 
+  test('cancelling gives back only the stock an order took: development orders took none', async () => {
+    // The variation development orders start with; shopper orders buy the same one.
+    const probe = await shopperWithOrders('7020010', 1);
+    const item = (await s.get(`orders/${probe.ids[0]}`, probe.token)).body.items[0];
+    const stockNow = async () => {
+      const p = (await s.get(`products/${item.product_id}`, probe.token)).body;
+      const leaf = (p.product_variations as Json[])
+        .flatMap((v: Json) => [v, ...(v.child as Json[])])
+        .find((v: Json) => v.id === item.product_variation_id);
+      return { stock: leaf.stock as number, sold: p.total_sold as number };
+    };
+    const start = await stockNow();
+    assert.ok(start.stock >= 10, 'the variation keeps count of its stock');
+
+    let n = 0;
+    const cases: { made: 'shopper' | 'development'; cancel: 'shopper' | 'control' }[] = [
+      { made: 'development', cancel: 'shopper' },
+      { made: 'development', cancel: 'control' },
+      { made: 'shopper', cancel: 'shopper' },
+      { made: 'shopper', cancel: 'control' },
+    ];
+    for (const { made, cancel } of cases) {
+      const what = `${made} order cancelled by the ${cancel}`;
+      const mobile = `702002${n++}`;
+      let token: string;
+      let orderId: number;
+      const quantity = made === 'shopper' ? 2 : 1;
+      if (made === 'shopper') {
+        token = await s.signIn(mobile);
+        const a = await s.post('addresses', { house_name: 'Reef View', island: 'Malé' }, token);
+        assert.equal(a.status, 201, a.text);
+        const placed = await s.post(
+          'orders',
+          {
+            product_variation_ids: [{ id: item.product_variation_id, quantity }],
+            payment_method_id: 1,
+          },
+          token,
+        );
+        assert.equal(placed.status, 201, placed.text);
+        orderId = placed.body.order_ids[0];
+      } else {
+        const bulk = await shopperWithOrders(mobile, 1);
+        [token, orderId] = [bulk.token, bulk.ids[0]];
+      }
+      const taken = made === 'shopper' ? quantity : 0;
+      const before = await stockNow();
+      assert.deepEqual(
+        before,
+        { stock: start.stock - taken, sold: start.sold + taken },
+        `${what}: made`,
+      );
+      const r =
+        cancel === 'shopper'
+          ? await s.post(`orders/${orderId}/cancel`, undefined, token)
+          : await s.dev('POST', `orders/${orderId}/status`, { status: 'cancelled' });
+      assert.equal(r.status, 200, `${what}: ${r.text}`);
+      assert.deepEqual(await stockNow(), start, `${what}: stock and sold count as before`);
+    }
+  });
+
   test('the payment status control reaches every payment state', async () => {
     const { token, ids } = await shopperWithOrders('7020005', 1);
     for (const state of [

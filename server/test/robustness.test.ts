@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { safeDisplayName } from '../src/uploads';
-import { formWith, PNG_BYTES, startServer, type Json, type TestServer } from './helpers';
+import {
+  formWith,
+  PNG_BYTES,
+  rawRequest as rawTarget,
+  startServer,
+  type Json,
+  type TestServer,
+} from './helpers';
 
 /** A request with headers that fetch would not send as given (fetch sets Host itself). */
 function rawRequest(
@@ -222,6 +229,49 @@ describe('no request can crash the server', () => {
       const r = await fetch(`${s.url}dev/fixtures`, { headers });
       assert.equal(r.status, 200, JSON.stringify(headers));
       assert.equal(r.headers.get('access-control-allow-origin'), null);
+    }
+  });
+
+  test('the development controls answer only at the server’s own host names, whatever the browser says', async () => {
+    // A page on another site whose name now points at this machine (DNS rebinding) is
+    // "same-origin" to its browser and sends no Origin; only its Host gives it away.
+    const mobile = '7030001';
+    assert.equal((await s.post('login', { mobile })).status, 200);
+    const port = s.port;
+    const cases: [string, string, number][] = [
+      // [Host, request target, status]
+      ['evil.example', `/dev/otp/${mobile}`, 403],
+      [`evil.example:${port}`, `/dev/otp/${mobile}`, 403],
+      [`localhost.evil.example:${port}`, `/dev/otp/${mobile}`, 403],
+      [`127.0.0.1.evil.example:${port}`, `/dev/otp/${mobile}`, 403],
+      [`evil.example:${port}`, `/%64ev/otp/${mobile}`, 403],
+      [`127.0.0.1:${port}`, `http://evil.example/dev/otp/${mobile}`, 403],
+      [`127.0.0.1:${port}`, `/dev/otp/${mobile}`, 200],
+      [`localhost:${port}`, `/dev/otp/${mobile}`, 200],
+      [`LocalHost:${port}`, `/dev/otp/${mobile}`, 200],
+      [`[::1]:${port}`, `/dev/otp/${mobile}`, 200],
+    ];
+    for (const [host, target, status] of cases) {
+      const r = await rawTarget(port, 'GET', target, { host, 'sec-fetch-site': 'same-origin' });
+      assert.equal(r.status, status, `Host ${host}, GET ${target}: ${r.text}`);
+      assert.equal(r.body?.code !== undefined, status === 200, `Host ${host}: the code`);
+    }
+    // A write is refused the same way.
+    const revoke = await rawTarget(port, 'POST', `/dev/users/${mobile}/revoke`, {
+      host: `evil.example:${port}`,
+    });
+    assert.equal(revoke.status, 403);
+  });
+
+  test('the configured public origin is one of the server’s own host names', async () => {
+    const named = await startServer({ publicOrigin: 'https://vaku.test/' });
+    try {
+      const ask = (host: string) => rawTarget(named.port, 'GET', '/dev/fixtures', { host });
+      assert.equal((await ask('vaku.test')).status, 200);
+      assert.equal((await ask(`127.0.0.1:${named.port}`)).status, 200);
+      assert.equal((await ask('evil.example')).status, 403);
+    } finally {
+      await named.close();
     }
   });
 

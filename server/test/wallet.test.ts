@@ -9,6 +9,7 @@ import {
   PDF_BYTES,
   PNG_BYTES,
   startServer,
+  type Json,
   type TestServer,
 } from './helpers';
 
@@ -244,6 +245,44 @@ describe('wallet top-ups', () => {
     assert.equal(restored.minimum, 10);
     assert.equal(restored.bml.available, true);
     assert.equal(restored.bank_transfer.account_number, '7730000123456');
+  });
+
+  test('entries of odd amounts are rounded to cents once: the balance is the sum of the entries', async () => {
+    const mobile = '7020011';
+    const own = await s.signIn(mobile);
+    // Amounts whose half cent rounds differently alone and added to a balance.
+    const batches: [number, number][] = [
+      [1.005, 100],
+      [0.005, 100],
+      [2.675, 100],
+      [-0.015, 30],
+      [10.125, 7],
+      [-1.115, 9],
+    ];
+    let reported = 0;
+    for (const [amount, count] of batches) {
+      const r = await s.dev('POST', 'wallet/entries', { mobile, amount, count });
+      assert.equal(r.status, 200, `${amount} × ${count}: ${r.text}`);
+      reported = r.body.balance;
+    }
+    const entries: Json[] = [];
+    for (let page = 1; ; page++) {
+      const r = (await s.get(`wallet/transactions?page=${page}&per_page=50`, own)).body;
+      entries.push(...r.data);
+      if (page >= r.last_page) break;
+    }
+    entries.reverse();
+    assert.equal(entries.length, 346);
+    const cents = (v: number) => Math.round(v * 100);
+    let running = 0;
+    for (const e of entries) {
+      assert.ok(Math.abs(e.amount * 100 - cents(e.amount)) < 1e-6, `${e.amount} is whole cents`);
+      running += cents(e.amount);
+      assert.equal(cents(e.balance_after), running, `entry #${e.id} follows from the one before`);
+    }
+    const balance = (await s.get('wallet', own)).body.balance;
+    assert.equal(cents(balance), running, 'the balance is the sum of the entries');
+    assert.equal(reported, balance);
   });
 
   test('history entries added by the development control page through the history', async () => {

@@ -15,6 +15,7 @@ import {
   brandRecord,
   categoryRecord,
   productRecord,
+  replyCache,
   reviewRecord,
   shopRecord,
   type Row,
@@ -56,7 +57,13 @@ interface ProductFilter {
   orderParams?: unknown[];
 }
 
-function listProducts(db: DB, f: ProductFilter, p: Paging, extra: Record<string, unknown> = {}) {
+function listProducts(
+  db: DB,
+  f: ProductFilter,
+  p: Paging,
+  extra: Record<string, unknown> = {},
+  cache = replyCache(),
+) {
   const where = f.where.length ? `WHERE ${f.where.join(' AND ')}` : '';
   const total = (
     db.prepare(`SELECT COUNT(*) AS n FROM products p ${where}`).get(...f.params) as Row
@@ -65,18 +72,18 @@ function listProducts(db: DB, f: ProductFilter, p: Paging, extra: Record<string,
     .prepare(`SELECT p.* FROM products p ${where} ORDER BY ${f.order ?? 'p.id'} LIMIT ? OFFSET ?`)
     .all(...f.params, ...(f.orderParams ?? []), p.perPage, p.offset) as Row[];
   return paged(
-    rows.map((r) => productRecord(db, r)),
+    rows.map((r) => productRecord(db, r, { cache })),
     total,
     p,
     extra,
   );
 }
 
-function featuredProducts(db: DB, limit = 20): Row[] {
+function featuredProducts(db: DB, limit = 20, cache = replyCache()): Row[] {
   const rows = db
     .prepare('SELECT * FROM products WHERE featured = 1 ORDER BY id LIMIT ?')
     .all(limit) as Row[];
-  return rows.map((r) => productRecord(db, r));
+  return rows.map((r) => productRecord(db, r, { cache }));
 }
 
 function featuredCategories(db: DB): Row[] {
@@ -114,12 +121,20 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/home', async (request) => {
     const p = paging(request);
+    // The two product lists share their shops: each shop is read and counted once per reply.
+    const cache = replyCache();
     return {
       slides: slides(db),
       categories: featuredCategories(db),
       brands: brandList(db, false),
-      recommended: featuredProducts(db),
-      discover: listProducts(db, { where: [], params: [] }, { ...p, page: 1, offset: 0 }),
+      recommended: featuredProducts(db, 20, cache),
+      discover: listProducts(
+        db,
+        { where: [], params: [] },
+        { ...p, page: 1, offset: 0 },
+        {},
+        cache,
+      ),
     };
   });
 

@@ -11,7 +11,14 @@ import {
   validationError,
 } from '../http.js';
 import { ORDER_STATUSES, setOrderStatus, type OrderStatus } from '../orders.js';
-import { chatRecord, orderRecord, productRecord, topupRecord, type Row } from '../records.js';
+import {
+  chatRecord,
+  orderRecord,
+  productRecord,
+  replyCache,
+  topupRecord,
+  type Row,
+} from '../records.js';
 import { settleTopup } from '../wallet.js';
 import { postMessage, MAX_MESSAGE_LENGTH } from './chat.js';
 import { SEED_SHOPPER_MOBILE } from '../seed.js';
@@ -113,7 +120,8 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     const rows = db
       .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC')
       .all(user.id) as Row[];
-    return { data: rows.map((o) => orderRecord(db, o)) };
+    const cache = replyCache();
+    return { data: rows.map((o) => orderRecord(db, o, cache)) };
   });
 
   app.get('/topups', async (request) => {

@@ -23,7 +23,8 @@ export function devOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
   /**
    * Fills a shopper's history with `count` cash orders of one item each, a minute apart, newest
    * last; for long-list demos and the benchmark. Stock and the bag are left alone, so other
-   * shoppers sharing the database see the same catalogue.
+   * shoppers sharing the database see the same catalogue: the lines record that they took no
+   * stock, and cancelling one gives none back.
    */
   app.post('/orders/bulk', async (request, reply) => {
     const body = bodyOf(request);
@@ -69,8 +70,9 @@ export function devOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
        VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const insertItem = db.prepare(
-      `INSERT INTO order_items (order_id, product_id, product_variation_id, name, quantity, unit_price, amount, total_amount)
-       VALUES (?, ?, ?, ?, 1, ?, ?, ?)`,
+      `INSERT INTO order_items (order_id, product_id, product_variation_id, name, quantity, unit_price, amount,
+         total_amount, stock_taken)
+       VALUES (?, ?, ?, ?, 1, ?, ?, ?, 0)`,
     );
     const start = Date.now() - count * 60_000;
     const ids = db.transaction(() => {

@@ -4,7 +4,7 @@ import { currentUser } from '../context.js';
 import { nowIso } from '../db.js';
 import { bodyOf, fail, intValue, notFound, validationError } from '../http.js';
 import { cancelOrder, placeOrders } from '../orders.js';
-import { orderRecord, paymentMethodName, reviewRecord, type Row } from '../records.js';
+import { orderRecord, paymentMethodName, replyCache, reviewRecord, type Row } from '../records.js';
 import { offeredPaymentMethods } from './cart.js';
 import { walletBalance } from '../wallet.js';
 import { ownedRow } from '../ownership.js';
@@ -20,7 +20,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const rows = db
       .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC')
       .all(user.id) as Row[];
-    return { data: rows.map((o) => orderRecord(db, o)) };
+    const cache = replyCache();
+    return { data: rows.map((o) => orderRecord(db, o, cache)) };
   });
 
   app.post('/orders', async (request, reply) => {
