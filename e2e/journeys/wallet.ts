@@ -50,8 +50,17 @@ describe('wallet', () => {
         await shown(page.getByLabel('Wallet balance, MVR 640', { exact: true })).waitFor();
         const refunds = page.getByLabel(/^Refund, plus MVR 40, /).filter({ visible: true });
         await until('the first history page', async () => (await refunds.count()) === 15);
+        // The second page is lost once on the way: the list ends with a retry of that page.
+        const secondPage = /\/api\/wallet\/transactions\?page=2$/;
+        await page.route(secondPage, (route) => route.abort('internetdisconnected'), {
+          times: 1,
+        });
         await button(page, 'Load more').click();
+        await shown(page.getByText('Could not load more.', { exact: true })).waitFor();
+        assert.equal(await refunds.count(), 15);
+        await button(page, 'Try Again').click();
         await until('the second history page', async () => (await refunds.count()) === 16);
+        await page.unroute(secondPage);
         assert.equal(await page.getByRole('button', { name: 'Load more' }).count(), 0);
         await auditScreen(page, 'wallet');
 
@@ -137,8 +146,15 @@ describe('wallet', () => {
     try {
       await dev.call('POST', 'dev/wallet/topup-config', { bml: false, bank_transfer: false });
       await tab(page, 'Account').click();
+      // The wallet is out of reach the first time: its error, then a retry that loads it.
+      const walletReply = /\/api\/wallet$/;
+      await page.route(walletReply, (route) => route.abort('internetdisconnected'), { times: 1 });
       await button(page, /^Wallet\b/).click();
+      await shown(page.getByText('Could not load your wallet', { exact: true })).waitFor();
+      await shown(page.getByText('Check your connection and try again.')).waitFor();
+      await button(page, 'Try Again').click();
       await shown(page.getByText('No wallet activity yet', { exact: true })).waitFor();
+      await page.unroute(walletReply);
       await button(page, 'Top up').click();
       await shown(page.getByText('Top-up is not available', { exact: true })).waitFor();
       await goBack(page, shown(page.getByText('No wallet activity yet', { exact: true })));

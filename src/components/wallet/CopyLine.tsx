@@ -1,24 +1,23 @@
 import { setStringAsync } from 'expo-clipboard';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { SmallIcon } from '@/components/shared/SmallIcon';
-import { useStillOpen } from '@/core/navigation/navigation';
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 
 /** A labelled value the shopper may need elsewhere (an account number), with a copy button. */
 export function CopyLine({ label, value }: { label: string; value: string }) {
-  const stillOpen = useStillOpen();
+  const styles = useStyles();
   const shown = value.trim();
 
   async function copy() {
     try {
       await setStringAsync(value);
     } catch {
-      if (stillOpen()) toast('Could not copy. Please write it down.');
+      toast('Could not copy. Please write it down.');
       return;
     }
-    if (stillOpen()) toast(`${label} copied`);
+    toast(`${label} copied`);
   }
 
   return (
@@ -40,10 +39,10 @@ export function CopyLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
   texts: { flex: 1, gap: 2 },
-  label: text(fontSizes.xs, 'medium', colors.textSecondary),
-  value: text(fontSizes.body, 'bold'),
-  unset: { color: colors.textMuted },
-});
+  label: text(fontSizes.xs, 'medium', c.textSecondary),
+  value: text(fontSizes.body, 'bold', c.ink),
+  unset: { color: c.textMuted },
+}));

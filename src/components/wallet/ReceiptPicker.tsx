@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { PressableCard } from '@/components/shared/PressableCard';
 
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import type { Receipt } from '@/core/wallet/pickReceipt';
 import { fileNameOf, isPictureName } from '@/core/wallet/topupRules';
 
@@ -12,6 +12,8 @@ const THUMB = 44;
 
 /** The receipt row: an invitation to upload, or the chosen file (a thumbnail for pictures). */
 export function ReceiptPicker({ receipt, onPick }: { receipt?: Receipt; onPick: () => void }) {
+  const styles = useStyles();
+  const c = useColors();
   if (!receipt) {
     return (
       <PressableCard
@@ -19,12 +21,12 @@ export function ReceiptPicker({ receipt, onPick }: { receipt?: Receipt; onPick: 
         onPress={onPick}
         style={[styles.row, styles.empty]}
       >
-        <Ionicons name="cloud-upload-outline" size={26} color={colors.slate} />
+        <Ionicons name="cloud-upload-outline" size={26} color={c.slate} />
         <View style={styles.texts}>
           <Text style={styles.title}>Upload transfer receipt</Text>
           <Text style={styles.hint}>JPG, PNG or PDF, up to 5 MB</Text>
         </View>
-        <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+        <Ionicons name="chevron-forward" size={18} color={c.textMuted} />
       </PressableCard>
     );
   }
@@ -38,7 +40,7 @@ export function ReceiptPicker({ receipt, onPick }: { receipt?: Receipt; onPick: 
       {isPictureName(name) ? (
         <Thumbnail uri={receipt.uri} />
       ) : (
-        <Ionicons name="checkmark-circle" size={28} color={colors.green} />
+        <Ionicons name="checkmark-circle" size={28} color={c.green} />
       )}
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.title, styles.green]}>
@@ -46,18 +48,20 @@ export function ReceiptPicker({ receipt, onPick }: { receipt?: Receipt; onPick: 
         </Text>
         <Text style={styles.hint}>Tap to change</Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+      <Ionicons name="chevron-forward" size={18} color={c.textMuted} />
     </PressableCard>
   );
 }
 
 /** A picture of the receipt, or a picture icon when it cannot be drawn. */
 function Thumbnail({ uri }: { uri: string }) {
+  const styles = useStyles();
+  const c = useColors();
   const [broken, setBroken] = useState<string | undefined>(undefined);
   if (broken === uri || uri === '') {
     return (
       <View style={styles.thumb}>
-        <Ionicons name="image-outline" size={22} color={colors.green} />
+        <Ionicons name="image-outline" size={22} color={c.green} />
       </View>
     );
   }
@@ -71,7 +75,7 @@ function Thumbnail({ uri }: { uri: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -80,18 +84,18 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     borderWidth: 1,
   },
-  empty: { backgroundColor: colors.surface, borderColor: colors.border },
-  chosen: { backgroundColor: colors.greenPale, borderColor: colors.green },
+  empty: { backgroundColor: c.surface, borderColor: c.border },
+  chosen: { backgroundColor: c.greenPale, borderColor: c.green },
   texts: { flex: 1, gap: 2 },
-  title: text(fontSizes.body, 'bold'),
-  green: { color: colors.green },
-  hint: text(fontSizes.sm, 'regular', colors.textSecondary),
+  title: text(fontSizes.body, 'bold', c.ink),
+  green: { color: c.green },
+  hint: text(fontSizes.sm, 'regular', c.textSecondary),
   thumb: {
     width: THUMB,
     height: THUMB,
     borderRadius: radii.sm,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

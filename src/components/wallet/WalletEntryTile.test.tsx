@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { palettes } from '@/core/theme';
+import { readWalletEntry } from '@/state/queries/records/wallet';
 
 import { WalletEntryTile } from './WalletEntryTile';
 
@@ -12,11 +13,12 @@ function signOf(label: string) {
 }
 
 test.each([
-  [-120.5, '-MVR 120.50', '-', colors.ink],
-  [0, '+MVR 0', '+', colors.green],
-  [35, '+MVR 35', '+', colors.green],
+  [-120.5, '-MVR 120.50', '-', palettes.standard.ink],
+  [0, '+MVR 0', '+', palettes.standard.green],
+  [35, '+MVR 35', '+', palettes.standard.green],
 ])('an entry of %p shows %p with its sign in the right colour', (amount, label, sign, color) => {
-  render(<WalletEntryTile entry={{ type: 'purchase', amount, balance_after: 79.456 }} />);
+  const entry = readWalletEntry({ type: 'purchase', amount, balance_after: 79.456 });
+  render(<WalletEntryTile entry={entry} />);
   expect(signOf(label)).toEqual({ text: sign, color });
   expect(screen.getByText('Balance 79.46')).toBeTruthy();
 });

@@ -1,15 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { PriceText } from '@/components/shared/PriceText';
 import { fmt } from '@/core/format';
-import type { JsonMap } from '@/core/readers';
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 import { walletEntryView } from '@/core/wallet/walletRules';
+import type { WalletEntry } from '@/state/queries/records/wallet';
 
 import { WalletIconTile } from './WalletIconTile';
 
 /** One row of the wallet history: kind, description and date; the signed amount and the balance after. */
-export function WalletEntryTile({ entry }: { entry: JsonMap }) {
+export function WalletEntryTile({ entry }: { entry: WalletEntry }) {
+  const styles = useStyles();
+  const c = useColors();
   const view = walletEntryView(entry);
   return (
     <View style={styles.row} accessible accessibilityLabel={view.spoken}>
@@ -30,7 +32,7 @@ export function WalletEntryTile({ entry }: { entry: JsonMap }) {
           amount={view.amount}
           size={15}
           sign={view.moneyIn ? '+' : '-'}
-          color={view.moneyIn ? colors.green : colors.ink}
+          color={view.moneyIn ? c.green : c.ink}
         />
         <Text style={styles.small}>Balance {fmt(view.balanceAfter)}</Text>
       </View>
@@ -38,11 +40,11 @@ export function WalletEntryTile({ entry }: { entry: JsonMap }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: 14 },
   middle: { flex: 1, gap: 2 },
-  label: text(fontSizes.body, 'bold'),
-  description: text(fontSizes.sm, 'regular', colors.slate),
-  small: text(fontSizes.xs, 'regular', colors.textSecondary),
+  label: text(fontSizes.body, 'bold', c.ink),
+  description: text(fontSizes.sm, 'regular', c.slate),
+  small: text(fontSizes.xs, 'regular', c.textSecondary),
   right: { alignItems: 'flex-end', gap: 2 },
-});
+}));

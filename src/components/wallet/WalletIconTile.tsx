@@ -1,23 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { IconName } from '@/components/shared/icons';
-import { colors, radii } from '@/core/theme';
+import { makeStyles, radii, useColors } from '@/core/theme';
 
 /** A rose icon on a light rose rounded square; the icon is half the square's side. */
 export function WalletIconTile({ icon, size }: { icon: IconName; size: number }) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={[styles.tile, { width: size, height: size }]}>
-      <Ionicons name={icon} size={size / 2} color={colors.rose} />
+      <Ionicons name={icon} size={size / 2} color={c.rose} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   tile: {
     borderRadius: radii.md,
-    backgroundColor: colors.rosePale,
+    backgroundColor: c.rosePale,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

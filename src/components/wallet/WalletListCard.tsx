@@ -1,10 +1,11 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radii } from '@/core/theme';
+import { makeStyles, radii } from '@/core/theme';
 
 /** A white card stacking rows, with a thin indented divider between two rows. */
 export function WalletListCard({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const rows = Children.toArray(children);
   return (
     <View style={styles.card}>
@@ -18,17 +19,17 @@ export function WalletListCard({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderRadius: radii.lg,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     overflow: 'hidden',
   },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.border,
+    backgroundColor: c.border,
     marginHorizontal: 14,
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 export interface AmountFieldProps {
   value: string;
@@ -11,6 +11,8 @@ export interface AmountFieldProps {
 
 /** The top-up amount: "MVR" and a large decimal input; red edged while its message shows. */
 export function AmountField({ value, hasError, onChangeText }: AmountFieldProps) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={[styles.box, hasError && styles.boxError]}>
       <Text style={styles.currency}>MVR</Text>
@@ -18,7 +20,7 @@ export function AmountField({ value, hasError, onChangeText }: AmountFieldProps)
         value={value}
         onChangeText={onChangeText}
         placeholder="0"
-        placeholderTextColor={colors.textMuted}
+        placeholderTextColor={c.textMuted}
         keyboardType="decimal-pad"
         inputMode="decimal"
         accessibilityLabel="Amount in MVR"
@@ -29,19 +31,19 @@ export function AmountField({ value, hasError, onChangeText }: AmountFieldProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
     paddingHorizontal: spacing.lg,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
   },
-  boxError: { borderColor: colors.error },
-  currency: text(fontSizes.md, 'bold', colors.textSecondary),
-  input: { ...text(fontSizes.xxl, 'heavy'), flex: 1, height: '100%', padding: 0 },
-});
+  boxError: { borderColor: c.error },
+  currency: text(fontSizes.md, 'bold', c.textSecondary),
+  input: { ...text(fontSizes.xxl, 'heavy', c.ink), flex: 1, height: '100%', padding: 0 },
+}));

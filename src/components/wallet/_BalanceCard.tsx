@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { PriceText } from '@/components/shared/PriceText';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
 import { fmt, moneyText } from '@/core/format';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
 
 import { WalletIconTile } from './WalletIconTile';
 
@@ -19,6 +19,7 @@ function balanceSize(balance: number): number {
 
 /** The wallet screen's head: the balance, read as one label, and the way to top it up. */
 export function BalanceCard({ balance, onTopUp }: { balance: number; onTopUp: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <View
@@ -39,17 +40,17 @@ export function BalanceCard({ balance, onTopUp }: { balance: number; onTopUp: ()
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderRadius: radii.lg,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     padding: spacing.lg,
     gap: spacing.lg,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   figures: { flex: 1, gap: 2 },
-  caption: text(fontSizes.sm, 'medium', colors.textSecondary),
+  caption: text(fontSizes.sm, 'medium', c.textSecondary),
   amount: { flexShrink: 1, overflow: 'hidden' },
-});
+}));

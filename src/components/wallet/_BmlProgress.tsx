@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { VakuButton } from '@/components/shared/VakuButton';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
 import { moneyText } from '@/core/format';
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
 
 import { WalletIconTile } from './WalletIconTile';
 
@@ -25,6 +25,7 @@ export function BmlProgress({
   onOpenPage,
   onStartOver,
 }: BmlProgressProps) {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <WalletIconTile icon={failed ? 'alert-circle-outline' : 'card-outline'} size={72} />
@@ -50,9 +51,9 @@ export function BmlProgress({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: { alignItems: 'center', padding: spacing.xxl, gap: spacing.md },
-  title: { ...text(fontSizes.xl, 'bold'), textAlign: 'center', marginTop: spacing.sm },
-  message: { ...text(fontSizes.md, 'regular', colors.textSecondary), textAlign: 'center' },
+  title: { ...text(fontSizes.xl, 'bold', c.ink), textAlign: 'center', marginTop: spacing.sm },
+  message: { ...text(fontSizes.md, 'regular', c.textSecondary), textAlign: 'center' },
   buttons: { alignSelf: 'stretch', gap: spacing.md, marginTop: spacing.md },
-});
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
 
 /** A line under a field: its error in red, announced as soon as it shows, or else a grey note. */
 export function FieldNote({ error, note }: { error?: string; note: string }) {
+  const styles = useStyles();
   if (error !== undefined) {
     return (
       <Text role="alert" accessibilityLiveRegion="assertive" style={[styles.line, styles.error]}>
@@ -14,8 +15,8 @@ export function FieldNote({ error, note }: { error?: string; note: string }) {
   return <Text style={[styles.line, styles.note]}>{note}</Text>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   line: { marginTop: spacing.sm },
-  error: text(fontSizes.sm, 'semibold', colors.error),
-  note: text(fontSizes.sm, 'regular', colors.textSecondary),
-});
+  error: text(fontSizes.sm, 'semibold', c.error),
+  note: text(fontSizes.sm, 'regular', c.textSecondary),
+}));

@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { CheckoutSectionTitle } from '@/components/cart/CheckoutSectionTitle';
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 
 /** "HISTORY" with the link to the list of top-up requests beside it. */
 export function HistoryTitle({ onOpen }: { onOpen: () => void }) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={styles.row}>
       <View style={styles.title}>
@@ -19,15 +21,15 @@ export function HistoryTitle({ onOpen }: { onOpen: () => void }) {
         style={styles.link}
       >
         <Text style={styles.linkText}>Top-up requests</Text>
-        <Ionicons name="chevron-forward" size={16} color={colors.rose} />
+        <Ionicons name="chevron-forward" size={16} color={c.rose} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   title: { flex: 1 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 2, marginBottom: spacing.sm },
-  linkText: text(fontSizes.md, 'bold', colors.rose),
-});
+  linkText: text(fontSizes.md, 'bold', c.rose),
+}));

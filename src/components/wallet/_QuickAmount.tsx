@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { chosenState } from '@/components/shared/chosenState';
 import { fmt, moneyText } from '@/core/format';
-import { colors, fontSizes, radii, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, text } from '@/core/theme';
 
 export interface QuickAmountProps {
   amount: number;
@@ -12,6 +12,7 @@ export interface QuickAmountProps {
 
 /** A preset top-up amount; rose while the typed amount equals it. */
 export function QuickAmount({ amount, selected, onTap }: QuickAmountProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,18 +26,18 @@ export function QuickAmount({ amount, selected, onTap }: QuickAmountProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: {
     flex: 1,
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
   },
-  boxOn: { borderColor: colors.rose, backgroundColor: colors.rosePale },
-  label: text(fontSizes.body, 'bold', colors.slate),
-  labelOn: { color: colors.rose },
-});
+  boxOn: { borderColor: c.rose, backgroundColor: c.rosePale },
+  label: text(fontSizes.body, 'bold', c.slate),
+  labelOn: { color: c.rose },
+}));

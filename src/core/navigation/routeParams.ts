@@ -1,4 +1,8 @@
 import type { JsonMap } from '@/core/readers';
+import type { Product, Variation } from '@/state/queries/records/product';
+import type { Brand, Category, Shop } from '@/state/queries/records/catalog';
+import type { Order } from '@/state/queries/records/orders';
+import type { TopupConfig } from '@/state/queries/records/wallet';
 
 /**
  * Every screen the app can open, by name, with the parameters it is opened with. Screens and
@@ -18,11 +22,14 @@ export interface RouteParams {
   categories: { showBack?: boolean } | undefined;
   brands: undefined;
   /** A brand's products; `brand` is the record it was opened from, when there is one. */
-  brandProducts: { brandId: number; brand?: JsonMap };
+  brandProducts: { brandId: number; brand?: Brand };
   /** A category's products; `category` is the record it was opened from, when there is one. */
-  categoryProducts: { categoryId: number; category?: JsonMap };
-  /** A shop's page; `seller` is the seller record it was opened from, when there is one. */
-  shop: { shopId: number; seller?: JsonMap };
+  categoryProducts: { categoryId: number; category?: Category };
+  /**
+   * A shop's page; `seller` is the shop as the opener knew it (`readShop` of its seller record),
+   * which stands in when the shop's own record does not load.
+   */
+  shop: { shopId: number; seller?: Shop };
   product: { productId: number };
   productReviews: { productId: number; productName: string };
 
@@ -31,16 +38,22 @@ export interface RouteParams {
 
   // Bag and checkout
   cart: undefined;
-  buy: { product: JsonMap; variation: JsonMap; quantity: number };
+  /**
+   * Buy-now of one item: the product as its page read it, the variation shown there (none when
+   * the product is sold as itself) and the quantity chosen.
+   */
+  buy: { product: Product; variation?: Variation; quantity: number };
 
   // Wallet; the top-up screen closes with true when the wallet was credited.
   wallet: undefined;
-  topup: { config?: JsonMap; suggestedAmount?: number } | undefined;
+  /** `config`: the top-up options the opener already has; without them the screen loads them. */
+  topup: { config?: TopupConfig; suggestedAmount?: number } | undefined;
   walletTopups: undefined;
 
   // Orders
   orders: undefined;
-  orderDetail: { order: JsonMap };
+  /** One order; `order` is the record the list showed, drawn while the order loads afresh. */
+  orderDetail: { orderId: number; order?: Order };
 
   // Account
   settings: undefined;

@@ -1,3 +1,6 @@
+import { readTopup, type Topup } from '@/state/queries/records/wallet';
+import { checkTopup } from '@/state/queries/wallet';
+
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 
 import { PaymentWatch, type PaymentWatchState } from './PaymentWatch';
@@ -10,11 +13,16 @@ function pending(): FakeAnswer {
 
 function watchOf(id: unknown) {
   const states: PaymentWatchState[] = [];
-  const approved: [unknown, unknown][] = [];
-  const watch = new PaymentWatch(id, {
-    onChange: (s) => states.push(s),
-    onApproved: (topup, balance) => approved.push([topup, balance]),
-  });
+  const approved: [Topup, number | undefined][] = [];
+  const watch = new PaymentWatch(
+    readTopup({ id, amount: 250, status: 'pending' }),
+    'https://bank.example/pay',
+    {
+      onChange: (s) => states.push(s),
+      onApproved: (topup, balance) => approved.push([topup, balance]),
+    },
+    checkTopup,
+  );
   return { watch, states, approved };
 }
 
@@ -86,7 +94,7 @@ test('approval ends the series and hands over the record and the balance', async
   watch.startChecking();
   await jest.advanceTimersByTimeAsync(60_000);
   expect(api.calls(STATUS)).toHaveLength(3);
-  expect(approved).toEqual([[{ status: 'Approved', amount: 250 }, 410]]);
+  expect(approved).toEqual([[expect.objectContaining({ status: 'approved', amount: 250 }), 410]]);
   expect(jest.getTimerCount()).toBe(0);
 });
 
@@ -130,13 +138,29 @@ test('failed requests and odd replies count as pending; a reply after stop chang
   expect(states).toHaveLength(seen);
 });
 
-test('a top-up without an id is never asked about; an odd id stays inside its path segment', async () => {
+test('a top-up without a usable id is never asked about', async () => {
   const api = fakeApi({});
-  watchOf(undefined).watch.startChecking();
-  watchOf('').watch.startChecking();
-  const odd = watchOf('1/../../orders');
-  odd.watch.startChecking();
+  for (const id of [undefined, '', 0, '1/../../orders']) watchOf(id).watch.startChecking();
+  const given = watchOf('12');
+  given.watch.startChecking();
   await jest.advanceTimersByTimeAsync(0);
-  expect(api.requests.map((r) => r.path)).toEqual(['wallet/topups/1%2F..%2F..%2Forders']);
-  odd.watch.stop();
+  expect(api.requests.map((r) => r.path)).toEqual(['wallet/topups/12']);
+  given.watch.stop();
+});
+
+test('a check that throws counts as still pending', async () => {
+  let calls = 0;
+  const watch = new PaymentWatch(
+    readTopup({ id: 7 }),
+    'https://bank.example/pay',
+    { onChange: () => undefined, onApproved: () => undefined },
+    async () => {
+      calls += 1;
+      throw new Error('lost');
+    },
+  );
+  watch.startChecking();
+  await jest.advanceTimersByTimeAsync(20_000);
+  expect(calls).toBe(6);
+  expect(watch.current).toEqual({ checking: false, failed: false });
 });

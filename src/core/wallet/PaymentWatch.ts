@@ -1,5 +1,4 @@
-import { asText, isMap, type JsonMap } from '@/core/readers';
-import { Api } from '@/services/api';
+import type { Topup, TopupCheck } from '@/state/queries/records/wallet';
 
 /** Checks in one series, and the pause between two of them. */
 export const CHECKS_PER_SERIES = 6;
@@ -15,11 +14,18 @@ export interface PaymentWatchState {
 export interface PaymentWatchEvents {
   onChange: (state: PaymentWatchState) => void;
   /** The bank confirmed: the top-up record and the wallet balance the reply carried. */
-  onApproved: (topup: JsonMap, balance: unknown) => void;
+  onApproved: (topup: Topup, balance: number | undefined) => void;
 }
 
 /**
- * Asks the backend whether a card top-up was paid, in series of six checks three seconds apart.
+ * Asks the backend how top-up `id` stands. A request that fails answers with no top-up, which
+ * counts as still pending.
+ */
+export type CheckTopup = (id: number) => Promise<TopupCheck>;
+
+/**
+ * A card top-up waiting to be paid on the bank's page: the request, the page's address, and the
+ * checks with the backend whether it was paid, in series of six checks three seconds apart.
  * At most one request runs and at most one check is scheduled at a time; a series started during
  * another only gives it its six checks back. `stop` ends everything; a reply that arrives after
  * it changes nothing.
@@ -31,9 +37,10 @@ export class PaymentWatch {
   private state: PaymentWatchState = { checking: false, failed: false };
 
   constructor(
-    private readonly topupId: unknown,
+    readonly topup: Topup,
+    readonly paymentUrl: string,
     private readonly events: PaymentWatchEvents,
-    private readonly api: Api = Api.instance,
+    private readonly check: CheckTopup,
   ) {}
 
   get current(): PaymentWatchState {
@@ -52,21 +59,25 @@ export class PaymentWatch {
   }
 
   async checkPayment(): Promise<void> {
-    const id = asText(this.topupId);
-    if (this.stopped || id === '' || this.state.checking) return;
+    const id = this.topup.id;
+    if (this.stopped || !(id > 0) || this.state.checking) return;
     this.cancelTimer();
     this.set({ checking: true, failed: this.state.failed });
 
-    const reply = await this.api.get(`wallet/topups/${encodeURIComponent(id)}`);
+    let answer: TopupCheck;
+    try {
+      answer = await this.check(id);
+    } catch {
+      answer = { topup: undefined, balance: undefined };
+    }
     if (this.stopped) return;
-    const body = reply.body;
-    const record = reply.ok && isMap(body) && isMap(body.topup) ? body.topup : undefined;
+    const record = answer.topup;
     // A failed request counts as still pending: the series goes on.
-    const status = record ? asText(record.status).toLowerCase() : 'pending';
+    const status = record ? record.status : 'pending';
 
-    if (status === 'approved' && record && isMap(body)) {
+    if (status === 'approved' && record) {
       this.stop();
-      this.events.onApproved({ ...record }, body.balance);
+      this.events.onApproved(record, answer.balance);
       return;
     }
     const pending = status === 'pending';

@@ -1,5 +1,5 @@
 import { fmt, moneyText } from '@/core/format';
-import { asDouble, asText, isMap, type JsonMap } from '@/core/readers';
+import type { TopupConfig } from '@/state/queries/records/wallet';
 
 /** The rules of the top-up form: limits, methods, the amount as typed, presets, the receipt. */
 
@@ -11,18 +11,18 @@ export interface TopupLimits {
 }
 
 /** The configuration's limits; a missing maximum is 0, which refuses every amount. */
-export function topupLimits(config: JsonMap | undefined): TopupLimits {
-  return { minimum: asDouble(config?.minimum), maximum: asDouble(config?.maximum) };
+export function topupLimits(config: TopupConfig | undefined): TopupLimits {
+  return { minimum: config?.minimum ?? 0, maximum: config?.maximum ?? 0 };
 }
 
-/** A method is on only when its "available" is exactly true. */
-export function methodAvailable(config: JsonMap | undefined, method: TopupMethod): boolean {
-  const entry = config?.[method];
-  return isMap(entry) && entry.available === true;
+/** Whether the configuration takes top-ups by `method`. */
+export function methodAvailable(config: TopupConfig | undefined, method: TopupMethod): boolean {
+  if (!config) return false;
+  return method === 'bml' ? config.bmlAvailable : config.bankTransfer?.available === true;
 }
 
 /** The method the form starts with: bank transfer, unless only the card page is on. */
-export function startingMethod(config: JsonMap | undefined): TopupMethod {
+export function startingMethod(config: TopupConfig | undefined): TopupMethod {
   return !methodAvailable(config, 'bank_transfer') && methodAvailable(config, 'bml')
     ? 'bml'
     : 'bank_transfer';
@@ -71,16 +71,6 @@ export function prefillAmount(suggested: number | undefined, limits: TopupLimits
   return fmt(Math.ceil(Math.round(clamped * 100) / 100));
 }
 
-/** The three lines of the bank account to transfer to; empty texts when missing. */
-export function transferAccount(config: JsonMap | undefined) {
-  const entry = isMap(config?.bank_transfer) ? config.bank_transfer : {};
-  return {
-    bankName: asText(entry.bank_name),
-    accountName: asText(entry.account_name),
-    accountNumber: asText(entry.account_number),
-  };
-}
-
 export const RECEIPT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf'] as const;
 export const MAX_RECEIPT_BYTES = 5 * 1024 * 1024;
 export const RECEIPT_TOO_LARGE = 'That file is larger than 5 MB. Choose a smaller one.';
@@ -100,8 +90,8 @@ export function fileNameOf(path: string): string {
  * The payment page's address when it is one a browser should open: only http and https are
  * opened, so a reply cannot make the phone start some other app or run a script address.
  */
-export function paymentPageUrl(value: unknown): string | undefined {
-  const text = asText(value).trim();
+export function paymentPageUrl(value: string): string | undefined {
+  const text = value.trim();
   if (text === '') return undefined;
   try {
     const url = new URL(text);

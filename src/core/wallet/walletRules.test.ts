@@ -7,17 +7,19 @@ import {
   startingMethod,
   validateAmount,
 } from './topupRules';
-import {
-  lastPageOf,
-  topupMethodLabel,
-  topupStatus,
-  walletEntryIcon,
-  walletEntryView,
-} from './walletRules';
+import type { JsonMap } from '@/core/readers';
+import { readTopup, readTopupConfig, readWalletEntry } from '@/state/queries/records/wallet';
+
+import { topupMethodLabel, topupStatus, walletEntryIcon, walletEntryView } from './walletRules';
+
+/** The history row of an entry as the backend sends it. */
+function viewOf(map: JsonMap) {
+  return walletEntryView(readWalletEntry(map));
+}
 
 describe('wallet entries', () => {
   test('money out reads with a minus and its amount without the sign; zero counts as money in', () => {
-    const out = walletEntryView({
+    const out = viewOf({
       type: 'purchase',
       amount: -120.5,
       created_at: '2025-03-05T09:07:00Z',
@@ -25,8 +27,8 @@ describe('wallet entries', () => {
     });
     expect(out).toMatchObject({ moneyIn: false, amount: 120.5, balanceAfter: 79.5 });
     expect(out.spoken).toBe('Purchase, minus MVR 120.50, 05 Mar 2025, 14:07');
-    expect(walletEntryView({ type: 'refund', amount: 0 }).moneyIn).toBe(true);
-    expect(walletEntryView({ type: 'refund', amount: 'x' }).spoken).toBe('Refund, plus MVR 0');
+    expect(viewOf({ type: 'refund', amount: 0 }).moneyIn).toBe(true);
+    expect(viewOf({ type: 'refund', amount: 'x' }).spoken).toBe('Refund, plus MVR 0');
   });
 
   test.each([
@@ -35,16 +37,16 @@ describe('wallet entries', () => {
     ['Top-up by card payment', 'Top-up by card payment'],
     [null, ''],
   ])('a top-up described as %p shows the description %p', (description, shown) => {
-    expect(walletEntryView({ type: 'topup', amount: 5, description }).description).toBe(shown);
+    expect(viewOf({ type: 'topup', amount: 5, description }).description).toBe(shown);
   });
 
   test('a kind outside the table, or none, is a plain wallet entry with the sliders icon', () => {
     for (const type of ['bonus', undefined, 7, 'constructor', 'toString']) {
-      const view = walletEntryView({ type, amount: 1 });
+      const view = viewOf({ type, amount: 1 });
       expect(view.label).toBe('Wallet entry');
       expect(view.icon).toBe(walletEntryIcon('adjustment'));
     }
-    expect(walletEntryView({ type: 'sale_reversal' }).label).toBe('Sale reversed');
+    expect(viewOf({ type: 'sale_reversal' }).label).toBe('Sale reversed');
   });
 });
 
@@ -57,25 +59,14 @@ describe('top-up requests', () => {
     [{ status: 'pending', method: 'bank_transfer' }, 'Waiting for review', 'wait'],
     [{}, 'Waiting for review', 'wait'],
   ])('%j reads %p (%p)', (record, label, tone) => {
-    expect(topupStatus(record)).toEqual({ label, tone });
+    expect(topupStatus(readTopup(record))).toEqual({ label, tone });
   });
 
   test('only "bml" is the card page', () => {
     expect(topupMethodLabel('bml')).toBe('Bank of Maldives');
     expect(topupMethodLabel('bank_transfer')).toBe('Bank transfer');
-    expect(topupMethodLabel(undefined)).toBe('Bank transfer');
+    expect(topupMethodLabel('')).toBe('Bank transfer');
   });
-});
-
-test.each([
-  [{ last_page: 3 }, 3],
-  [{ last_page: 0 }, 1],
-  [{ last_page: '2' }, 2],
-  [{}, 1],
-  [[1, 2], 1],
-  [{ last_page: 99999999 }, 1048576],
-])('a paged reply %j has %p pages', (body, pages) => {
-  expect(lastPageOf(body)).toBe(pages);
 });
 
 describe('top-up form', () => {
@@ -140,18 +131,22 @@ describe('top-up form', () => {
   });
 
   test('a method counts as on only when "available" is exactly true', () => {
-    const config = {
+    const config = readTopupConfig({
       bml: { available: true },
       bank_transfer: { available: 'true' },
-    };
+    });
     expect(methodAvailable(config, 'bml')).toBe(true);
     expect(methodAvailable(config, 'bank_transfer')).toBe(false);
-    expect(methodAvailable({ bml: true }, 'bml')).toBe(false);
+    expect(methodAvailable(readTopupConfig({ bml: true }), 'bml')).toBe(false);
+    expect(methodAvailable(undefined, 'bml')).toBe(false);
     expect(startingMethod(config)).toBe('bml');
-    expect(startingMethod({ bml: { available: true }, bank_transfer: { available: true } })).toBe(
-      'bank_transfer',
-    );
-    expect(startingMethod({})).toBe('bank_transfer');
+    expect(
+      startingMethod(
+        readTopupConfig({ bml: { available: true }, bank_transfer: { available: true } }),
+      ),
+    ).toBe('bank_transfer');
+    expect(startingMethod(readTopupConfig({}))).toBe('bank_transfer');
+    expect(startingMethod(undefined)).toBe('bank_transfer');
   });
 
   test.each([
@@ -161,7 +156,6 @@ describe('top-up form', () => {
     ['intent://pay#Intent;end', undefined],
     ['/pay/1', undefined],
     ['', undefined],
-    [null, undefined],
   ])('the payment address %p opens as %p', (given, opened) => {
     expect(paymentPageUrl(given)).toBe(opened);
   });

@@ -1,8 +1,8 @@
 import type { IconName, PillTone } from '@/core/ui/kinds';
 import { formatDateTime, moneyText } from '@/core/format';
-import { asDouble, asInt, asText, isMap, type JsonMap } from '@/core/readers';
+import type { Topup, WalletEntry } from '@/state/queries/records/wallet';
 
-/** How wallet entries, top-up requests and paged wallet replies read to the shopper. */
+/** How wallet entries and top-up requests read to the shopper. */
 
 const ENTRY_KINDS: Record<string, { label: string; icon: IconName }> = {
   topup: { label: 'Top-up', icon: 'card-outline' },
@@ -16,16 +16,15 @@ const ENTRY_KINDS: Record<string, { label: string; icon: IconName }> = {
 
 const OTHER_ENTRY = { label: 'Wallet entry', icon: 'options-outline' as IconName };
 
-function entryKind(type: unknown) {
-  const key = asText(type);
-  return Object.prototype.hasOwnProperty.call(ENTRY_KINDS, key) ? ENTRY_KINDS[key] : OTHER_ENTRY;
+function entryKind(type: string) {
+  return Object.prototype.hasOwnProperty.call(ENTRY_KINDS, type) ? ENTRY_KINDS[type] : OTHER_ENTRY;
 }
 
-export function walletEntryLabel(type: unknown): string {
+export function walletEntryLabel(type: string): string {
   return entryKind(type).label;
 }
 
-export function walletEntryIcon(type: unknown): IconName {
+export function walletEntryIcon(type: string): IconName {
   return entryKind(type).icon;
 }
 
@@ -44,14 +43,13 @@ export interface WalletEntryView {
   spoken: string;
 }
 
-export function walletEntryView(entry: JsonMap): WalletEntryView {
-  const signed = asDouble(entry.amount);
-  const moneyIn = signed >= 0;
-  const amount = Math.abs(signed);
+export function walletEntryView(entry: WalletEntry): WalletEntryView {
+  const moneyIn = entry.amount >= 0;
+  const amount = Math.abs(entry.amount);
   const label = walletEntryLabel(entry.type);
-  const text = asText(entry.description).trim();
+  const text = entry.description;
   const description = text.toLowerCase() === label.toLowerCase() ? '' : text;
-  const date = formatDateTime(entry.created_at);
+  const date = formatDateTime(entry.createdAt);
   return {
     label,
     icon: walletEntryIcon(entry.type),
@@ -59,7 +57,7 @@ export function walletEntryView(entry: JsonMap): WalletEntryView {
     moneyIn,
     amount,
     date,
-    balanceAfter: asDouble(entry.balance_after),
+    balanceAfter: entry.balanceAfter,
     // An entry without a readable date is read without the trailing comma.
     spoken: [label, `${moneyIn ? 'plus' : 'minus'} ${moneyText(amount)}`, date]
       .filter((part) => part !== '')
@@ -72,8 +70,8 @@ export interface TopupStatusView {
   tone: PillTone;
 }
 
-export function topupStatus(topup: JsonMap): TopupStatusView {
-  switch (asText(topup.status).toLowerCase()) {
+export function topupStatus(topup: Topup): TopupStatusView {
+  switch (topup.status) {
     case 'approved':
       return { label: 'Added to wallet', tone: 'good' };
     case 'rejected':
@@ -89,18 +87,10 @@ export function topupStatus(topup: JsonMap): TopupStatusView {
 }
 
 /** A top-up paid on the bank's card page ("bml"); anything else is a bank transfer. */
-export function isCardTopup(topup: JsonMap): boolean {
-  return asText(topup.method) === 'bml';
+export function isCardTopup(topup: Topup): boolean {
+  return topup.method === 'bml';
 }
 
-export function topupMethodLabel(method: unknown): string {
-  return asText(method) === 'bml' ? 'Bank of Maldives' : 'Bank transfer';
-}
-
-const MAX_PAGES = 1048576;
-
-/** The number of pages a paged reply announces: its "last_page" within 1..1048576, else 1. */
-export function lastPageOf(body: unknown): number {
-  if (!isMap(body)) return 1;
-  return Math.min(MAX_PAGES, Math.max(1, asInt(body.last_page)));
+export function topupMethodLabel(method: string): string {
+  return method === 'bml' ? 'Bank of Maldives' : 'Bank transfer';
 }

@@ -6,6 +6,7 @@ import { AppState, Linking, Text, type AppStateStatus } from 'react-native';
 import { pushFor } from '@/core/navigation/navigation';
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import type { JsonMap } from '@/core/readers';
+import { readTopupConfig } from '@/state/queries/records/wallet';
 
 import { fakeApi, type FakeApi } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
@@ -31,10 +32,13 @@ const PAY_URL = 'http://localhost:8080/pay/7?ref=abc';
 const STATUS = 'GET wallet/topups/7';
 
 /** Opens the top-up screen the way callers do and gives what it closed with. */
-function open(params: { config?: JsonMap; suggestedAmount?: number }) {
+function open({ config, suggestedAmount }: { config?: JsonMap; suggestedAmount?: number }) {
   const store = new NavigatorStore();
   store.push(<Text>Beneath</Text>);
-  const result = pushFor({ store }, 'topup', params);
+  const result = pushFor({ store }, 'topup', {
+    config: config ? readTopupConfig(config) : undefined,
+    suggestedAmount,
+  });
   const session = signedInSession({ id: 1, name: 'Aisha', wallet_balance: 10 });
   renderScreen(<Text>unused</Text>, { store, session });
   return { result, session, store };
@@ -131,8 +135,11 @@ describe('amount', () => {
   test('opened for a shortfall, the options load and the amount starts rounded up into the limits', async () => {
     const api = fakeApi({ 'GET wallet': { status: 500, body: { message: 'down' } } });
     open({ suggestedAmount: 12.4 });
-    fireEvent.press(await screen.findByText('Try Again'));
     expect(await screen.findByText('Could not load top-up options')).toBeTruthy();
+    expect(screen.getByText('down')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByText('Could not load top-up options')).toBeTruthy();
+    expect(api.calls('GET wallet')).toHaveLength(2);
 
     api.on('GET wallet', { body: { topup: configWith({ minimum: 10 }) } });
     fireEvent.press(screen.getByText('Try Again'));
@@ -237,8 +244,11 @@ describe('card payment', () => {
 
   async function payByCard(api: FakeApi) {
     fireEvent.changeText(amountField(), '250');
-    fireEvent.press(screen.getByRole('button', { name: 'Continue to payment' }));
+    const go = screen.getByRole('button', { name: 'Continue to payment' });
+    fireEvent.press(go);
+    fireEvent.press(go);
     await screen.findByText('Finish paying on the Bank of Maldives page');
+    expect(api.calls('POST wallet/topups')).toHaveLength(1);
     expect(api.calls('POST wallet/topups')[0].body).toEqual({ amount: '250', method: 'bml' });
   }
 

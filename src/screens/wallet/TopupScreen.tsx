@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Keyboard, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, Keyboard, Linking, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckoutSectionTitle } from '@/components/cart/CheckoutSectionTitle';
 import { PaymentMethodOption } from '@/components/cart/PaymentMethodOption';
 import { AppBar } from '@/components/shared/AppBar';
 import { EmptyState } from '@/components/shared/EmptyState';
+import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { LoadError } from '@/components/shared/LoadError';
 import { LoadingList } from '@/components/shared/LoadingList';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
@@ -15,36 +16,38 @@ import { FieldNote } from '@/components/wallet/_FieldNote';
 import { QuickAmount } from '@/components/wallet/_QuickAmount';
 import { CopyLine } from '@/components/wallet/CopyLine';
 import { ReceiptPicker } from '@/components/wallet/ReceiptPicker';
-import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { moneyText } from '@/core/format';
-import { pop, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { pop, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
-import { asDouble, isMap, type JsonMap } from '@/core/readers';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
-import { useSession } from '@/core/VakuScope';
+import { useSessionController } from '@/core/VakuScope';
 import { PaymentWatch, type PaymentWatchState } from '@/core/wallet/PaymentWatch';
 import { pickReceipt as chooseReceipt, type Receipt } from '@/core/wallet/pickReceipt';
 import {
   acceptsAmountText,
   methodAvailable,
-  paymentPageUrl,
   prefillAmount,
   presetAmounts,
   RECEIPT_TOO_LARGE,
   startingMethod,
   topupLimits,
-  transferAccount,
   typedAmount,
   validateAmount,
   type TopupMethod,
 } from '@/core/wallet/topupRules';
-import { Api } from '@/services/api';
+import type { Topup } from '@/state/queries/records/wallet';
+import { checkTopup, useSendTopup, useTopupConfig } from '@/state/queries/wallet';
 
 export type TopupScreenProps = NonNullable<RouteParams['topup']>;
 
 const IDLE: PaymentWatchState = { checking: false, failed: false };
+
+/** Opens the bank's page in the browser; says so when no browser would open it. */
+function openPaymentPage(url: string) {
+  Linking.openURL(url).catch(() => toast('No browser could open the payment page.'));
+}
 
 /**
  * Adds money to the wallet by bank transfer (amount and receipt, reviewed by Vaku) or by card on
@@ -52,115 +55,88 @@ const IDLE: PaymentWatchState = { checking: false, failed: false };
  * true once a transfer was sent or a card payment approved.
  */
 export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenProps) {
-  const session = useSession();
+  const styles = useStyles();
+  const session = useSessionController();
   const nav = useNavigation();
-  const stillOpen = useStillOpen();
   const insets = useSafeAreaInsets();
 
-  const [config, setConfig] = useState<JsonMap | undefined>(given);
-  const [configFailed, setConfigFailed] = useState(false);
-  const [method, setMethod] = useState<TopupMethod>(() => startingMethod(given));
-  const [amount, setAmount] = useState(() =>
-    given ? prefillAmount(suggestedAmount, topupLimits(given)) : '',
-  );
+  // The options the opener handed over, else loaded here.
+  const loaded = useTopupConfig(given === undefined);
+  const config = given ?? loaded.data;
+  const sending = useSendTopup();
+
+  // Until the shopper types or picks, the amount is the suggested one and the method the first
+  // one on offer.
+  const [typed, setTyped] = useState<string | undefined>(undefined);
+  const [chosenMethod, setChosenMethod] = useState<TopupMethod | undefined>(undefined);
   const [amountError, setAmountError] = useState<string | undefined>(undefined);
   const [receipt, setReceipt] = useState<Receipt | undefined>(undefined);
   const [receiptError, setReceiptError] = useState<string | undefined>(undefined);
-  const [pendingTopup, setPendingTopup] = useState<JsonMap | undefined>(undefined);
-  const [paymentUrl, setPaymentUrl] = useState<string | undefined>(undefined);
+  // The card payment being waited for, and how its checks stand.
+  const [watch, setWatch] = useState<PaymentWatch | undefined>(undefined);
   const [payment, setPayment] = useState<PaymentWatchState>(IDLE);
-  const watch = useRef<PaymentWatch | undefined>(undefined);
-  const submitting = useInFlight();
+  const watchRef = useRef<PaymentWatch | undefined>(undefined);
   const picking = useInFlight();
-
-  const applyConfig = useCallback(
-    (c: JsonMap) => {
-      setConfig(c);
-      setMethod(startingMethod(c));
-      const prefill = prefillAmount(suggestedAmount, topupLimits(c));
-      if (prefill !== '') setAmount(prefill);
-    },
-    [suggestedAmount],
-  );
-
-  const loadConfig = useCallback(
-    () =>
-      Api.instance.get('wallet').then((reply) => {
-        if (!stillOpen()) return;
-        const body = reply.body;
-        if (reply.ok && isMap(body) && isMap(body.topup)) {
-          setConfigFailed(false);
-          applyConfig({ ...body.topup });
-        } else {
-          setConfigFailed(true);
-        }
-      }),
-    [stillOpen, applyConfig],
-  );
-
-  useEffect(() => {
-    if (!given) void loadConfig();
-  }, [given, loadConfig]);
-
-  // Coming back to the app (from the bank's page, usually) starts a new series of checks.
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') watch.current?.resumed();
-    });
-    return () => {
-      subscription.remove();
-      watch.current?.stop();
-    };
-  }, []);
 
   const limits = topupLimits(config);
   const bankAvailable = methodAvailable(config, 'bank_transfer');
   const bmlAvailable = methodAvailable(config, 'bml');
+  const method = chosenMethod ?? startingMethod(config);
+  const amount = typed ?? (config ? prefillAmount(suggestedAmount, limits) : '');
+
+  // Coming back to the app (from the bank's page, usually) starts a new series of checks.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') watchRef.current?.resumed();
+    });
+    return () => {
+      subscription.remove();
+      watchRef.current?.stop();
+    };
+  }, []);
+
+  // A card top-up the backend took opens its bank page at once (only while the screen is open).
+  useEffect(() => {
+    if (watch) openPaymentPage(watch.paymentUrl);
+  }, [watch]);
 
   function changeAmount(next: string) {
     // An edit the filter refuses leaves the text as it was.
     if (!acceptsAmountText(next)) return;
-    setAmount(next);
+    setTyped(next);
     setAmountError(undefined);
   }
 
-  function openPaymentPage(url = paymentUrl) {
-    if (url === undefined) return;
-    Linking.openURL(url).catch(() => {
-      if (stillOpen()) toast('No browser could open the payment page.');
-    });
-  }
-
-  function awaitPayment(topup: JsonMap, url: string) {
-    watch.current?.stop();
-    watch.current = new PaymentWatch(topup.id, {
-      onChange: (state) => {
-        if (stillOpen()) setPayment(state);
+  function awaitPayment(topup: Topup, paymentUrl: string) {
+    watchRef.current?.stop();
+    const next = new PaymentWatch(
+      topup,
+      paymentUrl,
+      {
+        onChange: setPayment,
+        onApproved: (record, balance) => {
+          session.setWalletBalance(balance);
+          toast(`${moneyText(record.amount)} added to your wallet`, 4);
+          pop(nav, true);
+        },
       },
-      onApproved: (record, balance) => {
-        if (!stillOpen()) return;
-        session.setWalletBalance(balance);
-        toast(`${moneyText(asDouble(record.amount))} added to your wallet`, 4);
-        pop(nav, true);
-      },
-    });
-    setPendingTopup(topup);
-    setPaymentUrl(url);
+      checkTopup,
+    );
+    watchRef.current = next;
     setPayment(IDLE);
-    openPaymentPage(url);
+    setWatch(next);
   }
 
   function startOver() {
-    watch.current?.stop();
-    watch.current = undefined;
-    setPendingTopup(undefined);
-    setPaymentUrl(undefined);
+    watchRef.current?.stop();
+    watchRef.current = undefined;
+    setWatch(undefined);
     setPayment(IDLE);
   }
 
   async function pickReceipt() {
     const pick = await chooseReceipt();
-    if (pick.kind === 'cancelled' || !stillOpen()) return;
+    if (pick.kind === 'cancelled') return;
     if (pick.kind === 'tooLarge') {
       setReceipt(undefined);
       setReceiptError(RECEIPT_TOO_LARGE);
@@ -178,23 +154,16 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
     if (missing) setReceiptError('Attach the receipt of your transfer');
     if (error !== undefined || missing) return;
 
-    const fields = { amount: amount.trim(), method };
-    const reply =
-      method === 'bank_transfer' && receipt
-        ? await Api.instance.upload('wallet/topups', receipt.file, fields, 'receipt')
-        : await Api.instance.post('wallet/topups', fields);
-    if (!stillOpen()) return;
-
+    const sent = await sending.send({ amount: amount.trim(), method, receipt: receipt?.file });
+    // A tap while the top-up is on its way sends nothing.
+    if (sent === undefined) return;
+    const { reply, card } = sent;
     if (reply.ok) {
       if (method === 'bank_transfer') {
         toast(reply.message, 4);
         pop(nav, true);
-        return;
-      }
-      const body = isMap(reply.body) ? reply.body : {};
-      const url = paymentPageUrl(body.payment_url);
-      if (isMap(body.topup) && url !== undefined) {
-        awaitPayment({ ...body.topup }, url);
+      } else if (card) {
+        awaitPayment(card.topup, card.paymentUrl);
       } else {
         // The top-up may exist on the backend; without a page to pay on, the form stays.
         toast('The payment page could not be opened.');
@@ -208,25 +177,26 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
     if (amountRefusal === undefined && receiptRefusal === undefined) toast(reply.message, 4);
   }
 
-  function retry() {
-    setConfigFailed(false);
-    void loadConfig();
-  }
-
   let body;
-  if (configFailed) {
-    body = <LoadError title="Could not load top-up options" onRetry={retry} />;
+  if (config === undefined && loaded.isError && !loaded.isFetching) {
+    body = (
+      <LoadError
+        title="Could not load top-up options"
+        error={loaded.error}
+        onRetry={() => void loaded.refetch()}
+      />
+    );
   } else if (config === undefined) {
     body = <LoadingList />;
-  } else if (pendingTopup !== undefined) {
+  } else if (watch !== undefined) {
     body = (
       <ScrollView contentContainerStyle={styles.centred}>
         <BmlProgress
-          amount={asDouble(pendingTopup.amount)}
+          amount={watch.topup.amount}
           failed={payment.failed}
           checking={payment.checking}
-          onCheck={() => watch.current?.startChecking()}
-          onOpenPage={() => openPaymentPage()}
+          onCheck={() => watch.startChecking()}
+          onOpenPage={() => openPaymentPage(watch.paymentUrl)}
           onStartOver={startOver}
         />
       </ScrollView>
@@ -241,8 +211,8 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
     );
   } else {
     const presets = presetAmounts(limits);
-    const typed = typedAmount(amount);
-    const account = transferAccount(config);
+    const shownAmount = typedAmount(amount);
+    const account = config.bankTransfer;
     body = (
       <>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -262,9 +232,9 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
                 <QuickAmount
                   key={preset}
                   amount={preset}
-                  selected={typed === preset}
+                  selected={shownAmount === preset}
                   onTap={() => {
-                    setAmount(String(preset));
+                    setTyped(String(preset));
                     setAmountError(undefined);
                   }}
                 />
@@ -279,7 +249,7 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
               subtitle="Transfer to Vaku, then upload the receipt"
               icon="business-outline"
               selected={method === 'bank_transfer'}
-              onTap={() => setMethod('bank_transfer')}
+              onTap={() => setChosenMethod('bank_transfer')}
             />
           ) : null}
           {bmlAvailable ? (
@@ -288,12 +258,12 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
               subtitle="Pay by card on the BML payment page"
               icon="card-outline"
               selected={method === 'bml'}
-              onTap={() => setMethod('bml')}
+              onTap={() => setChosenMethod('bml')}
               margin={bankAvailable ? 10 : 0}
             />
           ) : null}
 
-          {method === 'bank_transfer' && isMap(config.bank_transfer) ? (
+          {method === 'bank_transfer' && account !== undefined ? (
             <>
               <CheckoutSectionTitle title="TRANSFER TO" topGap={spacing.xl} />
               <View style={styles.card}>
@@ -319,8 +289,8 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
         <View style={[styles.bar, { paddingBottom: spacing.md + insets.bottom }]}>
           <VakuGradientButton
             label={method === 'bml' ? 'Continue to payment' : 'Submit top-up'}
-            loading={submitting.busy}
-            onTap={() => void submitting.run(submit)}
+            loading={sending.pending}
+            onTap={() => void submit()}
           />
         </View>
       </>
@@ -335,25 +305,25 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   form: { padding: spacing.lg, paddingBottom: spacing.xxl * 2 },
   centred: { flexGrow: 1, justifyContent: 'center' },
   presets: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
   card: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderRadius: radii.lg,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.xs,
   },
-  bmlNote: { ...text(fontSizes.md, 'regular', colors.textSecondary), marginTop: spacing.lg },
+  bmlNote: { ...text(fontSizes.md, 'regular', c.textSecondary), marginTop: spacing.lg },
   bar: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderTopWidth: 1,
-    borderTopColor: colors.border,
+    borderTopColor: c.border,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
   },
-});
+}));

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { readTopupConfig } from '@/state/queries/records/wallet';
+
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
 
@@ -83,7 +85,7 @@ test('the balance, the pending requests and the history show, and the balance re
   expect(screen.queryByText('Load more')).toBeNull();
 });
 
-test('pages load only through "Load more"; a failed page keeps the list and is asked for again', async () => {
+test('pages load only through "Load more"; a failed page ends the list with a retry of that page', async () => {
   const api = fakeApi({
     'GET wallet': walletReply(),
     'GET wallet/transactions?page=1': history([entry(1)], 3),
@@ -91,59 +93,109 @@ test('pages load only through "Load more"; a failed page keeps the list and is a
   });
   show();
   fireEvent.press(await screen.findByText('Load more'));
-  expect(await screen.findByText('History is resting')).toBeTruthy();
+  expect(await screen.findByText('Could not load more.')).toBeTruthy();
   expect(screen.getByText('Order #1')).toBeTruthy();
+  // The retry takes the place of "Load more": page 3 is not asked before page 2 has answered.
+  expect(screen.queryByText('Load more')).toBeNull();
 
   const held = deferred<FakeAnswer>();
   api.on('GET wallet/transactions?page=2', () => held.promise);
-  fireEvent.press(screen.getByText('Load more'));
+  fireEvent.press(screen.getByText('Try Again'));
+  expect(await screen.findByText('Loading...')).toBeTruthy();
   fireEvent.press(screen.getByText('Loading...'));
   await act(async () => held.resolve(history([entry(2)], 99)));
+  expect(await screen.findByText('Order #2')).toBeTruthy();
   expect(api.calls('GET wallet/transactions?page=2')).toHaveLength(2);
-  expect(screen.getByText('Order #2')).toBeTruthy();
 
   api.on('GET wallet/transactions?page=3', history([entry(3)], 3));
   fireEvent.press(screen.getByText('Load more'));
   expect(await screen.findByText('Order #3')).toBeTruthy();
-  // Three of three pages: "last_page" of later pages is not read.
+  // Three of three pages, as the first page announced.
   expect(screen.queryByText('Load more')).toBeNull();
+  expect(api.requests.map((r) => r.path)).toEqual([
+    'wallet',
+    'wallet/transactions?page=1',
+    'wallet/transactions?page=2',
+    'wallet/transactions?page=2',
+    'wallet/transactions?page=3',
+  ]);
 });
 
-test("when only the history fails the balance shows over the reply's own entries, with no paging", async () => {
-  fakeApi({
+test('when only the history fails, the balance shows with the failure and its retry, never "no activity"', async () => {
+  // The wallet reply's own recent entries stand in, with a retry for the full history.
+  const api = fakeApi({
     'GET wallet': walletReply({ transactions: [entry(9)] }),
     'GET wallet/transactions': { status: 500, body: {} },
   });
   show();
   expect(await screen.findByText('Order #9')).toBeTruthy();
+  expect(screen.getByText('Could not load more.')).toBeTruthy();
   expect(screen.queryByText('Load more')).toBeNull();
+  api.on('GET wallet/transactions', history([entry(1), entry(2)], 2));
+  fireEvent.press(screen.getByText('Try Again'));
+  expect(await screen.findByText('Order #2')).toBeTruthy();
+  expect(screen.queryByText('Order #9')).toBeNull();
+  expect(screen.getByText('Load more')).toBeTruthy();
+  expect(api.calls('GET wallet')).toHaveLength(1);
 
-  fakeApi({
+  // Without entries of its own, the history says it could not load and why.
+  const offline = fakeApi({
     'GET wallet': walletReply(),
     'GET wallet/transactions': { fail: true },
   });
   show();
+  expect(await screen.findByText('Could not load your wallet history')).toBeTruthy();
+  expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
+  expect(screen.getByLabelText('Wallet balance, MVR 420.50')).toBeTruthy();
+  expect(screen.queryByText('No wallet activity yet')).toBeNull();
+  offline.on('GET wallet/transactions', history([], 1));
+  fireEvent.press(screen.getByText('Try Again'));
   expect(await screen.findByText('No wallet activity yet')).toBeTruthy();
 });
 
-test('a first load that fails offers a retry; a later failure keeps the wallet and says why', async () => {
+test('a first load that fails shows why with a retry; a later failure keeps the wallet and says why', async () => {
   const api = fakeApi({
-    'GET wallet': { body: ['not', 'a', 'map'] },
-    'GET wallet/transactions': history([], 1),
+    'GET wallet': { status: 503, body: { message: 'Wallet is resting' } },
+    'GET wallet/transactions': history([entry(1)], 1),
   });
   show();
-  fireEvent.press(await screen.findByText('Try Again'));
+  expect(await screen.findByText('Could not load your wallet')).toBeTruthy();
+  expect(screen.getByText('Wallet is resting')).toBeTruthy();
+  expect(screen.queryByText('No wallet activity yet')).toBeNull();
+
+  // A reply that is not a wallet fails the same way.
+  api.on('GET wallet', { body: ['not', 'a', 'map'] });
+  fireEvent.press(screen.getByText('Try Again'));
+  await waitFor(() => expect(api.calls('GET wallet')).toHaveLength(2));
   expect(await screen.findByText('Could not load your wallet')).toBeTruthy();
 
   api.on('GET wallet', walletReply());
   fireEvent.press(screen.getByText('Try Again'));
   expect(await screen.findByLabelText('Wallet balance, MVR 420.50')).toBeTruthy();
+  expect(screen.getByText('Order #1')).toBeTruthy();
+  // The history had answered: only the wallet was asked again.
+  expect(api.calls('GET wallet/transactions?page=1')).toHaveLength(1);
 
   api.on('GET wallet', { status: 503, body: { message: 'Wallet is down' } });
   const scroll = screen.UNSAFE_getByProps({ alwaysBounceVertical: true });
   await act(async () => scroll.props.refreshControl.props.onRefresh());
   expect(await screen.findByText('Wallet is down')).toBeTruthy();
   expect(screen.getByLabelText('Wallet balance, MVR 420.50')).toBeTruthy();
+  expect(api.calls('GET wallet/transactions?page=1')).toHaveLength(2);
+});
+
+test('the wallet opens on its loading state each time, with the current balance', async () => {
+  const api = fakeApi({
+    'GET wallet': walletReply(),
+    'GET wallet/transactions': history([], 1),
+  });
+  const first = show();
+  await screen.findByLabelText('Wallet balance, MVR 420.50');
+  first.unmount();
+  api.on('GET wallet', walletReply({ balance: 12 }));
+  show();
+  expect(screen.queryByLabelText('Wallet balance, MVR 420.50')).toBeNull();
+  expect(await screen.findByLabelText('Wallet balance, MVR 12')).toBeTruthy();
 });
 
 test('"Top up" hands over the configuration; only a top-up that was sent reloads the wallet', async () => {
@@ -153,7 +205,9 @@ test('"Top up" hands over the configuration; only a top-up that was sent reloads
   fireEvent.press(topUp);
   fireEvent.press(topUp);
   await waitFor(() => expect(store.routes).toHaveLength(2));
-  expect(screen.getByText(`Top-up form ${JSON.stringify(TOPUP_CONFIG)}`)).toBeTruthy();
+  expect(
+    screen.getByText(`Top-up form ${JSON.stringify(readTopupConfig(TOPUP_CONFIG))}`),
+  ).toBeTruthy();
 
   fireEvent.press(screen.getByText('Leave'));
   await waitFor(() => expect(store.routes).toHaveLength(1));

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { CheckoutSectionTitle } from '@/components/cart/CheckoutSectionTitle';
 import { LoadError } from '@/components/shared/LoadError';
 import { LoadingList } from '@/components/shared/LoadingList';
+import { PagedListFooter } from '@/components/shared/PagedListFooter';
 import { HomeHeader } from '@/components/shell/HomeHeader';
 import { BalanceCard } from '@/components/wallet/_BalanceCard';
 import { HistoryTitle } from '@/components/wallet/_HistoryTitle';
@@ -12,111 +13,80 @@ import { NoActivity } from '@/components/wallet/_NoActivity';
 import { TopupTile } from '@/components/wallet/TopupTile';
 import { WalletEntryTile } from '@/components/wallet/WalletEntryTile';
 import { WalletListCard } from '@/components/wallet/WalletListCard';
-import { push, pushFor, useNavigation, useStillOpen } from '@/core/navigation/navigation';
-import { asDouble, asList, isMap, type JsonMap } from '@/core/readers';
-import { colors, spacing } from '@/core/theme';
+import { push, pushFor, useNavigation } from '@/core/navigation/navigation';
+import { makeStyles, radii, spacing, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
-import { useSession } from '@/core/VakuScope';
-import { useMorePages } from '@/core/wallet/useMorePages';
-import { lastPageOf } from '@/core/wallet/walletRules';
-import { Api, type ApiResponse } from '@/services/api';
+import type { WalletEntry } from '@/state/queries/records/wallet';
+import { useWallet, useWalletHistory } from '@/state/queries/wallet';
 
 /** The wallet: balance with the way to top up, requests still waiting, and the history. */
 export function WalletScreen() {
-  const session = useSession();
+  const styles = useStyles();
+  const c = useColors();
   const nav = useNavigation();
-  const stillOpen = useStillOpen();
-  const [wallet, setWallet] = useState<JsonMap | undefined>(undefined);
-  const history = useMorePages((page) => `wallet/transactions?page=${page}`, stillOpen);
-  const { showFirst } = history;
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  // Read by `load` to tell a first load from a reload without re-creating it on every reply.
-  const hasWallet = useRef(false);
+  // The balance and the first history page are asked for together and shown together.
+  const wallet = useWallet();
+  const history = useWalletHistory();
+  const [pulling, setPulling] = useState(false);
   // One top-up screen per tap, however quickly "Top up" is pressed twice.
   const opening = useInFlight();
 
-  /** Shows a wallet reply and the first history page; a reload replaces what was shown. */
-  const apply = useCallback(
-    (reply: ApiResponse, firstPage: ApiResponse) => {
-      if (!stillOpen()) return;
-      if (reply.ok && isMap(reply.body)) {
-        const body = { ...reply.body };
-        session.setWalletBalance(body.balance);
-        hasWallet.current = true;
-        setLoadFailed(false);
-        setWallet(body);
-        // Without the history page the wallet reply's own entries stand in, on one page.
-        if (firstPage.ok) showFirst(asList(firstPage.body), lastPageOf(firstPage.body));
-        else showFirst(asList(body.transactions), 1);
-      } else if (!hasWallet.current) {
-        setLoadFailed(true);
-      } else {
-        toast(reply.message);
-      }
-    },
-    [session, stillOpen, showFirst],
-  );
+  /** Both again, the history from its first page; a failure keeps what is shown and says why. */
+  async function reload() {
+    const [walletAnswer, historyError] = await Promise.all([wallet.refetch(), history.reload()]);
+    if (walletAnswer.isError) toast(walletAnswer.error.message);
+    else if (historyError instanceof Error) toast(historyError.message);
+  }
 
-  // The balance and the first history page are asked for together and shown together.
-  const load = useCallback(
-    () =>
-      Promise.all([
-        Api.instance.get('wallet'),
-        Api.instance.get('wallet/transactions?page=1'),
-      ]).then(([reply, firstPage]) => apply(reply, firstPage)),
-    [apply],
-  );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  async function refresh() {
-    setRefreshing(true);
-    await load();
-    if (stillOpen()) setRefreshing(false);
+  async function pull() {
+    setPulling(true);
+    try {
+      await reload();
+    } finally {
+      setPulling(false);
+    }
   }
 
   function retry() {
-    setLoadFailed(false);
-    void load();
+    void wallet.refetch();
+    if (history.failed) history.retry();
   }
 
   async function topUp() {
-    const config = isMap(wallet?.topup) ? { ...wallet.topup } : undefined;
-    const credited = await pushFor(nav, 'topup', { config, suggestedAmount: 0 });
-    if (credited === true && stillOpen()) await load();
+    const credited = await pushFor(nav, 'topup', {
+      config: wallet.data?.topup,
+      suggestedAmount: 0,
+    });
+    if (credited === true) await reload();
   }
 
   let body;
-  if (loadFailed) {
-    body = <LoadError title="Could not load your wallet" onRetry={retry} />;
-  } else if (wallet === undefined) {
+  if (wallet.data === undefined && wallet.isError && !wallet.isFetching) {
+    body = <LoadError title="Could not load your wallet" error={wallet.error} onRetry={retry} />;
+  } else if (wallet.data === undefined || history.loading) {
     body = <LoadingList />;
   } else {
-    const pending = asList(wallet.pending_topups).filter(isMap);
-    const shown = history.items.filter(isMap);
+    const { balance, pendingTopups, transactions } = wallet.data;
     body = (
       <ScrollView
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[colors.rose]}
-            tintColor={colors.rose}
+            refreshing={pulling}
+            onRefresh={() => void pull()}
+            colors={[c.rose]}
+            tintColor={c.rose}
           />
         }
       >
-        <BalanceCard balance={asDouble(wallet.balance)} onTopUp={() => void opening.run(topUp)} />
-        {pending.length > 0 ? (
+        <BalanceCard balance={balance} onTopUp={() => void opening.run(topUp)} />
+        {pendingTopups.length > 0 ? (
           <View>
             <CheckoutSectionTitle title="PENDING TOP-UPS" topGap={12} />
             <WalletListCard>
-              {pending.map((topup, index) => (
+              {pendingTopups.map((topup, index) => (
                 <TopupTile key={index} topup={topup} />
               ))}
             </WalletListCard>
@@ -124,18 +94,19 @@ export function WalletScreen() {
         ) : null}
         <View>
           <HistoryTitle onOpen={() => push(nav, 'walletTopups')} />
-          {shown.length === 0 ? (
+          {history.failed ? (
+            <FailedHistory recent={transactions} error={history.error} onRetry={history.retry} />
+          ) : history.items.length === 0 ? (
             <NoActivity />
           ) : (
-            <WalletListCard>
-              {shown.map((entry, index) => (
-                <WalletEntryTile key={index} entry={entry} />
-              ))}
-            </WalletListCard>
+            <Entries entries={history.items} />
           )}
         </View>
-        {history.hasMore ? (
-          <LoadMore loading={history.loadingMore} onLoad={() => void history.loadMore()} />
+        {/* A page asked again after it failed shows "Loading..." until it answers. */}
+        {history.pageFailed && !history.loadingMore ? (
+          <PagedListFooter list={history} />
+        ) : history.hasMore ? (
+          <LoadMore loading={history.loadingMore} onLoad={history.loadMore} />
         ) : null}
       </ScrollView>
     );
@@ -149,7 +120,52 @@ export function WalletScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+function Entries({ entries }: { entries: WalletEntry[] }) {
+  return (
+    <WalletListCard>
+      {entries.map((entry, index) => (
+        <WalletEntryTile key={index} entry={entry} />
+      ))}
+    </WalletListCard>
+  );
+}
+
+/**
+ * The history when its first page failed: the recent entries the wallet reply carried, if any,
+ * with a retry under them for the full history; without them, the error itself.
+ */
+function FailedHistory({
+  recent,
+  error,
+  onRetry,
+}: {
+  recent: WalletEntry[];
+  error: unknown;
+  onRetry: () => void;
+}) {
+  const styles = useStyles();
+  if (recent.length > 0) {
+    return (
+      <View>
+        <Entries entries={recent} />
+        <PagedListFooter list={{ pageFailed: true, loadingMore: false, retryPage: onRetry }} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.failedCard}>
+      <LoadError title="Could not load your wallet history" error={error} onRetry={onRetry} />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl * 2, flexGrow: 1 },
-});
+  failedCard: {
+    backgroundColor: c.surface,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: c.border,
+  },
+}));

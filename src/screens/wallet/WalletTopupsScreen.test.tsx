@@ -45,7 +45,7 @@ test('a bare list shows every request with its status and remark, and no "Load m
   expect(screen.queryByText('Load more')).toBeNull();
 });
 
-test('a second page loads through "Load more", which stays and asks again after a failure', async () => {
+test('a second page loads through "Load more"; a failed page ends the list with a retry of that page', async () => {
   const api = fakeApi({
     'GET wallet/topups?page=1': {
       body: { data: [{ status: 'pending', amount: 1 }], last_page: 2 },
@@ -54,31 +54,41 @@ test('a second page loads through "Load more", which stays and asks again after 
   });
   show();
   fireEvent.press(await screen.findByText('Load more'));
-  expect(await screen.findByText('Unable to reach Vaku right now.')).toBeTruthy();
+  expect(await screen.findByText('Could not load more.')).toBeTruthy();
+  expect(screen.getByText('Waiting for review')).toBeTruthy();
   api.on('GET wallet/topups?page=2', {
     body: { data: [{ status: 'approved', amount: 2 }], last_page: 2 },
   });
-  fireEvent.press(screen.getByText('Load more'));
+  fireEvent.press(screen.getByText('Try Again'));
   expect(await screen.findByText('Added to wallet')).toBeTruthy();
   expect(screen.queryByText('Load more')).toBeNull();
+  expect(screen.queryByText('Could not load more.')).toBeNull();
   expect(api.calls('GET wallet/topups?page=2')).toHaveLength(2);
 
   // Pulling reloads page 1 alone.
   await pull();
   expect(screen.queryByText('Added to wallet')).toBeNull();
   expect(screen.getByText('Load more')).toBeTruthy();
+  expect(api.requests.map((r) => r.path)).toEqual([
+    'wallet/topups?page=1',
+    'wallet/topups?page=2',
+    'wallet/topups?page=2',
+    'wallet/topups?page=1',
+  ]);
 });
 
-test('no requests yet shows the empty state; load failures retry first, then keep the list', async () => {
+test('a failed first load says why and retries; no requests yet is the empty state; a failed pull keeps the list', async () => {
   const api = fakeApi({ 'GET wallet/topups': { status: 500, body: { message: 'Resting' } } });
   show();
   expect(await screen.findByText('Could not load your top-ups')).toBeTruthy();
+  expect(screen.getByText('Resting')).toBeTruthy();
+  expect(screen.queryByText('No top-ups yet')).toBeNull();
   api.on('GET wallet/topups', { body: { data: [], last_page: 1 } });
   fireEvent.press(screen.getByText('Try Again'));
   expect(await screen.findByText('No top-ups yet')).toBeTruthy();
 
-  api.on('GET wallet/topups', { status: 500, body: { message: 'Resting' } });
+  api.on('GET wallet/topups', { status: 500, body: { message: 'Still resting' } });
   await pull();
-  expect(await screen.findByText('Resting')).toBeTruthy();
+  expect(await screen.findByText('Still resting')).toBeTruthy();
   expect(screen.getByText('No top-ups yet')).toBeTruthy();
 });

@@ -1,84 +1,53 @@
-import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { EmptyState } from '@/components/shared/EmptyState';
 import { LoadError } from '@/components/shared/LoadError';
 import { LoadingList } from '@/components/shared/LoadingList';
+import { PagedListFooter } from '@/components/shared/PagedListFooter';
 import { HomeHeader } from '@/components/shell/HomeHeader';
 import { LoadMore } from '@/components/wallet/_LoadMore';
 import { TopupTile } from '@/components/wallet/TopupTile';
 import { WalletListCard } from '@/components/wallet/WalletListCard';
-import { useStillOpen } from '@/core/navigation/navigation';
-import { asList, isMap } from '@/core/readers';
-import { colors, spacing } from '@/core/theme';
+import { makeStyles, spacing, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
-import { useMorePages } from '@/core/wallet/useMorePages';
-import { lastPageOf } from '@/core/wallet/walletRules';
-import { Api, type ApiResponse } from '@/services/api';
+import { useWalletTopups } from '@/state/queries/wallet';
 
 /** Every top-up request the shopper has sent, newest first, with its status. Read-only. */
 export function WalletTopupsScreen() {
-  const stillOpen = useStillOpen();
-  const topups = useMorePages((page) => `wallet/topups?page=${page}`, stillOpen);
-  const { showFirst } = topups;
-  const [loaded, setLoaded] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const styles = useStyles();
+  const c = useColors();
+  const topups = useWalletTopups();
+  const [pulling, setPulling] = useState(false);
 
-  const apply = useCallback(
-    (reply: ApiResponse, hadList: boolean) => {
-      if (!stillOpen()) return;
-      if (reply.ok) {
-        setLoadFailed(false);
-        setLoaded(true);
-        showFirst(asList(reply.body), lastPageOf(reply.body));
-      } else if (!hadList) {
-        setLoadFailed(true);
-      } else {
-        toast(reply.message);
-      }
-    },
-    [stillOpen, showFirst],
-  );
-
-  const load = useCallback(
-    (hadList: boolean) =>
-      Api.instance.get('wallet/topups?page=1').then((reply) => apply(reply, hadList)),
-    [apply],
-  );
-
-  useEffect(() => {
-    void load(false);
-  }, [load]);
-
-  async function refresh() {
-    setRefreshing(true);
-    await load(loaded);
-    if (stillOpen()) setRefreshing(false);
-  }
-
-  function retry() {
-    setLoadFailed(false);
-    void load(false);
+  async function pull() {
+    setPulling(true);
+    try {
+      const error = await topups.reload();
+      if (error instanceof Error) toast(error.message);
+    } finally {
+      setPulling(false);
+    }
   }
 
   let body;
-  if (loadFailed) {
-    body = <LoadError title="Could not load your top-ups" onRetry={retry} />;
-  } else if (!loaded) {
+  if (topups.failed) {
+    body = (
+      <LoadError title="Could not load your top-ups" error={topups.error} onRetry={topups.retry} />
+    );
+  } else if (topups.loading) {
     body = <LoadingList />;
   } else {
-    const rows = topups.items.filter(isMap);
     body = (
       <ScrollView
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[colors.rose]}
-            tintColor={colors.rose}
+            refreshing={pulling}
+            onRefresh={() => void pull()}
+            colors={[c.rose]}
+            tintColor={c.rose}
           />
         }
       >
@@ -92,13 +61,16 @@ export function WalletTopupsScreen() {
           </View>
         ) : (
           <WalletListCard>
-            {rows.map((topup, index) => (
+            {topups.items.map((topup, index) => (
               <TopupTile key={index} topup={topup} />
             ))}
           </WalletListCard>
         )}
-        {topups.hasMore ? (
-          <LoadMore loading={topups.loadingMore} onLoad={() => void topups.loadMore()} />
+        {/* A page asked again after it failed shows "Loading..." until it answers. */}
+        {topups.pageFailed && !topups.loadingMore ? (
+          <PagedListFooter list={topups} />
+        ) : topups.hasMore ? (
+          <LoadMore loading={topups.loadingMore} onLoad={topups.loadMore} />
         ) : null}
       </ScrollView>
     );
@@ -112,8 +84,8 @@ export function WalletTopupsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl * 2, flexGrow: 1 },
   empty: { paddingTop: 96 },
-});
+}));

@@ -108,7 +108,8 @@ export function usePagedList<T>(
     error: query.error,
     hasMore: hasNextPage,
     loadingMore: query.isFetchingNextPage,
-    pageFailed: isFetchNextPageError,
+    // While the failed page is asked again the list shows its spinner, not the failure.
+    pageFailed: isFetchNextPageError && !query.isFetchingNextPage,
     loadMore,
     retryPage,
     retry,
