@@ -15,6 +15,7 @@ import { cartRoutes } from './routes/cart.js';
 import { catalogRoutes } from './routes/catalog.js';
 import { chatRoutes } from './routes/chat.js';
 import { devRoutes } from './routes/dev.js';
+import { devFaultHook } from './routes/devFaults.js';
 import { orderRoutes } from './routes/orders.js';
 import { profileRoutes } from './routes/profile.js';
 import { vendorRoutes } from './routes/vendor.js';
@@ -189,6 +190,8 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
     return reply.code(500).send({ message: 'Something went wrong on our side. Please try again.' });
   });
 
+  // Injected failures answer after the token check above, before any REST route.
+  if (ctx.dev) devFaultHook(app, ctx);
   await app.register(
     async (api) => {
       authRoutes(api, ctx);

@@ -22,7 +22,9 @@ import {
 import { settleTopup } from '../wallet.js';
 import { postMessage, MAX_MESSAGE_LENGTH } from './chat.js';
 import { SEED_SHOPPER_MOBILE } from '../seed.js';
+import { chatParties, devChatRoutes } from './devChats.js';
 import { devCheckoutRoutes } from './devCheckout.js';
+import { devFaultRoutes } from './devFaults.js';
 import { devOrderRoutes } from './devOrders.js';
 import { devProfileRoutes } from './devProfile.js';
 import { devVendorRoutes } from './devVendor.js';
@@ -47,6 +49,8 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   devWalletRoutes(app, ctx);
   devProfileRoutes(app, ctx);
   devVendorRoutes(app, ctx);
+  devFaultRoutes(app, ctx);
+  devChatRoutes(app, ctx);
 
   const userByMobile = (mobile: string): Row => {
     if (!/^\d{7}$/.test(mobile)) notFound('User');
@@ -99,12 +103,8 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     const text = typeof raw === 'string' ? raw.trim() : '';
     if (!text || text.length > MAX_MESSAGE_LENGTH)
       throw validationError({ message: ['Type the reply.'] });
-    // The seller is whichever party runs a shop.
-    const sellerId = db
-      .prepare('SELECT user_id FROM shops WHERE user_id IN (?, ?)')
-      .get(chat.user1_id, chat.user2_id) as Row | undefined;
-    const senderId = sellerId?.user_id ?? chat.user2_id;
-    return { message: 'Reply sent', data: postMessage(ctx, chat.id, senderId, text, null) };
+    const { sellerId } = chatParties(db, chat);
+    return { message: 'Reply sent', data: postMessage(ctx, chat.id, sellerId, text, null) };
   });
 
   app.get('/chats', async (request) => {
