@@ -28,3 +28,18 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   Ionicons.glyphMap = {};
   return { __esModule: true, default: Ionicons };
 });
+
+// The date picker is a native module with no stand-in on Android's test preset; the forms that
+// use it are tested through their typed field, so a plain view stands for the picker.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function DateTimePicker(props: Record<string, unknown>) {
+    return createElement(View, { testID: 'date-picker', ...props });
+  }
+  return {
+    __esModule: true,
+    default: DateTimePicker,
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+  };
+});
