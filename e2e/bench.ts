@@ -12,7 +12,9 @@
  *   - ms to draw a conversation of 2,000 messages and of 20 (from the messages' reply to the first
  *     frame showing the newest one), their ratio, and the JS heap with each open;
  *   - ms from the orders reply to the orders list drawn, for 10 orders and for 300, and their ratio
- *     (e2e/benchOrders.ts).
+ *     (e2e/benchOrders.ts);
+ *   - the screens redrawn by one incoming chat message, with the shell on Home and three screens
+ *     pushed above it (e2e/benchRedraws.ts).
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -21,6 +23,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { ordersFigures } from './benchOrders';
+import { redrawFigures } from './benchRedraws';
 import { DevServer } from './harness/dev';
 import { openPhone } from './harness/page';
 import { runScript } from './harness/processes';
@@ -188,6 +191,7 @@ async function main(): Promise<void> {
     await phone.close();
     await conversationFigures(stack);
     await ordersFigures(stack, line);
+    await redrawFigures(stack.browser, stack.origin, new DevServer(stack.origin), line);
   } finally {
     await stack.stop();
   }
