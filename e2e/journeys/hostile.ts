@@ -206,24 +206,35 @@ async function visitEverything(
   await shown(page.getByLabel('Message', { exact: true })).waitFor();
   await showsAPage(j, 'the conversation');
 
+  // A load that failed says so with its retry, never with an empty state.
+  const failing = answer.status >= 400;
+  const saysItFailed = async (what: string) => {
+    if (!failing) return;
+    await shown(page.getByRole('button', { name: 'Try Again', exact: true })).waitFor();
+    assert.deepEqual(uncaught(j), [], `no uncaught error on ${what}`);
+  };
+
   // A cold start: the home feed and every tab.
   await openAt(page, '/');
   await showsAPage(j, 'the home feed');
+  await saysItFailed('the home feed');
   for (const name of ['Browse', 'Messages', 'Wishlist', 'Account', 'Home'] as const) {
     await tab(page, name).click();
     await showsAPage(j, `the ${name} tab`);
+    if (name === 'Browse') await saysItFailed('the Browse tab');
   }
 
   // The pages with an address: product, shop, a brand's and a category's products, search.
-  for (const [what, address] of [
-    ['the product page', `/products/${places.productId}`],
-    ['the shop', `/shops/${places.shopId}`],
-    ['a brand’s products', `/brands/${places.brandId}`],
-    ['a category’s products', `/categories/${places.categoryId}`],
-    ['search results', `/search?q=${encodeURIComponent(places.word)}`],
-  ]) {
+  for (const [what, address, catalogue] of [
+    ['the product page', `/products/${places.productId}`, false],
+    ['the shop', `/shops/${places.shopId}`, true],
+    ['a brand’s products', `/brands/${places.brandId}`, true],
+    ['a category’s products', `/categories/${places.categoryId}`, true],
+    ['search results', `/search?q=${encodeURIComponent(places.word)}`, true],
+  ] as const) {
     await openAt(page, address);
     await showsAPage(j, what);
+    if (catalogue) await saysItFailed(what);
   }
 
   // The reviews and the brand list: their way in comes from the real backend.
@@ -237,6 +248,7 @@ async function visitEverything(
   await shown(page.getByRole('button', { name: 'View all brands' })).click();
   hostile.real = [];
   await showsAPage(j, 'the brand list');
+  await saysItFailed('the brand list');
 }
 
 describe('a hostile backend', () => {

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { shown, until } from '../harness/page';
 import { goBack, greeting, phoneField, signIn, tab, termsBox, toastText } from './steps';
-import { journey } from './world';
+import { journey, type JourneyContext } from './world';
 
 type Rec = Record<string, unknown>;
 
@@ -15,29 +15,6 @@ function button(page: Page, name: string | RegExp): Locator {
   return shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 }
 
-/**
- * Pulls the list holding `inside` down to refresh it. Browsers have no pull gesture, so this calls
- * the refresh handler that the list's pull-to-refresh control carries, as the gesture would.
- */
-async function pullToRefresh(inside: Locator): Promise<void> {
-  const pulled = await inside.evaluate((start) => {
-    const key = Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber | null };
-    let fiber = key ? ((start as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
-    for (; fiber; fiber = fiber.return ?? null) {
-      const props = fiber.memoizedProps ?? {};
-      const control = props.refreshControl as { props?: { onRefresh?: unknown } } | undefined;
-      const handler = control?.props?.onRefresh ?? props.onRefresh;
-      if (typeof handler === 'function') {
-        (handler as () => void)();
-        return true;
-      }
-    }
-    return false;
-  });
-  assert.equal(pulled, true, 'the list has a pull-to-refresh');
-}
-
 /** Taps `control` and waits for the out-of-reach message to show and go again. */
 async function refusedOffline(page: Page, control: Locator): Promise<void> {
   await control.click();
@@ -45,13 +22,35 @@ async function refusedOffline(page: Page, control: Locator): Promise<void> {
   await page.getByText(OFFLINE).filter({ visible: true }).first().waitFor({ state: 'hidden' });
 }
 
+/**
+ * Opens the app at `address` as a cold start with the backend out of reach: the app's own files
+ * load, then the phone goes offline, so every request the screen sends fails.
+ */
+async function openOffline(j: JourneyContext, address: string): Promise<void> {
+  const { page, context } = j;
+  await context.setOffline(false);
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  await page.goto(address);
+  await page.getByText('Island marketplace').waitFor();
+  await page.getByText('Island marketplace').waitFor({ state: 'detached', timeout: 20_000 });
+  await context.setOffline(true);
+  await page.unroute('**/api/**');
+}
+
+/** The screen's error state: its title and a "Try Again". */
+async function errorState(page: Page, title: string): Promise<void> {
+  await shown(page.getByText(title, { exact: true })).waitFor();
+  await button(page, 'Try Again').waitFor();
+}
+
 describe('offline', () => {
   journey(
-    'every tab and send action says the backend is out of reach; typed text stays; a pull recovers',
+    'every tab, page and send action says the backend is out of reach; typed text stays; Try Again recovers',
     async (j) => {
       const { page, context, dev } = j;
       const mobile = `76${String(Date.now() % 100_000).padStart(5, '0')}`;
       const fixtures = await dev.fixtures();
+      const word = String(fixtures.search_word ?? 'tuna');
       const token = await dev.signIn(mobile);
       const productId = Number(fixtures.two_level_product_id);
       const product = (await dev.call('GET', `api/products/${productId}`, undefined, token)) as Rec;
@@ -73,17 +72,18 @@ describe('offline', () => {
       await signIn(page, mobile);
 
       // A cold start while the backend is out of reach: the app's own files still load, every
-      // request fails. Each tab ends on a page (its empty or error state), never a spinner.
-      await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
-      await page.goto('/');
-      await page.getByText('Island marketplace').waitFor({ state: 'detached', timeout: 20_000 });
-      await context.setOffline(true);
-      await page.unroute('**/api/**');
-      const noProducts = shown(page.getByText('No products available'));
-      await noProducts.waitFor();
+      // request fails. Each tab ends on its error state with "Try Again", never on an empty
+      // state or a spinner.
+      await openOffline(j, '/');
+      await errorState(page, 'Could not load the feed');
       await tab(page, 'Messages').click();
-      await shown(page.getByText('No messages yet')).waitFor();
-      for (const name of ['Browse', 'Wishlist', 'Account'] as const) {
+      await errorState(page, 'Could not load your messages');
+      assert.equal(await shown(page.getByText('No messages yet')).count(), 0);
+      await tab(page, 'Browse').click();
+      await errorState(page, 'Could not load products');
+      assert.equal(await shown(page.getByText('No products found')).count(), 0);
+      await shown(page.getByText('Categories could not load.')).waitFor();
+      for (const name of ['Wishlist', 'Account'] as const) {
         await tab(page, name).click();
         await until(`the ${name} tab to settle`, async () => {
           const loading = page.getByRole('progressbar', { name: 'Loading' });
@@ -91,17 +91,75 @@ describe('offline', () => {
         });
       }
 
-      // Back online, a pull on the home feed brings it back.
-      await context.setOffline(false);
+      // Search: the suggestions and a search both say so.
       await tab(page, 'Home').click();
-      await pullToRefresh(noProducts);
-      await shown(page.getByRole('heading', { name: 'Recommended for you' })).waitFor();
+      await button(page, 'Search').click();
+      await errorState(page, 'Could not load suggestions');
+      const field = shown(page.getByLabel('Search products', { exact: true }));
+      await field.fill(word);
+      await field.press('Enter');
+      await errorState(page, `Could not search for "${word}"`);
+      assert.equal(await shown(page.getByText(`No results for "${word}"`)).count(), 0);
 
+      // Back online, "Try Again" brings each of them back.
+      await context.setOffline(false);
+      await button(page, 'Try Again').click();
+      await shown(page.getByText(/^\d+ products found$/)).waitFor();
+      await goBack(page, shown(page.getByText('Could not load the feed')));
+      await button(page, 'Try Again').click();
+      await shown(page.getByRole('heading', { name: 'Recommended for you' })).waitFor();
+      await tab(page, 'Browse').click();
+      await button(page, 'Try Again').click();
+      await shown(page.getByLabel('Products', { exact: true }).getByRole('button')).waitFor();
+      assert.equal(await shown(page.getByText('Categories could not load.')).count(), 0);
+
+      // The pages with an address, each opened offline, then loaded by "Try Again" online.
+      for (const [what, address, loaded, empty] of [
+        [
+          'a category’s products',
+          `/categories/${Number(fixtures.category_id)}`,
+          'Browse products in this category',
+          'Nothing here yet',
+        ],
+        [
+          'a brand’s products',
+          `/brands/${Number(fixtures.brand_id)}`,
+          'Curated products from this brand',
+          'Nothing here yet',
+        ],
+        ['the shop', `/shops/${Number(fixtures.shop_id)}`, 'Chat with Seller', 'No shop products'],
+      ] as const) {
+        await openOffline(j, address);
+        await shown(page.getByRole('button', { name: 'Try Again', exact: true })).waitFor();
+        assert.equal(await shown(page.getByText(empty)).count(), 0, `${what}: no empty state`);
+        await context.setOffline(false);
+        await button(page, 'Try Again').click();
+        await shown(page.getByText(loaded, { exact: true })).waitFor();
+      }
+
+      // The brand directory and a conversation, reached online and opened (for the first time,
+      // so nothing is drawn from an earlier visit) offline.
       await page.goto('/');
       await greeting(page).waitFor({ timeout: 20_000 });
+      await context.setOffline(true);
+      await button(page, 'View all brands').click();
+      await errorState(page, 'Could not load the brands');
+      assert.equal(await shown(page.getByText('No brands yet')).count(), 0);
+      await context.setOffline(false);
+      await button(page, 'Try Again').click();
+      await button(page, 'All Brands').waitFor();
+      await goBack(page, button(page, 'View all brands'));
+
       await tab(page, 'Messages').click();
       const row = button(page, new RegExp(stamp));
       await row.waitFor();
+      await context.setOffline(true);
+      await row.click();
+      await errorState(page, 'Could not load this conversation');
+      await context.setOffline(false);
+      await button(page, 'Try Again').click();
+      await shown(page.getByText(stamp, { exact: true })).waitFor();
+      await goBack(page, shown(page.getByRole('heading', { name: 'Messages', exact: true })));
 
       // The send actions, each reached online and tried offline.
       await row.click();

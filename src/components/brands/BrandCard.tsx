@@ -5,14 +5,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VakuPanel } from '@/components/shared/VakuPanel';
-import { brandIconUrl, brandName } from '@/core/catalog/brands';
 import { IMAGE_CACHE_POLICY, imageProvider } from '@/core/format';
 import { push, useNavigation } from '@/core/navigation/navigation';
-import { asInt, isMap } from '@/core/readers';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
+import type { Brand } from '@/state/queries/records/catalog';
 
 export interface BrandCardProps {
-  brand: unknown;
+  brand: Brand;
   /** Without a width the card fills its place. */
   width?: number;
   /** Without a height the card fills its place too (a grid cell of fixed proportions). */
@@ -22,8 +21,9 @@ export interface BrandCardProps {
 /** A brand's logo and name over a soft blur of the logo; opens the brand's products. */
 export function BrandCard({ brand, width, height }: BrandCardProps) {
   const nav = useNavigation();
-  const url = brandIconUrl(brand);
-  const name = brandName(brand);
+  const styles = useStyles();
+  const url = brand.iconUrl;
+  const name = brand.name;
   return (
     <VakuPanel
       padding={0}
@@ -38,12 +38,7 @@ export function BrandCard({ brand, width, height }: BrandCardProps) {
         style={styles.fill}
         accessibilityRole="button"
         accessibilityLabel={name}
-        onPress={() =>
-          push(nav, 'brandProducts', {
-            brandId: isMap(brand) ? asInt(brand.id) : 0,
-            brand: isMap(brand) ? { ...brand } : {},
-          })
-        }
+        onPress={() => push(nav, 'brandProducts', { brandId: brand.id, brand })}
       >
         <BrandBlurBackground url={url} />
         <View style={styles.column}>
@@ -59,6 +54,8 @@ export function BrandCard({ brand, width, height }: BrandCardProps) {
 }
 
 function BrandLogo({ url }: { url: string | undefined }) {
+  const styles = useStyles();
+  const c = useColors();
   const [failed, setFailed] = useState<string | undefined>();
   const source = imageProvider(url);
   const showPicture = source !== undefined && failed !== source.uri;
@@ -75,18 +72,20 @@ function BrandLogo({ url }: { url: string | undefined }) {
           />
         </View>
       ) : (
-        <Ionicons name="storefront-outline" size={26} color={colors.textMuted} />
+        <Ionicons name="storefront-outline" size={26} color={c.textMuted} />
       )}
     </View>
   );
 }
 
 function BrandBlurBackground({ url }: { url: string | undefined }) {
+  const styles = useStyles();
+  const c = useColors();
   const source = imageProvider(url);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <LinearGradient
-        colors={[colors.surface, colors.greyFill]}
+        colors={[c.surface, c.greyFill]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -107,7 +106,7 @@ function BrandBlurBackground({ url }: { url: string | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   panel: { overflow: 'hidden', borderRadius: radii.sm },
   fill: { flex: 1 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
@@ -115,9 +114,9 @@ const styles = StyleSheet.create({
     width: 58,
     height: 58,
     borderRadius: 29,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 6px rgba(15, 23, 42, 0.10)',
@@ -125,7 +124,7 @@ const styles = StyleSheet.create({
   },
   logoPicture: { width: 36, height: 36, borderRadius: 18 },
   name: {
-    ...text(fontSizes.sm, 'heavy', colors.ink),
+    ...text(fontSizes.sm, 'heavy', c.ink),
     textAlign: 'center',
     lineHeight: 16,
     height: 16,
@@ -134,9 +133,9 @@ const styles = StyleSheet.create({
   blurred: { opacity: 0.18 },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.veilWhiteStrong,
+    backgroundColor: c.veilWhiteStrong,
     borderWidth: 1,
-    borderColor: colors.veilWhiteStrong,
+    borderColor: c.veilWhiteStrong,
     borderRadius: radii.sm,
   },
-});
+}));

@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import type { IconName } from '@/components/shared/icons';
 import { VakuPill } from '@/components/shared/VakuPill';
 import { BRAND_FILTERS, type BrandFilter } from '@/core/catalog/brands';
-import { spacing } from '@/core/theme';
+import { makeStyles, spacing } from '@/core/theme';
 
 const TABS: Record<BrandFilter, { label: string; icon: IconName }> = {
   local: { label: 'Local', icon: 'location' },
@@ -18,6 +18,7 @@ export interface BrandFilterTabsProps {
 
 /** The three origin tabs over a list of brands. */
 export function BrandFilterTabs({ filter, onChanged }: BrandFilterTabsProps) {
+  const styles = useStyles();
   return (
     <ScrollView
       horizontal
@@ -41,7 +42,7 @@ export function BrandFilterTabs({ filter, onChanged }: BrandFilterTabsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   row: { height: 42, flexGrow: 0 },
   content: { alignItems: 'center', gap: spacing.sm },
-});
+}));

@@ -5,11 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppImage } from '@/components/shared/AppImage';
 import { PressableCard } from '@/components/shared/PressableCard';
 import { PriceText } from '@/components/shared/PriceText';
-import { productName, productOnSale, productPrice } from '@/core/catalog/products';
-import { imageUrl, stripHtml } from '@/core/format';
+import { productOnSale, productPrice } from '@/core/catalog/products';
+import { stripHtml } from '@/core/format';
 import { push, useNavigation } from '@/core/navigation/navigation';
-import { asInt, asText, isMap } from '@/core/readers';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
+import type { Product } from '@/state/queries/records/product';
 
 const NO_DESCRIPTION = 'No description available.';
 
@@ -17,26 +17,25 @@ const NO_DESCRIPTION = 'No description available.';
 export const HorizontalProductCard = memo(function HorizontalProductCard({
   product,
 }: {
-  product: unknown;
+  product: Product;
 }) {
   const nav = useNavigation();
-  const record = isMap(product) ? product : {};
-  const name = productName(record);
+  const styles = useStyles();
+  const c = useColors();
+  const name = product.name;
   // A row without any description says so, rather than leaving a gap under the name.
   const description =
-    record.description === undefined || record.description === null
-      ? NO_DESCRIPTION
-      : stripHtml(asText(record.description));
-  const sold = asInt(record.total_sold);
+    product.description === null ? NO_DESCRIPTION : stripHtml(product.description);
+  const sold = product.totalSold;
   return (
     <PressableCard
       style={styles.card}
       accessibilityLabel={name}
-      onPress={() => push(nav, 'product', { productId: asInt(record.id) })}
+      onPress={() => push(nav, 'product', { productId: product.id })}
     >
       <View style={styles.pictureBox}>
-        <AppImage url={imageUrl(record.thumbnail)} style={StyleSheet.absoluteFill} />
-        {productOnSale(record) ? (
+        <AppImage url={product.thumbnail} style={StyleSheet.absoluteFill} />
+        {productOnSale(product) ? (
           <View style={styles.saleTag}>
             <Text style={styles.saleText}>SALE</Text>
           </View>
@@ -51,20 +50,20 @@ export const HorizontalProductCard = memo(function HorizontalProductCard({
             {description}
           </Text>
         ) : null}
-        <PriceText amount={productPrice(record)} size={fontSizes.lg} />
+        <PriceText amount={productPrice(product)} size={fontSizes.lg} />
         {sold > 0 ? (
           <View style={styles.sold}>
-            <Ionicons name="trending-up" size={11} color={colors.amber} />
+            <Ionicons name="trending-up" size={11} color={c.amber} />
             <Text style={styles.soldText}>{`${sold} sold`}</Text>
           </View>
         ) : null}
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+      <Ionicons name="chevron-forward" size={18} color={c.textMuted} />
     </PressableCard>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -72,33 +71,33 @@ const styles = StyleSheet.create({
     padding: 10,
     marginBottom: spacing.md,
     borderRadius: radii.lg,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
   },
   pictureBox: { width: 90, height: 90, borderRadius: radii.md, overflow: 'hidden' },
   saleTag: {
     position: 'absolute',
     top: 6,
     left: 6,
-    backgroundColor: colors.rose,
+    backgroundColor: c.rose,
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  saleText: text(fontSizes.micro, 'bold', colors.white),
+  saleText: text(fontSizes.micro, 'bold', c.white),
   texts: { flex: 1, gap: 4 },
-  name: text(fontSizes.body, 'semibold', colors.ink),
-  description: text(fontSizes.sm, 'regular', colors.textSecondary),
+  name: text(fontSizes.body, 'semibold', c.ink),
+  description: text(fontSizes.sm, 'regular', c.textSecondary),
   sold: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 3,
-    backgroundColor: colors.amberPale,
+    backgroundColor: c.amberPale,
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  soldText: text(fontSizes.xs, 'semibold', colors.amber),
-});
+  soldText: text(fontSizes.xs, 'semibold', c.amber),
+}));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ProductScreen } from '@/screens/product/ProductScreen';
+import { readProduct } from '@/state/queries/records/product';
 
 import { fakeApi } from '../../../test/fakeApi';
 import { renderScreen } from '../../../test/render';
@@ -10,7 +11,7 @@ import { ProductCard } from './ProductCard';
 import { ProductGrid } from './ProductGrid';
 import { ProductTile } from './ProductTile';
 
-const product = {
+const product = readProduct({
   id: 7,
   name: 'Reef Sandal',
   thumbnail: 'p/7.jpg',
@@ -22,7 +23,7 @@ const product = {
   product_variations: [
     { id: 70, price: 200, discount_type: 'percentage', discount_value: 25, stock: 0 },
   ],
-};
+});
 
 describe('ProductCard', () => {
   test('shows badges, prices, the out-of-stock veil and the in-cart badge', () => {
@@ -41,7 +42,7 @@ describe('ProductCard', () => {
   });
 
   test('a record that is not a map draws as a plain product', () => {
-    renderScreen(<ProductCard product={null} />);
+    renderScreen(<ProductCard product={readProduct(null)} />);
     expect(screen.getByText('Product')).toBeTruthy();
     expect(screen.getByLabelText('MVR 0')).toBeTruthy();
     expect(screen.queryByText('Out of stock')).toBeNull();
@@ -67,7 +68,7 @@ describe('ProductCard', () => {
 
 describe('ProductGrid and ProductTile', () => {
   test('the grid lays out cards two to a row in list order', () => {
-    const products = [1, 2, 3].map((id) => ({ id, name: `Item ${id}`, price: id }));
+    const products = [1, 2, 3].map((id) => readProduct({ id, name: `Item ${id}`, price: id }));
     renderScreen(<ProductGrid products={products} />);
     const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(names).toEqual(['Item 1', 'Item 2', 'Item 3']);
@@ -76,7 +77,11 @@ describe('ProductGrid and ProductTile', () => {
   test('the tile shows name and list price and runs its action', () => {
     const onTap = jest.fn();
     renderScreen(
-      <ProductTile product={{ price: 45, product_variations: [] }} onTap={onTap} trailing={null} />,
+      <ProductTile
+        product={readProduct({ price: 45, product_variations: [] })}
+        onTap={onTap}
+        trailing={null}
+      />,
     );
     const row = screen.getByRole('button', { name: 'Product' });
     expect(within(row).getByLabelText('MVR 45')).toBeTruthy();

@@ -6,16 +6,16 @@ import { AppImage } from '@/components/shared/AppImage';
 import { PressableCard } from '@/components/shared/PressableCard';
 import type { IconName } from '@/components/shared/icons';
 import { PriceText } from '@/components/shared/PriceText';
+import { useReducedMotion } from '@/core/accessibility/displayPrefs';
 import { cardFacts, colorCss, isWishlisted } from '@/core/catalog/products';
-import { fmt, imageUrl } from '@/core/format';
+import { fmt } from '@/core/format';
 import { push, useNavigation } from '@/core/navigation/navigation';
-import { isMap } from '@/core/readers';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
-import { useSession } from '@/core/VakuScope';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
+import { useSessionValue } from '@/core/VakuScope';
+import type { Product } from '@/state/queries/records/product';
 
 export interface ProductCardProps {
-  /** A product record; anything that is not a map draws as an empty product. */
-  product: unknown;
+  product: Product;
   style?: ViewStyle;
 }
 
@@ -27,11 +27,18 @@ const GREY_PICTURE: ViewStyle = { filter: 'grayscale(1)' };
 /** The grid card of a product: picture with badges and heart, name, price and counters. */
 export function ProductCard({ product, style }: ProductCardProps) {
   const nav = useNavigation();
-  const session = useSession();
+  const styles = useStyles();
+  const c = useColors();
+  const wishlist = useSessionValue((s) => s.wishlist);
+  const reduceMotion = useReducedMotion();
   const [scale] = useState(() => new Animated.Value(1));
 
-  // Press feedback: the card shrinks a little while a finger is down.
+  // Press feedback: the card shrinks a little while a finger is down (at once with less motion).
   const press = (down: boolean) => {
+    if (reduceMotion) {
+      scale.setValue(down ? 0.97 : 1);
+      return;
+    }
     Animated.timing(scale, {
       toValue: down ? 0.97 : 1,
       duration: PRESS_MS,
@@ -40,10 +47,8 @@ export function ProductCard({ product, style }: ProductCardProps) {
     }).start();
   };
 
-  const record = isMap(product) ? product : {};
-  const facts = cardFacts(record);
-  const wishlisted = isWishlisted(record, session.wishlist);
-  const picture = imageUrl(record.thumbnail);
+  const facts = cardFacts(product);
+  const wishlisted = isWishlisted(product.id, wishlist);
 
   return (
     <Animated.View style={[styles.card, style, { transform: [{ scale }] }]}>
@@ -55,7 +60,7 @@ export function ProductCard({ product, style }: ProductCardProps) {
       >
         <View style={styles.pictureBox}>
           <View style={[StyleSheet.absoluteFill, !facts.inStock && GREY_PICTURE]}>
-            <AppImage url={picture} fit="cover" style={StyleSheet.absoluteFill} />
+            <AppImage url={product.thumbnail} fit="cover" style={StyleSheet.absoluteFill} />
           </View>
           {facts.inStock ? null : (
             <View style={styles.veil}>
@@ -68,7 +73,7 @@ export function ProductCard({ product, style }: ProductCardProps) {
             {facts.showSaleBadge ? (
               <Badge label={facts.saleLabel} color={colorCss(facts.saleColor)} />
             ) : null}
-            {facts.featured ? <Badge label="Featured" color={colors.slateDark} /> : null}
+            {facts.featured ? <Badge label="Featured" color={c.slateDark} /> : null}
           </View>
           <View
             style={styles.heart}
@@ -78,7 +83,7 @@ export function ProductCard({ product, style }: ProductCardProps) {
             <Ionicons
               name={wishlisted ? 'heart' : 'heart-outline'}
               size={17}
-              color={wishlisted ? colors.rose : colors.textMuted}
+              color={wishlisted ? c.rose : c.textMuted}
             />
           </View>
         </View>
@@ -100,16 +105,16 @@ export function ProductCard({ product, style }: ProductCardProps) {
                 <InfoBadge
                   icon="bag-handle"
                   label={`${facts.inCart} in cart`}
-                  tone={colors.blue}
-                  background={colors.bluePale}
+                  tone={c.blue}
+                  background={c.bluePale}
                 />
               ) : null}
               {facts.sold > 0 ? (
                 <InfoBadge
                   icon="flame"
                   label={`${facts.sold} sold`}
-                  tone={colors.amber}
-                  background={colors.amberPale}
+                  tone={c.amber}
+                  background={c.amberPale}
                 />
               ) : null}
             </View>
@@ -121,6 +126,7 @@ export function ProductCard({ product, style }: ProductCardProps) {
 }
 
 function Badge({ label, color }: { label: string; color: string }) {
+  const styles = useStyles();
   return (
     <View style={[styles.badge, { backgroundColor: color, boxShadow: glow(color) }]}>
       <Text style={styles.badgeText} numberOfLines={1}>
@@ -147,6 +153,7 @@ function InfoBadge({
   tone: string;
   background: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.info, { backgroundColor: background }]}>
       <Ionicons name={icon} size={10} color={tone} />
@@ -155,28 +162,28 @@ function InfoBadge({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     overflow: 'hidden',
   },
-  pictureBox: { width: '100%', aspectRatio: 1, backgroundColor: colors.greyFill },
+  pictureBox: { width: '100%', aspectRatio: 1, backgroundColor: c.greyFill },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.veilWhite,
+    backgroundColor: c.veilWhite,
     alignItems: 'center',
     justifyContent: 'center',
   },
   outPill: {
-    backgroundColor: colors.slateDark,
+    backgroundColor: c.slateDark,
     borderRadius: radii.pill,
     paddingHorizontal: spacing.md,
     paddingVertical: 6,
   },
-  outText: text(fontSizes.sm, 'bold', colors.white),
+  outText: text(fontSizes.sm, 'bold', c.white),
   badges: {
     position: 'absolute',
     top: spacing.sm,
@@ -185,7 +192,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   badge: { borderRadius: 8, paddingHorizontal: spacing.sm, paddingVertical: 3, maxWidth: 120 },
-  badgeText: text(fontSizes.badge, 'bold', colors.white),
+  badgeText: text(fontSizes.badge, 'bold', c.white),
   heart: {
     position: 'absolute',
     top: spacing.sm,
@@ -193,16 +200,16 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 1px 4px rgba(15, 23, 42, 0.12)',
   },
   body: { padding: 10, gap: 6 },
-  name: text(fontSizes.md, 'semibold', colors.ink),
+  name: text(fontSizes.md, 'semibold', c.ink),
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap', gap: 6 },
   listPrice: {
-    ...text(fontSizes.sm, 'medium', colors.textMuted),
+    ...text(fontSizes.sm, 'medium', c.textMuted),
     textDecorationLine: 'line-through',
     flexShrink: 1,
   },
@@ -216,4 +223,4 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   infoText: text(fontSizes.micro, 'semibold'),
-});
+}));

@@ -1,11 +1,14 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { makeStyles } from '@/core/theme';
+import type { Product } from '@/state/queries/records/product';
 
 import { GRID_GAP, pairRows } from './gridRows';
 import { ProductCard } from './ProductCard';
 
 export interface ProductGridProps {
-  products: readonly unknown[];
+  products: readonly Product[];
 }
 
 /**
@@ -13,6 +16,7 @@ export interface ProductGridProps {
  * its screen's scrolling list. Lists that grow page by page use ProductGridList instead.
  */
 export function ProductGrid({ products }: ProductGridProps) {
+  const styles = useStyles();
   return (
     <View style={styles.grid}>
       {pairRows(products).map((row, index) => (
@@ -27,9 +31,10 @@ export const ProductRow = memo(function ProductRow({
   left,
   right,
 }: {
-  left: unknown;
-  right?: unknown;
+  left: Product;
+  right?: Product;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.cell}>
@@ -42,9 +47,9 @@ export const ProductRow = memo(function ProductRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   grid: { gap: GRID_GAP },
   row: { flexDirection: 'row', gap: GRID_GAP },
   cell: { flex: 1 },
   fill: { flexGrow: 1 },
-});
+}));

@@ -2,7 +2,6 @@ import { useMemo, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
-  StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -10,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { makeStyles, useColors } from '@/core/theme';
+import type { Product } from '@/state/queries/records/product';
 
 import { GRID_GAP, pairRows } from './gridRows';
 import { ProductRow } from './ProductGrid';
@@ -26,7 +26,7 @@ export function isNearEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boole
 }
 
 export interface ProductGridListProps {
-  products: readonly unknown[];
+  products: readonly Product[];
   /** Drawn above the grid, scrolling with it. */
   header?: ReactElement | null;
   /** Drawn below the grid (spinner, room for the tab bar). */
@@ -60,6 +60,8 @@ export function ProductGridList({
   accessibilityLabel,
   firstRows = 4,
 }: ProductGridListProps) {
+  const styles = useStyles();
+  const c = useColors();
   const rows = useMemo(() => pairRows(products), [products]);
   const onScroll = onNearEnd
     ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -90,8 +92,8 @@ export function ProductGridList({
           <RefreshControl
             refreshing={refreshing ?? false}
             onRefresh={onRefresh}
-            tintColor={colors.rose}
-            colors={[colors.rose]}
+            tintColor={c.rose}
+            colors={[c.rose]}
           />
         ) : undefined
       }
@@ -99,6 +101,6 @@ export function ProductGridList({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   spaced: { paddingTop: GRID_GAP },
-});
+}));

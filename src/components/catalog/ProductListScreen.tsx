@@ -1,42 +1,43 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { ReactElement } from 'react';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBar } from '@/components/shared/AppBar';
 import { ProductGridList } from '@/components/catalog/ProductGridList';
+import { AppBar } from '@/components/shared/AppBar';
 import { EmptyState } from '@/components/shared/EmptyState';
+import { LoadError } from '@/components/shared/LoadError';
 import { LoadingList } from '@/components/shared/LoadingList';
-import { fetchPagedItems } from '@/core/catalog/paging';
-import { useStillOpen } from '@/core/navigation/navigation';
-import { colors, spacing } from '@/core/theme';
+import { makeStyles, spacing } from '@/core/theme';
+import type { Product } from '@/state/queries/records/product';
 
 export interface ProductListScreenProps {
   title: string;
-  /** The first page's endpoint; every further page is loaded with it. */
-  endpoint: string;
+  /** Every product of the list, loaded at once. */
+  products: UseQueryResult<Product[]>;
   header: ReactElement;
 }
 
-/** Every product of a paged list in the two-column grid, under a header. Loaded once. */
-export function ProductListScreen({ title, endpoint, header }: ProductListScreenProps) {
-  const stillOpen = useStillOpen();
+/** Every product of a paged list in the two-column grid, under a header. */
+export function ProductListScreen({ title, products, header }: ProductListScreenProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const [products, setProducts] = useState<unknown[] | undefined>();
-
-  useEffect(() => {
-    let current = true;
-    void fetchPagedItems(endpoint).then((items) => {
-      if (current && stillOpen()) setProducts(items);
-    });
-    return () => {
-      current = false;
-    };
-  }, [endpoint, stillOpen]);
+  const items = products.data;
 
   let body: ReactElement;
-  if (products === undefined) {
-    body = <LoadingList />;
-  } else if (products.length === 0) {
+  if (items === undefined) {
+    // A retry shows the loading state again until it answers.
+    body =
+      products.isError && !products.isFetching ? (
+        <LoadError
+          title="Could not load these products"
+          error={products.error}
+          onRetry={() => void products.refetch()}
+        />
+      ) : (
+        <LoadingList />
+      );
+  } else if (items.length === 0) {
     body = (
       <ScrollView contentContainerStyle={styles.content}>
         <EmptyState
@@ -49,7 +50,7 @@ export function ProductListScreen({ title, endpoint, header }: ProductListScreen
   } else {
     body = (
       <ProductGridList
-        products={products}
+        products={items}
         header={header}
         footer={<View style={{ height: spacing.xxl + insets.bottom }} />}
         contentStyle={styles.content}
@@ -65,8 +66,8 @@ export function ProductListScreen({ title, endpoint, header }: ProductListScreen
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.background },
   body: { flex: 1 },
   content: { padding: spacing.lg },
-});
+}));

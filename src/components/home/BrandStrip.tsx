@@ -1,14 +1,16 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { BrandCard } from '@/components/brands/BrandCard';
 import { BrandFilterTabs } from '@/components/brands/BrandFilterTabs';
 import { NoBrandsForFilter } from '@/components/brands/NoBrandsForFilter';
 import { filteredBrands, type BrandFilter } from '@/core/catalog/brands';
-import { spacing } from '@/core/theme';
+import { makeStyles, spacing } from '@/core/theme';
+import type { Brand } from '@/state/queries/records/catalog';
 
 /** Brands of the home feed: origin tabs over a sideways row of brand cards. */
-export function BrandStrip({ brands }: { brands: readonly unknown[] }) {
+export function BrandStrip({ brands }: { brands: readonly Brand[] }) {
+  const styles = useStyles();
   const [filter, setFilter] = useState<BrandFilter>('local');
   if (brands.length === 0) return null;
   const shown = filteredBrands(brands, filter);
@@ -41,14 +43,14 @@ export function BrandStrip({ brands }: { brands: readonly unknown[] }) {
 }
 
 /** The home feed's brand section. */
-export function BrandsSection({ brands }: { brands: readonly unknown[] }) {
+export function BrandsSection({ brands }: { brands: readonly Brand[] }) {
   return <BrandStrip brands={brands} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   tabs: { paddingHorizontal: spacing.lg },
   space: { height: spacing.md },
   row: { height: 124, flexGrow: 0 },
   rowContent: { gap: 10, paddingHorizontal: spacing.lg },
   note: { paddingHorizontal: spacing.lg },
-});
+}));

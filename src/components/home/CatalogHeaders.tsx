@@ -3,32 +3,26 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brandIconUrl, brandName } from '@/core/catalog/brands';
 import { IMAGE_CACHE_POLICY, imageProvider } from '@/core/format';
-import { asText, isMap } from '@/core/readers';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
-/** The name a category list shows; "Products" when the record has none. */
-export function categoryTitle(category: unknown): string {
-  if (!isMap(category) || category.name === undefined || category.name === null) return 'Products';
-  return asText(category.name);
-}
-
-/** The box above a category's product list. */
-export function CategoryHeader({ category }: { category: unknown }) {
+/** The box above a category's product list, naming the category. */
+export function CategoryHeader({ title }: { title: string }) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <LinearGradient
-      colors={[colors.rosePale, colors.surface]}
+      colors={[c.rosePale, c.surface]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={[styles.box, styles.categoryBox]}
     >
       <View style={styles.categoryIcon}>
-        <Ionicons name="grid" size={22} color={colors.rose} />
+        <Ionicons name="grid" size={22} color={c.rose} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
-          {categoryTitle(category)}
+          {title}
         </Text>
         <Text style={styles.line}>Browse products in this category</Text>
       </View>
@@ -36,9 +30,10 @@ export function CategoryHeader({ category }: { category: unknown }) {
   );
 }
 
-/** The box above a brand's product list. */
-export function BrandHeader({ brand }: { brand: unknown }) {
-  const source = imageProvider(brandIconUrl(brand));
+/** The box above a brand's product list: its logo (an empty disc without one) and name. */
+export function BrandHeader({ name, logo }: { name: string; logo: string | undefined }) {
+  const styles = useStyles();
+  const source = imageProvider(logo);
   return (
     <View style={[styles.box, styles.brandBox]}>
       <View style={styles.logo}>
@@ -48,13 +43,13 @@ export function BrandHeader({ brand }: { brand: unknown }) {
             cachePolicy={IMAGE_CACHE_POLICY}
             contentFit="cover"
             style={StyleSheet.absoluteFill}
-            accessibilityLabel={`${brandName(brand)} logo`}
+            accessibilityLabel={`${name} logo`}
           />
         ) : null}
       </View>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
-          {brandName(brand)}
+          {name}
         </Text>
         <Text style={styles.line}>Curated products from this brand</Text>
       </View>
@@ -62,7 +57,7 @@ export function BrandHeader({ brand }: { brand: unknown }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -72,15 +67,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     marginBottom: spacing.lg,
   },
-  categoryBox: { borderColor: colors.roseBorder },
-  brandBox: { backgroundColor: colors.surface, borderColor: colors.border },
+  categoryBox: { borderColor: c.roseBorder },
+  brandBox: { backgroundColor: c.surface, borderColor: c.border },
   categoryIcon: {
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: colors.rosePale,
+    backgroundColor: c.rosePale,
     borderWidth: 1,
-    borderColor: colors.roseBorder,
+    borderColor: c.roseBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -89,9 +84,9 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: 28,
     overflow: 'hidden',
-    backgroundColor: colors.placeholder,
+    backgroundColor: c.placeholder,
   },
   texts: { flex: 1 },
-  name: text(fontSizes.xxl, 'heavy', colors.ink),
-  line: { ...text(fontSizes.sm, 'medium', colors.textSecondary), marginTop: 2 },
-});
+  name: text(fontSizes.xxl, 'heavy', c.ink),
+  line: { ...text(fontSizes.sm, 'medium', c.textSecondary), marginTop: 2 },
+}));

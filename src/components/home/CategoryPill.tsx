@@ -1,20 +1,29 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Pressable, Text } from 'react-native';
 
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { useReducedMotion } from '@/core/accessibility/displayPrefs';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 const PRESS_MS = 120;
 
 /** A rose category chip that shrinks and deepens while pressed. */
 export function CategoryPill({ label, onTap }: { label: string; onTap: () => void }) {
+  const styles = useStyles();
+  const c = useColors();
+  const reduceMotion = useReducedMotion();
   const [pressed, setPressed] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
 
   const press = (down: boolean) => {
     setPressed(down);
+    const toValue = down ? 0.93 : 1;
+    if (reduceMotion) {
+      scale.setValue(toValue);
+      return;
+    }
     Animated.timing(scale, {
-      toValue: down ? 0.93 : 1,
+      toValue,
       duration: PRESS_MS,
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
@@ -31,17 +40,10 @@ export function CategoryPill({ label, onTap }: { label: string; onTap: () => voi
     >
       <Animated.View style={{ transform: [{ scale }] }}>
         <LinearGradient
-          colors={
-            pressed
-              ? [colors.rosePressedFrom, colors.rosePressedTo]
-              : [colors.rosePale, colors.surface]
-          }
+          colors={pressed ? [c.rosePressedFrom, c.rosePressedTo] : [c.rosePale, c.surface]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
-          style={[
-            styles.pill,
-            { borderColor: pressed ? colors.rosePressedBorder : colors.roseBorder },
-          ]}
+          style={[styles.pill, pressed ? styles.pressed : styles.resting]}
         >
           <Text style={styles.label} numberOfLines={1}>
             {label}
@@ -52,7 +54,7 @@ export function CategoryPill({ label, onTap }: { label: string; onTap: () => voi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   pill: {
     height: 40,
     justifyContent: 'center',
@@ -60,5 +62,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.pill,
     borderWidth: 1,
   },
-  label: text(fontSizes.md, 'semibold', colors.rose),
-});
+  resting: { borderColor: c.roseBorder },
+  pressed: { borderColor: c.rosePressedBorder },
+  label: text(fontSizes.md, 'semibold', c.rose),
+}));

@@ -1,20 +1,15 @@
 import { push, useNavigation } from '@/core/navigation/navigation';
-import { asInt, isMap } from '@/core/readers';
+import type { Category } from '@/state/queries/records/catalog';
 
 import { HorizontalCards } from './HorizontalCards';
 
 /** The home feed's category pills; each opens that category's products. */
-export function FeaturedCategoriesSection({ categories }: { categories: readonly unknown[] }) {
+export function FeaturedCategoriesSection({ categories }: { categories: readonly Category[] }) {
   const nav = useNavigation();
   return (
     <HorizontalCards
       items={categories}
-      onTap={(category) =>
-        push(nav, 'categoryProducts', {
-          categoryId: isMap(category) ? asInt(category.id) : 0,
-          category: isMap(category) ? { ...category } : {},
-        })
-      }
+      onTap={(category) => push(nav, 'categoryProducts', { categoryId: category.id, category })}
     />
   );
 }

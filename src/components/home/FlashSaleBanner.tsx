@@ -1,20 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 /** The feed's flash-sale card; it has no action of its own. */
 export function FlashSaleBanner() {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <LinearGradient
-      colors={[colors.rose, colors.pink]}
+      colors={[c.rose, c.pink]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.card}
     >
       <View style={styles.flame}>
-        <Ionicons name="flame" size={24} color={colors.white} />
+        <Ionicons name="flame" size={24} color={c.white} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>Flash Sale</Text>
@@ -27,7 +29,7 @@ export function FlashSaleBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -41,18 +43,18 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: colors.veilWhite,
+    backgroundColor: c.veilWhite,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: text(fontSizes.xl, 'heavy', colors.white),
-  line: { ...text(fontSizes.sm, 'medium', colors.white), marginTop: 2 },
+  title: text(fontSizes.xl, 'heavy', c.white),
+  line: { ...text(fontSizes.sm, 'medium', c.white), marginTop: 2 },
   chip: {
-    backgroundColor: colors.white,
+    backgroundColor: c.white,
     borderRadius: radii.pill,
     paddingHorizontal: spacing.md,
     paddingVertical: 6,
   },
-  chipText: text(fontSizes.sm, 'bold', colors.rose),
-});
+  chipText: text(fontSizes.sm, 'bold', c.rose),
+}));

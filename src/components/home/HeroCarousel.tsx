@@ -3,18 +3,26 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppImage } from '@/components/shared/AppImage';
-import { colors, radii, spacing } from '@/core/theme';
+import { makeStyles, radii, spacing, useColors } from '@/core/theme';
+import type { Slide } from '@/state/queries/records/catalog';
 
-import { carouselPages, slidePicture } from './homeRules';
+import { carouselPages } from './homeRules';
 
 const HEIGHT = 170;
 const PAGE_GAP = 8;
 
-/** The promotional slides as a sideways pager; no captions, taps or automatic advance. */
-export function HeroCarousel({ slides }: { slides: readonly unknown[] }) {
+/**
+ * The promotional slides as a sideways pager; no captions, taps or automatic advance. The slide
+ * shown spans the feed's column edge to edge, like the cards below it: the gap to the next slide
+ * lies past the right edge, where the pager reaches beyond its clipped box.
+ */
+export function HeroCarousel({ slides }: { slides: readonly Slide[] }) {
+  const styles = useStyles();
+  const c = useColors();
   const [width, setWidth] = useState(0);
   const pages = carouselPages(slides);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const pageWidth = width + PAGE_GAP;
   return (
     <View style={styles.box} onLayout={onLayout} role="group" accessibilityLabel="Promotions">
       {width > 0 ? (
@@ -24,26 +32,27 @@ export function HeroCarousel({ slides }: { slides: readonly unknown[] }) {
           tabIndex={0}
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          snapToInterval={width}
+          snapToInterval={pageWidth}
           decelerationRate="fast"
+          style={{ width: pageWidth }}
         >
           {pages.map((slide, index) => (
             <View
               key={index}
-              style={{ width, height: HEIGHT, paddingRight: PAGE_GAP }}
+              style={{ width: pageWidth, height: HEIGHT, paddingRight: PAGE_GAP }}
               testID="hero-slide"
               accessibilityRole="image"
               accessibilityLabel={`Promotion ${index + 1} of ${pages.length}`}
             >
               <View style={styles.page}>
                 <LinearGradient
-                  colors={[colors.slateDark, colors.slate]}
+                  colors={[c.slateDark, c.slate]}
                   start={{ x: 0, y: 0 }}
                   end={{ x: 1, y: 1 }}
                   style={StyleSheet.absoluteFill}
                 />
-                {slidePicture(slide) ? (
-                  <AppImage url={slidePicture(slide)} fit="cover" style={StyleSheet.absoluteFill} />
+                {slide.picture ? (
+                  <AppImage url={slide.picture} fit="cover" style={StyleSheet.absoluteFill} />
                 ) : null}
                 <View style={styles.veil} />
               </View>
@@ -55,7 +64,7 @@ export function HeroCarousel({ slides }: { slides: readonly unknown[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: {
     height: HEIGHT,
     marginHorizontal: spacing.lg,
@@ -64,5 +73,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   page: { flex: 1, borderRadius: radii.sm, overflow: 'hidden' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.veilDark },
-});
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: c.veilDark },
+}));

@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { push, useNavigation } from '@/core/navigation/navigation';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 /** The feed's search entry: the whole bar opens the search screen. */
 export function HomeSearchBar() {
   const nav = useNavigation();
+  const styles = useStyles();
+  const c = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -15,17 +17,17 @@ export function HomeSearchBar() {
       style={styles.bar}
     >
       <View style={styles.tile}>
-        <Ionicons name="search" size={16} color={colors.rose} />
+        <Ionicons name="search" size={16} color={c.rose} />
       </View>
       <Text style={styles.hint} numberOfLines={1}>
         Search products, brands...
       </Text>
-      <Ionicons name="mic-outline" size={20} color={colors.textMuted} />
+      <Ionicons name="mic-outline" size={20} color={c.textMuted} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
     height: 50,
     flexDirection: 'row',
@@ -35,16 +37,16 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     paddingHorizontal: spacing.md,
     borderRadius: radii.lg,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     boxShadow: '0px 2px 10px rgba(15, 23, 42, 0.08)',
   },
   tile: {
     width: 32,
     height: 32,
     borderRadius: radii.sm,
-    backgroundColor: colors.rosePale,
+    backgroundColor: c.rosePale,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hint: { ...text(fontSizes.md, 'regular', colors.textMuted), flex: 1 },
-});
+  hint: { ...text(fontSizes.md, 'regular', c.textMuted), flex: 1 },
+}));

@@ -1,17 +1,18 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { categoryPillLabel } from '@/core/catalog/categories';
-import { spacing } from '@/core/theme';
+import { makeStyles, spacing } from '@/core/theme';
+import { categoryLabel, type Category } from '@/state/queries/records/catalog';
 
 import { CategoryPill } from './CategoryPill';
 
 export interface HorizontalCardsProps {
-  items: readonly unknown[];
-  onTap: (item: unknown) => void;
+  items: readonly Category[];
+  onTap: (item: Category) => void;
 }
 
 /** A sideways row of category pills. */
 export function HorizontalCards({ items, onTap }: HorizontalCardsProps) {
+  const styles = useStyles();
   return (
     <ScrollView
       horizontal
@@ -22,13 +23,13 @@ export function HorizontalCards({ items, onTap }: HorizontalCardsProps) {
       contentContainerStyle={styles.content}
     >
       {items.map((item, index) => (
-        <CategoryPill key={index} label={categoryPillLabel(item)} onTap={() => onTap(item)} />
+        <CategoryPill key={index} label={categoryLabel(item)} onTap={() => onTap(item)} />
       ))}
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   row: { height: 44, flexGrow: 0 },
   content: { alignItems: 'center', gap: 10, paddingHorizontal: spacing.lg },
-});
+}));

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 export interface SectionHeaderProps {
   title: string;
@@ -14,6 +14,8 @@ export interface SectionHeaderProps {
 
 /** A feed section's title with a rose bar and an optional link. */
 export function SectionHeader({ title, link, onLink, linkLabel }: SectionHeaderProps) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={styles.row}>
       <View style={styles.bar} />
@@ -29,14 +31,14 @@ export function SectionHeader({ title, link, onLink, linkLabel }: SectionHeaderP
           style={styles.link}
         >
           <Text style={styles.linkText}>{link}</Text>
-          <Ionicons name="chevron-forward" size={14} color={colors.rose} />
+          <Ionicons name="chevron-forward" size={14} color={c.rose} />
         </Pressable>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -48,10 +50,10 @@ const styles = StyleSheet.create({
     width: 4,
     height: 20,
     borderRadius: radii.sm,
-    backgroundColor: colors.rose,
+    backgroundColor: c.rose,
     marginRight: 10,
   },
-  title: { ...text(fontSizes.section, 'heavy', colors.ink), flex: 1 },
+  title: { ...text(fontSizes.section, 'heavy', c.ink), flex: 1 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  linkText: text(fontSizes.md, 'semibold', colors.rose),
-});
+  linkText: text(fontSizes.md, 'semibold', c.rose),
+}));

@@ -3,25 +3,26 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/components/shared/AppImage';
-import { imageUrl } from '@/core/format';
-import type { Shop } from '@/core/product/shop';
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
+import type { Shop } from '@/state/queries/records/catalog';
 
 const PICTURE = 76;
 
 /** The shop's cover with its picture, name and description laid over the bottom. */
 export function ShopHero({ shop }: { shop: Shop }) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={styles.hero}>
-      <AppImage url={imageUrl(shop.coverImage)} fit="cover" style={StyleSheet.absoluteFill} />
+      <AppImage url={shop.coverImage} fit="cover" style={StyleSheet.absoluteFill} />
       <LinearGradient
-        colors={[colors.heroShadeTop, colors.heroShadeBottom]}
+        colors={[c.heroShadeTop, c.heroShadeBottom]}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
       <View style={styles.bottom}>
         <View style={styles.picture}>
-          <AppImage url={imageUrl(shop.profileImage)} fit="cover" style={styles.pictureFill} />
+          <AppImage url={shop.profileImage} fit="cover" style={styles.pictureFill} />
         </View>
         <View style={styles.nameRow}>
           <Text style={styles.name} numberOfLines={1}>
@@ -29,7 +30,7 @@ export function ShopHero({ shop }: { shop: Shop }) {
           </Text>
           {shop.isVerified ? (
             <View accessible accessibilityLabel="Verified shop">
-              <Ionicons name="checkmark-circle" size={20} color={colors.sky} />
+              <Ionicons name="checkmark-circle" size={20} color={c.sky} />
             </View>
           ) : null}
         </View>
@@ -41,8 +42,8 @@ export function ShopHero({ shop }: { shop: Shop }) {
   );
 }
 
-const styles = StyleSheet.create({
-  hero: { flex: 1, backgroundColor: colors.slateDark, overflow: 'hidden' },
+const useStyles = makeStyles((c) => ({
+  hero: { flex: 1, backgroundColor: c.slateDark, overflow: 'hidden' },
   bottom: {
     position: 'absolute',
     left: 18,
@@ -54,14 +55,14 @@ const styles = StyleSheet.create({
     width: PICTURE,
     height: PICTURE,
     borderRadius: PICTURE / 2,
-    backgroundColor: colors.white,
+    backgroundColor: c.white,
     borderWidth: 3,
-    borderColor: colors.white,
+    borderColor: c.white,
     overflow: 'hidden',
     marginBottom: spacing.sm,
   },
   pictureFill: { width: '100%', height: '100%' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  name: { ...text(fontSizes.title, 'heavy', colors.white), flexShrink: 1 },
-  description: text(fontSizes.md, 'regular', colors.whiteSoft),
-});
+  name: { ...text(fontSizes.title, 'heavy', c.white), flexShrink: 1 },
+  description: text(fontSizes.md, 'regular', c.whiteSoft),
+}));

@@ -1,12 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { DetailMetric } from '@/components/shared/DetailMetric';
 import { VakuPanel } from '@/components/shared/VakuPanel';
-import { shopStats, type Shop } from '@/core/product/shop';
-import { spacing } from '@/core/theme';
+import { shopStats } from '@/core/product/shop';
+import { makeStyles, spacing } from '@/core/theme';
+import type { Shop } from '@/state/queries/records/catalog';
 
 /** The shop's four figures: rating, products, orders and response time. */
 export function ShopStats({ shop }: { shop: Shop }) {
+  const styles = useStyles();
   return (
     <VakuPanel padding={spacing.lg}>
       <View style={styles.row}>
@@ -18,6 +20,6 @@ export function ShopStats({ shop }: { shop: Shop }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   row: { flexDirection: 'row', gap: spacing.sm },
-});
+}));

@@ -1,6 +1,4 @@
-import { deferred, fakeApi } from '../../../test/fakeApi';
-
-import { encodeComponent, endpointWithPage, fetchPagedItems } from './paging';
+import { encodeComponent, endpointWithPage, lastPageOf } from './paging';
 
 describe('endpointWithPage', () => {
   test.each([
@@ -42,58 +40,13 @@ describe('encodeComponent', () => {
   });
 });
 
-describe('fetchPagedItems', () => {
-  test('asks for every further page at once and keeps page order whatever the arrival order', async () => {
-    const held = [2, 3, 4].map(() => deferred<{ body: unknown }>());
-    const api = fakeApi({
-      'GET brands/7': (req) => {
-        const page = Number(new URLSearchParams(req.path.split('?')[1] ?? '').get('page') ?? 1);
-        if (page === 1) return { body: { data: [{ id: 1 }], last_page: 4 } };
-        return held[page - 2].promise;
-      },
-    });
-    const result = fetchPagedItems('brands/7');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(api.requests.map((r) => r.path)).toEqual([
-      'brands/7',
-      'brands/7?page=2',
-      'brands/7?page=3',
-      'brands/7?page=4',
-    ]);
-    held[2].resolve({ body: { data: [{ id: 4 }] } });
-    held[0].resolve({ body: { data: [{ id: 2 }] } });
-    held[1].resolve({ body: [{ id: 3 }] });
-    expect(await result).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]);
-  });
-
-  test('a failing later page contributes nothing', async () => {
-    fakeApi({
-      'GET category_products?category_id=5&page=1&per_page=12': {
-        body: { data: [{ id: 1 }], last_page: '3' },
-      },
-      'GET category_products?category_id=5&page=2&per_page=12': { fail: true },
-      'GET category_products?category_id=5&page=3&per_page=12': { body: { data: [{ id: 3 }] } },
-    });
-    expect(await fetchPagedItems('category_products?category_id=5&page=1&per_page=12')).toEqual([
-      { id: 1 },
-      { id: 3 },
-    ]);
-  });
-
-  test.each([
-    ['a plain list', [{ id: 1 }]],
-    ['no last_page', { data: [{ id: 1 }] }],
-    ['last_page 1', { data: [{ id: 1 }], last_page: 1 }],
-    ['last_page 0', { data: [{ id: 1 }], last_page: 0 }],
-    ['last_page not a number', { data: [{ id: 1 }], last_page: 'many' }],
-  ])('%s is one page', async (_name, body) => {
-    const api = fakeApi({ 'GET brands/1': { body } });
-    expect(await fetchPagedItems('brands/1')).toEqual([{ id: 1 }]);
-    expect(api.requests).toHaveLength(1);
-  });
-
-  test('an error reply on the first page gives an empty list', async () => {
-    fakeApi({ 'GET brands/1': { status: 500, body: { message: 'boom', last_page: 1 } } });
-    expect(await fetchPagedItems('brands/1')).toEqual([]);
-  });
+test.each([
+  ['a plain list', [{ id: 1 }], 1],
+  ['no last_page', { data: [] }, 1],
+  ['last_page 4', { data: [], last_page: 4 }, 4],
+  ['last_page as text', { data: [], last_page: '3' }, 3],
+  ['last_page 0', { data: [], last_page: 0 }, 1],
+  ['last_page not a number', { data: [], last_page: 'many' }, 1],
+])('%s: the number of pages', (_name, body, pages) => {
+  expect(lastPageOf(body)).toBe(pages);
 });

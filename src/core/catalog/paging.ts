@@ -1,9 +1,8 @@
 /**
- * Paged catalogue lists: building the address of page n of any list endpoint, and loading every
- * page of a list into one.
+ * Paged catalogue lists: the address of page n of any list endpoint, the encoding of query
+ * values, and the number of pages a reply announces.
  */
-import { asInt, asList, isMap } from '@/core/readers';
-import { Api } from '@/services/api';
+import { asInt, isMap } from '@/core/readers';
 
 /** Replaces unpaired UTF-16 surrogates (which cannot be UTF-8 encoded) with U+FFFD. */
 function wellFormed(value: string): string {
@@ -86,24 +85,4 @@ export function endpointWithPage(endpoint: string, page: number): string {
 /** The number of pages a reply announces; anything unreadable or below 1 means one page. */
 export function lastPageOf(body: unknown): number {
   return isMap(body) ? Math.max(1, asInt(body.last_page)) : 1;
-}
-
-/**
- * Loads a whole paged list: the first page, then every further page at once, joined in page
- * order. Status codes are not tested: a failed page simply contributes no items.
- */
-export async function fetchPagedItems(
-  endpoint: string,
-  api: Api = Api.instance,
-): Promise<unknown[]> {
-  const first = await api.get(endpoint);
-  const items = [...asList(first.body)];
-  const lastPage = lastPageOf(first.body);
-  if (lastPage > 1) {
-    const pages: number[] = [];
-    for (let n = 2; n <= lastPage; n++) pages.push(n);
-    const replies = await Promise.all(pages.map((n) => api.get(endpointWithPage(endpoint, n))));
-    for (const reply of replies) items.push(...asList(reply.body));
-  }
-  return items;
 }

@@ -1,49 +1,6 @@
-import { asDouble, asInt, asText, isMap, type JsonMap } from '@/core/readers';
-
-import { isVerifiedFlag } from './productPage';
-
-/** A shop record in the one shape the shop page reads, whatever the backend named its keys. */
-export interface Shop {
-  user_id: unknown;
-  name: string;
-  description: string;
-  coverImage: unknown;
-  profileImage: unknown;
-  rating: number;
-  totalProducts: number;
-  totalOrders: number;
-  isVerified: boolean;
-  responseTime: string;
-}
-
-/** The first key that is present (an empty value counts as present). */
-function firstOf(raw: JsonMap, keys: string[]): unknown {
-  for (const key of keys) {
-    const value = raw[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return value === undefined ? fallback : asText(value);
-}
-
-export function normalizeShop(raw: unknown): Shop {
-  const shop = isMap(raw) ? raw : {};
-  return {
-    user_id: shop.user_id,
-    name: textOr(firstOf(shop, ['shop_name', 'business_name', 'name']), 'Shop'),
-    description: textOr(firstOf(shop, ['description']), 'Welcome to our shop!'),
-    coverImage: firstOf(shop, ['cover_image', 'coverImage']),
-    profileImage: firstOf(shop, ['profile_image', 'avatar', 'profileImage']),
-    rating: asDouble(shop.rating),
-    totalProducts: asInt(shop.total_products),
-    totalOrders: asInt(shop.total_orders),
-    isVerified: isVerifiedFlag(shop.is_verified),
-    responseTime: textOr(firstOf(shop, ['response_time']), 'Within 24 hours'),
-  };
-}
+/** What the shop page shows of a shop and its category filters. */
+import type { Category, Shop } from '@/state/queries/records/catalog';
+import { categoryLabel } from '@/state/queries/records/catalog';
 
 /** A rating as decimal text; whole numbers keep one decimal (4 → "4.0"). */
 export function ratingText(rating: number): string {
@@ -60,10 +17,11 @@ export function shopStats(shop: Shop): { label: string; value: string }[] {
 }
 
 /** A category filter pill: an id that is not a whole number filters nothing, like "All". */
-export function categoryPill(category: JsonMap): { id: number; label: string } {
-  const name = category.name;
-  return {
-    id: asInt(category.id),
-    label: name === undefined || name === null ? 'Category' : asText(name),
-  };
+export function categoryPill(category: Category): { id: number; label: string } {
+  return { id: category.id, label: categoryLabel(category) };
+}
+
+/** The address of the first page of a shop's products in a category (0: every category). */
+export function shopProductsEndpoint(shopId: number, categoryId: number): string {
+  return `category_products?category_id=${categoryId}&vendor_id=${shopId}&page=1&per_page=12`;
 }

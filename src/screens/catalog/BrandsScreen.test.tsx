@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen } from '../../../test/render';
+import { readBrand } from '@/state/queries/records/catalog';
 
 import { BrandProductsScreen } from './BrandProductsScreen';
 import { BrandsScreen } from './BrandsScreen';
@@ -31,46 +32,86 @@ describe('BrandsScreen', () => {
     expect(store.top?.element.type).toBe(BrandProductsScreen);
     expect(store.top?.element.props).toEqual({
       brandId: 2,
-      brand: { id: 2, name: 'Reef Co', type: 'regional' },
+      brand: { id: 2, name: 'Reef Co', type: 'regional', iconUrl: undefined },
     });
   });
 
-  test('a failed load shows "No brands yet"', async () => {
-    fakeApi({ 'GET brands': { status: 500, body: { message: 'down' } } });
+  test('a failed load shows the error, not "No brands yet"; "Try Again" loads the brands', async () => {
+    const api = fakeApi({ 'GET brands': { status: 500, body: { message: 'down' } } });
     renderScreen(<BrandsScreen />);
+    expect(await screen.findByText('Could not load the brands')).toBeTruthy();
+    expect(screen.getByText('down')).toBeTruthy();
+    expect(screen.queryByText('No brands yet')).toBeNull();
+    api.on('GET brands', { body: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('No brands yet')).toBeTruthy();
   });
 });
 
 describe('product lists of a category or brand', () => {
-  test('a category without a name lists every page under "Products"', async () => {
+  test('a category without a name lists every page under "Products", in page order', async () => {
+    const page2 = deferred<FakeAnswer>();
     const page3 = deferred<FakeAnswer>();
     const api = fakeApi({
       'GET category_products?category_id=5&page=1&per_page=12': {
         body: { data: [{ id: 1, name: 'First' }], last_page: 3 },
       },
-      'GET category_products?category_id=5&page=2&per_page=12': {
-        body: { data: [{ id: 2, name: 'Second' }] },
-      },
+      'GET category_products?category_id=5&page=2&per_page=12': () => page2.promise,
       'GET category_products?category_id=5&page=3&per_page=12': () => page3.promise,
     });
     renderScreen(<CategoryProductsScreen categoryId={5} />);
     expect(screen.getAllByText('Products').length).toBeGreaterThan(0);
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-    // nothing shows until every page has answered
-    expect(screen.queryByText('First')).toBeNull();
+    // the further pages are asked together; nothing shows until every page has answered
+    expect(api.requests).toHaveLength(3);
     await act(async () => page3.resolve({ body: { data: [{ id: 3, name: 'Third' }] } }));
+    expect(screen.queryByText('First')).toBeNull();
+    await act(async () => page2.resolve({ body: { data: [{ id: 2, name: 'Second' }] } }));
     expect(await screen.findByText('Third')).toBeTruthy();
-    expect(screen.getByText('First')).toBeTruthy();
+    const cards = screen.getAllByRole('button', { name: /^(First|Second|Third)$/ });
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      'First',
+      'Second',
+      'Third',
+    ]);
     expect(screen.getByText('Browse products in this category')).toBeTruthy();
     expect(api.requests).toHaveLength(3);
   });
 
-  test('a brand whose list fails shows the empty state under "Brand"', async () => {
+  test('a later page that fails fails the list: no short list, a retry asks every page', async () => {
+    const api = fakeApi({
+      'GET brands/4': { body: { data: [{ id: 1, name: 'First' }], last_page: 2 } },
+      'GET brands/4?page=2': { status: 500, body: { message: 'boom' } },
+    });
+    renderScreen(<BrandProductsScreen brandId={4} brand={readBrand({ id: 4, name: 'Reef Co' })} />);
+    expect(await screen.findByText('Could not load these products')).toBeTruthy();
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getAllByText('Reef Co').length).toBeGreaterThan(0);
+
+    api.on('GET brands/4?page=2', { body: { data: [{ id: 2, name: 'Second' }], last_page: 2 } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Second')).toBeTruthy();
+    expect(screen.getByText('Curated products from this brand')).toBeTruthy();
+    expect(api.requests.map((r) => r.path)).toEqual([
+      'brands/4',
+      'brands/4?page=2',
+      'brands/4',
+      'brands/4?page=2',
+    ]);
+  });
+
+  test('a brand without a record, unreachable, shows the error under "Brand"; no empty state', async () => {
     const api = fakeApi({ 'GET brands/4': { fail: true } });
     renderScreen(<BrandProductsScreen brandId={4} />);
-    expect(await screen.findByText('Nothing here yet')).toBeTruthy();
+    expect(await screen.findByText('Check your connection and try again.')).toBeTruthy();
+    expect(screen.queryByText('Nothing here yet')).toBeNull();
     expect(screen.getByText('Brand')).toBeTruthy();
     expect(api.requests.map((r) => r.path)).toEqual(['brands/4']);
+  });
+
+  test('a list that is really empty says so', async () => {
+    fakeApi({ 'GET category_products': { body: { data: [], last_page: 1 } } });
+    renderScreen(<CategoryProductsScreen categoryId={5} />);
+    expect(await screen.findByText('Nothing here yet')).toBeTruthy();
   });
 });

@@ -75,14 +75,36 @@ describe('CategoriesScreen', () => {
     expect(api.calls('GET products?page=1&per_page=12')).toHaveLength(2);
   });
 
-  test('a failing category tree leaves only "All Categories"; products still load', async () => {
-    fakeApi({
+  test('a failing category tree leaves "All Categories" and a retry; products still load', async () => {
+    const api = fakeApi({
       'GET get_categories': { status: 500, body: { data: tree } },
-      'GET products?page=1&per_page=12': { body: [] },
+      'GET products?page=1&per_page=12': { body: products(1, 2) },
     });
     renderScreen(<CategoriesScreen />);
-    expect(await screen.findByText('Try refreshing the page.')).toBeTruthy();
+    expect(await screen.findByText('Item 1')).toBeTruthy();
+    expect(screen.getByText('Categories could not load.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Fashion' })).toBeNull();
+
+    api.on('GET get_categories', { body: { data: tree } });
+    fireEvent.press(screen.getByRole('button', { name: 'Load the categories again' }));
+    expect(await screen.findByRole('button', { name: 'Fashion' })).toBeTruthy();
+    expect(screen.queryByText('Categories could not load.')).toBeNull();
+  });
+
+  test('a failed first page shows the error, not "No products found"; "Try Again" loads it', async () => {
+    const api = fakeApi({
+      'GET get_categories': { body: tree },
+      'GET products?page=1&per_page=12': { status: 500, body: { message: 'Server error' } },
+    });
+    renderScreen(<CategoriesScreen />);
+    expect(await screen.findByText('Could not load products')).toBeTruthy();
+    expect(screen.getByText('Server error')).toBeTruthy();
+    expect(screen.queryByText('No products found')).toBeNull();
+
+    api.on('GET products?page=1&per_page=12', { body: products(1, 2) });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Item 1')).toBeTruthy();
+    expect(api.calls('GET get_categories')).toHaveLength(1);
   });
 
   test('a late first page of a category the shopper has left is dropped', async () => {
@@ -106,8 +128,8 @@ describe('CategoriesScreen', () => {
     const api = fakeApi({
       'GET get_categories': { body: tree },
       'GET products?page=1&per_page=12': { body: { data: products(1, 12), last_page: 3 } },
-      'GET products?page=2&per_page=12': { body: { data: products(13, 12) } },
-      'GET products?page=3&per_page=12': { body: { data: products(25, 12) } },
+      'GET products?page=2&per_page=12': { body: { data: products(13, 12), last_page: 3 } },
+      'GET products?page=3&per_page=12': { body: { data: products(25, 12), last_page: 3 } },
     });
     renderScreen(<CategoriesScreen />);
     await screen.findByText('Item 1');
@@ -117,7 +139,7 @@ describe('CategoriesScreen', () => {
       fireEvent.scroll(screen.getByLabelText('Products'), nearEnd);
       fireEvent.scroll(screen.getByLabelText('Products'), nearEnd);
       await flush();
-      await waitFor(() => expect(screen.queryByLabelText('Loading more products')).toBeNull());
+      await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
     }
     expect(pages()).toEqual([
       'products?page=1&per_page=12',

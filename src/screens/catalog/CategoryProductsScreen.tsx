@@ -1,18 +1,17 @@
 import { ProductListScreen } from '@/components/catalog/ProductListScreen';
-import { CategoryHeader, categoryTitle } from '@/components/home/CatalogHeaders';
+import { CategoryHeader } from '@/components/home/CatalogHeaders';
 import type { RouteParams } from '@/core/navigation/routeParams';
+import { useCategoryProducts } from '@/state/queries/catalog';
+import { categoryTitle } from '@/state/queries/records/catalog';
 
 /** All products of one category, opened from the home feed's category pills or an address. */
-export function CategoryProductsScreen({
-  categoryId,
-  category: given,
-}: RouteParams['categoryProducts']) {
-  const category = { ...given, id: categoryId };
+export function CategoryProductsScreen({ categoryId, category }: RouteParams['categoryProducts']) {
+  const products = useCategoryProducts(categoryId);
   return (
     <ProductListScreen
       title={categoryTitle(category)}
-      endpoint={`category_products?category_id=${categoryId}&page=1&per_page=12`}
-      header={<CategoryHeader category={category} />}
+      products={products}
+      header={<CategoryHeader title={categoryTitle(category)} />}
     />
   );
 }

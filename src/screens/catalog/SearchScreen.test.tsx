@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PREF_KEYS, prefs } from '@/core/storage/prefs';
 
-import { fakeApi } from '../../../test/fakeApi';
+import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen } from '../../../test/render';
 
 import { SearchScreen } from './SearchScreen';
@@ -47,6 +47,14 @@ describe('SearchScreen', () => {
     expect(screen.getByText('Results for "shoes"')).toBeTruthy();
     expect(api.calls('GET search').map((r) => r.path)).toEqual(['search?q=shoes&page=1']);
     expect(await stored()).toEqual(['shoes', 'a', 'b', 'c', 'd']);
+
+    // the same term again is searched again, from its first page
+    await submit('shoes');
+    expect(await screen.findByText('3 products found')).toBeTruthy();
+    expect(api.calls('GET search').map((r) => r.path)).toEqual([
+      'search?q=shoes&page=1',
+      'search?q=shoes&page=1',
+    ]);
   });
 
   test.each([
@@ -115,7 +123,9 @@ describe('SearchScreen', () => {
     const api = fakeApi({
       'GET search': (req) => {
         if (req.path.endsWith('page=1')) return { body: { data: products(1, 10), last_page: 3 } };
-        return { body: { data: products(req.path.endsWith('page=2') ? 11 : 21, 10) } };
+        return {
+          body: { data: products(req.path.endsWith('page=2') ? 11 : 21, 10), last_page: 3 },
+        };
       },
     });
     renderScreen(<SearchScreen />);
@@ -128,7 +138,7 @@ describe('SearchScreen', () => {
       fireEvent.scroll(screen.getByLabelText('Search results'), nearEnd);
       fireEvent.scroll(screen.getByLabelText('Search results'), nearEnd);
       await flush();
-      await waitFor(() => expect(screen.queryByLabelText('Loading more results')).toBeNull());
+      await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
     }
     expect(api.calls('GET search').map((r) => r.path)).toEqual([
       'search?q=lamp&page=1',
@@ -136,5 +146,73 @@ describe('SearchScreen', () => {
       'search?q=lamp&page=3',
     ]);
     expect(screen.getByText('30 products found')).toBeTruthy();
+  });
+
+  test('a late answer for an earlier term never paints over the newer search', async () => {
+    const lamp = deferred<FakeAnswer>();
+    fakeApi({
+      'GET search': (req) =>
+        req.path.startsWith('search?q=lamp') ? lamp.promise : { body: products(1, 2, 'Rug') },
+    });
+    renderScreen(<SearchScreen />);
+    await submit('lamp');
+    expect(screen.getByText('Searching products...')).toBeTruthy();
+    await submit('rug');
+    expect(await screen.findByText('Results for "rug"')).toBeTruthy();
+    await act(async () => lamp.resolve({ body: products(1, 5, 'Lamp') }));
+    expect(screen.queryByText('Lamp 1')).toBeNull();
+    expect(screen.getByText('2 products found')).toBeTruthy();
+  });
+
+  test('a failed search shows the error, not "No results"; "Try Again" asks again', async () => {
+    const api = fakeApi({ 'GET search': { fail: true } });
+    renderScreen(<SearchScreen />);
+    await submit('mat');
+    expect(await screen.findByText('Could not search for "mat"')).toBeTruthy();
+    expect(screen.queryByText('No results for "mat"')).toBeNull();
+    api.on('GET search', { body: products(1, 1, 'Mat') });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('1 products found')).toBeTruthy();
+    expect(api.calls('GET search').map((r) => r.path)).toEqual([
+      'search?q=mat&page=1',
+      'search?q=mat&page=1',
+    ]);
+  });
+
+  test('a failed later page ends the results with a retry and is asked again', async () => {
+    let failing = true;
+    const api = fakeApi({
+      'GET search': (req) => {
+        if (req.path.endsWith('page=1')) return { body: { data: products(1, 10), last_page: 2 } };
+        return failing
+          ? { status: 500, body: { message: 'boom' } }
+          : { body: { data: products(11, 3), last_page: 2 } };
+      },
+    });
+    renderScreen(<SearchScreen />);
+    await submit('lamp');
+    fireEvent.scroll(await screen.findByLabelText('Search results'), nearEnd);
+    expect(await screen.findByText('Could not load more.')).toBeTruthy();
+    expect(screen.getByText('10 products found')).toBeTruthy();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('13 products found')).toBeTruthy();
+    expect(api.calls('GET search').map((r) => r.path)).toEqual([
+      'search?q=lamp&page=1',
+      'search?q=lamp&page=2',
+      'search?q=lamp&page=2',
+    ]);
+  });
+
+  test('suggestions that fail to load show the error under the recent searches', async () => {
+    await prefs().setItem(PREF_KEYS.recentSearches, JSON.stringify(['shoes']));
+    const api = fakeApi({ 'GET featured_products': { fail: true }, 'GET products': { body: [] } });
+    renderScreen(<SearchScreen />);
+    expect(await screen.findByText('Could not load suggestions')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Search shoes' })).toBeTruthy();
+    api.on('GET featured_products', { body: [{ id: 1, name: 'Blue Denim Jacket' }] });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Trending Now')).toBeTruthy();
+    expect(screen.queryByText('Could not load suggestions')).toBeNull();
   });
 });

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -14,8 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HorizontalProductCard } from '@/components/catalog/HorizontalProductCard';
 import { isNearEnd } from '@/components/catalog/ProductGridList';
-import { encodeComponent, lastPageOf } from '@/core/catalog/paging';
-import { productName } from '@/core/catalog/products';
+import { LoadError } from '@/components/shared/LoadError';
+import { PagedListFooter } from '@/components/shared/PagedListFooter';
 import {
   clearRecentSearches,
   loadRecentSearches,
@@ -25,84 +25,86 @@ import {
   withoutRecentSearch,
   withRecentSearch,
 } from '@/core/catalog/recentSearches';
-import { pop, setRouteParams, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { pop, setRouteParams, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
-import { asList } from '@/core/readers';
-import { colors, focusStyles, fontSizes, radii, spacing, text, useFocusRing } from '@/core/theme';
-import { Api } from '@/services/api';
+import {
+  focusStyles,
+  fontSizes,
+  makeStyles,
+  radii,
+  spacing,
+  text,
+  useColors,
+  useFocusRing,
+} from '@/core/theme';
+import { searchKey, useSearchResults, useSearchStart } from '@/state/queries/catalog';
 
-export function searchEndpoint(term: string, page: number): string {
-  return `search?q=${encodeComponent(term)}&page=${page}`;
+function linked(term: string | undefined): string {
+  return term?.trim() ?? '';
 }
-
-interface Results {
-  /** The term these results are for; further pages ask for the same term. */
-  term: string;
-  items: unknown[];
-  page: number;
-  lastPage: number;
-}
-
-const NO_RESULTS: Results = { term: '', items: [], page: 1, lastPage: 1 };
 
 /** Product search: recent searches, trending and recommended first, then paged results. */
 export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['search']> = {}) {
+  const styles = useStyles();
+  const c = useColors();
   const nav = useNavigation();
-  const stillOpen = useStillOpen();
+  const client = useQueryClient();
   const insets = useSafeAreaInsets();
   const input = useRef<TextInput>(null);
   const focus = useFocusRing();
   const [query, setQuery] = useState(linkedTerm ?? '');
+  // The term searched, trimmed; "" before a search and after the field is cleared.
+  const [term, setTerm] = useState(() => linked(linkedTerm));
   const [recent, setRecent] = useState<string[]>([]);
-  const [trending, setTrending] = useState<unknown[]>([]);
-  const [recommended, setRecommended] = useState<unknown[]>([]);
-  const [results, setResults] = useState<Results>(NO_RESULTS);
-  const [searching, setSearching] = useState(false);
-  const [hasSearched, setHasSearched] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const start = useSearchStart();
+  const results = useSearchResults(term);
 
-  // The latest list, for saves that follow each other faster than redraws; the stored list is
-  // read before the first save so an early search cannot overwrite it.
+  // The recent searches live on the phone. The latest list is kept for saves that follow each
+  // other faster than redraws, and the stored list is read before the first save so an early
+  // search cannot overwrite it.
   const recentRef = useRef<string[]>([]);
   const recentLoaded = useRef<Promise<void> | undefined>(undefined);
-  const resultsRef = useRef(results);
-  // Each search (and clearing the field) starts a new generation; older replies are dropped.
-  const generation = useRef(0);
-  const pageInFlight = useRef(false);
 
   useEffect(() => {
+    let open = true;
     recentLoaded.current = loadRecentSearches().then((list) => {
       recentRef.current = list;
-      if (stillOpen()) setRecent(list);
+      if (open) setRecent(list);
     });
-    void Promise.all([
-      Api.instance.get('featured_products'),
-      Api.instance.get('products?page=1&per_page=12'),
-    ]).then(([featured, products]) => {
-      if (!stillOpen()) return;
-      setTrending(asList(featured.body).slice(0, 10));
-      setRecommended(asList(products.body).slice(0, 8));
-    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  useEffect(() => {
     // Opened with a term (from a search address), the results show at once instead of the keyboard.
-    if (linkedTerm !== undefined && linkedTerm.trim() !== '') return;
-    const focus = setTimeout(() => input.current?.focus(), 0);
-    return () => clearTimeout(focus);
-  }, [stillOpen, linkedTerm]);
+    if (linked(linkedTerm) !== '') return;
+    const timer = setTimeout(() => input.current?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, [linkedTerm]);
+
+  // The keyboard closes once a search has answered, so the results can be seen whole.
+  const searching = term !== '' && results.loading;
+  const wasSearching = useRef(searching);
+  useEffect(() => {
+    if (wasSearching.current && !searching) input.current?.blur();
+    wasSearching.current = searching;
+  }, [searching]);
 
   const updateRecent = async (list: string[], write: () => Promise<void>) => {
     recentRef.current = list;
-    if (stillOpen()) setRecent(list);
+    setRecent(list);
     await write();
   };
 
-  const saveRecentSearch = async (term: string) => {
+  const saveRecentSearch = async (saved: string) => {
     await recentLoaded.current;
-    const list = withRecentSearch(recentRef.current, term);
+    const list = withRecentSearch(recentRef.current, saved);
     await updateRecent(list, () => storeRecentSearches(list));
   };
 
-  const removeRecentSearch = (term: string) => {
-    const list = withoutRecentSearch(recentRef.current, term);
+  const removeRecentSearch = (removed: string) => {
+    const list = withoutRecentSearch(recentRef.current, removed);
     void updateRecent(list, () => storeRecentSearches(list));
   };
 
@@ -110,90 +112,64 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
     void updateRecent([], clearRecentSearches);
   };
 
-  const search = async (text: string) => {
-    const term = text.trim();
-    if (term === '') return;
-    const mine = ++generation.current;
-    pageInFlight.current = false;
-    setSearching(true);
-    setHasSearched(true);
-    setLoadingMore(false);
-    resultsRef.current = { ...NO_RESULTS, term };
-    setResults(resultsRef.current);
-    setRouteParams(nav, 'search', { term });
-    await saveRecentSearch(term);
-    const reply = await Api.instance.get(searchEndpoint(term, 1));
-    if (!stillOpen() || mine !== generation.current) return;
-    const next = { term, items: asList(reply.body), page: 1, lastPage: lastPageOf(reply.body) };
-    resultsRef.current = next;
-    setResults(next);
-    setSearching(false);
-    input.current?.blur();
+  const search = (text: string) => {
+    const next = text.trim();
+    if (next === '') return;
+    setRouteParams(nav, 'search', { term: next });
+    void saveRecentSearch(next);
+    // The same term again is a new search: its results are asked afresh from the first page.
+    if (next === term) void client.resetQueries({ queryKey: searchKey(next), exact: true });
+    else setTerm(next);
   };
 
-  // Opened with a term, the screen searches it once; later searches come from the field.
-  const searchLinkedTerm = useEffectEvent(() => {
-    if (linkedTerm !== undefined && linkedTerm.trim() !== '') void search(linkedTerm);
+  // Opened with a term, the screen stores it like any search; later searches come from the field.
+  const saveLinkedTerm = useEffectEvent(() => {
+    if (linked(linkedTerm) !== '') void saveRecentSearch(linked(linkedTerm));
   });
   useEffect(() => {
-    const start = setTimeout(searchLinkedTerm, 0);
-    return () => clearTimeout(start);
+    saveLinkedTerm();
   }, []);
 
-  const onTapSearch = (term: string) => {
-    setQuery(term);
-    void search(term);
+  const onTapSearch = (chosen: string) => {
+    setQuery(chosen);
+    search(chosen);
   };
 
   const clearSearch = () => {
-    generation.current++;
-    pageInFlight.current = false;
     setQuery('');
-    resultsRef.current = NO_RESULTS;
-    setResults(NO_RESULTS);
-    setSearching(false);
-    setLoadingMore(false);
-    setHasSearched(false);
+    setTerm('');
     input.current?.focus();
-  };
-
-  const loadMore = async () => {
-    const current = resultsRef.current;
-    if (pageInFlight.current || current.page >= current.lastPage) return;
-    pageInFlight.current = true;
-    const mine = generation.current;
-    const page = current.page + 1;
-    setLoadingMore(true);
-    const reply = await Api.instance.get(searchEndpoint(current.term, page));
-    if (!stillOpen() || mine !== generation.current) return;
-    const next = { ...current, items: [...current.items, ...asList(reply.body)], page };
-    resultsRef.current = next;
-    pageInFlight.current = false;
-    setResults(next);
-    setLoadingMore(false);
   };
 
   let content;
   if (searching) {
     content = (
       <View style={styles.centre}>
-        <ActivityIndicator size={32} color={colors.rose} />
+        <ActivityIndicator size={32} color={c.rose} />
         <Text style={styles.searchingText}>Searching products...</Text>
       </View>
     );
-  } else if (hasSearched && results.items.length === 0) {
+  } else if (term !== '' && results.failed) {
+    content = (
+      <LoadError
+        title={`Could not search for "${term}"`}
+        error={results.error}
+        onRetry={results.retry}
+      />
+    );
+  } else if (term !== '' && results.items.length === 0) {
     content = (
       <View style={styles.centre}>
         <View style={styles.noResultsIcon}>
-          <Ionicons name="search-outline" size={36} color={colors.textMuted} />
+          <Ionicons name="search-outline" size={36} color={c.textMuted} />
         </View>
-        <Text style={styles.noResultsTitle}>{`No results for "${results.term}"`}</Text>
+        <Text style={styles.noResultsTitle}>{`No results for "${term}"`}</Text>
         <Text style={styles.noResultsText}>
           {'Try using different keywords or\ncheck for typos'}
         </Text>
       </View>
     );
-  } else if (hasSearched) {
+  } else if (term !== '') {
     content = (
       <FlatList
         data={results.items}
@@ -202,7 +178,7 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
         onScroll={(event) => {
-          if (isNearEnd(event)) void loadMore();
+          if (isNearEnd(event)) results.loadMore();
         }}
         scrollEventThrottle={32}
         initialNumToRender={8}
@@ -212,24 +188,17 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
         ListHeaderComponent={
           <View style={styles.resultsHead}>
             <Text style={styles.resultsTitle} accessibilityRole="header">
-              {`Results for "${results.term}"`}
+              {`Results for "${term}"`}
             </Text>
             <Text style={styles.resultsCount}>{`${results.items.length} products found`}</Text>
           </View>
         }
-        ListFooterComponent={
-          loadingMore ? (
-            <ActivityIndicator
-              size={24}
-              color={colors.rose}
-              style={styles.moreSpinner}
-              accessibilityLabel="Loading more results"
-            />
-          ) : null
-        }
+        ListFooterComponent={<PagedListFooter list={results} />}
       />
     );
   } else {
+    const trending = start.data?.trending ?? [];
+    const recommended = start.data?.recommended ?? [];
     content = (
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         {recent.length > 0 ? (
@@ -247,15 +216,30 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
                 <Text style={styles.link}>Clear All</Text>
               </Pressable>
             </View>
-            {recent.slice(0, RECENT_SEARCHES_SHOWN).map((term) => (
+            {recent.slice(0, RECENT_SEARCHES_SHOWN).map((entry) => (
               <RecentSearchItem
-                key={term}
-                term={term}
-                onTap={() => onTapSearch(term)}
-                onRemove={() => removeRecentSearch(term)}
+                key={entry}
+                term={entry}
+                onTap={() => onTapSearch(entry)}
+                onRemove={() => removeRecentSearch(entry)}
               />
             ))}
           </View>
+        ) : null}
+        {start.data === undefined && start.isError && !start.isFetching ? (
+          <LoadError
+            title="Could not load suggestions"
+            error={start.error}
+            onRetry={() => void start.refetch()}
+          />
+        ) : null}
+        {start.data === undefined && start.isFetching ? (
+          <ActivityIndicator
+            size={24}
+            color={c.rose}
+            style={styles.startSpinner}
+            accessibilityLabel="Loading suggestions"
+          />
         ) : null}
         {trending.length > 0 ? (
           <View style={styles.trendingSection}>
@@ -267,17 +251,17 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
             </Text>
             <View style={styles.chips}>
               {trending.map((product, index) => {
-                const term = trendingTerm(productName(product, ''));
+                const chip = trendingTerm(product.name);
                 return (
                   <Pressable
                     key={index}
                     style={styles.chip}
                     accessibilityRole="button"
-                    accessibilityLabel={`Search ${term}`}
-                    onPress={() => onTapSearch(term)}
+                    accessibilityLabel={`Search ${chip}`}
+                    onPress={() => onTapSearch(chip)}
                   >
-                    <Ionicons name="trending-up" size={14} color={colors.rose} />
-                    <Text style={styles.chipText}>{term}</Text>
+                    <Ionicons name="trending-up" size={14} color={c.rose} />
+                    <Text style={styles.chipText}>{chip}</Text>
                   </Pressable>
                 );
               })}
@@ -310,19 +294,19 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
           onPress={() => pop(nav)}
           style={styles.back}
         >
-          <Ionicons name="chevron-back" size={22} color={colors.slate} />
+          <Ionicons name="chevron-back" size={22} color={c.slate} />
         </Pressable>
-        <View style={[styles.field, focus.focused && focusStyles.ring]}>
-          <Ionicons name="search" size={18} color={colors.textMuted} />
+        <View style={[styles.field, focus.ring]}>
+          <Ionicons name="search" size={18} color={c.textMuted} />
           <TextInput
             ref={input}
             onFocus={focus.onFocus}
             onBlur={focus.onBlur}
             value={query}
             onChangeText={setQuery}
-            onSubmitEditing={() => void search(query)}
+            onSubmitEditing={() => search(query)}
             placeholder="Search products, brands..."
-            placeholderTextColor={colors.textMuted}
+            placeholderTextColor={c.textMuted}
             returnKeyType="search"
             enterKeyHint="search"
             inputMode="search"
@@ -340,7 +324,7 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
               hitSlop={8}
               style={styles.clear}
             >
-              <Ionicons name="close" size={12} color={colors.white} />
+              <Ionicons name="close" size={12} color={c.white} />
             </Pressable>
           ) : null}
         </View>
@@ -359,6 +343,8 @@ function RecentSearchItem({
   onTap: () => void;
   onRemove: () => void;
 }) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={styles.recentRow}>
       <Pressable
@@ -368,7 +354,7 @@ function RecentSearchItem({
         onPress={onTap}
       >
         <View style={styles.recentIcon}>
-          <Ionicons name="time-outline" size={16} color={colors.textSecondary} />
+          <Ionicons name="time-outline" size={16} color={c.textSecondary} />
         </View>
         <Text style={styles.recentText} numberOfLines={1}>
           {term}
@@ -381,29 +367,29 @@ function RecentSearchItem({
         hitSlop={6}
         style={styles.recentRemove}
       >
-        <Ionicons name="close" size={14} color={colors.textSecondary} />
+        <Ionicons name="close" size={14} color={c.textSecondary} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderBottomWidth: 1,
-    borderBottomColor: colors.border,
+    borderBottomColor: c.border,
   },
   back: {
     width: 42,
     height: 42,
     borderRadius: radii.md,
-    backgroundColor: colors.greyFill,
+    backgroundColor: c.greyFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -416,11 +402,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     borderRadius: radii.lg,
     borderWidth: 1,
-    borderColor: colors.greyFill,
-    backgroundColor: colors.greyFill,
+    borderColor: c.greyFill,
+    backgroundColor: c.greyFill,
   },
   input: {
-    ...text(fontSizes.body, 'regular', colors.ink),
+    ...text(fontSizes.body, 'regular', c.ink),
     ...focusStyles.input,
     flex: 1,
     height: 44,
@@ -430,36 +416,36 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: colors.textMuted,
+    backgroundColor: c.textMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  searchingText: { ...text(fontSizes.md, 'medium', colors.textSecondary), marginTop: spacing.md },
+  searchingText: { ...text(fontSizes.md, 'medium', c.textSecondary), marginTop: spacing.md },
   noResultsIcon: {
     width: 72,
     height: 72,
     borderRadius: radii.lg,
-    backgroundColor: colors.greyFill,
+    backgroundColor: c.greyFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   noResultsTitle: {
-    ...text(fontSizes.xl, 'bold', colors.ink),
+    ...text(fontSizes.xl, 'bold', c.ink),
     marginTop: spacing.lg,
     textAlign: 'center',
   },
   noResultsText: {
-    ...text(fontSizes.md, 'regular', colors.textSecondary),
+    ...text(fontSizes.md, 'regular', c.textSecondary),
     marginTop: spacing.xs,
     textAlign: 'center',
   },
   list: { padding: spacing.lg },
   resultsHead: { marginBottom: spacing.lg },
-  resultsTitle: text(fontSizes.xl, 'bold', colors.ink),
-  resultsCount: { ...text(fontSizes.sm, 'medium', colors.textSecondary), marginTop: 2 },
-  moreSpinner: { marginVertical: spacing.xl },
+  resultsTitle: text(fontSizes.xl, 'bold', c.ink),
+  resultsCount: { ...text(fontSizes.sm, 'medium', c.textSecondary), marginTop: 2 },
+  startSpinner: { marginVertical: spacing.xl },
   section: { marginBottom: spacing.xxl },
   sectionHead: {
     flexDirection: 'row',
@@ -467,9 +453,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: spacing.md,
   },
-  sectionTitle: text(fontSizes.lg, 'bold', colors.ink),
+  sectionTitle: text(fontSizes.lg, 'bold', c.ink),
   sectionTitleAlone: { marginBottom: spacing.md },
-  link: text(fontSizes.md, 'semibold', colors.rose),
+  link: text(fontSizes.md, 'semibold', c.rose),
   trendingSection: { marginBottom: 28 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
@@ -479,11 +465,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: 6,
     borderRadius: radii.pill,
-    backgroundColor: colors.rosePale,
+    backgroundColor: c.rosePale,
     borderWidth: 1,
-    borderColor: colors.roseBorder,
+    borderColor: c.roseBorder,
   },
-  chipText: text(fontSizes.sm, 'semibold', colors.rose),
+  chipText: text(fontSizes.sm, 'semibold', c.rose),
   recentRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -491,26 +477,26 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
     padding: spacing.sm,
     borderRadius: radii.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
   },
   recentMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   recentIcon: {
     width: 32,
     height: 32,
     borderRadius: radii.sm,
-    backgroundColor: colors.greyFill,
+    backgroundColor: c.greyFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  recentText: { ...text(fontSizes.md, 'medium', colors.ink), flex: 1 },
+  recentText: { ...text(fontSizes.md, 'medium', c.ink), flex: 1 },
   recentRemove: {
     width: 28,
     height: 28,
     borderRadius: radii.sm,
-    backgroundColor: colors.greyFill,
+    backgroundColor: c.greyFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

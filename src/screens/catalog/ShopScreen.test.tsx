@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SessionController } from '@/core/SessionController';
 import { MessageScreen } from '@/screens/chat/MessageScreen';
+import { readShop } from '@/state/queries/records/catalog';
 
 import { fakeApi, type FakeRoute } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
@@ -32,7 +33,8 @@ function open(routes: Record<string, FakeRoute>, session?: SessionController) {
     'GET category_products': products(['Linen Shirt']),
     ...routes,
   });
-  const utils = renderScreen(<ShopScreen shopId={3} seller={{ id: 3, shop_name: 'Old name' }} />, {
+  const seller = readShop({ id: 3, shop_name: 'Old name' });
+  const utils = renderScreen(<ShopScreen shopId={3} seller={seller} />, {
     session: session ?? signedInSession({ id: 1 }),
   });
   return { api, ...utils };
@@ -72,19 +74,25 @@ test('shows the shop, its figures and products; a category pill reloads everythi
 test('a pill whose id is not a number filters like "All"', async () => {
   const { api } = open({});
   await screen.findByText('Linen Shirt');
-  fireEvent.press(screen.getByRole('button', { name: 'Odd' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Shirts' }));
   await waitFor(() => expect(productPaths(api)).toHaveLength(2));
-  expect(productPaths(api)[1]).toContain('category_id=0&');
+  fireEvent.press(await screen.findByRole('button', { name: 'Odd' }));
+  await waitFor(() => expect(productPaths(api)).toHaveLength(3));
+  expect(productPaths(api)[2]).toContain('category_id=0&');
+  expect(screen.getByRole('button', { name: 'All' }).props.accessibilityState.selected).toBe(true);
 });
 
-test('when the shop, categories and products fail, the record handed in and fallbacks show', async () => {
+test('a shop that does not load is drawn from the record it was opened with; failed categories leave "All"', async () => {
   fakeApi({
     'GET vendors/9': { status: 404, body: { message: 'Shop not found' } },
     'GET get_categories': { status: 500, body: {} },
-    'GET category_products': { status: 500, body: {} },
+    'GET category_products': { body: { data: [], last_page: 1 } },
   });
   renderScreen(
-    <ShopScreen shopId={9} seller={{ id: 9, business_name: 'Atoll Traders', is_verified: '1' }} />,
+    <ShopScreen
+      shopId={9}
+      seller={readShop({ id: 9, business_name: 'Atoll Traders', is_verified: '1' })}
+    />,
   );
   expect(await screen.findByText('No shop products')).toBeTruthy();
   expect(screen.getAllByText('Atoll Traders').length).toBeGreaterThan(0);
@@ -95,6 +103,38 @@ test('when the shop, categories and products fail, the record handed in and fall
   expect(screen.getByRole('button', { name: 'All' })).toBeTruthy();
   expect(screen.queryByText('Shop not found')).toBeNull();
 });
+
+test.each<[string, Record<string, FakeRoute>, string]>([
+  [
+    'products that fail',
+    { 'GET category_products': { status: 500, body: { message: 'Try later' } } },
+    'Try later',
+  ],
+  [
+    'a shop opened by its address that does not load',
+    { 'GET vendors/3': { status: 404, body: { message: 'Shop not found' } } },
+    'Shop not found',
+  ],
+])(
+  '%s: the error state, not "No shop products"; "Try Again" loads the page',
+  async (_name, routes, message) => {
+    const api = fakeApi({
+      'GET vendors/3': { body: shopRecord },
+      'GET get_categories': { body: [] },
+      'GET category_products': products(['Linen Shirt']),
+      ...routes,
+    });
+    renderScreen(<ShopScreen shopId={3} />);
+    expect(await screen.findByText('Could not load this shop')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('No shop products')).toBeNull();
+
+    api.on('GET vendors/3', { body: shopRecord });
+    api.on('GET category_products', products(['Linen Shirt']));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Linen Shirt')).toBeTruthy();
+  },
+);
 
 describe('"Chat with Seller"', () => {
   test('opens the conversation titled with the shop', async () => {

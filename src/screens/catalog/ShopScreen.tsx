@@ -1,109 +1,67 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProductGrid } from '@/components/catalog/ProductGrid';
 import { useSellerChat } from '@/components/chat/openSellerChat';
-import { AppBar } from '@/components/shared/AppBar';
 import { RoundOverlayButton } from '@/components/product/pagePieces';
+import { AppBar } from '@/components/shared/AppBar';
 import { EmptyState } from '@/components/shared/EmptyState';
+import { LoadError } from '@/components/shared/LoadError';
 import { LoadingList } from '@/components/shared/LoadingList';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
 import { VakuPill } from '@/components/shared/VakuPill';
 import { ShopHero } from '@/components/shop/ShopHero';
 import { ShopStats } from '@/components/shop/ShopStats';
-import { fetchPagedItems } from '@/core/catalog/paging';
-import { pop, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { pop, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
-import { categoryPill, normalizeShop, type Shop } from '@/core/product/shop';
-import { asInt, asList, asText, isMap, type JsonMap } from '@/core/readers';
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { categoryPill } from '@/core/product/shop';
+import { asInt } from '@/core/readers';
+import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
-import { useSession } from '@/core/VakuScope';
-import { Api } from '@/services/api';
-
-export interface ShopPayload {
-  shop: Shop;
-  categories: JsonMap[];
-  products: unknown[];
-}
-
-/**
- * Everything the shop page shows. Each part falls back on its own: the seller record handed in
- * stands for a shop that does not load, and failed lists are empty.
- */
-export async function loadShop(seller: JsonMap, categoryId: number): Promise<ShopPayload> {
-  const id = encodeURIComponent(asText(seller.id));
-  const api = Api.instance;
-  const [shopReply, categoriesReply] = await Promise.all([
-    api.get(`vendors/${id}`),
-    api.get('get_categories'),
-  ]);
-  const products = await fetchPagedItems(
-    `category_products?category_id=${categoryId}&vendor_id=${id}&page=1&per_page=12`,
-  );
-  const raw = shopReply.ok && isMap(shopReply.body) ? shopReply.body : seller;
-  return {
-    shop: normalizeShop(raw),
-    categories: asList(categoriesReply.body).filter(isMap),
-    products,
-  };
-}
+import { useSessionValue } from '@/core/VakuScope';
+import { useShopPage } from '@/state/queries/catalog';
+import type { Shop } from '@/state/queries/records/catalog';
 
 const HERO_HEIGHT = 320;
 const BAR_HEIGHT = 60;
 
 /** A shop's public page: its header and figures, a chat button, category filters and products. */
-export function ShopScreen({ shopId, seller: given }: RouteParams['shop']) {
-  // Opened from a link there is only the id; the page loads the rest.
-  const [seller] = useState<JsonMap>(() => ({ ...given, id: shopId }));
-  const session = useSession();
+export function ShopScreen({ shopId, seller }: RouteParams['shop']) {
+  const styles = useStyles();
+  const user = useSessionValue((s) => s.user);
   const nav = useNavigation();
-  const stillOpen = useStillOpen();
   const sellerChat = useSellerChat();
   const insets = useSafeAreaInsets();
   const [categoryId, setCategoryId] = useState(0);
-  const [future, setFuture] = useState<ShopPayload | undefined>(undefined);
+  const page = useShopPage(shopId, categoryId, seller);
   const [scrollY] = useState(() => new Animated.Value(0));
-  // Only the newest load may fill the page; older ones finish and are dropped.
-  const newestLoad = useRef(0);
-
-  const start = useCallback(
-    async (category: number) => {
-      const ticket = ++newestLoad.current;
-      const payload = await loadShop(seller, category);
-      if (stillOpen() && ticket === newestLoad.current) setFuture(payload);
-    },
-    [seller, stillOpen],
-  );
-
-  useEffect(() => {
-    void start(0);
-  }, [start]);
-
-  function selectCategory(id: number) {
-    setCategoryId(id);
-    setFuture(undefined);
-    void start(id);
-  }
 
   function startChat(shop: Shop) {
     sellerChat.open({
       nav,
-      stillOpen,
       // The shop page asks for a user record rather than a token.
-      signedIn: session.user !== undefined,
-      ownUserId: asInt(session.user?.id),
-      sellerId: asInt(shop.user_id),
+      signedIn: user !== undefined,
+      ownUserId: asInt(user?.id),
+      sellerId: shop.userId,
       title: shop.name,
     });
   }
 
+  const future = page.data;
   if (!future) {
     return (
       <View style={styles.page}>
         <AppBar />
-        <LoadingList />
+        {page.isError && !page.isFetching ? (
+          <LoadError
+            title="Could not load this shop"
+            error={page.error}
+            onRetry={() => void page.refetch()}
+          />
+        ) : (
+          <LoadingList />
+        )}
       </View>
     );
   }
@@ -146,6 +104,7 @@ export function ShopScreen({ shopId, seller: given }: RouteParams['shop']) {
           <VakuGradientButton
             label="Chat with Seller"
             icon="chatbubble-ellipses"
+            loading={sellerChat.busy}
             onTap={() => startChat(shop)}
           />
         </View>
@@ -157,7 +116,7 @@ export function ShopScreen({ shopId, seller: given }: RouteParams['shop']) {
           style={styles.pills}
           contentContainerStyle={styles.pillRow}
         >
-          <VakuPill label="All" selected={categoryId === 0} onTap={() => selectCategory(0)} />
+          <VakuPill label="All" selected={categoryId === 0} onTap={() => setCategoryId(0)} />
           {categories.map((category, index) => {
             const pill = categoryPill(category);
             return (
@@ -165,7 +124,7 @@ export function ShopScreen({ shopId, seller: given }: RouteParams['shop']) {
                 key={`${pill.id}-${index}`}
                 label={pill.label}
                 selected={pill.id === categoryId}
-                onTap={() => selectCategory(pill.id)}
+                onTap={() => setCategoryId(pill.id)}
               />
             );
           })}
@@ -206,8 +165,8 @@ export function ShopScreen({ shopId, seller: given }: RouteParams['shop']) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   scroll: {},
   hero: { height: HERO_HEIGHT },
   section: { padding: spacing.lg, gap: spacing.lg },
@@ -225,9 +184,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
   },
   barFill: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderBottomWidth: 1,
-    borderBottomColor: colors.borderLight,
+    borderBottomColor: c.borderLight,
   },
-  barTitle: { ...text(fontSizes.xl, 'bold', colors.ink), flex: 1 },
-});
+  barTitle: { ...text(fontSizes.xl, 'bold', c.ink), flex: 1 },
+}));

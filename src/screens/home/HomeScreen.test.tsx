@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { peekPrefetchedHome, prefetchHome } from '@/core/home/homePrefetch';
+import { prefetchHome } from '@/core/home/homePrefetch';
 import { BrandsScreen } from '@/screens/catalog/BrandsScreen';
 import { CategoryProductsScreen } from '@/screens/catalog/CategoryProductsScreen';
+import { createQueryClient } from '@/state/queryClient';
+import { HOME_FRESH_MS, homeKey } from '@/state/queries/home';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
@@ -83,12 +85,29 @@ describe('HomeScreen', () => {
     expect(api.calls('GET brands').filter((r) => r.path === 'brands')).toHaveLength(brandCalls);
   });
 
-  test('discover pages: one request at a time, failed pages skipped, none past the last', async () => {
+  test('with "home" and every older endpoint failing, the feed fails and "Try Again" loads it', async () => {
+    const api = fakeApi({ 'GET home': { fail: true } });
+    renderScreen(<HomeScreen />);
+    expect(await screen.findByText('Could not load the feed')).toBeTruthy();
+    expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
+    expect(screen.queryByText('No products available')).toBeNull();
+    // the older endpoints were tried once each, and nothing after them
+    expect(api.calls('GET slides')).toHaveLength(1);
+    expect(api.calls('GET brands').filter((r) => r.path === 'brands')).toHaveLength(0);
+    expect(api.calls('GET home')).toHaveLength(1);
+
+    api.on('GET home', { body: homeBody });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Recommended for you')).toBeTruthy();
+    expect(api.calls('GET home')).toHaveLength(2);
+  });
+
+  test('discover pages: one request at a time; a failed page ends the grid with a retry that asks it again', async () => {
     const page2 = deferred<FakeAnswer>();
     const api = fakeApi({
       'GET home': { body: homeBody },
       'GET products?page=2&per_page=12': () => page2.promise,
-      'GET products?page=3&per_page=12': { body: { data: products(25, 12) } },
+      'GET products?page=3&per_page=12': { body: { data: products(25, 12), last_page: 3 } },
     });
     renderScreen(<HomeScreen />);
     const feed = await screen.findByLabelText('Home feed');
@@ -96,20 +115,30 @@ describe('HomeScreen', () => {
     fireEvent.scroll(feed, nearEnd);
     await flush();
     expect(discoverPages(api)).toEqual(['products?page=2&per_page=12']);
-    expect(screen.getByLabelText('Loading more products')).toBeTruthy();
+    expect(screen.getByLabelText('Loading more')).toBeTruthy();
 
     await act(async () => page2.resolve({ status: 500, body: { message: 'boom' } }));
-    expect(screen.queryByLabelText('Loading more products')).toBeNull();
+    expect(await screen.findByText('Could not load more.')).toBeTruthy();
+    // scrolling on does not skip to page 3
     fireEvent.scroll(feed, nearEnd);
+    await flush();
+    expect(discoverPages(api)).toEqual(['products?page=2&per_page=12']);
+
+    api.on('GET products?page=2&per_page=12', { body: { data: products(13, 12), last_page: 3 } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    // its products join the grid (rows of two: page 1 and page 2 make twelve)
+    await waitFor(() => expect(screen.getByLabelText('Home feed').props.data).toHaveLength(12));
+    expect(screen.queryByText('Could not load more.')).toBeNull();
+    fireEvent.scroll(screen.getByLabelText('Home feed'), nearEnd);
+    await flush();
+    await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
+    fireEvent.scroll(screen.getByLabelText('Home feed'), nearEnd);
     await flush();
     expect(discoverPages(api)).toEqual([
       'products?page=2&per_page=12',
+      'products?page=2&per_page=12',
       'products?page=3&per_page=12',
     ]);
-    await waitFor(() => expect(screen.queryByLabelText('Loading more products')).toBeNull());
-    fireEvent.scroll(feed, nearEnd);
-    await flush();
-    expect(discoverPages(api)).toHaveLength(2);
   });
 
   test('a "discover" that is a bare list allows no further page', async () => {
@@ -178,9 +207,10 @@ describe('HomeScreen', () => {
 
   test('a load the splash started is taken: a finished one draws at once, with no second "home"', async () => {
     const api = fakeApi({ 'GET home': { body: { ...homeBody, recommended: products(100, 6) } } });
-    prefetchHome();
+    const queryClient = createQueryClient({ gcTime: Infinity });
+    prefetchHome(queryClient);
     await flush();
-    renderScreen(<HomeScreen />);
+    renderScreen(<HomeScreen />, { queryClient });
     // the first draw already holds the feed, without waiting for any reply; recommended rows
     // below the first two join once that draw is on screen
     expect(screen.getByText('Recommended for you')).toBeTruthy();
@@ -189,21 +219,32 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('Item 105')).toBeTruthy();
     await flush();
     expect(api.calls('GET home')).toHaveLength(1);
-    // once taken it is gone: the next home screen loads afresh
-    expect(peekPrefetchedHome()).toBeUndefined();
   });
 
-  test('a load started long before the screen opens is not taken', () => {
-    fakeApi({ 'GET home': { body: homeBody } });
-    prefetchHome(undefined, Date.now() - 60_000);
-    expect(peekPrefetchedHome()).toBeUndefined();
+  test('a load that answered long before the screen opens is dropped, and the screen loads afresh', async () => {
+    jest.useFakeTimers();
+    const api = fakeApi({ 'GET home': { body: homeBody } });
+    const queryClient = createQueryClient({ gcTime: Infinity });
+    try {
+      prefetchHome(queryClient);
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      expect(queryClient.getQueryData(homeKey)).toBeDefined();
+      await act(() => jest.advanceTimersByTimeAsync(HOME_FRESH_MS));
+      expect(queryClient.getQueryData(homeKey)).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+    renderScreen(<HomeScreen />, { queryClient });
+    expect(await screen.findByText('Recommended for you')).toBeTruthy();
+    expect(api.calls('GET home')).toHaveLength(2);
   });
 
   test('a load still running when the screen opens is awaited, not repeated', async () => {
     const held = deferred<FakeAnswer>();
     const api = fakeApi({ 'GET home': () => held.promise });
-    prefetchHome();
-    renderScreen(<HomeScreen />);
+    const queryClient = createQueryClient({ gcTime: Infinity });
+    prefetchHome(queryClient);
+    renderScreen(<HomeScreen />, { queryClient });
     await act(async () => held.resolve({ body: homeBody }));
     expect(await screen.findByText('Recommended for you')).toBeTruthy();
     expect(api.calls('GET home')).toHaveLength(1);
@@ -223,7 +264,7 @@ describe('HomeScreen', () => {
     expect(store.top?.element.type).toBe(CategoryProductsScreen);
     expect(store.top?.element.props).toEqual({
       categoryId: 5,
-      category: { id: 5, name: 'Fashion' },
+      category: { id: 5, name: 'Fashion', treeName: 'Fashion', children: [] },
     });
     await waitFor(() => expect(store.routes).toHaveLength(2));
     act(() => store.pop(undefined, store.top?.id));

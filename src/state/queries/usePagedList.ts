@@ -59,8 +59,9 @@ export function usePagedList<T>(
     queryKey: key,
     queryFn: ({ pageParam }) => fetchPage(pageParam),
     initialPageParam: 1,
-    getNextPageParam: (last, _pages, lastParam) =>
-      lastParam < last.lastPage ? lastParam + 1 : undefined,
+    // The first page tells how many pages the list has.
+    getNextPageParam: (_last, all, lastParam) =>
+      lastParam < (all[0]?.lastPage ?? 1) ? lastParam + 1 : undefined,
     enabled: options.enabled ?? true,
     ...(options.fresh ? { gcTime: 0 } : {}),
   });
@@ -69,7 +70,9 @@ export function usePagedList<T>(
 
   const pages = query.data?.pages ?? [];
   const items = pages.flatMap((page) => page.items);
-  const firstFailed = query.isError && !query.isFetchNextPageError && pages.length === 0;
+  // "Try Again" after a failed first page shows the loading state again until it answers.
+  const firstFailed =
+    query.isError && !query.isFetchNextPageError && pages.length === 0 && !query.isFetching;
   const { hasNextPage, isFetching, isFetchNextPageError, fetchNextPage, refetch } = query;
 
   const loadMore = useCallback(() => {
@@ -103,7 +106,7 @@ export function usePagedList<T>(
 
   return {
     items,
-    loading: query.isPending && query.fetchStatus !== 'idle',
+    loading: pages.length === 0 && query.isFetching,
     failed: firstFailed,
     error: query.error,
     hasMore: hasNextPage,

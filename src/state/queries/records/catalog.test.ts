@@ -1,0 +1,184 @@
+import { config } from '@/core/config';
+
+import {
+  categoryLabel,
+  categoryTitle,
+  readBrand,
+  readCategory,
+  readHomeSections,
+  readShop,
+  readSlide,
+} from './catalog';
+
+describe('readCategory', () => {
+  test.each([
+    ['name and id', { id: '4', name: 'Shoes' }, { id: 4, name: 'Shoes', treeName: 'Shoes' }],
+    ['a non-text name', { id: 4, name: 7 }, { id: 4, name: '7', treeName: '7' }],
+    [
+      '"label" for the tree only',
+      { id: 5, label: 'Sandals' },
+      { id: 5, name: null, treeName: 'Sandals' },
+    ],
+    ['an empty name is kept', { id: 6, name: '', label: 'x' }, { id: 6, name: '', treeName: '' }],
+    ['an id that is no number', { id: 'x' }, { id: 0, name: null, treeName: '' }],
+    ['not a record', null, { id: 0, name: null, treeName: '' }],
+  ])('%s', (_name, raw, expected) => {
+    expect(readCategory(raw)).toMatchObject(expected);
+  });
+
+  test('"childrens" first, "children" when it is empty; non-records dropped, at any depth', () => {
+    const tree = readCategory({
+      id: 1,
+      childrens: [
+        { id: 2, childrens: [], children: [{ id: 21 }, 'junk', { id: 22 }] },
+        null,
+        { id: 3 },
+      ],
+      children: [{ id: 99 }],
+    });
+    expect(tree.children.map((c) => c.id)).toEqual([2, 3]);
+    expect(tree.children[0].children.map((c) => c.id)).toEqual([21, 22]);
+    expect(readCategory({ id: 5, childrens: 'none' }).children).toEqual([]);
+  });
+
+  test('the places a name shows fall back each in their own way', () => {
+    const nameless = readCategory({ id: 1 });
+    expect([categoryLabel(nameless), categoryTitle(nameless), categoryTitle(undefined)]).toEqual([
+      'Category',
+      'Products',
+      'Products',
+    ]);
+    expect(categoryLabel(readCategory({ name: 'Food' }))).toBe('Food');
+  });
+});
+
+describe('readBrand', () => {
+  test.each([
+    [{ type: ' Local ' }, 'local'],
+    [{ brand_type: 'INTERNATIONAL' }, 'international'],
+    [{ type: 'regional', brand_type: 'local' }, 'regional'],
+    [{ type: null, brand_type: 'local' }, 'local'],
+    [{}, ''],
+  ])('the origin of %p is %p', (brand, type) => {
+    expect(readBrand(brand).type).toBe(type);
+  });
+
+  test.each([
+    [{ icon_url: 'https://cdn.example/a.png', icon: 'b.png' }, 'https://cdn.example/a.png'],
+    [{ icon: 'logos/b.png' }, `${config.origin}logos/b.png`],
+    [{ attachment: { file_url: 'f.png', path: 'p.png' } }, `${config.origin}f.png`],
+    [{ attachment: { path: '/storage/brands/p.png' } }, `${config.origin}storage/brands/p.png`],
+    [{ icon_url: 'null' }, undefined],
+    [{ attachment: 'x' }, undefined],
+    [{}, undefined],
+  ])('the logo of %p is %p', (brand, url) => {
+    expect(readBrand(brand).iconUrl).toBe(url);
+  });
+
+  test('names and ids', () => {
+    expect(readBrand({ id: '3', name: 'Reef Co' })).toMatchObject({ id: 3, name: 'Reef Co' });
+    expect(readBrand('junk')).toMatchObject({ id: 0, name: 'Brand' });
+  });
+});
+
+describe('readShop', () => {
+  test('reads the backend’s keys', () => {
+    expect(
+      readShop({
+        id: 3,
+        user_id: '5',
+        shop_name: 'Reef Wear',
+        business_name: 'ignored',
+        description: 'Beachwear',
+        cover_image: 'c.jpg',
+        profile_image: 'p.jpg',
+        rating: '4.5',
+        total_products: '12',
+        total_orders: 30,
+        is_verified: true,
+        response_time: 'Within 1 hour',
+      }),
+    ).toEqual({
+      id: 3,
+      userId: 5,
+      name: 'Reef Wear',
+      description: 'Beachwear',
+      coverImage: `${config.origin}c.jpg`,
+      profileImage: `${config.origin}p.jpg`,
+      rating: 4.5,
+      totalProducts: 12,
+      totalOrders: 30,
+      isVerified: true,
+      responseTime: 'Within 1 hour',
+    });
+  });
+
+  test('falls back key by key', () => {
+    expect(
+      readShop({ business_name: 'Atoll Traders', avatar: 'a.jpg', coverImage: 'k.jpg' }),
+    ).toEqual({
+      id: 0,
+      userId: 0,
+      name: 'Atoll Traders',
+      description: 'Welcome to our shop!',
+      coverImage: `${config.origin}k.jpg`,
+      profileImage: `${config.origin}a.jpg`,
+      rating: 0,
+      totalProducts: 0,
+      totalOrders: 0,
+      isVerified: false,
+      responseTime: 'Within 24 hours',
+    });
+    expect(readShop({ name: 'Plain' }).name).toBe('Plain');
+    expect(readShop({ shop_name: null, name: 'Plain' }).name).toBe('Plain');
+    expect(readShop({}).name).toBe('Shop');
+    expect(readShop('not a record').name).toBe('Shop');
+  });
+
+  test('a present but empty value is used', () => {
+    const shop = readShop({ shop_name: '', business_name: 'B', description: '' });
+    expect(shop.name).toBe('');
+    expect(shop.description).toBe('');
+  });
+
+  test.each([
+    [true, true],
+    [1, true],
+    ['1', false],
+    ['true', false],
+    [0, false],
+  ])('is_verified %p marks verified: %p', (flag, expected) => {
+    expect(readShop({ is_verified: flag }).isVerified).toBe(expected);
+  });
+});
+
+describe('the home feed', () => {
+  test.each([
+    [{ image: 'a.jpg', file_url: 'b.jpg' }, `${config.origin}a.jpg`],
+    [{ image: null, file_url: 'b.jpg', thumbnail: 'c.jpg' }, `${config.origin}b.jpg`],
+    [{ thumbnail: 'c.jpg' }, `${config.origin}c.jpg`],
+    [{}, undefined],
+    [null, undefined],
+  ])('the picture of slide %p is %p', (slide, picture) => {
+    expect(readSlide(slide).picture).toBe(picture);
+  });
+
+  test('sections: null categories stay (as "Category" pills), other junk goes', () => {
+    const sections = readHomeSections({
+      slides: [{ image: 'a.jpg' }, null],
+      categories: { data: [{ id: 5, name: 'Fashion' }, null] },
+      brands: [{ id: 1, name: 'Island Roots' }, 'junk'],
+      recommended: [{ id: 7 }, 3, null],
+    });
+    expect(sections.slides).toHaveLength(2);
+    expect(sections.categories.map(categoryLabel)).toEqual(['Fashion', 'Category']);
+    expect(sections.brands.map((b) => b.name)).toEqual(['Island Roots']);
+    expect(sections.recommended.map((p) => [p.id, p.name])).toEqual([[7, 'Product']]);
+    expect(readHomeSections({ slides: 5, categories: 'x', brands: { a: 1 } })).toEqual({
+      slides: [],
+      categories: [],
+      brands: [],
+      recommended: [],
+    });
+  });
+});

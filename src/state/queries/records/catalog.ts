@@ -1,0 +1,173 @@
+/**
+ * The catalogue's records as the screens read them: categories, brands, shops and the home
+ * feed's sections, decoded once from the backend's loosely typed maps. Missing keys and wrong
+ * types read as the fallbacks below, never as errors.
+ */
+import { imageUrl } from '@/core/format';
+import { asDouble, asInt, asList, asText, isMap, type JsonMap } from '@/core/readers';
+
+import { isVerifiedFlag, readProduct, type Product } from './product';
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** The first of `keys` that is present (an empty value counts as present). */
+function firstOf(map: JsonMap, keys: readonly string[]): unknown {
+  for (const key of keys) {
+    if (present(map[key])) return map[key];
+  }
+  return undefined;
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return present(value) ? asText(value) : fallback;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Categories
+
+export interface Category {
+  /** 0 (or a missing or unreadable id) stands for every category. */
+  id: number;
+  /** The "name" as text; null when the record has none (each place shows its own fallback). */
+  name: string | null;
+  /** What the category tree shows: "name", else "label", else "". */
+  treeName: string;
+  /** Sub-categories: "childrens" when it holds any, else "children". */
+  children: Category[];
+}
+
+function childrenOf(map: JsonMap): Category[] {
+  const childrens = asList(map.childrens).filter(isMap);
+  const list = childrens.length > 0 ? childrens : asList(map.children).filter(isMap);
+  return list.map(readCategory);
+}
+
+/** A category and its sub-tree. Anything that is not a record reads as a nameless one. */
+export function readCategory(raw: unknown): Category {
+  const map = isMap(raw) ? raw : {};
+  const name = present(map.name) ? asText(map.name) : null;
+  return {
+    id: asInt(map.id),
+    name,
+    treeName: name ?? (present(map.label) ? asText(map.label) : ''),
+    children: childrenOf(map),
+  };
+}
+
+/** The label of a category pill (home feed, shop page): its name, or "Category". */
+export function categoryLabel(category: Category): string {
+  return category.name ?? 'Category';
+}
+
+/** The title of a category's product list: its name, or "Products". */
+export function categoryTitle(category: Category | undefined): string {
+  return category?.name ?? 'Products';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Brands
+
+export interface Brand {
+  id: number;
+  /** "Brand" when the record has no name. */
+  name: string;
+  /** The origin: "type", else "brand_type", trimmed and in lower case ("local", "international"). */
+  type: string;
+  /** The logo: "icon_url", else "icon", else the attachment's "file_url", else its "path". */
+  iconUrl: string | undefined;
+}
+
+export function readBrand(raw: unknown): Brand {
+  const map = isMap(raw) ? raw : {};
+  const attachment = isMap(map.attachment) ? map.attachment : {};
+  const logo = [map.icon_url, map.icon, attachment.file_url, attachment.path].find(present);
+  return {
+    id: asInt(map.id),
+    name: textOr(map.name, 'Brand'),
+    type: asText(present(map.type) ? map.type : map.brand_type)
+      .trim()
+      .toLowerCase(),
+    iconUrl: imageUrl(logo),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Shops
+
+/** A shop in the one shape its page reads, whatever the backend named the keys. */
+export interface Shop {
+  id: number;
+  /** The seller's user id, whom "Chat with Seller" writes to; 0 when the record names none. */
+  userId: number;
+  /** "shop_name", else "business_name", else "name", else "Shop". */
+  name: string;
+  /** "Welcome to our shop!" when the record has none. */
+  description: string;
+  /** "cover_image", else "coverImage", resolved against the backend. */
+  coverImage: string | undefined;
+  /** "profile_image", else "avatar", else "profileImage", resolved against the backend. */
+  profileImage: string | undefined;
+  rating: number;
+  totalProducts: number;
+  totalOrders: number;
+  /** Only true or the number 1 mark a verified shop (not the text "1"). */
+  isVerified: boolean;
+  /** "Within 24 hours" when the record has none. */
+  responseTime: string;
+}
+
+export function readShop(raw: unknown): Shop {
+  const map = isMap(raw) ? raw : {};
+  return {
+    id: asInt(map.id),
+    userId: asInt(map.user_id),
+    name: textOr(firstOf(map, ['shop_name', 'business_name', 'name']), 'Shop'),
+    description: textOr(map.description, 'Welcome to our shop!'),
+    coverImage: imageUrl(firstOf(map, ['cover_image', 'coverImage'])),
+    profileImage: imageUrl(firstOf(map, ['profile_image', 'avatar', 'profileImage'])),
+    rating: asDouble(map.rating),
+    totalProducts: asInt(map.total_products),
+    totalOrders: asInt(map.total_orders),
+    isVerified: isVerifiedFlag(map.is_verified),
+    responseTime: textOr(map.response_time, 'Within 24 hours'),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The home feed
+
+export interface Slide {
+  /** "image", else "file_url", else "thumbnail", resolved against the backend. */
+  picture: string | undefined;
+}
+
+export function readSlide(raw: unknown): Slide {
+  const map = isMap(raw) ? raw : {};
+  return { picture: imageUrl(firstOf(map, ['image', 'file_url', 'thumbnail'])) };
+}
+
+/** Everything the home feed shows above its endless "Discover more" grid. */
+export interface HomeSections {
+  slides: Slide[];
+  /** Featured categories; an entry that is not a record shows as a pill named "Category". */
+  categories: Category[];
+  brands: Brand[];
+  recommended: Product[];
+}
+
+/** The sections of a feed from its four lists, each as `asList` finds it. */
+export function readHomeSections(lists: {
+  slides?: unknown;
+  categories?: unknown;
+  brands?: unknown;
+  recommended?: unknown;
+}): HomeSections {
+  return {
+    slides: asList(lists.slides).map(readSlide),
+    categories: asList(lists.categories).map(readCategory),
+    brands: asList(lists.brands).filter(isMap).map(readBrand),
+    recommended: asList(lists.recommended).filter(isMap).map(readProduct),
+  };
+}
