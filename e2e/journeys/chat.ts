@@ -9,7 +9,15 @@ import WebSocket from 'ws';
 import { auditScreen } from '../harness/audit';
 import { repoRoot } from '../harness/paths';
 import { shown, until } from '../harness/page';
-import { goBack, greeting, literal, openProductBySearch, signIn, tab } from './steps';
+import {
+  conversationLoadError,
+  goBack,
+  greeting,
+  literal,
+  openProductBySearch,
+  signIn,
+  tab,
+} from './steps';
 import { journey } from './world';
 
 type Rec = Record<string, unknown>;
@@ -143,3 +151,184 @@ describe('live chat', () => {
     await button(page, new RegExp(`, ${literal(second)}, [^,]*$`)).waitFor();
   });
 });
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const ZONE = 'Indian/Maldives';
+
+/** The calendar day of a moment in Malé, as "2025-03-05". */
+function maleDay(ms: number): string {
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone: ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(ms);
+}
+
+/** "14:07" in Malé. */
+function maleTime(ms: number): string {
+  return new Intl.DateTimeFormat('en-GB', {
+    timeZone: ZONE,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(ms);
+}
+
+/** The line a conversation shows above the first message of the day of `ms`. */
+function expectedDayLine(ms: number, now = Date.now()): string {
+  const day = maleDay(ms);
+  if (day === maleDay(now)) return 'Today';
+  // Malé keeps no daylight saving: the day before is 24 hours back.
+  if (day === maleDay(now - 86_400_000)) return 'Yesterday';
+  const [year, month, date] = day.split('-');
+  return `${date} ${MONTHS[Number(month) - 1]} ${year}`;
+}
+
+/** The day lines the shown conversation draws, top to bottom. */
+async function shownDayLines(page: Page, lines: string[]): Promise<string[]> {
+  const found: { line: string; y: number }[] = [];
+  for (const line of new Set(lines)) {
+    const headings = page.getByRole('heading', { name: line, exact: true });
+    for (const heading of await headings.all()) {
+      const box = await heading.boundingBox();
+      if (box) found.push({ line, y: box.y });
+    }
+  }
+  return found.sort((a, b) => a.y - b.y).map((f) => f.line);
+}
+
+/** Today, or `daysAgo` days before, at a time of day in Malé, as an ISO timestamp. */
+function maleAt(daysAgo: number, time: string): string {
+  return `${maleDay(Date.now() - daysAgo * 86_400_000)}T${time}:00+05:00`;
+}
+
+describe('conversation dates', () => {
+  journey(
+    'a conversation over several days: day lines, times, a message today; a failed load says so and Try Again loads it',
+    async (j) => {
+      const { page, context, dev } = j;
+      // A shopper of its own, so the conversation holds exactly what this journey puts in it.
+      const mobile = `75${String(Date.now() % 100_000).padStart(5, '0')}`;
+      const token = await dev.signIn(mobile);
+      const { two_level_product_id: productId } = await dev.fixtures();
+      const product = (await dev.call('GET', `api/products/${productId}`, undefined, token)) as Rec;
+      const vendor = product.vendor as Rec;
+      const opened = (await dev.call(
+        'POST',
+        'api/init_chat',
+        { user2_id: vendor.user_id },
+        token,
+      )) as {
+        chat?: Rec;
+      };
+      const chatId = Number(opened.chat?.id);
+      assert.ok(chatId > 0, 'init_chat gives the chat');
+      const history: [string, string, string][] = [
+        ['shopper', 'Do you deliver to Fuvahmulah?', maleAt(3, '10:00')],
+        ['seller', 'Yes, by the Thursday ferry.', maleAt(1, '09:30')],
+        ['seller', 'Shall I put one aside for you?', maleAt(1, '18:45')],
+      ];
+      for (const [from, message, createdAt] of history) {
+        await dev.call('POST', `dev/chats/${chatId}/messages`, {
+          message,
+          from,
+          created_at: createdAt,
+        });
+      }
+      const chats = listOf(await dev.call('GET', 'api/chats', undefined, token));
+      const chat = chats.find((c) => Number(c.id) === chatId);
+      const seller = [chat?.user1, chat?.user2]
+        .map((u) => (u ?? {}) as Rec)
+        .find((u) => typeof u.shop_name === 'string' && u.shop_name !== '');
+      assert.ok(seller, 'the chat is with a shop');
+      const row = () => button(page, new RegExp(`^${literal(String(seller.shop_name))}, `));
+
+      await signIn(page, mobile);
+      await tab(page, 'Messages').click();
+      await row().click();
+      await shown(page.getByText('Shall I put one aside for you?', { exact: true })).waitFor();
+
+      // One line above the first message of each day, oldest at the top; each bubble its time.
+      const older = expectedDayLine(Date.parse(history[0][2]));
+      assert.match(older, /^\d{2} [A-Z][a-z]{2} \d{4}$/);
+      assert.deepEqual(
+        await shownDayLines(page, [older, 'Yesterday', 'Today']),
+        [older, 'Yesterday'],
+        'the day lines',
+      );
+      for (const time of ['10:00', '09:30', '18:45']) {
+        await shown(page.getByText(time, { exact: true })).waitFor();
+      }
+
+      // A message sent now goes under a new line, "Today", with the minute it was sent.
+      const text = `See you on Thursday ${Date.now().toString(36)}`;
+      const before = Date.now();
+      const composer = shown(page.getByLabel('Message', { exact: true }));
+      await composer.fill(text);
+      await button(page, 'Send').click();
+      await shown(page.getByText(text, { exact: true })).waitFor();
+      assert.deepEqual(
+        await shownDayLines(page, [older, 'Yesterday', 'Today']),
+        [older, 'Yesterday', 'Today'],
+        'today has its line',
+      );
+      const times = [...new Set([maleTime(before), maleTime(Date.now())])];
+      const bubble = shown(page.getByText(text, { exact: true })).locator('..');
+      const bubbleText = await bubble.innerText();
+      assert.ok(
+        times.some((t) => bubbleText.includes(t)),
+        `the new message shows the time it was sent (${times.join(' or ')})`,
+      );
+      await auditScreen(page, 'conversation with day lines');
+
+      // With the backend out of reach, the conversation says so rather than showing it empty.
+      const listHeading = shown(page.getByRole('heading', { name: 'Messages', exact: true }));
+      await goBack(page, listHeading);
+      await context.setOffline(true);
+      await row().click();
+      const failed = conversationLoadError(page);
+      await failed.title.waitFor();
+      await failed.offlineHint.waitFor();
+      // No conversation is drawn (the list beneath still previews the last message).
+      assert.equal(await page.getByRole('log', { name: 'Messages' }).count(), 0, 'no messages');
+      await auditScreen(page, 'conversation that did not load');
+      // Back online, "Try Again" loads it.
+      await context.setOffline(false);
+      await failed.tryAgain.click();
+      await shown(page.getByText(text, { exact: true })).waitFor();
+      await shown(page.getByLabel('Message', { exact: true })).waitFor();
+
+      // A backend that refuses the load: its own message shows, and Try Again loads it.
+      await goBack(page, listHeading);
+      await dev.call('POST', 'dev/faults', {
+        path: `api/chats/${chatId}/messages`,
+        status: 503,
+        body: { message: 'Conversations are resting for a moment.' },
+      });
+      await row().click();
+      await failed.title.waitFor();
+      await shown(
+        page.getByText('Conversations are resting for a moment.', { exact: true }),
+      ).waitFor();
+      await failed.tryAgain.click();
+      await shown(page.getByText(text, { exact: true })).waitFor();
+
+      assert.deepEqual(
+        j.errors.filter((e) => e.startsWith('exception:')),
+        [],
+        'no uncaught error',
+      );
+    },
+  );
+});
+
+/** The list of a reply: the reply itself, or the list under "data" or "chats". */
+function listOf(reply: unknown): Rec[] {
+  if (Array.isArray(reply)) return reply as Rec[];
+  const map = (reply ?? {}) as Rec;
+  for (const key of ['data', 'chats']) {
+    if (Array.isArray(map[key])) return map[key] as Rec[];
+  }
+  return [];
+}

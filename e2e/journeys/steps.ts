@@ -116,3 +116,20 @@ export async function goBack(page: Page, beneath: Locator): Promise<void> {
   // The closed screen fades out; it is gone when at most the new screen's own back button shows.
   await until('the closed screen to fade out', async () => (await backs.count()) <= 1);
 }
+
+/**
+ * A conversation that could not be loaded, as the shown screen draws it: its title, the line
+ * under it ("Check your connection and try again." when the backend is out of reach) and the
+ * "Try Again" button, which loads it again.
+ */
+export function conversationLoadError(page: Page): {
+  title: Locator;
+  offlineHint: Locator;
+  tryAgain: Locator;
+} {
+  return {
+    title: shown(page.getByText('Could not load this conversation', { exact: true })),
+    offlineHint: shown(page.getByText('Check your connection and try again.', { exact: true })),
+    tryAgain: shown(page.getByRole('button', { name: 'Try Again', exact: true })),
+  };
+}

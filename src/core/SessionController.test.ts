@@ -1,4 +1,5 @@
 import { Api } from '@/services/api';
+import { readAddress } from '@/state/queries/records/profile';
 
 import { deferred, fakeApi } from '../../test/fakeApi';
 import { rootMessenger } from './toast/toast';
@@ -136,7 +137,8 @@ describe('saveLogin and logout', () => {
     expect(session.cartCount).toBe(3);
     expect(session.walletBalance).toBe(250.5);
     expect(session.unreadChatCount).toBe(2);
-    expect(session.wishlist).toEqual([{ id: 1 }]);
+    expect(session.wishlist.map((entry) => entry.id)).toEqual([1]);
+    expect(session.addresses.map((address) => address.id)).toEqual([1, 2]);
   });
 
   test('logout forgets the sign-in but keeps the id and mobile keys', async () => {
@@ -204,13 +206,71 @@ describe('refreshes', () => {
     const session = new SessionController();
     await session.refreshUser();
     expect(session.user).toEqual({ id: 1, addresses: [{ id: 9 }] });
-    expect(session.addresses).toEqual([{ id: 9 }]);
+    expect(session.addresses).toEqual([readAddress({ id: 9 })]);
   });
 
-  test('unreadChatCount sums numbers and texts and skips what is not a chat', () => {
+  test('the wishlist and the addresses are read as records; a failed reload keeps them and says so', async () => {
+    storeWith();
+    const api = fakeApi({
+      'GET wishlists': {
+        body: { data: [{ id: 3, product: { id: 8, name: 'Sarong' } }, { id: 4, name: 'Soap' }, 'x'] },
+      },
+      'GET addresses': { body: { data: [{ id: '5', house_name: 'Home' }, null] } },
+    });
     const session = new SessionController();
-    session.chats = [{ unread_count: 2 }, { unread_count: '3' }, {}, 'junk', null];
+    expect((await session.refreshWishlist()).ok).toBe(true);
+    expect((await session.refreshAddresses()).ok).toBe(true);
+    expect(session.wishlist.map((e) => [e.id, e.product.id, e.product.name])).toEqual([
+      [3, 8, 'Sarong'],
+      [4, 4, 'Soap'],
+    ]);
+    expect(session.addresses.map((a) => [a.id, a.houseName])).toEqual([[5, 'Home']]);
+
+    const before = [session.wishlist, session.addresses];
+    api.on('GET wishlists', { status: 503, body: { message: 'Down for a moment' } });
+    api.on('GET addresses', { fail: true });
+    const seen = jest.fn();
+    session.subscribe(seen);
+    expect((await session.refreshWishlist()).message).toBe('Down for a moment');
+    expect((await session.refreshAddresses()).unreachable).toBe(true);
+    expect([session.wishlist, session.addresses]).toEqual(before);
+    expect(seen).toHaveBeenCalledTimes(2);
+  });
+
+  test('unreadChatCount sums numbers and texts and skips what is not a chat', async () => {
+    storeWith();
+    fakeApi({
+      'GET chats': {
+        body: { chats: [{ unread_count: 2 }, { unread_count: '3' }, {}, 'junk', null] },
+      },
+    });
+    const session = new SessionController();
+    await session.refreshChats();
+    expect(session.chats).toHaveLength(3);
     expect(session.unreadChatCount).toBe(5);
+  });
+
+  test('a failed chat refresh is kept until one answers, and sign-out forgets both', async () => {
+    storeWith();
+    const api = fakeApi({ 'GET chats': { status: 503, body: { message: 'Down for a moment' } } });
+    const session = new SessionController();
+    session.token = 'tok';
+    expect([session.chatsLoaded, session.chatsFailure]).toEqual([false, undefined]);
+    await session.refreshChats();
+    expect(session.chatsLoaded).toBe(false);
+    expect(session.chatsFailure?.message).toBe('Down for a moment');
+
+    api.on('GET chats', { body: { chats: [] } });
+    await session.refreshChats();
+    expect([session.chatsLoaded, session.chatsFailure]).toEqual([true, undefined]);
+
+    api.on('GET chats', { fail: true });
+    await session.refreshChats();
+    // a later failure keeps the list it had, and says so
+    expect(session.chatsLoaded).toBe(true);
+    expect(session.chatsFailure?.unreachable).toBe(true);
+    await session.logout();
+    expect([session.chatsLoaded, session.chatsFailure]).toEqual([false, undefined]);
   });
 
   test('setWalletBalance stores a number, and does nothing while signed out', () => {
@@ -368,7 +428,8 @@ describe('live chat', () => {
     const reply = { id: 41, chat_id: 5, sender_id: 2, message: 'Still there?' };
     socketOf5.onMessage(reply);
     expect(session.chats).not.toBe(listBefore);
-    expect(session.chats[1]).toEqual({ id: 5, unread_count: 3, messages: [reply] });
+    expect(session.chats[1]).toMatchObject({ id: 5, unreadCount: 3 });
+    expect(session.chats[1].messages.map((m) => [m.id, m.text])).toEqual([[41, 'Still there?']]);
     expect(session.chats[0]).toBe(listBefore[0]);
     expect(session.unreadChatCount).toBe(3);
     expect(seen).toHaveBeenCalledTimes(1);
@@ -378,7 +439,8 @@ describe('live chat', () => {
 
     const mine = { id: 42, chat_id: 5, sender_id: '1', message: 'Yes' };
     socketOf5.onMessage(mine);
-    expect(session.chats[1]).toEqual({ id: 5, unread_count: 3, messages: [mine] });
+    expect(session.chats[1]).toMatchObject({ id: 5, unreadCount: 3 });
+    expect(session.chats[1].messages.map((m) => m.id)).toEqual([42]);
 
     // a chat the list does not hold is not added
     socketOf5.onMessage({ id: 50, chat_id: 9, sender_id: 2 });

@@ -1,8 +1,16 @@
-import { Api } from '@/services/api';
+import { Api, type ApiResponse } from '@/services/api';
 import { ChatSocket, type ChatConnection, type ChatMessageListener } from '@/services/ChatSocket';
 
-import { chatIdsOf, chatsWithMessage } from './chat/chatRules';
-import { asDouble, asInt, asList, isMap, type JsonMap } from './readers';
+import { readChat, readMessage, type Chat } from '@/state/queries/records/chat';
+import {
+  readAddress,
+  readWishlistEntry,
+  type Address,
+  type WishlistEntry,
+} from '@/state/queries/records/profile';
+
+import { chatIdsOf, chatsWithMessage, unreadCountOf } from './chat/chatRules';
+import { asDouble, asInt, isMap, mapsOf, type JsonMap } from './readers';
 import { PREF_KEYS, prefs } from './storage/prefs';
 import { forgetEarlierInstallToken, tokenStore } from './storage/tokenStore';
 import { toast } from './toast/toast';
@@ -35,9 +43,15 @@ export class SessionController {
   token: string | undefined;
   /** The user record as the backend sent it (and as it is stored for the next start). */
   user: JsonMap | undefined;
-  wishlist: unknown[] = [];
-  chats: unknown[] = [];
-  addresses: unknown[] = [];
+  /** The saved products, in the backend's order. */
+  wishlist: WishlistEntry[] = [];
+  chats: Chat[] = [];
+  /** Whether a chat refresh has answered since the sign-in: an empty list is then a real answer. */
+  chatsLoaded = false;
+  /** The reply of the last chat refresh when it failed; cleared by the next one that answers. */
+  chatsFailure: ApiResponse | undefined;
+  /** The saved delivery addresses, in the backend's order. */
+  addresses: Address[] = [];
   cartCount = 0;
   hydrated = false;
   handlingUnauthorized = false;
@@ -147,6 +161,8 @@ export class SessionController {
     this.user = undefined;
     this.wishlist = [];
     this.chats = [];
+    this.chatsLoaded = false;
+    this.chatsFailure = undefined;
     this.closeLiveConnections();
     this.addresses = [];
     this.cartCount = 0;
@@ -177,7 +193,9 @@ export class SessionController {
     if (epoch !== this.epoch) return;
     if (reply.ok && isMap(reply.body)) {
       this.user = reply.body;
-      if (Array.isArray(reply.body.addresses)) this.addresses = reply.body.addresses;
+      if (Array.isArray(reply.body.addresses)) {
+        this.addresses = mapsOf(reply.body.addresses).map(readAddress);
+      }
     }
     this.notify();
   }
@@ -190,12 +208,17 @@ export class SessionController {
     this.notify();
   }
 
-  async refreshWishlist(): Promise<void> {
+  /**
+   * Reloads the wishlist; a failed reply leaves it as it was. Resolves with the reply, so a screen
+   * that shows the list can tell a failed load from an empty one.
+   */
+  async refreshWishlist(): Promise<ApiResponse> {
     const epoch = this.epoch;
     const reply = await this.api.get('wishlists');
-    if (epoch !== this.epoch) return;
-    if (reply.ok) this.wishlist = asList(reply.body);
+    if (epoch !== this.epoch) return reply;
+    if (reply.ok) this.wishlist = mapsOf(reply.body).map(readWishlistEntry);
     this.notify();
+    return reply;
   }
 
   async refreshChats(): Promise<void> {
@@ -203,8 +226,12 @@ export class SessionController {
     const reply = await this.api.get('chats');
     if (epoch !== this.epoch) return;
     if (reply.ok) {
-      this.chats = asList(reply.body);
+      this.chats = mapsOf(reply.body).map(readChat);
+      this.chatsLoaded = true;
+      this.chatsFailure = undefined;
       this.chatsRefreshed();
+    } else {
+      this.chatsFailure = reply;
     }
     this.notify();
   }
@@ -245,16 +272,21 @@ export class SessionController {
   /** Folds a live message into the chat list (a new list, so screens never see half a change). */
   _handleSocketMessage(message: JsonMap): void {
     const ownId = asInt(this.user?.id);
-    this.chats = chatsWithMessage(this.chats, message, ownId);
+    this.chats = chatsWithMessage(this.chats, readMessage(message), ownId);
     this.notify();
   }
 
-  async refreshAddresses(): Promise<void> {
+  /**
+   * Reloads the saved addresses; a failed reply leaves them as they were. Resolves with the reply,
+   * so a screen that shows the list can tell a failed load from an empty one.
+   */
+  async refreshAddresses(): Promise<ApiResponse> {
     const epoch = this.epoch;
     const reply = await this.api.get('addresses');
-    if (epoch !== this.epoch) return;
-    if (reply.ok) this.addresses = asList(reply.body);
+    if (epoch !== this.epoch) return reply;
+    if (reply.ok) this.addresses = mapsOf(reply.body).map(readAddress);
     this.notify();
+    return reply;
   }
 
   get walletBalance(): number {
@@ -268,11 +300,7 @@ export class SessionController {
   }
 
   get unreadChatCount(): number {
-    let total = 0;
-    for (const chat of this.chats) {
-      if (isMap(chat)) total += asInt(chat.unread_count);
-    }
-    return total;
+    return unreadCountOf(this.chats);
   }
 
   /** Ends the session after a 401 for the current token; concurrent and stale 401s are ignored. */

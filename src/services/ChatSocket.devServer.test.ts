@@ -10,7 +10,6 @@ import path from 'node:path';
 import WebSocket from 'ws';
 
 import { apiRoot } from '@/core/config';
-import { asInt, isMap, mapsOf } from '@/core/readers';
 import { SessionController } from '@/core/SessionController';
 
 import type { VakuServer, VakuServerOptions } from '../../server/src/app';
@@ -113,9 +112,9 @@ test("a seller's reply sent through REST reaches the session live on the chat's 
 
   const session = new SessionController();
   await session.saveLogin(body.token, body.user);
-  const chat = mapsOf(session.chats)[0];
+  const chat = session.chats[0];
   expect(chat).toBeDefined();
-  const chatId = asInt(chat.id);
+  const chatId = chat.id;
   expect(session.sockets.has(chatId)).toBe(true);
   await until(
     () =>
@@ -137,9 +136,8 @@ test("a seller's reply sent through REST reaches the session live on the chat's 
   expect(sent.status).toBe(200);
 
   await until(() => session.unreadChatCount === unreadBefore + 1, 'the live message');
-  const updated = mapsOf(session.chats).find((c) => asInt(c.id) === chatId)!;
-  const [latest] = mapsOf(updated.messages);
-  expect(isMap(latest) && latest.message).toBe('Your order ships today.');
+  const updated = session.chats.find((c) => c.id === chatId)!;
+  expect(updated.messages.map((m) => m.text)).toEqual(['Your order ships today.']);
 
   await session.logout();
   expect(session.sockets.size).toBe(0);

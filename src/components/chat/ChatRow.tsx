@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { UnreadDot } from '@/components/shell/_UnreadDot';
 import { Avatar } from '@/components/shared/Avatar';
 import { PressableCard } from '@/components/shared/PressableCard';
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
+import type { ChatParty } from '@/state/queries/records/chat';
 
 export interface ChatRowProps {
-  party: unknown;
+  party: ChatParty;
   name: string;
   preview: string;
   date: string;
@@ -16,12 +17,13 @@ export interface ChatRowProps {
 
 /** One chat of the Messages tab: the other party, the latest message, its date and the unread count. */
 export function ChatRow({ party, name, preview, date, unread, onTap }: ChatRowProps) {
+  const styles = useStyles();
   const label = [name, preview, date, unread > 0 ? `${unread} unread` : '']
     .filter((part) => part !== '')
     .join(', ');
   return (
     <PressableCard accessibilityLabel={label} onPress={onTap} style={styles.row}>
-      <Avatar party={party} size={48} />
+      <Avatar party={party.record} size={48} />
       <View style={styles.middle}>
         <Text numberOfLines={1} style={styles.name}>
           {name}
@@ -38,20 +40,20 @@ export function ChatRow({ party, name, preview, date, unread, onTap }: ChatRowPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
   },
   middle: { flex: 1, gap: 2 },
-  name: text(fontSizes.body, 'bold'),
-  preview: text(fontSizes.md, 'regular', colors.textSecondary),
+  name: text(fontSizes.body, 'bold', c.ink),
+  preview: text(fontSizes.md, 'regular', c.textSecondary),
   right: { alignItems: 'flex-end', gap: spacing.xs, minWidth: 44 },
-  date: text(fontSizes.xs, 'medium', colors.textMuted),
+  date: text(fontSizes.xs, 'medium', c.textMuted),
   // the dot is drawn for a corner of an icon; here it sits in the row's flow
   dot: { position: 'relative', top: 0, right: 0 },
-});
+}));

@@ -3,31 +3,39 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { attachmentRef, isWebAddress } from '@/core/chat/chatRules';
-import { IMAGE_CACHE_POLICY, imageProvider, imageUrl } from '@/core/format';
-import { asText, type JsonMap } from '@/core/readers';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { isWebAddress } from '@/core/chat/chatRules';
+import { messageTime } from '@/core/chat/messageDays';
+import { IMAGE_CACHE_POLICY, imageProvider } from '@/core/format';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
+import type { Message } from '@/state/queries/records/chat';
 
-/** One message of a conversation: the user's own on the right in rose, the other side's on the left. */
-export function MessageBubble({ message, mine }: { message: JsonMap; mine: boolean }) {
-  const body = asText(message.message).trim();
-  const address = imageUrl(attachmentRef(message));
+/**
+ * One message of a conversation: the user's own on the right in rose, the other side's on the
+ * left, with the time it was sent under it.
+ */
+export function MessageBubble({ message, mine }: { message: Message; mine: boolean }) {
+  const styles = useStyles();
+  const { text: body, attachmentUrl } = message;
+  const time = messageTime(message.sentAt);
   return (
     <View style={[styles.row, mine ? styles.rowMine : styles.rowTheirs]}>
       <View style={[styles.bubble, mine ? styles.mine : styles.theirs]}>
         {body !== '' ? (
           <Text style={mine ? styles.textMine : styles.textTheirs}>{body}</Text>
         ) : null}
-        {address ? (
+        {attachmentUrl ? (
           <View style={body !== '' ? styles.below : undefined}>
             <MessageAttachment
-              address={address}
-              name={asText(message.attachment_name)}
-              type={asText(message.attachment_type)}
+              address={attachmentUrl}
+              name={message.attachmentName}
+              isImage={message.attachmentIsImage}
               mine={mine}
             />
           </View>
+        ) : null}
+        {time !== '' ? (
+          <Text style={[styles.time, mine ? styles.timeMine : styles.timeTheirs]}>{time}</Text>
         ) : null}
       </View>
     </View>
@@ -46,16 +54,17 @@ function openAttachment(address: string) {
 interface AttachmentProps {
   address: string;
   name: string;
-  type: string;
+  isImage: boolean;
   mine: boolean;
 }
 
 /** A picture in a fixed box, or a file chip; a picture that does not load becomes a chip. */
-export function MessageAttachment({ address, name, type, mine }: AttachmentProps) {
+export function MessageAttachment({ address, name, isImage, mine }: AttachmentProps) {
+  const styles = useStyles();
   const [failed, setFailed] = useState(false);
   const source = imageProvider(address);
   const label = name === '' ? 'Attachment' : name;
-  if (type === 'image' && source && !failed) {
+  if (isImage && source && !failed) {
     return (
       <Pressable
         // "button": the web has no image button role, and a label needs a role to be read.
@@ -89,8 +98,10 @@ export function AttachmentChip({
   mine: boolean;
   onTap: () => void;
 }) {
+  const styles = useStyles();
+  const c = useColors();
   const label = name === '' ? 'Attachment' : name;
-  const tint = mine ? colors.white : colors.slate;
+  const tint = mine ? c.white : c.slate;
   return (
     <Pressable
       accessibilityRole="button"
@@ -106,7 +117,7 @@ export function AttachmentChip({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', marginVertical: spacing.xs },
   rowMine: { justifyContent: 'flex-end' },
   rowTheirs: { justifyContent: 'flex-start' },
@@ -116,23 +127,26 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm + 2,
   },
-  mine: { backgroundColor: colors.rose, borderBottomRightRadius: radii.sm / 2 },
+  mine: { backgroundColor: c.rose, borderBottomRightRadius: radii.sm / 2 },
   theirs: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     borderBottomLeftRadius: radii.sm / 2,
   },
-  textMine: text(fontSizes.body, 'regular', colors.white),
-  textTheirs: text(fontSizes.body, 'regular', colors.ink),
+  textMine: text(fontSizes.body, 'regular', c.white),
+  textTheirs: text(fontSizes.body, 'regular', c.ink),
   below: { marginTop: spacing.sm },
+  time: { ...text(fontSizes.xs, 'medium'), marginTop: 2, alignSelf: 'flex-end' },
+  timeMine: { color: c.white },
+  timeTheirs: { color: c.textSecondary },
   picture: {
     width: 210,
     height: 150,
     borderRadius: radii.md,
     overflow: 'hidden',
-    backgroundColor: colors.placeholder,
+    backgroundColor: c.placeholder,
   },
   chip: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
-  chipText: { ...text(fontSizes.md, 'bold'), flexShrink: 1 },
-});
+  chipText: { ...text(fontSizes.md, 'bold', c.ink), flexShrink: 1 },
+}));

@@ -1,44 +1,21 @@
 import { push, type Nav } from '@/core/navigation/navigation';
 import { chatBlocker } from '@/core/product/sellerChat';
-import { asInt, isMap } from '@/core/readers';
 import { toast } from '@/core/toast/toast';
-import { useInFlight } from '@/core/useInFlight';
-import { Api } from '@/services/api';
+import { useStartChat } from '@/state/queries/chat';
 
 export interface SellerChatRequest {
   nav: Nav;
-  stillOpen: () => boolean;
+  /**
+   * @deprecated No longer read: whether the page that asked is still shown is told by `nav`.
+   * Kept so callers can drop it at their own pace.
+   */
+  stillOpen?: () => boolean;
   signedIn: boolean;
   ownUserId: number;
   /** The seller's user id; 0 when the record names none. */
   sellerId: number;
   /** The conversation's title. */
   title: string;
-}
-
-/**
- * Opens (or creates) the chat with a seller and shows the conversation. Screens reach it through
- * `useSellerChat`, which lets one press through at a time.
- */
-export async function openSellerChat(request: SellerChatRequest): Promise<void> {
-  const { nav, stillOpen, signedIn, ownUserId, sellerId, title } = request;
-  const blocked = chatBlocker(signedIn, ownUserId, sellerId);
-  if (blocked) {
-    toast(blocked);
-    return;
-  }
-  const reply = await Api.instance.post('init_chat', { user2_id: sellerId });
-  if (!stillOpen()) return;
-  if (!reply.ok || !isMap(reply.body)) {
-    toast(reply.message);
-    return;
-  }
-  const chat = reply.body.chat;
-  push(nav, 'conversation', {
-    chatId: asInt(isMap(chat) ? chat.id : undefined),
-    title,
-    unreadCount: 0,
-  });
 }
 
 export interface SellerChat {
@@ -48,8 +25,34 @@ export interface SellerChat {
   open: (request: SellerChatRequest) => void;
 }
 
-/** The chat-with-seller button's action: two quick taps open one conversation, not two. */
+/**
+ * The chat-with-seller button's action: opens (or creates) the chat with the seller and shows the
+ * conversation. Two quick taps open one conversation, not two.
+ */
 export function useSellerChat(): SellerChat {
-  const { busy, run } = useInFlight();
-  return { busy, open: (request) => void run(() => openSellerChat(request)) };
+  const start = useStartChat();
+
+  async function open({ nav, signedIn, ownUserId, sellerId, title }: SellerChatRequest) {
+    const blocked = chatBlocker(signedIn, ownUserId, sellerId);
+    if (blocked) {
+      toast(blocked);
+      return;
+    }
+    const started = await start.send(sellerId);
+    if (!started) return; // a second tap while the first is on its way
+    if (!started.reply.ok) {
+      toast(started.reply.message);
+      return;
+    }
+    if (started.chatId === 0) {
+      // A success that names no chat: there is no conversation to open.
+      toast('Please try again');
+      return;
+    }
+    // The shopper left the page meanwhile: the conversation does not open over wherever they went.
+    if (nav.routeId !== undefined && !nav.store.isOpen(nav.routeId)) return;
+    push(nav, 'conversation', { chatId: started.chatId, title, unreadCount: 0 });
+  }
+
+  return { busy: start.pending, open: (request) => void open(request) };
 }

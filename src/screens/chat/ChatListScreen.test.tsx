@@ -71,21 +71,26 @@ test('a live message updates the preview and the count in place', async () => {
 });
 
 test('a tap opens the conversation with the name and unread count of the row', async () => {
-  const { store } = renderList();
+  const { api, store } = renderList();
+  api.on('GET chats/31/messages', { body: { data: [] } });
   fireEvent.press(await screen.findByRole('button', { name: /^Reef Wear/ }));
   await waitFor(() => expect(store.routes).toHaveLength(2));
   const top = store.top!.element;
   expect(isValidElement(top) && top.type).toBe(MessageScreen);
   expect(top.props).toEqual({ chatId: 31, title: 'Reef Wear', unreadCount: 2 });
+  expect(
+    await screen.findByText('Ask Reef Wear about a product, a size or delivery.'),
+  ).toBeTruthy();
 });
 
-test('without chats it shows the empty state; pulling reloads the list', async () => {
+test('without chats it shows the empty state once the list has answered; pulling reloads the list', async () => {
   const session = signedInSession(ME);
   const api = fakeApi({ 'GET chats': { body: { chats: [] } } });
   renderScreen(<ChatListScreen />, { session });
-  expect(screen.getByText('No messages yet')).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(await screen.findByText('No messages yet')).toBeTruthy();
   expect(screen.getByText('Start a chat from a product page.')).toBeTruthy();
-  await waitFor(() => expect(api.calls('GET chats')).toHaveLength(1));
+  expect(api.calls('GET chats')).toHaveLength(1);
 
   api.on('GET chats', { body: { chats: [chats[0]] } });
   await act(() => session.refreshChats());
@@ -94,4 +99,33 @@ test('without chats it shows the empty state; pulling reloads the list', async (
   const refresher = screen.UNSAFE_getByProps({ refreshing: false });
   await act(async () => refresher.props.onRefresh());
   expect(api.calls('GET chats')).toHaveLength(3);
+});
+
+describe('a list that does not load', () => {
+  test.each<[string, { status?: number; body?: unknown; fail?: boolean }, string]>([
+    ['out of reach', { fail: true }, 'Check your connection and try again.'],
+    ['refused', { status: 503, body: { message: 'Chats are resting' } }, 'Chats are resting'],
+  ])('%s: says so with "Try Again", which loads it', async (_name, answer, message) => {
+    const api = fakeApi({ 'GET chats': answer });
+    renderScreen(<ChatListScreen />, { session: signedInSession(ME) });
+    expect(await screen.findByText('Could not load your messages')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('No messages yet')).toBeNull();
+
+    api.on('GET chats', { body: { chats } });
+    const retry = screen.getByRole('button', { name: 'Try Again' });
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+    expect(await screen.findByRole('button', { name: /^Reef Wear/ })).toBeTruthy();
+    expect(api.calls('GET chats')).toHaveLength(2);
+  });
+
+  test('a failed pull keeps the chats it shows', async () => {
+    const { api, session } = renderList();
+    await screen.findByRole('button', { name: /^Reef Wear/ });
+    api.on('GET chats', { fail: true });
+    await act(() => session.refreshChats());
+    expect(screen.getByRole('button', { name: /^Reef Wear/ })).toBeTruthy();
+    expect(screen.queryByText('Could not load your messages')).toBeNull();
+  });
 });

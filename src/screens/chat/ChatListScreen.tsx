@@ -3,66 +3,84 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ChatRow } from '@/components/chat/ChatRow';
 import { EmptyState } from '@/components/shared/EmptyState';
-import { partyName } from '@/components/shared/partyName';
+import { LoadError } from '@/components/shared/LoadError';
+import { LoadingList } from '@/components/shared/LoadingList';
 import { HomeHeader } from '@/components/shell/HomeHeader';
 import { useTabBarClearance } from '@/components/shell/tabBarSpace';
 import { chatPreview, latestMessage, otherParty } from '@/core/chat/chatRules';
 import { formatDate } from '@/core/format';
-import { push, useNavigation, useStillOpen } from '@/core/navigation/navigation';
-import { asInt, isMap, type JsonMap } from '@/core/readers';
-import { colors } from '@/core/theme';
-import { useSession } from '@/core/VakuScope';
+import { push, useNavigation } from '@/core/navigation/navigation';
+import { asInt } from '@/core/readers';
+import { makeStyles, useColors } from '@/core/theme';
+import { useInFlight } from '@/core/useInFlight';
+import { useSessionValue } from '@/core/VakuScope';
+import { useChatList } from '@/state/queries/chat';
+import type { Chat } from '@/state/queries/records/chat';
 
 /**
  * The Messages tab. It keeps no list of its own: it draws the session's chats, which live
  * messages update in place, and asks the session to reload them when it opens or is pulled.
  */
 export function ChatListScreen() {
-  const session = useSession();
+  const styles = useStyles();
+  const c = useColors();
   const nav = useNavigation();
-  const stillOpen = useStillOpen();
+  const { chats, loading, error, refresh } = useChatList();
+  const ownId = useSessionValue((s) => asInt(s.user?.id));
   const [refreshing, setRefreshing] = useState(false);
+  // Try Again asks once per tap, and the list shows its loading state meanwhile.
+  const { busy: retrying, run: runRetry } = useInFlight();
   const clearance = useTabBarClearance();
 
   useEffect(() => {
-    void session.refreshChats();
-  }, [session]);
+    void refresh();
+  }, [refresh]);
 
   async function pullToRefresh() {
     setRefreshing(true);
-    await session.refreshChats();
-    if (stillOpen()) setRefreshing(false);
+    try {
+      await refresh();
+    } finally {
+      setRefreshing(false);
+    }
   }
 
-  const ownId = asInt(session.user?.id);
-  const chats = session.chats.filter(isMap);
-
-  function renderChat({ item: chat }: { item: JsonMap }) {
+  function renderChat({ item: chat }: { item: Chat }) {
     const party = otherParty(chat, ownId);
-    const name = partyName(party, 'Unknown user');
+    const name = party.name === '' ? 'Unknown user' : party.name;
     const latest = latestMessage(chat);
-    const unread = asInt(chat.unread_count);
     return (
       <ChatRow
         party={party}
         name={name}
         preview={chatPreview(latest)}
-        date={isMap(latest) ? formatDate(latest.created_at) : ''}
-        unread={unread}
+        date={latest ? formatDate(latest.createdAt) : ''}
+        unread={chat.unreadCount}
         onTap={() =>
-          push(nav, 'conversation', { chatId: asInt(chat.id), title: name, unreadCount: unread })
+          push(nav, 'conversation', { chatId: chat.id, title: name, unreadCount: chat.unreadCount })
         }
       />
     );
   }
 
-  return (
-    <View style={styles.page}>
-      <HomeHeader title="Messages" />
-      {/* One list, also when empty, so a pull refreshes an empty list too (after an offline start). */}
+  let body;
+  if (chats.length === 0 && (retrying || (loading && !error))) {
+    body = <LoadingList />;
+  } else if (chats.length === 0 && error) {
+    // With nothing to show, a failed load is said as such, never as "no messages".
+    body = (
+      <LoadError
+        title="Could not load your messages"
+        error={error}
+        onRetry={() => void runRetry(refresh)}
+      />
+    );
+  } else {
+    // One list, also when empty, so a pull refreshes an empty list too.
+    body = (
       <FlatList
         data={chats}
-        keyExtractor={(chat, index) => `${asInt(chat.id)}-${index}`}
+        keyExtractor={(chat, index) => `${chat.id}-${index}`}
         renderItem={renderChat}
         ItemSeparatorComponent={Divider}
         contentContainerStyle={[
@@ -80,21 +98,29 @@ export function ChatListScreen() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void pullToRefresh()}
-            colors={[colors.rose]}
-            tintColor={colors.rose}
+            colors={[c.rose]}
+            tintColor={c.rose}
           />
         }
       />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <HomeHeader title="Messages" />
+      {body}
     </View>
   );
 }
 
 function Divider() {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-});
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.border },
+}));

@@ -2,8 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getDocumentAsync } from 'expo-document-picker';
 import { FlatList, Linking, Platform, Text } from 'react-native';
 
+import type { ConversationRow } from '@/core/chat/messageDays';
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import { ChatSocket, type WebSocketLike } from '@/services/ChatSocket';
+import { chatKeys } from '@/state/queries/chat';
+import type { Message } from '@/state/queries/records/chat';
 
 import {
   deferred,
@@ -59,8 +62,12 @@ function openChat(unreadCount = 0) {
   const store = new NavigatorStore();
   store.push(<Text>Messages tab</Text>);
   store.push(<MessageScreen chatId={5} title="Reef Wear" unreadCount={unreadCount} />);
-  return renderScreen(<Text>unused</Text>, { session: signedInSession(ME), store });
+  rendered = renderScreen(<Text>unused</Text>, { session: signedInSession(ME), store });
+  return rendered;
 }
+
+let rendered: ReturnType<typeof renderScreen> | undefined;
+const queryClient = () => rendered!.queryClient;
 
 const chatRequests = (api: FakeApi) =>
   api.requests.filter((r) => r.path.startsWith('chats/5')).map((r) => `${r.method} ${r.path}`);
@@ -117,11 +124,36 @@ describe('opening', () => {
     await waitFor(() => expect(api.calls('GET chats')).toHaveLength(1));
   });
 
-  test('a failed load shows an empty conversation and ends the unread mark', async () => {
-    chatApi({ 'GET chats/5/messages': { status: 500, body: { message: 'Server error' } } });
-    openChat(2);
-    await waitFor(() => expect(screen.queryByText('2')).toBeNull());
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+  test.each<[string, FakeAnswer, string]>([
+    ['out of reach', { fail: true }, 'Check your connection and try again.'],
+    ['refused', { status: 403, body: { message: 'This chat is closed' } }, 'This chat is closed'],
+  ])(
+    'a load that fails (%s) says so with "Try Again", which loads it',
+    async (_name, answer, text) => {
+      const api = chatApi({ 'GET chats/5/messages': answer });
+      openChat(2);
+      expect(await screen.findByText('Could not load this conversation')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      // the unread mark ends, and there is no composer to write into a conversation not shown
+      expect(screen.queryByText('2')).toBeNull();
+      expect(screen.queryByLabelText('Message')).toBeNull();
+      expect(screen.queryByText(/^Ask Reef Wear/)).toBeNull();
+
+      api.on('GET chats/5/messages', { body: { data: [theirs(1, 'Hello, how can I help?')] } });
+      api.clear();
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(await screen.findByText('Hello, how can I help?')).toBeTruthy();
+      expect(chatRequests(api)).toEqual(['POST chats/5/mark-read', 'GET chats/5/messages']);
+      expect(screen.getByLabelText('Message')).toBeTruthy();
+    },
+  );
+
+  test('a conversation without messages invites the first one', async () => {
+    chatApi({ 'GET chats/5/messages': { body: { data: [] } } });
+    openChat();
+    expect(
+      await screen.findByText('Ask Reef Wear about a product, a size or delivery.'),
+    ).toBeTruthy();
     expect(screen.getByLabelText('Message')).toBeTruthy();
   });
 
@@ -146,18 +178,34 @@ describe('live messages', () => {
     await waitFor(() => expect(chatLoads()).toBe(1));
 
     live.deliver(theirs(2, 'It comes in blue too.'));
-    expect(screen.getByText('It comes in blue too.')).toBeTruthy();
+    expect(await screen.findByText('It comes in blue too.')).toBeTruthy();
     await waitFor(() => expect(markReads()).toBe(2));
     await waitFor(() => expect(chatLoads()).toBe(2));
 
     live.deliver(mine(3, 'Great, thanks'));
-    expect(screen.getByText('Great, thanks')).toBeTruthy();
+    expect(await screen.findByText('Great, thanks')).toBeTruthy();
     await act(async () => undefined);
     expect([markReads(), chatLoads()]).toEqual([2, 2]);
 
     // the same message again is not shown twice
     live.deliver(theirs(2, 'It comes in blue too.'));
+    await act(async () => undefined);
     expect(screen.getAllByText('It comes in blue too.')).toHaveLength(1);
+    // what arrived lives in the conversation's cached messages, not in the screen
+    const cached = queryClient().getQueryData<Message[]>(chatKeys.messages(5));
+    expect(cached?.map((m) => m.id)).toEqual([1, 2, 3]);
+  });
+
+  test('a message that arrives while the messages load is kept when their reply lacks it', async () => {
+    const held = deferred<FakeAnswer>();
+    chatApi({ 'GET chats/5/messages': () => held.promise });
+    openChat();
+    const live = await liveConnection();
+    live.deliver(theirs(2, 'Are you still there?'));
+    // the load was answered before the message was stored
+    await act(async () => held.resolve({ body: { data: [theirs(1, 'Hello, how can I help?')] } }));
+    expect(await screen.findByText('Hello, how can I help?')).toBeTruthy();
+    expect(screen.getByText('Are you still there?')).toBeTruthy();
   });
 
   test('a message that arrives live and again in the reply of its own send shows once', async () => {
@@ -314,7 +362,40 @@ describe('the composer', () => {
     await screen.findByText('third');
     const list = screen.UNSAFE_getByType(FlatList);
     expect(list.props.inverted).toBe(true);
-    expect(list.props.data.map((m: { id: number }) => m.id)).toEqual([3, 2, 1]);
+    expect(list.props.data.map((row: ConversationRow) => row.message.id)).toEqual([3, 2, 1]);
+  });
+});
+
+describe('dates', () => {
+  /** Today or a day before, at a local hour and minute, as the backend writes it (UTC). */
+  function localAt(daysAgo: number, hours: number, minutes: number): string {
+    const date = new Date();
+    date.setDate(date.getDate() - daysAgo);
+    date.setHours(hours, minutes, 0, 0);
+    return date.toISOString();
+  }
+
+  test('each bubble shows its time, and each day starts with its line', async () => {
+    chatApi({
+      'GET chats/5/messages': {
+        body: {
+          data: [
+            { ...theirs(1, 'Old news'), created_at: '2025-03-03T05:00:00Z' },
+            { ...mine(2, 'Asked yesterday'), created_at: localAt(1, 9, 30) },
+            { ...theirs(3, 'Answered yesterday'), created_at: localAt(1, 21, 5) },
+            { ...theirs(4, 'No time'), created_at: 'soon' },
+            { ...mine(5, 'Asked today'), created_at: localAt(0, 0, 7) },
+          ],
+        },
+      },
+    });
+    openChat();
+    await screen.findByText('Asked today');
+    const lines = screen.getAllByRole('header').map((h) => h.props.children);
+    // the title, then the list's rows newest first (the list is drawn from the bottom up)
+    expect(lines).toEqual(['Reef Wear', 'Today', 'Yesterday', '03 Mar 2025']);
+    const times = screen.UNSAFE_getAllByType(Text).map((t) => t.props.children);
+    for (const time of ['10:00', '09:30', '21:05', '00:07']) expect(times).toContain(time);
   });
 });
 
@@ -402,5 +483,24 @@ describe('catching up after a reconnect', () => {
     );
     expect(screen.getAllByText('Sent while you were away')).toHaveLength(1);
     expect(screen.getAllByText('Hello, how can I help?')).toHaveLength(1);
+  });
+
+  test('a conversation that did not load waits for "Try Again" rather than the connection', async () => {
+    const api = chatApi({ 'GET chats/5/messages': { fail: true } });
+    openChat();
+    const { socket } = await liveConnection();
+    act(() =>
+      socket.receive({ event: 'pusher_internal:subscription_succeeded', channel: 'chat.5' }),
+    );
+    expect(await screen.findByText('Could not load this conversation')).toBeTruthy();
+    act(() => socket.onclose?.({ code: 4200 }));
+    await waitFor(() => expect(opened).toHaveLength(2));
+    act(() => opened[1].receive({ event: 'pusher:connection_established', data: '{}' }));
+    act(() =>
+      opened[1].receive({ event: 'pusher_internal:subscription_succeeded', channel: 'chat.5' }),
+    );
+    await act(async () => undefined);
+    expect(api.calls('GET chats/5/messages')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
   });
 });

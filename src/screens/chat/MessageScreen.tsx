@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type NativeSyntheticEvent,
@@ -14,28 +15,27 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AttachmentPreview } from '@/components/chat/AttachmentPreview';
 import { MessageBubble } from '@/components/chat/MessageBubble';
 import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
+import { LoadError } from '@/components/shared/LoadError';
 import { LoadingList } from '@/components/shared/LoadingList';
 import { VakuIconTap } from '@/components/shared/VakuIconTap';
 import { UnreadDot } from '@/components/shell/_UnreadDot';
-import { withMessage, withMessages } from '@/core/chat/chatRules';
+import { useReducedMotion } from '@/core/accessibility/displayPrefs';
+import { withDayLines, type ConversationRow } from '@/core/chat/messageDays';
 import { pickAttachment } from '@/core/chat/pickAttachment';
-import { pop, useNavigation, useStillOpen } from '@/core/navigation/navigation';
-import { asInt, asList, isMap, type JsonMap } from '@/core/readers';
-import { colors, fontSizes, layout, radii, spacing, text } from '@/core/theme';
+import type { RouteParams } from '@/core/navigation/routeParams';
+import { pop, useNavigation } from '@/core/navigation/navigation';
+import { asInt } from '@/core/readers';
+import { fontSizes, layout, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
-import { useInFlight } from '@/core/useInFlight';
-import { useSession } from '@/core/VakuScope';
-import { Api, type PickedFile } from '@/services/api';
-import { ChatSocket } from '@/services/ChatSocket';
+import { useSessionValue } from '@/core/VakuScope';
+import { useConversation, type Outgoing } from '@/state/queries/chat';
 
-export interface MessageScreenProps {
-  chatId: number;
-  title: string;
+export type MessageScreenProps = Omit<RouteParams['conversation'], 'unreadCount'> & {
   unreadCount?: number;
-}
+};
 
 interface Attachment {
-  file: PickedFile;
+  file: NonNullable<Outgoing['attachment']>;
   name: string;
 }
 
@@ -44,112 +44,49 @@ type WebKeyPress = NativeSyntheticEvent<
   TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean }
 >;
 
-/** A message's row key: its id, so rows keep their drawing when newer messages arrive. */
-function messageKey(message: JsonMap, index: number): string {
-  const id = asInt(message.id);
-  return id > 0 ? String(id) : `at-${index}`;
+/** A row's key: its message's id, so rows keep their drawing when newer messages arrive. */
+function rowKey(row: ConversationRow, index: number): string {
+  return row.message.id > 0 ? String(row.message.id) : `at-${index}`;
 }
 
 /**
  * One conversation: marks the chat read, loads its messages, adds new ones live from its own
- * connection and sends text or one file per message through REST.
+ * connection and sends text or one file per message.
  */
 export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenProps) {
-  const session = useSession();
+  const styles = useStyles();
+  const c = useColors();
+  const reduceMotion = useReducedMotion();
   const nav = useNavigation();
-  const stillOpen = useStillOpen();
   const insets = useSafeAreaInsets();
+  const ownId = useSessionValue((s) => asInt(s.user?.id));
+  const conversation = useConversation(chatId);
+  const { messages, send } = conversation;
 
-  const [messages, setMessages] = useState<unknown[]>([]);
-  const [unread, setUnread] = useState(unreadCount);
-  const [loading, setLoading] = useState(true);
-  const { busy: sending, run: runSend } = useInFlight();
   const [attachment, setAttachment] = useState<Attachment | undefined>();
   const [draft, setDraft] = useState('');
-  const list = useRef<FlatList<JsonMap>>(null);
+  const list = useRef<FlatList<ConversationRow>>(null);
+  const sending = send.pending;
+  // The count the chat was opened with stays beside the title until its messages have loaded.
+  const unread = conversation.answered ? 0 : unreadCount;
 
-  const path = `chats/${chatId}`;
-  const ownId = asInt(session.user?.id);
-
-  useEffect(() => {
-    let open = true;
-
-    function addMessage(message: JsonMap) {
-      setMessages((current) => withMessage(current, message));
-    }
-
-    async function load() {
-      await Api.instance.post(`${path}/mark-read`);
-      const reply = await Api.instance.get(`${path}/messages`);
-      if (!open || !stillOpen()) return;
-      // The status is not tested: a failed load shows an empty conversation.
-      setMessages(asList(reply.body));
-      setUnread(0);
-      setLoading(false);
-      void session.refreshChats();
-    }
-
-    // After the live connection was down, what was sent meanwhile comes once from REST.
-    async function catchUp() {
-      const reply = await Api.instance.get(`${path}/messages`);
-      if (!open || !stillOpen() || !reply.ok) return;
-      setMessages((current) => withMessages(current, asList(reply.body)));
-      void Api.instance.post(`${path}/mark-read`);
-      void session.refreshChats();
-    }
-
-    // The session has its own connection for this chat; this one lives exactly as long as the screen.
-    const socket = new ChatSocket(
-      chatId,
-      (message) => {
-        if (!open || !stillOpen()) return;
-        addMessage(message);
-        if (asInt(message.sender_id) !== asInt(session.user?.id)) {
-          void Api.instance.post(`${path}/mark-read`);
-          void session.refreshChats();
-        }
-      },
-      { onReconnected: () => void catchUp() },
-    );
-
-    void load();
-    void socket.connect();
-    return () => {
-      open = false;
-      void socket.close();
-    };
-  }, [chatId, path, session, stillOpen]);
-
-  async function send() {
+  async function sendDraft() {
     const textToSend = draft.trim();
     if (textToSend === '' && !attachment) return;
-    const reply = attachment
-      ? await Api.instance.upload(
-          `${path}/messages`,
-          attachment.file,
-          textToSend === '' ? {} : { message: textToSend },
-          'attachment',
-        )
-      : await Api.instance.post(`${path}/messages`, { message: textToSend });
-    if (!stillOpen()) return;
+    const reply = await send.send({ text: textToSend, attachment: attachment?.file });
+    if (!reply) return; // a tap while the message before is on its way
     if (reply.ok) {
-      const body = reply.body;
-      if (isMap(body) && isMap(body.data)) {
-        const message = { ...body.data };
-        setMessages((current) => withMessage(current, message));
-        // The list is drawn newest first from the bottom: offset 0 shows what was just sent.
-        list.current?.scrollToOffset({ offset: 0, animated: true });
-      }
       setDraft('');
       setAttachment(undefined);
-      void session.refreshChats();
+      // The list is drawn newest first from the bottom: offset 0 shows what was just sent.
+      list.current?.scrollToOffset({ offset: 0, animated: !reduceMotion });
     } else {
       // The text and the file stay in the composer for another try.
       toast(reply.message);
     }
   }
 
-  const sendOnce = () => void runSend(send);
+  const sendOnce = () => void sendDraft();
 
   /** On the web, Enter sends and Shift+Enter starts a new line, as web chat apps do. */
   function onKeyPress(event: WebKeyPress) {
@@ -166,15 +103,58 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
   async function chooseAttachment() {
     if (sending) return;
     const picked = await pickAttachment();
-    if (!stillOpen()) return;
     if (picked.kind === 'picked') setAttachment({ file: picked.file, name: picked.name });
     else if (picked.kind === 'refused') toast('Choose a picture, PDF or Word file.');
   }
 
   // Newest first: the list is inverted, so it opens at the newest message without scrolling to
   // it, draws only the rows near it however long the conversation is, and keeps the newest in
-  // view when the keyboard shrinks it.
-  const newestFirst = useMemo(() => messages.filter(isMap).reverse(), [messages]);
+  // view when the keyboard shrinks it. Each row is drawn upright, its day line above its bubble.
+  const newestFirst = useMemo(() => withDayLines(messages).reverse(), [messages]);
+
+  let body;
+  if (conversation.loading) {
+    body = <LoadingList />;
+  } else if (conversation.failed) {
+    body = (
+      <LoadError
+        title="Could not load this conversation"
+        error={conversation.error}
+        onRetry={conversation.retry}
+      />
+    );
+  } else if (messages.length === 0) {
+    body = (
+      <View style={styles.hint}>
+        <Ionicons name="chatbubble-ellipses-outline" size={40} color={c.textMuted} />
+        <Text style={styles.hintText}>{`Ask ${title} about a product, a size or delivery.`}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        ref={list}
+        inverted
+        data={newestFirst}
+        keyExtractor={rowKey}
+        renderItem={({ item }) => (
+          <View>
+            {item.dayLine ? (
+              <Text style={styles.dayLine} accessibilityRole="header">
+                {item.dayLine}
+              </Text>
+            ) : null}
+            <MessageBubble message={item.message} mine={item.message.senderId === ownId} />
+          </View>
+        )}
+        contentContainerStyle={styles.messages}
+        keyboardShouldPersistTaps="handled"
+        // A conversation is a log: assistive technology may name it and follow what arrives.
+        role="log"
+        accessibilityLabel="Messages"
+      />
+    );
+  }
 
   return (
     <KeyboardSafeView style={styles.page}>
@@ -188,62 +168,46 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
         </View>
       </View>
 
-      <View style={styles.body}>
-        {loading ? (
-          <LoadingList />
-        ) : (
-          <FlatList
-            ref={list}
-            inverted
-            data={newestFirst}
-            keyExtractor={messageKey}
-            renderItem={({ item }) => (
-              <MessageBubble message={item} mine={asInt(item.sender_id) === ownId} />
-            )}
-            contentContainerStyle={styles.messages}
-            keyboardShouldPersistTaps="handled"
-            // A conversation is a log: assistive technology may name it and follow what arrives.
-            role="log"
-            accessibilityLabel="Messages"
-          />
-        )}
-      </View>
+      <View style={styles.body}>{body}</View>
 
-      <View style={[styles.composer, { paddingBottom: insets.bottom + spacing.sm }]}>
-        {attachment ? (
-          <AttachmentPreview name={attachment.name} onRemove={() => setAttachment(undefined)} />
-        ) : null}
-        <View style={styles.composerRow}>
-          <View style={sending ? styles.inactive : undefined}>
-            <VakuIconTap
-              icon="attach"
-              onTap={() => void chooseAttachment()}
-              accessibilityLabel="Attach a file"
+      {/* Nothing to write into while the conversation could not be loaded. */}
+      {conversation.failed ? null : (
+        <View style={[styles.composer, { paddingBottom: insets.bottom + spacing.sm }]}>
+          {attachment ? (
+            <AttachmentPreview name={attachment.name} onRemove={() => setAttachment(undefined)} />
+          ) : null}
+          <View style={styles.composerRow}>
+            <View style={sending ? styles.inactive : undefined}>
+              <VakuIconTap
+                icon="attach"
+                onTap={() => void chooseAttachment()}
+                accessibilityLabel="Attach a file"
+              />
+            </View>
+            <TextInput
+              value={draft}
+              onChangeText={setDraft}
+              placeholder="Message..."
+              placeholderTextColor={c.textMuted}
+              multiline
+              numberOfLines={1}
+              onKeyPress={onKeyPress}
+              style={styles.input}
+              accessibilityLabel="Message"
             />
-          </View>
-          <TextInput
-            value={draft}
-            onChangeText={setDraft}
-            placeholder="Message..."
-            placeholderTextColor={colors.textMuted}
-            multiline
-            numberOfLines={1}
-            onKeyPress={onKeyPress}
-            style={styles.input}
-            accessibilityLabel="Message"
-          />
-          <View style={sending ? styles.inactive : undefined}>
-            <VakuIconTap
-              icon="send"
-              onTap={sendOnce}
-              color={colors.white}
-              background={colors.slate}
-              size={44}
-              accessibilityLabel="Send"
-            />
+            <View style={sending ? styles.inactive : undefined}>
+              <VakuIconTap
+                icon="send"
+                onTap={sendOnce}
+                color={c.white}
+                background={c.slate}
+                size={44}
+                accessibilityLabel="Send"
+              />
+            </View>
           </View>
         </View>
-      </View>
+      )}
     </KeyboardSafeView>
   );
 }
@@ -251,12 +215,12 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
 /** One to four lines of text before the field scrolls. */
 const INPUT_LINE = 20;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   bar: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
+    borderBottomColor: c.border,
   },
   barRow: {
     height: layout.headerHeight,
@@ -265,22 +229,40 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     paddingHorizontal: spacing.lg,
   },
-  title: { ...text(fontSizes.xl, 'bold'), flexShrink: 1 },
+  title: { ...text(fontSizes.xl, 'bold', c.ink), flexShrink: 1 },
   // the dot is drawn for a corner of an icon; here it follows the title
   dot: { position: 'relative', top: 0, right: 0 },
   body: { flex: 1 },
   // Inverted, the start of the content is the bottom: a short conversation sits by the composer.
   messages: { padding: spacing.lg, flexGrow: 1, justifyContent: 'flex-start' },
+  dayLine: {
+    ...text(fontSizes.xs, 'semibold', c.textSecondary),
+    alignSelf: 'center',
+    marginVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 2,
+    borderRadius: radii.pill,
+    backgroundColor: c.greyFill,
+    overflow: 'hidden',
+  },
+  hint: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.xxl,
+  },
+  hintText: { ...text(fontSizes.md, 'regular', c.textSecondary), textAlign: 'center' },
   composer: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
+    borderTopColor: c.border,
     paddingHorizontal: spacing.md,
     paddingTop: spacing.sm,
   },
   composerRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
   input: {
-    ...text(fontSizes.body),
+    ...text(fontSizes.body, 'regular', c.ink),
     flex: 1,
     minHeight: 44,
     maxHeight: INPUT_LINE * 4 + spacing.md * 2,
@@ -290,8 +272,8 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
     borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.background,
+    borderColor: c.border,
+    backgroundColor: c.background,
   },
   inactive: { opacity: 0.55, pointerEvents: 'none' },
-});
+}));
