@@ -250,8 +250,15 @@ describe('product page and shop', () => {
     const more = button(page, 'Load more');
     await more.waitFor();
     await auditScreen(page, 'reviews');
-    const pageTwo = page.waitForResponse((r) => /\/reviews\?page=2$/.test(r.url()));
+    // The second page fails once: the list ends with a retry, which asks the same page again.
+    const pageTwoUrl = (url: URL) =>
+      /\/api\/products\/\d+\/reviews$/.test(url.pathname) && url.searchParams.get('page') === '2';
+    await page.route(pageTwoUrl, (route) => route.abort('internetdisconnected'), { times: 1 });
     await more.click();
+    await shown(page.getByText('Could not load more.', { exact: true })).waitFor();
+    assert.equal(await more.isVisible(), false, 'no "Load more" past the failed page');
+    const pageTwo = page.waitForResponse((r) => /\/reviews\?page=2$/.test(r.url()));
+    await button(page, 'Try Again').click();
     const second = listIn(((await (await pageTwo).json()) as Rec).reviews);
     assert.ok(second.length > 0, 'the second page holds reviews');
     await shown(page.getByText(String(second[0].comment), { exact: true })).waitFor();
@@ -262,6 +269,36 @@ describe('product page and shop', () => {
     await goBack(page, shown(page.getByText(/^\d+ products found$/)));
     await goBack(page, greeting(page));
     await until('the bag badge to rise', async () => (await bagCount(page)) > bagBefore);
+  });
+
+  journey('a product opened offline offers to try again, and loads once back online', async (j) => {
+    const { page, dev } = j;
+    const token = await dev.signIn();
+    const { two_level_product_id: id } = await dev.fixtures();
+    const product = (await dev.call('GET', `api/products/${id}`, undefined, token)) as Rec;
+    const name = String(product.name);
+    await signIn(page);
+    // The app's own files still load; every request to the backend fails as it would offline.
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await page.goto(`/products/${id}`);
+    await shown(page.getByText('Could not load this product', { exact: true })).waitFor({
+      timeout: 20_000,
+    });
+    await shown(page.getByText('Check your connection and try again.')).waitFor();
+    await page.unroute('**/api/**');
+    await button(page, 'Try Again').click();
+    await shown(page.getByRole('heading', { name, exact: true })).waitFor();
+    await button(page, 'Add to Bag').waitFor();
+  });
+
+  journey('a product the backend does not have shows the unavailable page', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/products/987654321');
+    await shown(page.getByText('This product is not available', { exact: true })).waitFor({
+      timeout: 20_000,
+    });
+    await button(page, 'Go back').click();
+    await greeting(page).waitFor();
   });
 
   journey('a product out of stock', async ({ page, dev }) => {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { AppImage } from '@/components/shared/AppImage';
 import { useColumnWidth } from '@/components/shell/PhoneColumn';
 import { galleryUrls } from '@/core/product/productPage';
-import type { JsonMap } from '@/core/readers';
-import { colors } from '@/core/theme';
+import { makeStyles } from '@/core/theme';
+import type { Product } from '@/state/queries/records/product';
 
 import { ProductImageViewer } from './ProductImageViewer';
 
@@ -15,7 +15,8 @@ export function galleryHeight(width: number): number {
 }
 
 /** The product's pictures as a sideways pager; a tap opens the picture full screen. */
-export function EnhancedImageGallery({ product }: { product: JsonMap }) {
+export function EnhancedImageGallery({ product }: { product: Product }) {
+  const styles = useStyles();
   const width = useColumnWidth();
   const [viewing, setViewing] = useState<string | undefined>(undefined);
   const urls = galleryUrls(product);
@@ -47,7 +48,7 @@ export function EnhancedImageGallery({ product }: { product: JsonMap }) {
   );
 }
 
-const styles = StyleSheet.create({
-  pager: { backgroundColor: colors.placeholder },
+const useStyles = makeStyles((c) => ({
+  pager: { backgroundColor: c.placeholder },
   fill: { width: '100%', height: '100%' },
-});
+}));

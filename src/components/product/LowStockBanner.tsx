@@ -1,16 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 /** The warning under the price when few or no units are left. */
 export function LowStockBanner({ inStock, stock }: { inStock: boolean; stock: number }) {
-  const tone = inStock ? colors.amber : colors.red;
+  const styles = useStyles();
+  const c = useColors();
+  const tone = inStock ? c.amber : c.red;
   return (
-    <View
-      style={[styles.banner, { backgroundColor: inStock ? colors.amberPale : colors.rosePale }]}
-      accessibilityRole="alert"
-    >
+    <View style={[styles.banner, inStock ? styles.low : styles.out]} accessibilityRole="alert">
       <Ionicons name={inStock ? 'flame' : 'information-circle'} size={18} color={tone} />
       <Text style={[styles.text, { color: tone }]}>
         {inStock
@@ -21,7 +20,7 @@ export function LowStockBanner({ inStock, stock }: { inStock: boolean; stock: nu
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -31,5 +30,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm + 2,
     marginTop: spacing.md,
   },
-  text: { ...text(fontSizes.md, 'semibold'), flexShrink: 1 },
-});
+  low: { backgroundColor: c.amberPale },
+  out: { backgroundColor: c.rosePale },
+  text: { ...text(fontSizes.md, 'semibold', c.ink), flexShrink: 1 },
+}));

@@ -14,13 +14,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SmallIcon } from '@/components/shared/SmallIcon';
 import { PhoneColumn } from '@/components/shell/PhoneColumn';
-import { productName } from '@/core/catalog/products';
+import { useReducedMotion } from '@/core/accessibility/displayPrefs';
 import { descriptionText } from '@/core/product/productPage';
-import type { JsonMap } from '@/core/readers';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
+import type { Product } from '@/state/queries/records/product';
 
 export interface ProductDetailsModalProps {
-  product: JsonMap;
+  product: Product;
   visible: boolean;
   onClose: () => void;
 }
@@ -33,12 +33,13 @@ const CLOSE_BELOW = 0.35;
 
 /** The full description in a bottom sheet over the product page. */
 export function ProductDetailsModal({ product, visible, onClose }: ProductDetailsModalProps) {
+  const reduceMotion = useReducedMotion();
   return (
     <Modal
       visible={visible}
       aria-label="Product description"
       transparent
-      animationType="slide"
+      animationType={reduceMotion ? 'none' : 'slide'}
       onRequestClose={onClose}
     >
       <PhoneColumn overlay>
@@ -48,7 +49,8 @@ export function ProductDetailsModal({ product, visible, onClose }: ProductDetail
   );
 }
 
-function Sheet({ product, onClose }: { product: JsonMap; onClose: () => void }) {
+function Sheet({ product, onClose }: { product: Product; onClose: () => void }) {
+  const styles = useStyles();
   const { height: screen } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // The first close action is kept: the page hands in one that always does the same.
@@ -64,7 +66,7 @@ function Sheet({ product, onClose }: { product: JsonMap; onClose: () => void }) 
         </View>
         <View style={styles.header}>
           <Text style={styles.name} accessibilityRole="header">
-            {productName(product)}
+            {product.name}
           </Text>
           <SmallIcon icon="close" onTap={onClose} accessibilityLabel="Close description" />
         </View>
@@ -109,24 +111,24 @@ class SheetDrag {
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   root: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.veil },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: c.veil },
   sheet: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderTopLeftRadius: radii.xl,
     borderTopRightRadius: radii.xl,
     overflow: 'hidden',
   },
   handleArea: { alignItems: 'center', paddingVertical: spacing.md },
-  handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.border },
+  handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: c.border },
   header: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: spacing.md,
     paddingHorizontal: spacing.xl,
   },
-  name: { ...text(fontSizes.xxl, 'heavy', colors.ink), flex: 1 },
+  name: { ...text(fontSizes.xxl, 'heavy', c.ink), flex: 1 },
   content: { padding: spacing.xl, paddingTop: spacing.md },
-  description: { ...text(fontSizes.body, 'regular', colors.slate), lineHeight: 24 },
-});
+  description: { ...text(fontSizes.body, 'regular', c.slate), lineHeight: 24 },
+}));

@@ -1,18 +1,12 @@
 import { useState } from 'react';
-import {
-  Animated,
-  Modal,
-  PanResponder,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Animated, Modal, PanResponder, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage } from '@/components/shared/AppImage';
 import { VakuIconTap } from '@/components/shared/VakuIconTap';
 import { PhoneColumn } from '@/components/shell/PhoneColumn';
-import { colors, spacing } from '@/core/theme';
+import { useReducedMotion } from '@/core/accessibility/displayPrefs';
+import { makeStyles, spacing, useColors } from '@/core/theme';
 
 export interface ProductImageViewerProps {
   /** The picture to show; undefined keeps the viewer closed. */
@@ -24,12 +18,15 @@ const MAX_ZOOM = 4;
 
 /** Full-screen look at one picture: pinch to zoom, drag to move, the round button closes it. */
 export function ProductImageViewer({ url, onClose }: ProductImageViewerProps) {
+  const styles = useStyles();
+  const c = useColors();
+  const reduceMotion = useReducedMotion();
   const insets = useSafeAreaInsets();
   return (
     <Modal
       visible={url !== undefined}
       aria-label="Product picture"
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
       transparent
       onRequestClose={onClose}
       statusBarTranslucent
@@ -42,8 +39,8 @@ export function ProductImageViewer({ url, onClose }: ProductImageViewerProps) {
               icon="close"
               onTap={onClose}
               accessibilityLabel="Close picture"
-              background={colors.surface}
-              color={colors.ink}
+              background={c.surface}
+              color={c.ink}
               size={44}
             />
           </View>
@@ -60,6 +57,7 @@ function touchDistance(event: GestureResponderEvent): number {
 }
 
 function ZoomableImage({ url }: { url: string }) {
+  const styles = useStyles();
   const [zoom] = useState(() => new ZoomGesture());
   return (
     <Animated.View
@@ -129,9 +127,9 @@ class ZoomGesture {
   }
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.black },
+const useStyles = makeStyles((c) => ({
+  backdrop: { flex: 1, backgroundColor: c.black },
   picture: { flex: 1 },
   fill: { width: '100%', height: '100%' },
   close: { position: 'absolute', left: spacing.lg },
-});
+}));

@@ -1,20 +1,22 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { PriceText } from '@/components/shared/PriceText';
 import { variationPrice } from '@/core/catalog/products';
 import { fmt } from '@/core/format';
-import { asDouble, isMap } from '@/core/readers';
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
+import type { Priced } from '@/state/queries/records/product';
 
 const MVR_MARK = require('../../../assets/images/mvr.png');
 
 /** The price to pay, with the list price struck through when a discount applies. */
-export function ProductPriceBlock({ variation }: { variation: unknown }) {
+export function ProductPriceBlock({ variation }: { variation: Priced }) {
+  const styles = useStyles();
+  const c = useColors();
   const price = variationPrice(variation);
-  const listPrice = isMap(variation) ? asDouble(variation.price) : 0;
+  const listPrice = variation.price;
   return (
     <View style={styles.row}>
-      <PriceText amount={price} size={fontSizes.title} color={colors.ink} />
+      <PriceText amount={price} size={fontSizes.title} color={c.ink} />
       {price < listPrice ? (
         <View style={styles.was} accessible accessibilityLabel={`Was MVR ${fmt(listPrice)}`}>
           <Text style={styles.wasText}>{fmt(listPrice)}</Text>
@@ -25,7 +27,7 @@ export function ProductPriceBlock({ variation }: { variation: unknown }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -34,8 +36,8 @@ const styles = StyleSheet.create({
   },
   was: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   wasText: {
-    ...text(fontSizes.lg, 'semibold', colors.textMuted),
+    ...text(fontSizes.lg, 'semibold', c.textMuted),
     textDecorationLine: 'line-through',
   },
-  mark: { width: 13, height: 13, tintColor: colors.textMuted },
-});
+  mark: { width: 13, height: 13, tintColor: c.textMuted },
+}));

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { RatingSummary } from '@/components/shared/RatingSummary';
 import { push, useNavigation } from '@/core/navigation/navigation';
-import { asList, isMap } from '@/core/readers';
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
+import type { Review } from '@/state/queries/records/product';
 
 import { SectionTitle } from './pagePieces';
 import { ReviewTile } from './ReviewTile';
@@ -14,8 +14,8 @@ export interface ProductReviewsPreviewProps {
   productName: string;
   rating: number;
   reviewsCount: number;
-  /** The product record's "reviews". */
-  reviews: unknown;
+  /** The reviews the product record carries. */
+  reviews: readonly Review[];
 }
 
 /** The first three reviews on the product page, with the way to all of them. */
@@ -26,8 +26,10 @@ export function ProductReviewsPreview({
   reviewsCount,
   reviews,
 }: ProductReviewsPreviewProps) {
+  const styles = useStyles();
+  const c = useColors();
   const nav = useNavigation();
-  const shown = asList(reviews).filter(isMap).slice(0, 3);
+  const shown = reviews.slice(0, 3);
   return (
     <View style={styles.column}>
       <View style={styles.header}>
@@ -41,7 +43,7 @@ export function ProductReviewsPreview({
             style={styles.link}
           >
             <Text style={styles.linkText}>See all</Text>
-            <Ionicons name="chevron-forward" size={14} color={colors.rose} />
+            <Ionicons name="chevron-forward" size={14} color={c.rose} />
           </Pressable>
         ) : null}
       </View>
@@ -61,11 +63,11 @@ export function ProductReviewsPreview({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   column: { gap: spacing.md },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   link: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  linkText: text(fontSizes.md, 'bold', colors.rose),
-  empty: text(fontSizes.md, 'regular', colors.textSecondary),
+  linkText: text(fontSizes.md, 'bold', c.rose),
+  empty: text(fontSizes.md, 'regular', c.textSecondary),
   list: { marginTop: spacing.xs },
-});
+}));

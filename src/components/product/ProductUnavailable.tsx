@@ -1,14 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { AppBar } from '@/components/shared/AppBar';
 import { EmptyState } from '@/components/shared/EmptyState';
 import { VakuButton } from '@/components/shared/VakuButton';
 import { pop, useNavigation } from '@/core/navigation/navigation';
-import { colors, spacing } from '@/core/theme';
+import { makeStyles, spacing } from '@/core/theme';
 
-import { AppBar } from '@/components/shared/AppBar';
-
-/** The whole product page when the product cannot be loaded. */
+/** The whole product page when there is no product to show. */
 export function ProductUnavailable() {
+  const styles = useStyles();
   const nav = useNavigation();
   return (
     <View style={styles.page}>
@@ -25,7 +25,7 @@ export function ProductUnavailable() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   body: { flex: 1, justifyContent: 'center', padding: spacing.xxl, gap: spacing.xl },
-});
+}));

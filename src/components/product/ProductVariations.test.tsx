@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/core/readers';
+import { readVariation } from '@/state/queries/records/product';
 
 import { ProductVariations } from './ProductVariations';
 
@@ -29,9 +30,18 @@ const colours: JsonMap[] = [
 
 function draw(variations: JsonMap[], selected: JsonMap) {
   const onSelect = jest.fn();
-  render(<ProductVariations variations={variations} selected={selected} onSelect={onSelect} />);
+  render(
+    <ProductVariations
+      variations={variations.map(readVariation)}
+      selected={readVariation(selected)}
+      onSelect={onSelect}
+    />,
+  );
   return onSelect;
 }
+
+/** What the page is handed: the chosen option's record, found by its id. */
+const handed = (raw: JsonMap) => expect.objectContaining({ idText: String(raw.id) });
 
 const marked = (name: string) =>
   screen.getByRole('radio', { name }).props.accessibilityState.checked as boolean;
@@ -51,11 +61,11 @@ test('colour options draw swatches; the chosen parent and child are marked acros
 test('choosing a first-level option hands over its first child, or itself without children', () => {
   const onSelect = draw(colours, size(11, 'S', { parent_id: 1 }));
   fireEvent.press(screen.getByRole('radio', { name: 'Blue' }));
-  expect(onSelect).toHaveBeenLastCalledWith(size(21, 'L', { parent: { id: 2 } }));
+  expect(onSelect).toHaveBeenLastCalledWith(handed(size(21, 'L')));
   fireEvent.press(screen.getByRole('radio', { name: 'Green' }));
-  expect(onSelect).toHaveBeenLastCalledWith(colours[2]);
+  expect(onSelect).toHaveBeenLastCalledWith(handed(colours[2]));
   fireEvent.press(screen.getByRole('radio', { name: 'M' }));
-  expect(onSelect).toHaveBeenLastCalledWith(size(12, 'M', { parent_id: 1 }));
+  expect(onSelect).toHaveBeenLastCalledWith(handed(size(12, 'M')));
 });
 
 test('a child that names no parent shows the first option’s children and marks no parent', () => {

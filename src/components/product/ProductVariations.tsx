@@ -1,24 +1,19 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { effectiveVariation } from '@/core/catalog/products';
-import {
-  childrenOf,
-  selectedParent,
-  selectedParentId,
-  variationName,
-} from '@/core/product/variations';
-import { asText, type JsonMap } from '@/core/readers';
-import { spacing } from '@/core/theme';
+import { selectedParent, selectedParentId, variationName } from '@/core/product/variations';
+import { makeStyles, spacing } from '@/core/theme';
+import type { Variation } from '@/state/queries/records/product';
 
 import { VariationOptionGroup } from './VariationOptionGroup';
 
 export interface ProductVariationsProps {
   /** First-level variations. */
-  variations: JsonMap[];
+  variations: readonly Variation[];
   /** The sellable variation shown now (a child, or a first-level option without children). */
-  selected: JsonMap;
+  selected: Variation;
   /** Gets the sellable variation the shopper's choice stands for. */
-  onSelect: (variation: JsonMap) => void;
+  onSelect: (variation: Variation) => void;
 }
 
 /**
@@ -26,8 +21,9 @@ export interface ProductVariationsProps {
  * one. Picking a first-level option selects its first child.
  */
 export function ProductVariations({ variations, selected, onSelect }: ProductVariationsProps) {
+  const styles = useStyles();
   const parentId = selectedParentId(selected);
-  const children = childrenOf(selectedParent(variations, parentId));
+  const children = selectedParent(variations, parentId)?.children ?? [];
   return (
     <View style={styles.row}>
       <VariationOptionGroup
@@ -40,7 +36,7 @@ export function ProductVariations({ variations, selected, onSelect }: ProductVar
         <VariationOptionGroup
           title={variationName(children[0])}
           options={children}
-          selectedId={asText(selected.id)}
+          selectedId={selected.idText}
           onSelect={onSelect}
         />
       ) : null}
@@ -48,6 +44,6 @@ export function ProductVariations({ variations, selected, onSelect }: ProductVar
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   row: { flexDirection: 'row', gap: spacing.lg, alignItems: 'flex-start' },
-});
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { StepperPill } from '@/components/shared/StepperPill';
 import { clampQuantity } from '@/core/product/productPage';
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
 
 export interface QuantityStockSelectorProps {
   quantity: number;
@@ -28,6 +28,7 @@ export function QuantityStockSelector({
   stockKnown = true,
   onChanged,
 }: QuantityStockSelectorProps) {
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       <StepperPill value={quantity} onChanged={(next) => onChanged(clampQuantity(next, stock))} />
@@ -36,7 +37,7 @@ export function QuantityStockSelector({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   column: { alignItems: 'flex-end', gap: spacing.xs },
-  stock: text(fontSizes.sm, 'regular', colors.textSecondary),
-});
+  stock: text(fontSizes.sm, 'regular', c.textSecondary),
+}));

@@ -1,43 +1,44 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Avatar } from '@/components/shared/Avatar';
-import { partyName } from '@/components/shared/partyName';
 import { StarRow } from '@/components/shared/StarRow';
 import { formatDate } from '@/core/format';
-import { reviewComment, reviewer, reviewRating } from '@/core/product/reviews';
-import type { JsonMap } from '@/core/readers';
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
+import type { Review } from '@/state/queries/records/product';
 
 /** One buyer's review: who, when, how many stars and what they wrote. */
-export function ReviewTile({ review, divider = false }: { review: JsonMap; divider?: boolean }) {
-  const user = reviewer(review);
-  const comment = reviewComment(review);
+export function ReviewTile({ review, divider = false }: { review: Review; divider?: boolean }) {
+  const styles = useStyles();
   return (
     <View>
       {divider ? <View style={styles.divider} /> : null}
       <View style={styles.row}>
-        <Avatar party={user} size={36} />
+        <Avatar
+          // The avatar draws a party record: the reviewer's name and picture as read.
+          party={{ name: review.reviewerName, profile_image: review.reviewerPicture }}
+          size={36}
+        />
         <View style={styles.body}>
           <View style={styles.top}>
             <Text style={styles.name} numberOfLines={1}>
-              {partyName(user, 'Buyer')}
+              {review.reviewerName}
             </Text>
-            <Text style={styles.date}>{formatDate(review.created_at)}</Text>
+            <Text style={styles.date}>{formatDate(review.createdAt)}</Text>
           </View>
-          <StarRow rating={reviewRating(review)} size={13} />
-          {comment !== '' ? <Text style={styles.comment}>{comment}</Text> : null}
+          <StarRow rating={review.rating} size={13} />
+          {review.comment !== '' ? <Text style={styles.comment}>{review.comment}</Text> : null}
         </View>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: colors.borderLight, marginVertical: spacing.md },
+const useStyles = makeStyles((c) => ({
+  divider: { height: 1, backgroundColor: c.borderLight, marginVertical: spacing.md },
   row: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
   body: { flex: 1, gap: spacing.xs },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  name: { ...text(fontSizes.md, 'bold', colors.ink), flex: 1 },
-  date: text(fontSizes.sm, 'regular', colors.textMuted),
-  comment: { ...text(fontSizes.md, 'regular', colors.slate), lineHeight: 20 },
-});
+  name: { ...text(fontSizes.md, 'bold', c.ink), flex: 1 },
+  date: text(fontSizes.sm, 'regular', c.textMuted),
+  comment: { ...text(fontSizes.md, 'regular', c.slate), lineHeight: 20 },
+}));

@@ -1,30 +1,33 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Avatar } from '@/components/shared/Avatar';
-import { partyName } from '@/components/shared/partyName';
 import { push, useNavigation } from '@/core/navigation/navigation';
-import { isVerifiedFlag } from '@/core/product/productPage';
-import { asInt, isMap } from '@/core/readers';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
+import { readShop } from '@/state/queries/records/catalog';
+import type { Seller } from '@/state/queries/records/product';
 
 export interface SellerTileProps {
-  /** The product's seller record; anything that is not a map draws nothing. */
-  seller: unknown;
+  /** The product's seller; nothing is drawn without one. */
+  seller: Seller | undefined;
   onChat: () => void;
 }
 
 /** Who sells the product: opens the shop page when the seller has a shop, and offers a chat. */
 export function SellerTile({ seller, onChat }: SellerTileProps) {
+  const styles = useStyles();
+  const c = useColors();
   const nav = useNavigation();
-  if (!isMap(seller)) return null;
-  const verified = isVerifiedFlag(seller.is_verified);
-  const hasShop = seller.shop_name !== undefined && seller.shop_name !== null;
-  const name = partyName(seller);
+  if (!seller) return null;
+  const { name, hasShop, verified } = seller;
 
   const identity = (
     <>
-      <Avatar party={seller} size={44} />
+      <Avatar
+        // The avatar draws a party record: the seller's name and picture as read.
+        party={{ name, profile_image: seller.picture }}
+        size={44}
+      />
       <View style={styles.names}>
         <View style={styles.nameRow}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -32,13 +35,13 @@ export function SellerTile({ seller, onChat }: SellerTileProps) {
           </Text>
           {verified ? (
             <View accessible accessibilityLabel="Verified seller">
-              <Ionicons name="checkmark-circle" size={16} color={colors.sky} />
+              <Ionicons name="checkmark-circle" size={16} color={c.sky} />
             </View>
           ) : null}
         </View>
         <Text style={styles.role}>{hasShop ? 'View shop' : 'Seller'}</Text>
       </View>
-      {hasShop ? <Ionicons name="chevron-forward" size={16} color={colors.textMuted} /> : null}
+      {hasShop ? <Ionicons name="chevron-forward" size={16} color={c.textMuted} /> : null}
     </>
   );
 
@@ -49,7 +52,8 @@ export function SellerTile({ seller, onChat }: SellerTileProps) {
           accessibilityRole="button"
           // Read in the order it shows: the name, then "View shop".
           accessibilityLabel={`${name}, View shop`}
-          onPress={() => push(nav, 'shop', { shopId: asInt(seller.id), seller: { ...seller } })}
+          // The shop as this record tells it stands in while the shop's own record loads.
+          onPress={() => push(nav, 'shop', { shopId: seller.id, seller: readShop(seller.raw) })}
           style={styles.identity}
         >
           {identity}
@@ -63,35 +67,35 @@ export function SellerTile({ seller, onChat }: SellerTileProps) {
         onPress={onChat}
         style={styles.chat}
       >
-        <Ionicons name="chatbubble-ellipses" size={22} color={colors.rose} />
+        <Ionicons name="chatbubble-ellipses" size={22} color={c.rose} />
       </Pressable>
     </View>
   );
 }
 
 // Tight gaps leave the shop's name as much of the row as possible before it ends in "…".
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
-    backgroundColor: colors.background,
+    backgroundColor: c.background,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     borderRadius: radii.lg,
     padding: 10,
   },
   identity: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   names: { flex: 1, minWidth: 0, gap: 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  name: { ...text(fontSizes.body, 'bold', colors.ink), flexShrink: 1 },
-  role: text(fontSizes.sm, 'regular', colors.textSecondary),
+  name: { ...text(fontSizes.body, 'bold', c.ink), flexShrink: 1 },
+  role: text(fontSizes.sm, 'regular', c.textSecondary),
   chat: {
     width: 44,
     height: 44,
     borderRadius: radii.md,
-    backgroundColor: colors.rosePale,
+    backgroundColor: c.rosePale,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,15 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { isColorOption, isPlaceholderValue, parseVariationColor } from '@/core/product/variations';
-import { asText, type JsonMap } from '@/core/readers';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
+import type { Variation } from '@/state/queries/records/product';
 
 export interface VariationOptionGroupProps {
   title: string;
-  options: JsonMap[];
+  options: readonly Variation[];
   /** The id of the marked option, as text, so numeric and text ids compare alike. */
   selectedId: string;
-  onSelect: (option: JsonMap) => void;
+  onSelect: (option: Variation) => void;
 }
 
 /** One row of choices (colours or sizes). Placeholder options are never offered. */
@@ -19,6 +19,7 @@ export function VariationOptionGroup({
   selectedId,
   onSelect,
 }: VariationOptionGroupProps) {
+  const styles = useStyles();
   const visible = options.filter((option) => !isPlaceholderValue(option));
   if (visible.length === 0) return null;
   return (
@@ -27,9 +28,9 @@ export function VariationOptionGroup({
       <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel={title}>
         {visible.map((option, index) => (
           <VariationChoice
-            key={`${asText(option.id)}-${index}`}
+            key={`${option.idText}-${index}`}
             option={option}
-            selected={asText(option.id) === selectedId}
+            selected={option.idText === selectedId}
             onTap={() => onSelect(option)}
           />
         ))}
@@ -54,11 +55,12 @@ function VariationChoice({
   selected,
   onTap,
 }: {
-  option: JsonMap;
+  option: Variation;
   selected: boolean;
   onTap: () => void;
 }) {
-  const value = asText(option.value);
+  const styles = useStyles();
+  const value = option.value;
   const swatch = isColorOption(option);
   const a11y = {
     accessibilityRole: 'radio' as const,
@@ -82,9 +84,9 @@ function VariationChoice({
 
 const SWATCH = 30;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   group: { flex: 1, gap: spacing.sm },
-  title: { ...text(fontSizes.xs, 'bold', colors.textSecondary), letterSpacing: 1.2 },
+  title: { ...text(fontSizes.xs, 'bold', c.textSecondary), letterSpacing: 1.2 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   swatchRing: {
     width: SWATCH + 8,
@@ -95,13 +97,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  swatchRingOn: { borderColor: colors.slateDark },
+  swatchRingOn: { borderColor: c.slateDark },
   swatch: {
     width: SWATCH,
     height: SWATCH,
     borderRadius: SWATCH / 2,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
   },
   chip: {
     minWidth: 44,
@@ -110,7 +112,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     alignItems: 'center',
   },
-  chipOn: { backgroundColor: colors.slateDark },
-  chipOff: { backgroundColor: colors.textMuted },
-  chipText: text(fontSizes.md, 'bold', colors.white),
-});
+  chipOn: { backgroundColor: c.slateDark },
+  chipOff: { backgroundColor: c.textMuted },
+  chipText: text(fontSizes.md, 'bold', c.white),
+}));

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '@/components/shared/icons';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 /** The small building blocks the product page is laid out with. */
 
@@ -16,10 +16,12 @@ export function Card({
   padding?: number;
   radius?: number;
 }) {
+  const styles = useStyles();
   return <View style={[styles.card, { padding, borderRadius: radius }]}>{children}</View>;
 }
 
 export function SectionTitle({ text: title }: { text: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.sectionTitle} accessibilityRole="header">
       {title}
@@ -28,6 +30,7 @@ export function SectionTitle({ text: title }: { text: string }) {
 }
 
 export function Divider() {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 }
 
@@ -42,6 +45,7 @@ export function SoftBadge({
   background: string;
   bordered?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.badge, { backgroundColor: background }, bordered && styles.badgeBorder]}>
       <Text style={[styles.badgeText, { color }]}>{label}</Text>
@@ -58,10 +62,12 @@ export function InfoTile({
   title: string;
   subtitle: string;
 }) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={styles.infoTile}>
       <View style={styles.infoIcon}>
-        <Ionicons name={icon} size={20} color={colors.rose} />
+        <Ionicons name={icon} size={20} color={c.rose} />
       </View>
       <Text style={styles.infoTitle} numberOfLines={1}>
         {title}
@@ -78,13 +84,16 @@ export function RoundOverlayButton({
   icon,
   label,
   onTap,
-  color = colors.ink,
+  color,
 }: {
   icon: IconName;
   label: string;
   onTap: () => void;
+  /** The icon's colour; ink unless given. */
   color?: string;
 }) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -93,7 +102,7 @@ export function RoundOverlayButton({
       hitSlop={6}
       style={styles.round}
     >
-      <Ionicons name={icon} size={22} color={color} />
+      <Ionicons name={icon} size={22} color={color ?? c.ink} />
     </Pressable>
   );
 }
@@ -115,6 +124,7 @@ export function ProductTitleBar({
   opacity: Animated.AnimatedInterpolation<number> | Animated.Value;
   topInset: number;
 }) {
+  const styles = useStyles();
   return (
     <Animated.View
       testID="product-title-bar"
@@ -133,15 +143,15 @@ export function ProductTitleBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   titleBar: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
+    borderBottomColor: c.border,
     boxShadow: '0px 2px 12px rgba(15, 23, 42, 0.06)',
   },
   titleRow: {
@@ -150,23 +160,23 @@ const styles = StyleSheet.create({
     // Clear of the round buttons on both sides.
     paddingHorizontal: spacing.lg + 44 + spacing.md,
   },
-  titleText: { ...text(fontSizes.lg, 'heavy', colors.ink), textAlign: 'center' },
+  titleText: { ...text(fontSizes.lg, 'heavy', c.ink), textAlign: 'center' },
   card: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     boxShadow: '0px 4px 16px rgba(15, 23, 42, 0.06)',
   },
-  sectionTitle: text(fontSizes.lg, 'heavy', colors.ink),
-  divider: { height: 1, backgroundColor: colors.borderLight, marginVertical: spacing.lg },
+  sectionTitle: text(fontSizes.lg, 'heavy', c.ink),
+  divider: { height: 1, backgroundColor: c.borderLight, marginVertical: spacing.lg },
   badge: {
     borderRadius: radii.pill,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-  badgeBorder: { borderWidth: 1, borderColor: colors.border },
-  badgeText: text(fontSizes.sm, 'bold'),
+  badgeBorder: { borderWidth: 1, borderColor: c.border },
+  badgeText: text(fontSizes.sm, 'bold', c.ink),
   infoTile: {
     flex: 1,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderRadius: radii.lg,
     padding: spacing.lg,
     gap: spacing.xs,
@@ -175,20 +185,20 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: radii.md,
-    backgroundColor: colors.rosePale,
+    backgroundColor: c.rosePale,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: spacing.xs,
   },
-  infoTitle: text(fontSizes.md, 'heavy', colors.ink),
-  infoSubtitle: text(fontSizes.sm, 'regular', colors.textSecondary),
+  infoTitle: text(fontSizes.md, 'heavy', c.ink),
+  infoSubtitle: text(fontSizes.sm, 'regular', c.textSecondary),
   round: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 10px rgba(15, 23, 42, 0.15)',
   },
-});
+}));

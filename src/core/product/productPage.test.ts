@@ -1,52 +1,58 @@
+import { readProduct } from '@/state/queries/records/product';
+
 import {
   addedMessage,
-  categoryLabel,
+  chosenVariation,
   clampQuantity,
   descriptionText,
   galleryUrls,
-  isProductRecord,
   optionsShown,
-  sellerRecord,
-  sellerUserIdOf,
-  shownVariation,
+  shownUnit,
   stockState,
 } from './productPage';
 
-describe('shownVariation', () => {
-  const child = { id: 11, price: 90, stock: 2 };
-  const product = {
+describe('the variation the page shows', () => {
+  const product = readProduct({
     id: 1,
     price: 50,
-    product_variations: [{ id: 10, child: [child, { id: 12 }] }, { id: 20 }],
-  };
-
-  test('starts at the first variation’s first child', () => {
-    expect(shownVariation(product, undefined)).toEqual(child);
+    product_variations: [
+      { id: 10, child: [{ id: 11, price: 90, stock: 2 }, { id: '12' }] },
+      { id: 20, price: 70 },
+    ],
   });
 
-  test('keeps the shopper’s choice', () => {
-    expect(shownVariation(product, { id: 20 })).toEqual({ id: 20 });
+  test.each([
+    ['no choice yet', undefined, '11'],
+    ['a child', '12', '12'],
+    ['a first-level option without children', '20', '20'],
+    // A first-level option with children is never the unit itself: its first child stands in.
+    ['a parent with children', '10', '11'],
+    ['an option the refreshed record no longer has', '99', '11'],
+  ])('%s', (_, chosenId, expected) => {
+    expect(chosenVariation(product, chosenId)?.idText).toBe(expected);
   });
 
   test('a product without variations stands for itself', () => {
-    const plain = { id: 2, price: 50, stock: 4 };
-    expect(shownVariation(plain, undefined)).toBe(plain);
+    const plain = readProduct({ id: 2, price: 50, stock: 4 });
+    const selected = chosenVariation(plain, undefined);
+    expect(selected).toBeUndefined();
+    expect(shownUnit(plain, selected)).toBe(plain);
   });
 });
 
 describe('stockState', () => {
   test.each([
-    [{}, { inStock: true, lowStock: false, label: 'In stock' }],
+    [{}, { inStock: true, lowStock: false, known: false, label: 'In stock' }],
     [{ stock: null }, { inStock: true, lowStock: false, label: 'In stock' }],
     [{ stock: 12 }, { inStock: true, lowStock: false, label: '12 in stock' }],
     [{ stock: 6 }, { inStock: true, lowStock: false, label: '6 in stock' }],
     [{ stock: 5 }, { inStock: true, lowStock: true, label: '5 in stock' }],
-    [{ stock: '3' }, { inStock: true, lowStock: true, label: '3 in stock' }],
-    [{ stock: 0 }, { inStock: false, lowStock: true, label: 'Out of stock' }],
+    [{ stock: '3' }, { inStock: true, lowStock: true, count: 3, label: '3 in stock' }],
+    [{ stock: 0 }, { inStock: false, lowStock: true, known: true, label: 'Out of stock' }],
     [{ stock: -2 }, { inStock: false, lowStock: true, label: 'Out of stock' }],
     [{ stock: 'lots' }, { inStock: false, lowStock: true, label: 'Out of stock' }],
-  ])('%j', (variation, expected) => {
-    expect(stockState(variation)).toMatchObject(expected);
+  ])('%j', (raw, expected) => {
+    expect(stockState(readProduct(raw))).toMatchObject(expected);
   });
 });
 
@@ -57,7 +63,7 @@ test.each([
   [[{ value: 'Red' }], true],
   [[{ value: '-' }, { value: '-' }], true],
 ])('options shown for %j: %p', (variations, expected) => {
-  expect(optionsShown(variations)).toBe(expected);
+  expect(optionsShown(readProduct({ product_variations: variations }).variations)).toBe(expected);
 });
 
 test.each([
@@ -65,49 +71,23 @@ test.each([
   [{ description: '<p><br/></p>' }, 'No description available.'],
   [{ description: '' }, 'No description available.'],
   [{}, 'No description available.'],
-])('description of %j', (product, expected) => {
-  expect(descriptionText(product)).toBe(expected);
-});
-
-test.each([
-  [{ category: { name: 'Shoes' } }, 'Shoes'],
-  [{ category: {} }, 'Uncategorized'],
-  [{ category: 'Shoes' }, undefined],
-  [{}, undefined],
-])('category badge of %j', (product, expected) => {
-  expect(categoryLabel(product)).toBe(expected);
-});
-
-describe('the seller', () => {
-  test('is the vendor, else the user', () => {
-    expect(sellerRecord({ vendor: { id: 1 }, user: { id: 2 } })).toEqual({ id: 1 });
-    expect(sellerRecord({ vendor: null, user: { id: 2 } })).toEqual({ id: 2 });
-    expect(sellerRecord({})).toBeUndefined();
-  });
-
-  test.each([
-    [{ vendor: { user_id: 7 }, user: { id: 8 }, user_id: 9 }, 7],
-    [{ vendor: { user_id: '7' } }, 7],
-    [{ vendor: { id: 3 }, user: { id: 8 }, user_id: 9 }, 8],
-    [{ vendor: { id: 3 }, user_id: 9 }, 9],
-    [{ vendor: { id: 3 } }, 0],
-    [{ user: 'someone', user_id: null }, 0],
-  ])('chat partner of %j is user %p', (product, expected) => {
-    expect(sellerUserIdOf(product)).toBe(expected);
-  });
+])('description of %j', (raw, expected) => {
+  expect(descriptionText(readProduct(raw))).toBe(expected);
 });
 
 describe('galleryUrls', () => {
   test('reads file_url, else path, else url, and drops files without one', () => {
-    const urls = galleryUrls({
-      files: [
-        { file_url: 'https://cdn.test/a.jpg', path: 'ignored.jpg' },
-        { path: 'storage/b.jpg' },
-        { url: 'https://cdn.test/c.jpg' },
-        { name: 'no picture' },
-      ],
-      thumbnail: 'https://cdn.test/thumb.jpg',
-    });
+    const urls = galleryUrls(
+      readProduct({
+        files: [
+          { file_url: 'https://cdn.test/a.jpg', path: 'ignored.jpg' },
+          { path: 'storage/b.jpg' },
+          { url: 'https://cdn.test/c.jpg' },
+          { name: 'no picture' },
+        ],
+        thumbnail: 'https://cdn.test/thumb.jpg',
+      }),
+    );
     expect(urls).toHaveLength(3);
     expect(urls[0]).toBe('https://cdn.test/a.jpg');
     expect(urls[1]).toMatch(/\/storage\/b\.jpg$/);
@@ -115,13 +95,14 @@ describe('galleryUrls', () => {
   });
 
   test('falls back to the attachments, then to the thumbnail alone', () => {
-    expect(galleryUrls({ files: [], attachments: [{ url: 'https://cdn.test/d.jpg' }] })).toEqual([
+    const gallery = (raw: object) => galleryUrls(readProduct(raw));
+    expect(gallery({ files: [], attachments: [{ url: 'https://cdn.test/d.jpg' }] })).toEqual([
       'https://cdn.test/d.jpg',
     ]);
-    expect(
-      galleryUrls({ files: [], attachments: [], thumbnail: 'https://cdn.test/t.jpg' }),
-    ).toEqual(['https://cdn.test/t.jpg']);
-    expect(galleryUrls({})).toEqual(['']);
+    expect(gallery({ files: [], attachments: [], thumbnail: 'https://cdn.test/t.jpg' })).toEqual([
+      'https://cdn.test/t.jpg',
+    ]);
+    expect(gallery({})).toEqual(['']);
   });
 });
 
@@ -139,20 +120,4 @@ test.each([
 test('a reply without a message confirms with the plain text', () => {
   expect(addedMessage('Please try again')).toBe('Item added to bag');
   expect(addedMessage('Added 2 items')).toBe('Added 2 items');
-});
-
-describe('isProductRecord', () => {
-  test.each([
-    [{ id: 7, name: 'Reef Sandal' }, true],
-    [{ name: 'No id yet' }, true],
-    [{ id: 0 }, true],
-    // A reply that was not JSON arrives as its text under "body".
-    [{ body: '<html>Service unavailable</html>' }, false],
-    [{}, false],
-    [[{ id: 7 }], false],
-    ['Reef Sandal', false],
-    [null, false],
-  ])('%j is a product: %s', (body, expected) => {
-    expect(isProductRecord(body)).toBe(expected);
-  });
 });

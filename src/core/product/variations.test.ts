@@ -1,5 +1,6 @@
+import { readVariation } from '@/state/queries/records/product';
+
 import {
-  childrenOf,
   isColorOption,
   isPlaceholderValue,
   parseVariationColor,
@@ -37,8 +38,12 @@ describe('variationName', () => {
     [{ name: 42 }, '42'],
     [{}, 'Default'],
     [null, 'Default'],
-  ])('%j is titled %p', (variation, expected) => {
-    expect(variationName(variation)).toBe(expected);
+  ])('%j is titled %p', (raw, expected) => {
+    expect(variationName(readVariation(raw))).toBe(expected);
+  });
+
+  test('no option at all is titled "Default"', () => {
+    expect(variationName(undefined)).toBe('Default');
   });
 
   test.each([
@@ -47,8 +52,8 @@ describe('variationName', () => {
     [{ name: 'COLOR' }, true],
     [{ variation: { name: 'Colour' } }, false],
     [{ variation: { name: 'Size' } }, false],
-  ])('%j is a colour option: %p', (variation, expected) => {
-    expect(isColorOption(variation)).toBe(expected);
+  ])('%j is a colour option: %p', (raw, expected) => {
+    expect(isColorOption(readVariation(raw))).toBe(expected);
   });
 });
 
@@ -59,13 +64,13 @@ describe('selectedParentId', () => {
     [{ id: 11, parent_id: '3' }, '3'],
     [{ id: 11 }, '11'],
     [{ id: '7' }, '7'],
-  ])('%j belongs to %p', (selected, expected) => {
-    expect(selectedParentId(selected)).toBe(expected);
+  ])('%j belongs to %p', (raw, expected) => {
+    expect(selectedParentId(readVariation(raw))).toBe(expected);
   });
 });
 
 describe('selectedParent', () => {
-  const variations = [{ id: 1 }, { id: '2' }, { id: 3 }];
+  const variations = [{ id: 1 }, { id: '2' }, { id: 3 }].map(readVariation);
 
   test.each([
     ['2', variations[1]],
@@ -89,15 +94,6 @@ test.each([
   [{ value: 'M' }, false],
   [{ value: 0 }, false],
   [{ value: '--' }, false],
-])('placeholder %j: %p', (variation, expected) => {
-  expect(isPlaceholderValue(variation)).toBe(expected);
-});
-
-test('children are copies of the map items of "child"', () => {
-  const child = { id: 5, value: 'M' };
-  const found = childrenOf({ child: [child, 'junk', null] });
-  expect(found).toEqual([child]);
-  expect(found[0]).not.toBe(child);
-  expect(childrenOf({})).toEqual([]);
-  expect(childrenOf(undefined)).toEqual([]);
+])('placeholder %j: %p', (raw, expected) => {
+  expect(isPlaceholderValue(readVariation(raw))).toBe(expected);
 });

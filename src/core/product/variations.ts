@@ -1,53 +1,38 @@
-import { asList, asText, isMap, type JsonMap } from '@/core/readers';
+import { asText } from '@/core/readers';
+import type { Variation } from '@/state/queries/records/product';
 
 /**
  * Rules of the two-level option picker. Variations are a tree: the first level (say colours)
- * either is the sellable unit or carries its sellable options (say sizes) in "child".
+ * either is the sellable unit or carries its sellable options (say sizes) as children.
  */
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
 /** The attribute an option belongs to ("Color", "Size"), which titles its group. */
-export function variationName(variation: unknown): string {
-  if (!isMap(variation)) return 'Default';
-  const attribute = variation.variation;
-  if (isMap(attribute) && present(attribute.name)) return asText(attribute.name);
-  if (present(variation.name)) return asText(variation.name);
-  return 'Default';
+export function variationName(variation: Variation | undefined): string {
+  return variation ? variation.attributeName : 'Default';
 }
 
 /** The first-level option the selection belongs to, as text so numeric and text ids compare. */
-export function selectedParentId(selected: unknown): string {
-  if (!isMap(selected)) return '';
-  if (isMap(selected.parent)) return asText(selected.parent.id);
-  if (present(selected.parent_id)) return asText(selected.parent_id);
-  return asText(selected.id);
+export function selectedParentId(selected: Variation): string {
+  return selected.parentIdText !== '' ? selected.parentIdText : selected.idText;
 }
 
 /** The first-level option with that id; the first one when none matches. */
-export function selectedParent(variations: JsonMap[], parentId: string): JsonMap | undefined {
-  return variations.find((v) => asText(v.id) === parentId) ?? variations[0];
+export function selectedParent(
+  variations: readonly Variation[],
+  parentId: string,
+): Variation | undefined {
+  return variations.find((v) => v.idText === parentId) ?? variations[0];
 }
 
 /** An empty or "-" value stands for "no real choice" and is never offered. */
-export function isPlaceholderValue(variation: unknown): boolean {
-  const value = isMap(variation) ? asText(variation.value).trim() : '';
+export function isPlaceholderValue(variation: Variation): boolean {
+  const value = variation.value.trim();
   return value === '' || value === '-';
 }
 
-/** The second-level options of a first-level one, as copies. */
-export function childrenOf(parent: unknown): JsonMap[] {
-  if (!isMap(parent)) return [];
-  return asList(parent.child)
-    .filter(isMap)
-    .map((child) => ({ ...child }));
-}
-
 /** Colour options are the ones whose attribute is called "color", in any letter case. */
-export function isColorOption(variation: unknown): boolean {
-  return variationName(variation).toUpperCase() === 'COLOR';
+export function isColorOption(variation: Variation): boolean {
+  return variation.attributeName.toUpperCase() === 'COLOR';
 }
 
 export const DEFAULT_VARIATION_COLOR = '#64748B';

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ProductReviewsPreview } from '@/components/product/ProductReviewsPreview';
+import { readProduct } from '@/state/queries/records/product';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen } from '../../../test/render';
@@ -49,7 +50,7 @@ test('"Load more" appends the next page until the last one', async () => {
   ]);
 });
 
-test('a failed further page keeps the list and asks for the same page again', async () => {
+test('a failed further page ends the list with a retry that asks the same page again', async () => {
   const api = fakeApi({
     'GET products/7/reviews?page=1': page([review('Aisha')], 3),
     'GET products/7/reviews?page=2': { status: 500, body: { message: 'Try later' } },
@@ -57,10 +58,52 @@ test('a failed further page keeps the list and asks for the same page again', as
   open();
   await screen.findByText('Aisha');
   fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
-  expect(await screen.findByText('Try later')).toBeTruthy();
+  expect(await screen.findByText('Could not load more.')).toBeTruthy();
   expect(screen.getByText('Aisha')).toBeTruthy();
+  // The retry stands where "Load more" was: no later page can be asked past the failed one.
+  expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+
+  api.on('GET products/7/reviews?page=2', page([review('Hassan')], 3));
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(await screen.findByText('Hassan')).toBeTruthy();
+  expect(screen.queryByText('Could not load more.')).toBeNull();
+  expect(screen.getAllByText(/^(Aisha|Hassan)$/).map((t) => t.props.children)).toEqual([
+    'Aisha',
+    'Hassan',
+  ]);
+  expect(screen.getByRole('button', { name: 'Load more' })).toBeTruthy();
+  expect(api.requests.map((r) => r.path)).toEqual([
+    'products/7/reviews?page=1',
+    'products/7/reviews?page=2',
+    'products/7/reviews?page=2',
+  ]);
+});
+
+test('a pull reloads page 1 alone; a pull that fails keeps the list and says why', async () => {
+  const api = fakeApi({
+    'GET products/7/reviews?page=1': page([review('Aisha')], 2),
+    'GET products/7/reviews?page=2': page([review('Hassan')], 2),
+  });
+  open();
+  await screen.findByText('Aisha');
   fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
-  await waitFor(() => expect(api.calls('GET products/7/reviews?page=2')).toHaveLength(2));
+  await screen.findByText('Hassan');
+
+  api.on('GET products/7/reviews?page=1', page([review('Mariyam')], 2, { count: 13 }));
+  api.clear();
+  const pull = () => screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+  await act(async () => pull());
+  expect(await screen.findByText('Mariyam')).toBeTruthy();
+  expect(screen.getByText('13 reviews')).toBeTruthy();
+  // The pages after the first are dropped, to be asked again with "Load more".
+  expect(screen.queryByText('Hassan')).toBeNull();
+  expect(api.requests.map((r) => r.path)).toEqual(['products/7/reviews?page=1']);
+
+  api.on('GET products/7/reviews?page=1', { status: 503, body: { message: 'Busy, try later' } });
+  await act(async () => pull());
+  expect(await screen.findByText('Busy, try later')).toBeTruthy();
+  expect(screen.getByText('Mariyam')).toBeTruthy();
+  expect(screen.queryByText('Could not load the reviews')).toBeNull();
 });
 
 test('while a page loads the button reads "Loading..." and ignores taps', async () => {
@@ -137,16 +180,29 @@ test('a review without a reviewer is by "Buyer", with the initial B', async () =
   expect(screen.getByText('B')).toBeTruthy();
 });
 
-test('a first load that fails offers a retry, which loads again', async () => {
+test('a first load that fails says why and offers a retry, which loads again', async () => {
   const api = fakeApi({
     'GET products/7/reviews?page=1': { status: 500, body: { message: 'Server down' } },
   });
   open();
   expect(await screen.findByText('Could not load the reviews')).toBeTruthy();
-  expect(screen.queryByText('Server down')).toBeNull();
-  api.on('GET products/7/reviews?page=1', page([review('Aisha')], 1));
+  expect(screen.getByText('Server down')).toBeTruthy();
+  const held = deferred<FakeAnswer>();
+  api.on('GET products/7/reviews?page=1', () => held.promise);
   fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(await screen.findByLabelText('Loading')).toBeTruthy();
+  await act(async () => held.resolve(page([review('Aisha')], 1)));
   expect(await screen.findByText('Aisha')).toBeTruthy();
+});
+
+test.each([
+  ['an unreachable backend', { fail: true }],
+  ['a reply that is not a page of reviews', { body: [review('Aisha')] }],
+])('%s fails the load with the connection hint', async (_, answer) => {
+  fakeApi({ 'GET products/7/reviews?page=1': answer });
+  open();
+  expect(await screen.findByText('Could not load the reviews')).toBeTruthy();
+  expect(screen.getByText('Check your connection and try again.')).toBeTruthy();
 });
 
 describe('the preview on the product page', () => {
@@ -159,7 +215,7 @@ describe('the preview on the product page', () => {
         productName="Linen Shirt"
         rating={4.5}
         reviewsCount={12}
-        reviews={[null, ...reviews]}
+        reviews={readProduct({ reviews: [null, ...reviews] }).reviews}
       />,
     );
     expect(screen.getByText('Buyer A')).toBeTruthy();

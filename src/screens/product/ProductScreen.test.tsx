@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
+import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import { SessionController } from '@/core/SessionController';
 import { BuyScreen } from '@/screens/cart/BuyScreen';
+import { readWishlistEntry } from '@/state/queries/records/profile';
 import { MessageScreen } from '@/screens/chat/MessageScreen';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
@@ -59,6 +62,11 @@ async function open(product: object, session = signedInSession({ id: 1, name: 'A
   return { api, ...utils };
 }
 
+/** Lets a screen pushed on top (buy now, the conversation) finish its first loads. */
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
 function disabled(label: string): boolean {
   return screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
 }
@@ -100,7 +108,7 @@ describe('choosing a variation', () => {
   });
 
   test('"Add to Bag" sends the chosen child and quantity, then refreshes the bag count', async () => {
-    const { api, session } = await open(shirt);
+    const { api, session, store } = await open(shirt);
     api.on('POST carts', { body: { message: 'Added to your bag' } });
     fireEvent.press(screen.getByRole('radio', { name: 'M' }));
     fireEvent.press(screen.getByLabelText('Increase quantity'));
@@ -110,6 +118,16 @@ describe('choosing a variation', () => {
       { product_variation_id: 12, quantity: 2 },
     ]);
     expect(session.cartCount).toBe(4);
+
+    // "Buy Now" takes the same choice.
+    fireEvent.press(screen.getByRole('button', { name: 'Buy Now' }));
+    expect(store.top!.element.type).toBe(BuyScreen);
+    expect(store.top!.element.props).toMatchObject({
+      product: { id: 7 },
+      variation: { id: 12, value: 'M' },
+      quantity: 2,
+    });
+    await settle();
   });
 
   test.each<[string, string, FakeAnswer, number]>([
@@ -165,10 +183,12 @@ describe('a product without real options', () => {
 
     fireEvent.press(screen.getByLabelText('Increase quantity'));
     fireEvent.press(screen.getByRole('button', { name: 'Buy Now' }));
-    const top = store.top!.element as ReactElement<{ product: object }>;
+    const top = store.top!.element as ReactElement<{ product: object; variation?: object }>;
     expect(top.type).toBe(BuyScreen);
-    expect(top.props).toMatchObject({ variation: plain, quantity: 2 });
-    expect(top.props.product).toEqual(plain);
+    // Sold as itself: the product is the unit, with no variation of its own.
+    expect(top.props).toMatchObject({ product: { id: 7, price: 50, stock: 4 }, quantity: 2 });
+    expect(top.props.variation).toBeUndefined();
+    await settle();
   });
 
   test('a single "-" variation hides the options but keeps the quantity', async () => {
@@ -240,7 +260,7 @@ describe('wishlist heart', () => {
     [500, 'Server trouble'],
   ])('removing answered %p shows %p', async (status, text) => {
     const session = signedInSession({ id: 1 });
-    session.wishlist = [{ id: 7 }];
+    session.wishlist = [readWishlistEntry({ id: 99, product: { id: 7 } })];
     const { api } = await open(shirt, session);
     api.on('DELETE wishlists/7?by=product', { status, body: { title: 'Server trouble' } });
     fireEvent.press(screen.getByRole('button', { name: 'Remove from wishlist' }));
@@ -257,6 +277,7 @@ describe('chat with the seller', () => {
     await waitFor(() => expect(store.top!.element.type).toBe(MessageScreen));
     expect(store.top!.element.props).toEqual({ chatId: 77, title: 'Reef Wear', unreadCount: 0 });
     expect(api.calls('POST init_chat')[0].body).toEqual({ user2_id: 50 });
+    await settle();
   });
 
   test.each<[string, object, number]>([
@@ -279,6 +300,7 @@ describe('chat with the seller', () => {
     await act(async () => held.resolve({ body: { chat: { id: 77 } } }));
     expect(api.calls('POST init_chat')).toHaveLength(1);
     expect(store.routes.filter((r) => r.element.type === MessageScreen)).toHaveLength(1);
+    await settle();
   });
 
   test('a failed chat shows the reply’s message', async () => {
@@ -295,5 +317,88 @@ test('a product that does not load shows the unavailable page, whose button clos
   expect(await screen.findByText('This product is not available')).toBeTruthy();
   expect(screen.queryByText('Product not found')).toBeNull();
   expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
+  // A refusal will not change on a retry: there is none to offer.
+  expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
   expect(store.routes).toHaveLength(1);
+});
+
+describe('loading the product', () => {
+  test('a success that is no product shows the unavailable page', async () => {
+    fakeApi({ 'GET products/7': { text: '<html>Service unavailable</html>' } });
+    renderScreen(<ProductScreen productId={7} />);
+    expect(await screen.findByText('This product is not available')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add to Bag' })).toBeNull();
+  });
+
+  test.each<[string, FakeAnswer, string]>([
+    ['out of reach', { fail: true }, 'Check your connection and try again.'],
+    ['in trouble', { status: 500, body: { message: 'Server is busy' } }, 'Server is busy'],
+  ])('a backend %s offers to try again, which loads the page', async (_, answer, text) => {
+    const api = fakeApi({ 'GET products/7': answer });
+    renderScreen(<ProductScreen productId={7} />);
+    expect(await screen.findByText('Could not load this product')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    api.on('GET products/7', { body: shirt });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Linen Shirt')).toBeTruthy();
+    expect(api.calls('GET products/7')).toHaveLength(2);
+  });
+
+  test('opened again, the page draws the product at once and refreshes it behind', async () => {
+    const { queryClient, unmount } = await open(shirt);
+    fireEvent.press(screen.getByRole('radio', { name: 'M' }));
+    unmount();
+
+    const refreshed = structuredClone(shirt);
+    refreshed.product_variations[0].child[1].price = 250;
+    const held = deferred<FakeAnswer>();
+    const api = fakeApi({ 'GET products/7': () => held.promise });
+    renderScreen(<ProductScreen productId={7} />, {
+      session: signedInSession(),
+      queryClient,
+    });
+    // What it showed last, without a loading state, while the refresh is on its way.
+    expect(screen.getByText('Linen Shirt')).toBeTruthy();
+    expect(screen.getByLabelText('MVR 180')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'M' }));
+    expect(screen.getByLabelText('MVR 220')).toBeTruthy();
+    await act(async () => held.resolve({ body: refreshed }));
+    // The shopper's choice stays, with the price the refreshed record gives it.
+    expect(await screen.findByLabelText('MVR 250')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'M' }).props.accessibilityState.checked).toBe(true);
+    expect(api.calls('GET products/7')).toHaveLength(1);
+  });
+
+  test('a refresh that fails keeps the product shown', async () => {
+    const { queryClient, unmount } = await open(shirt);
+    unmount();
+    fakeApi({ 'GET products/7': { fail: true } });
+    renderScreen(<ProductScreen productId={7} />, { queryClient });
+    await waitFor(() => expect(queryClient.getQueryState(['product', 7])?.status).toBe('error'));
+    expect(screen.getByText('Linen Shirt')).toBeTruthy();
+    expect(screen.queryByText('Could not load this product')).toBeNull();
+  });
+});
+
+test('the bag count follows an add that answers after the page was closed', async () => {
+  const session = signedInSession({ id: 1 });
+  const store = new NavigatorStore();
+  store.push(<Text>Home</Text>);
+  store.push(<ProductScreen productId={7} />);
+  const api = fakeApi({
+    'GET products/7': { body: shirt },
+    'GET cartCount': { body: { count: 4 } },
+  });
+  const held = deferred<FakeAnswer>();
+  api.on('POST carts', () => held.promise);
+  renderScreen(<Text>unused</Text>, { session, store });
+  fireEvent.press(await screen.findByRole('button', { name: 'Add to Bag' }));
+  act(() => {
+    store.pop();
+  });
+  await act(async () => held.resolve({ body: { message: 'Added' } }));
+  await waitFor(() => expect(session.cartCount).toBe(4));
+  expect(api.calls('GET cartCount')).toHaveLength(1);
 });

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSellerChat } from '@/components/chat/openSellerChat';
 import { EnhancedImageGallery, galleryHeight } from '@/components/product/EnhancedImageGallery';
 import { LowStockBanner } from '@/components/product/LowStockBanner';
 import {
@@ -21,88 +22,80 @@ import { ProductReviewsPreview } from '@/components/product/ProductReviewsPrevie
 import { ProductUnavailable } from '@/components/product/ProductUnavailable';
 import { ProductVariations } from '@/components/product/ProductVariations';
 import { QuantityStockSelector } from '@/components/product/QuantityStockSelector';
-import { useSellerChat } from '@/components/chat/openSellerChat';
 import { SellerTile } from '@/components/product/SellerTile';
+import { AppBar } from '@/components/shared/AppBar';
+import { LoadError } from '@/components/shared/LoadError';
 import { LoadingList } from '@/components/shared/LoadingList';
-import { useColumnWidth } from '@/components/shell/PhoneColumn';
-import { partyName } from '@/components/shared/partyName';
 import { RatingSummary } from '@/components/shared/RatingSummary';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
 import { VakuOutlinedRoseButton } from '@/components/shared/VakuOutlinedRoseButton';
-import { isWishlisted as wishlistHolds, productName } from '@/core/catalog/products';
-import { pop, push, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { useColumnWidth } from '@/components/shell/PhoneColumn';
+import { useReducedMotion } from '@/core/accessibility/displayPrefs';
+import { isWishlisted } from '@/core/catalog/products';
+import { pop, push, useNavigation } from '@/core/navigation/navigation';
+import type { RouteParams } from '@/core/navigation/routeParams';
 import {
   addedMessage,
-  categoryLabel,
+  chosenVariation,
   descriptionText,
-  initialVariation,
   optionsShown,
-  sellerRecord,
-  sellerUserIdOf,
-  shownVariation,
-  isProductRecord,
+  shownUnit,
   stockState,
-  variationsOf,
 } from '@/core/product/productPage';
-import { asDouble, asInt, isMap, type JsonMap } from '@/core/readers';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
+import { useBottomBarLayout } from '@/core/toast/bottomBars';
 import { toast } from '@/core/toast/toast';
-import { useInFlight } from '@/core/useInFlight';
-import { useSession } from '@/core/VakuScope';
-import { Api } from '@/services/api';
+import { useSessionController, useSessionValue } from '@/core/VakuScope';
+import {
+  productGone,
+  useAddToBag,
+  useProduct,
+  useWishlistToggle,
+  wishlistToggled,
+} from '@/state/queries/product';
+import type { Product, Variation } from '@/state/queries/records/product';
 
 /** Scrolled distance over which the title bar fades in. */
 const TITLE_FADE = 48;
 // The browser has no native animation driver; phones follow the scroll off the JS thread.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; product: JsonMap };
-
 /** The page of one product: pictures, price, options, seller, reviews and the buying actions. */
-export function ProductScreen({ productId }: { productId: number }) {
-  const session = useSession();
+export function ProductScreen({ productId }: RouteParams['product']) {
+  const styles = useStyles();
+  const c = useColors();
+  const session = useSessionController();
   const nav = useNavigation();
-  const stillOpen = useStillOpen();
   const insets = useSafeAreaInsets();
+  const reduceMotion = useReducedMotion();
 
-  const [future, setFuture] = useState<Load>({ state: 'loading' });
-  const [selectedVariation, setSelectedVariation] = useState<JsonMap | undefined>(undefined);
+  const product = useProduct(productId);
+  // The shopper's choice, by id: a refreshed record brings the chosen option's own price and stock.
+  const [chosenId, setChosenId] = useState<string | undefined>(undefined);
   const [quantity, setQuantity] = useState(1);
-  const { busy: adding, run: runAdd } = useInFlight();
-  const { busy: wishlistBusy, run: runWishlist } = useInFlight();
-  const sellerChat = useSellerChat();
   const [detailsOpen, setDetailsOpen] = useState(false);
-  // The title bar fades in over the last stretch before the gallery has scrolled under it.
+  const addToBag = useAddToBag();
+  const wishlist = useWishlistToggle(productId);
+  const sellerChat = useSellerChat();
+  const wishlisted = useSessionValue((s) => isWishlisted(productId, s.wishlist));
+  // Bottom messages float above the buy bar rather than over "Add to Bag" and "Buy Now".
+  const onBottomBarLayout = useBottomBarLayout();
+
+  // The title bar fades in over the last stretch before the gallery has scrolled under it; with
+  // reduced motion it appears at once where the fade would end.
   const [scrollY] = useState(() => new Animated.Value(0));
   const titleShownAt = Math.max(
     TITLE_FADE,
     galleryHeight(useColumnWidth()) - insets.top - OVERLAY_ROW_HEIGHT,
   );
   const titleOpacity = scrollY.interpolate({
-    inputRange: [titleShownAt - TITLE_FADE, titleShownAt],
+    inputRange: [titleShownAt - (reduceMotion ? 0.5 : TITLE_FADE), titleShownAt],
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
 
-  // The one load of the product, when the page opens.
-  useEffect(() => {
-    void Api.instance.get(`products/${productId}`).then((reply) => {
-      if (!stillOpen()) return;
-      if (reply.ok && isProductRecord(reply.body)) {
-        const product = { ...reply.body };
-        const first = initialVariation(product);
-        if (first) setSelectedVariation(first);
-        setFuture({ state: 'ready', product });
-      } else {
-        setFuture({ state: 'failed' });
-      }
-    });
-  }, [productId, stillOpen]);
-
-  const wishlisted = wishlistHolds({ id: productId }, session.wishlist);
-
-  async function addCart() {
-    if (!selectedVariation) {
+  async function addCart(selected: Variation | undefined) {
+    if (!selected) {
       toast('Select a variation first');
       return;
     }
@@ -110,17 +103,9 @@ export function ProductScreen({ productId }: { productId: number }) {
       toast('Please login to add cart items');
       return;
     }
-    const reply = await Api.instance.post('carts', {
-      product_variation_id: selectedVariation.id,
-      quantity,
-    });
-    if (!stillOpen()) return;
-    if (!reply.ok) {
-      toast(reply.message);
-      return;
-    }
-    await session.refreshCartCount();
-    if (stillOpen()) toast(addedMessage(reply.message));
+    const reply = await addToBag.send({ variationId: selected.id, quantity });
+    if (!reply) return;
+    toast(reply.ok ? addedMessage(reply.message) : reply.message);
   }
 
   async function toggleWishlist() {
@@ -128,51 +113,54 @@ export function ProductScreen({ productId }: { productId: number }) {
       toast('Please login to save items');
       return;
     }
-    const removing = wishlisted;
-    const reply = removing
-      ? await Api.instance.delete(`wishlists/${productId}?by=product`)
-      : await Api.instance.post('wishlists', { product_id: productId });
-    // The session's wishlist follows the backend even when the page has been closed.
-    await session.refreshWishlist();
-    if (!stillOpen()) return;
-    // Removing something the backend no longer holds leaves the shopper where they wanted to be.
-    const done = reply.ok || (removing && reply.status === 404);
-    if (!done) toast(reply.message);
+    const removing = isWishlisted(productId, session.wishlist);
+    const reply = await wishlist.send(removing);
+    if (!reply) return;
+    if (!wishlistToggled(reply, removing)) toast(reply.message);
     else toast(removing ? 'Removed from wishlist' : 'Added to wishlist');
   }
 
-  function startChat(product: JsonMap) {
+  function startChat(shown: Product) {
     sellerChat.open({
       nav,
-      stillOpen,
       signedIn: session.loggedIn,
-      ownUserId: asInt(session.user?.id),
-      sellerId: sellerUserIdOf(product),
-      title: partyName(sellerRecord(product)),
+      ownUserId: session.account?.id ?? 0,
+      sellerId: shown.sellerUserId,
+      title: shown.seller?.name ?? 'Seller',
     });
   }
 
   const back = <RoundOverlayButton icon="arrow-back" label="Back" onTap={() => pop(nav)} />;
 
-  if (future.state === 'loading') {
+  if (product.data === undefined) {
+    // While it loads, also again after "Try Again".
+    if (product.isPending || product.isFetching) {
+      return (
+        <View style={[styles.page, { paddingTop: insets.top + spacing.sm }]}>
+          <View style={styles.loadingBar}>{back}</View>
+          <LoadingList />
+        </View>
+      );
+    }
+    // No such product to show; a backend out of reach or in trouble may answer on a retry.
+    if (productGone(product.error)) return <ProductUnavailable />;
     return (
-      <View style={[styles.page, { paddingTop: insets.top + spacing.sm }]}>
-        <View style={styles.loadingBar}>{back}</View>
-        <LoadingList />
+      <View style={styles.page}>
+        <AppBar />
+        <LoadError
+          title="Could not load this product"
+          error={product.error}
+          onRetry={() => void product.refetch()}
+        />
       </View>
     );
   }
-  if (future.state === 'failed') return <ProductUnavailable />;
 
-  const product = future.product;
-  const variations = variationsOf(product);
-  const shown = shownVariation(product, selectedVariation);
+  const record = product.data;
+  const selected = chosenVariation(record, chosenId);
+  const shown = shownUnit(record, selected);
   const stock = stockState(shown);
-  const withOptions = optionsShown(variations);
-  const category = categoryLabel(product);
-  const sold = asInt(product.total_sold);
-  const name = productName(product);
-  const seller = sellerRecord(product);
+  const withOptions = optionsShown(record.variations);
 
   return (
     <View style={styles.page}>
@@ -183,42 +171,39 @@ export function ProductScreen({ productId }: { productId: number }) {
         })}
         scrollEventThrottle={16}
       >
-        <EnhancedImageGallery product={product} />
+        <EnhancedImageGallery product={record} />
         <View style={styles.cards}>
           <Card>
             <View style={styles.badges}>
-              {category !== undefined ? (
-                <SoftBadge label={category} color={colors.rose} background={colors.rosePale} />
+              {record.categoryName !== undefined ? (
+                <SoftBadge label={record.categoryName} color={c.rose} background={c.rosePale} />
               ) : null}
-              {sold > 0 ? (
+              {record.totalSold > 0 ? (
                 <SoftBadge
-                  label={`${sold} sold`}
-                  color={colors.slate}
-                  background={colors.background}
+                  label={`${record.totalSold} sold`}
+                  color={c.slate}
+                  background={c.background}
                   bordered
                 />
               ) : null}
               <SoftBadge
                 label={stock.label}
-                color={stock.inStock ? colors.green : colors.red}
-                background={stock.inStock ? colors.greenPale : colors.rosePale}
+                color={stock.inStock ? c.green : c.red}
+                background={stock.inStock ? c.greenPale : c.rosePale}
               />
             </View>
             <Text style={styles.name} accessibilityRole="header">
-              {name}
+              {record.name}
             </Text>
             <View style={styles.rating}>
-              <RatingSummary
-                rating={asDouble(product.rating)}
-                reviewsCount={asInt(product.reviews_count)}
-              />
+              <RatingSummary rating={record.rating} reviewsCount={record.reviewsCount} />
             </View>
             <ProductPriceBlock variation={shown} />
             {stock.lowStock ? <LowStockBanner inStock={stock.inStock} stock={stock.count} /> : null}
             <Divider />
             <SectionTitle text="Description" />
             <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
-              {descriptionText(product)}
+              {descriptionText(record)}
             </Text>
             <Pressable
               accessibilityRole="button"
@@ -228,20 +213,20 @@ export function ProductScreen({ productId }: { productId: number }) {
               style={styles.readMore}
             >
               <Text style={styles.readMoreText}>Read More</Text>
-              <Ionicons name="chevron-forward" size={14} color={colors.rose} />
+              <Ionicons name="chevron-forward" size={14} color={c.rose} />
             </Pressable>
           </Card>
 
           {withOptions || stock.inStock ? (
             <Card>
-              {withOptions ? (
+              {withOptions && selected ? (
                 <>
                   <SectionTitle text="Options" />
                   <View style={styles.options}>
                     <ProductVariations
-                      variations={variations}
-                      selected={shown}
-                      onSelect={setSelectedVariation}
+                      variations={record.variations}
+                      selected={selected}
+                      onSelect={(variation) => setChosenId(variation.idText)}
                     />
                   </View>
                   <Divider />
@@ -251,27 +236,27 @@ export function ProductScreen({ productId }: { productId: number }) {
                 <SectionTitle text="Quantity" />
                 <QuantityStockSelector
                   quantity={quantity}
-                  stock={asInt(shown.stock)}
-                  stockKnown={shown.stock !== undefined && shown.stock !== null}
+                  stock={stock.count}
+                  stockKnown={stock.known}
                   onChanged={setQuantity}
                 />
               </View>
             </Card>
           ) : null}
 
-          {isMap(seller) ? (
+          {record.seller ? (
             <Card>
-              <SellerTile seller={seller} onChat={() => startChat(product)} />
+              <SellerTile seller={record.seller} onChat={() => startChat(record)} />
             </Card>
           ) : null}
 
           <Card>
             <ProductReviewsPreview
               productId={productId}
-              productName={name}
-              rating={asDouble(product.rating)}
-              reviewsCount={asInt(product.reviews_count)}
-              reviews={product.reviews}
+              productName={record.name}
+              rating={record.rating}
+              reviewsCount={record.reviewsCount}
+              reviews={record.reviews}
             />
           </Card>
 
@@ -286,25 +271,26 @@ export function ProductScreen({ productId }: { productId: number }) {
         </View>
       </Animated.ScrollView>
 
-      <ProductTitleBar title={name} opacity={titleOpacity} topInset={insets.top} />
+      <ProductTitleBar title={record.name} opacity={titleOpacity} topInset={insets.top} />
       <View style={[styles.overlay, { top: insets.top + spacing.sm }]} pointerEvents="box-none">
         {back}
         <RoundOverlayButton
           icon={wishlisted ? 'heart' : 'heart-outline'}
-          color={wishlisted ? colors.rose : colors.ink}
+          color={wishlisted ? c.rose : c.ink}
           label={wishlisted ? 'Remove from wishlist' : 'Add to wishlist'}
-          onTap={() => {
-            if (!wishlistBusy) void runWishlist(toggleWishlist);
-          }}
+          onTap={() => void toggleWishlist()}
         />
       </View>
 
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + spacing.md }]}>
+      <View
+        onLayout={onBottomBarLayout}
+        style={[styles.bottomBar, { paddingBottom: insets.bottom + spacing.md }]}
+      >
         <View style={styles.half}>
           <VakuOutlinedRoseButton
-            label={adding ? 'Adding...' : 'Add to Bag'}
-            loading={adding}
-            onTap={stock.inStock && !adding ? () => void runAdd(addCart) : undefined}
+            label={addToBag.pending ? 'Adding...' : 'Add to Bag'}
+            loading={addToBag.pending}
+            onTap={stock.inStock ? () => void addCart(selected) : undefined}
           />
         </View>
         <View style={styles.half}>
@@ -312,7 +298,7 @@ export function ProductScreen({ productId }: { productId: number }) {
             label="Buy Now"
             onTap={
               stock.inStock
-                ? () => push(nav, 'buy', { product, variation: shown, quantity })
+                ? () => push(nav, 'buy', { product: record, variation: selected, quantity })
                 : undefined
             }
           />
@@ -320,7 +306,7 @@ export function ProductScreen({ productId }: { productId: number }) {
       </View>
 
       <ProductDetailsModal
-        product={product}
+        product={record}
         visible={detailsOpen}
         onClose={() => setDetailsOpen(false)}
       />
@@ -328,17 +314,17 @@ export function ProductScreen({ productId }: { productId: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   loadingBar: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
   scroll: { paddingBottom: 120 },
   // The first card overlaps the bottom of the gallery.
   cards: { marginTop: -spacing.xxl, paddingHorizontal: spacing.md, gap: spacing.md },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: spacing.md },
-  name: text(fontSizes.xxl, 'heavy', colors.ink),
+  name: text(fontSizes.xxl, 'heavy', c.ink),
   rating: { marginTop: spacing.sm },
   description: {
-    ...text(fontSizes.md, 'regular', colors.slate),
+    ...text(fontSizes.md, 'regular', c.slate),
     lineHeight: 21,
     marginTop: spacing.sm,
   },
@@ -349,7 +335,7 @@ const styles = StyleSheet.create({
     gap: 2,
     marginTop: spacing.sm,
   },
-  readMoreText: text(fontSizes.md, 'bold', colors.rose),
+  readMoreText: text(fontSizes.md, 'bold', c.rose),
   options: { marginTop: spacing.md },
   quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   infoRow: { flexDirection: 'row', gap: spacing.md },
@@ -369,10 +355,10 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderTopLeftRadius: radii.xl,
     borderTopRightRadius: radii.xl,
     boxShadow: '0px -4px 16px rgba(15, 23, 42, 0.08)',
   },
   half: { flex: 1 },
-});
+}));

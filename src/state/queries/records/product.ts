@@ -53,14 +53,64 @@ export interface Product extends Priced {
   gallery: string[];
   /** The category's name ("Uncategorized" for a nameless one); undefined without a category. */
   categoryName: string | undefined;
-  /** The selling shop's record ("vendor", else "user"), kept as sent for the seller's pieces. */
-  seller: JsonMap | undefined;
+  /** Who sells it: the "vendor" record, else the "user" record; undefined when neither is one. */
+  seller: Seller | undefined;
   /** The seller's user id to chat with: the vendor's "user_id", the user's "id", "user_id". */
   sellerUserId: number;
   rating: number;
   reviewsCount: number;
-  /** The review records the page previews, as sent. */
-  reviews: JsonMap[];
+  /** The reviews the page previews (the record's "reviews" list). */
+  reviews: Review[];
+}
+
+/** The seller of a product, or the shop a product page links to. */
+export interface Seller {
+  /** The shop's own id, which its page is opened with. */
+  id: number;
+  /** The shop's name, else the seller's name, else "Seller". */
+  name: string;
+  /** The record names a shop ("shop_name"), so the seller has a shop page. */
+  hasShop: boolean;
+  /** Only true or the number 1 mark a verified seller (not the text "1"). */
+  verified: boolean;
+  /** The seller's picture ("profile_image", else "avatar"), resolved against the backend. */
+  picture: string | undefined;
+  /** The seller's user id ("user_id"); 0 when the record has none. */
+  userId: number;
+  /** What the shop charges to deliver an order. */
+  deliveryFee: number;
+  /** The record as sent, from which the shop page is told what shop it opens. */
+  raw: JsonMap;
+}
+
+/** One buyer's rating of a product. */
+export interface Review {
+  /** The reviewer's shop or user name; "Buyer" for a review without one. */
+  reviewerName: string;
+  reviewerPicture: string | undefined;
+  rating: number;
+  /** Trimmed; "" when the buyer wrote nothing. */
+  comment: string;
+  /** The review's date as sent, for `formatDate`. */
+  createdAt: string;
+}
+
+/** Reviews per star level, 0 where the reply gives none. */
+export type StarCounts = Record<1 | 2 | 3 | 4 | 5, number>;
+
+/** The rating summary that heads a product's review list. */
+export interface ReviewsSummary {
+  average: number;
+  count: number;
+  breakdown: StarCounts;
+}
+
+/** One page of a product's reviews, with the summary every page carries. */
+export interface ReviewsPage {
+  summary: ReviewsSummary;
+  items: Review[];
+  /** The number of pages, from the "reviews" map's "last_page" (1 for a plain list). */
+  lastPage: number;
 }
 
 function present(value: unknown): boolean {
@@ -119,9 +169,72 @@ function galleryOf(map: JsonMap): string[] {
   return urls;
 }
 
-function sellerOf(map: JsonMap): JsonMap | undefined {
+/** A user's or shop's shown name: "shop_name" when present, else "name"; empty gives `fallback`. */
+function partyNameOf(party: JsonMap, fallback: string): string {
+  const name = asText(present(party.shop_name) ? party.shop_name : party.name);
+  return name === '' ? fallback : name;
+}
+
+function pictureOf(party: JsonMap): string | undefined {
+  return imageUrl(party.profile_image ?? party.avatar);
+}
+
+/** Seller marks count only as the boolean true or the number 1. */
+export function isVerifiedFlag(value: unknown): boolean {
+  return value === true || value === 1;
+}
+
+export function readSeller(raw: JsonMap): Seller {
+  return {
+    id: asInt(raw.id),
+    name: partyNameOf(raw, 'Seller'),
+    hasShop: present(raw.shop_name),
+    verified: isVerifiedFlag(raw.is_verified),
+    picture: pictureOf(raw),
+    userId: asInt(raw.user_id),
+    deliveryFee: asDouble(raw.delivery_fee),
+    raw,
+  };
+}
+
+function sellerOf(map: JsonMap): Seller | undefined {
   const seller = present(map.vendor) ? map.vendor : map.user;
-  return isMap(seller) ? seller : undefined;
+  return isMap(seller) ? readSeller(seller) : undefined;
+}
+
+export function readReview(raw: JsonMap): Review {
+  const user = isMap(raw.user) ? raw.user : undefined;
+  return {
+    reviewerName: user ? partyNameOf(user, 'Buyer') : 'Buyer',
+    reviewerPicture: user ? pictureOf(user) : undefined,
+    rating: asDouble(raw.rating),
+    comment: asText(raw.comment).trim(),
+    createdAt: asText(raw.created_at),
+  };
+}
+
+/** More pages than this are read as this many. */
+export const MAX_REVIEW_PAGES = 1048576;
+
+const STAR_LEVELS = [5, 4, 3, 2, 1] as const;
+
+/**
+ * A reply of the product reviews endpoint: the summary, this page's reviews (a plain list, or a
+ * paged map whose "last_page" tells the number of pages) and the page count.
+ */
+export function readReviewsPage(body: JsonMap): ReviewsPage {
+  const breakdownMap = isMap(body.breakdown) ? body.breakdown : {};
+  const breakdown = { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 };
+  for (const stars of STAR_LEVELS) breakdown[stars] = asInt(breakdownMap[String(stars)]);
+  const reviews = body.reviews;
+  const lastPage = isMap(reviews)
+    ? Math.min(MAX_REVIEW_PAGES, Math.max(1, asInt(reviews.last_page)))
+    : 1;
+  return {
+    summary: { average: asDouble(body.average), count: asInt(body.count), breakdown },
+    items: asList(reviews).filter(isMap).map(readReview),
+    lastPage,
+  };
 }
 
 function sellerUserIdOf(map: JsonMap): number {
@@ -161,7 +274,7 @@ export function readProduct(raw: unknown): Product {
     sellerUserId: sellerUserIdOf(map),
     rating: asDouble(map.rating),
     reviewsCount: asInt(map.reviews_count),
-    reviews: asList(map.reviews).filter(isMap),
+    reviews: asList(map.reviews).filter(isMap).map(readReview),
   };
 }
 

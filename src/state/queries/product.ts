@@ -1,0 +1,152 @@
+/**
+ * The product page's data: the product itself, its reviews a page at a time, and the writes the
+ * page sends (add to bag, the wishlist heart).
+ */
+import {
+  useIsFetching,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryKey,
+} from '@tanstack/react-query';
+
+import { isMap } from '@/core/readers';
+import { useSessionController } from '@/core/VakuScope';
+import { Api, type ApiResponse } from '@/services/api';
+
+import { ApiError, getOk } from './fetching';
+import {
+  isProductReply,
+  readProduct,
+  readReviewsPage,
+  type Product,
+  type Review,
+  type ReviewsPage,
+  type ReviewsSummary,
+} from './records/product';
+import { usePagedList, type PagedList } from './usePagedList';
+import { useSend } from './useSend';
+
+/** A reply that came back as success but does not describe a product (or a review page). */
+export class UnreadableReply extends Error {
+  constructor(what: string) {
+    super(`The reply is not ${what}`);
+    this.name = 'UnreadableReply';
+  }
+}
+
+export function productKey(productId: number): QueryKey {
+  return ['product', productId];
+}
+
+export async function fetchProduct(productId: number, api: Api = Api.instance): Promise<Product> {
+  const body = await getOk(`products/${productId}`, api);
+  if (!isProductReply(body)) throw new UnreadableReply('a product');
+  return readProduct(body);
+}
+
+/**
+ * One product. Opened again, the page draws the product it showed last at once and refreshes
+ * it behind that.
+ */
+export function useProduct(productId: number) {
+  return useQuery({ queryKey: productKey(productId), queryFn: () => fetchProduct(productId) });
+}
+
+/**
+ * Whether a failed product load means there is no such product to show (the backend refused
+ * it, or answered with something that is no product), as opposed to a backend out of reach or
+ * in trouble, where trying again may help.
+ */
+export function productGone(error: unknown): boolean {
+  if (error instanceof UnreadableReply) return true;
+  return (
+    error instanceof ApiError && !error.unreachable && error.status >= 400 && error.status < 500
+  );
+}
+
+export function reviewsKey(productId: number): QueryKey {
+  return ['productReviews', productId];
+}
+
+export async function fetchReviewsPage(
+  productId: number,
+  page: number,
+  api: Api = Api.instance,
+): Promise<ReviewsPage> {
+  const body = await getOk(`products/${productId}/reviews?page=${page}`, api);
+  if (!isMap(body)) throw new UnreadableReply('a page of reviews');
+  return readReviewsPage(body);
+}
+
+export interface ProductReviews extends Omit<PagedList<Review>, 'refresh'> {
+  /** The rating summary of the first page, once it has answered. */
+  summary: ReviewsSummary | undefined;
+  /** Pull-to-refresh; resolves with the error when the refresh failed (the list stays). */
+  refresh: () => Promise<unknown>;
+}
+
+/** A product's reviews, a page at a time ("Load more"), headed by the first page's summary. */
+export function useProductReviews(productId: number): ProductReviews {
+  const client = useQueryClient();
+  const key = reviewsKey(productId);
+  const list = usePagedList<Review>(key, (page) => fetchReviewsPage(productId, page));
+  const fetching = useIsFetching({ queryKey: key }) > 0;
+  // The pages are this hook's own query: the summary is read from it as it stands now.
+  const first = client.getQueryData<InfiniteData<ReviewsPage, number>>(key)?.pages[0];
+  const { refresh } = list;
+  return {
+    ...list,
+    // "Try Again" after a failed first load shows the loading state while it asks.
+    failed: list.failed && !fetching,
+    summary: first?.summary,
+    refresh: async () => {
+      await refresh();
+      const state = client.getQueryState(key);
+      return state?.status === 'error' ? (state.error ?? undefined) : undefined;
+    },
+  };
+}
+
+/** The text a failed refresh or action shows for a query error. */
+export function failureMessage(error: unknown): string {
+  return error instanceof ApiError ? error.message : 'Please try again';
+}
+
+export interface BagAddition {
+  variationId: number;
+  quantity: number;
+}
+
+/**
+ * "Add to Bag": one request per tap. Once the bag has taken the item the session's bag count is
+ * refreshed, also when the page has been closed meanwhile.
+ */
+export function useAddToBag() {
+  const session = useSessionController();
+  return useSend<BagAddition, ApiResponse>(
+    ({ variationId, quantity }) =>
+      Api.instance.post('carts', { product_variation_id: variationId, quantity }),
+    { onDone: (reply) => (reply.ok ? session.refreshCartCount() : undefined) },
+  );
+}
+
+/**
+ * The wishlist heart: `send(true)` removes the product, `send(false)` saves it. Whatever the
+ * answer, the session's wishlist is read again, so the heart shows what the backend holds.
+ */
+export function useWishlistToggle(productId: number) {
+  const session = useSessionController();
+  return useSend<boolean, ApiResponse>(
+    (removing) =>
+      removing
+        ? Api.instance.delete(`wishlists/${productId}?by=product`)
+        : Api.instance.post('wishlists', { product_id: productId }),
+    { onDone: () => session.refreshWishlist() },
+  );
+}
+
+/** A toggle succeeded; removing what the backend no longer holds (404) counts as done. */
+export function wishlistToggled(reply: ApiResponse, removing: boolean): boolean {
+  return reply.ok || (removing && reply.status === 404);
+}
