@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { auditScreen } from '../harness/audit';
 import { listIn, type DevServer } from '../harness/dev';
-import { shown } from '../harness/page';
+import { shown, until } from '../harness/page';
 import { goBack, greeting, literal, signIn, tab, toastText } from './steps';
 import { journey } from './world';
 
@@ -65,6 +65,24 @@ async function walletBalanceIs(page: Page, amount: number): Promise<void> {
   await goBack(page, button(page, 'Order History'));
 }
 
+/**
+ * The order page shows where the order goes when the backend's order record carries the address
+ * it was placed with (the journey's shopper ordered to Coral Villa), and no address card otherwise.
+ */
+async function deliveryAddressShown(page: Page, dev: DevServer, token: string, orderId: number) {
+  const stored = (await dev.call('GET', `api/orders/${orderId}`, undefined, token)) as Rec;
+  const address = stored.delivery_address ?? stored.address;
+  const heading = page.getByRole('heading', { name: 'Delivery address', exact: true });
+  if (address === null || typeof address !== 'object') {
+    assert.equal(await heading.filter({ visible: true }).count(), 0);
+    return;
+  }
+  await shown(heading).waitFor();
+  const card = shown(page.getByTestId('delivery-address'));
+  await card.getByText('Coral Villa', { exact: true }).waitFor();
+  await card.getByText('Sosun Magu, Galolhu, Malé', { exact: true }).waitFor();
+}
+
 describe('orders', () => {
   journey(
     'follow orders by status, cancel a wallet order for a refund, and rate a delivered item',
@@ -72,6 +90,22 @@ describe('orders', () => {
       const { page, dev } = j;
       const mobile = freshMobile();
       await signIn(page, mobile);
+
+      // A new shopper has no orders yet: the empty list leads back to shopping.
+      await tab(page, 'Account').click();
+      await button(page, 'Order History').click();
+      await shown(page.getByRole('heading', { name: 'Orders', exact: true })).waitFor();
+      await text(page, '0 orders found').waitFor();
+      await text(page, 'Orders will appear here after checkout.').waitFor();
+      await auditScreen(page, 'empty orders list');
+      await button(page, 'Start shopping').click();
+      await greeting(page).waitFor();
+      // The orders list closes (it fades out) and the Home tab is the one shown.
+      const ordersHeading = page.getByRole('heading', { name: 'Orders', exact: true });
+      await until('the orders list to close', async () => {
+        return (await ordersHeading.filter({ visible: true }).count()) === 0;
+      });
+      assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
 
       // Beside the app: an address, wallet money, a wallet order and a cash order.
       const token = await dev.signIn(mobile);
@@ -123,6 +157,7 @@ describe('orders', () => {
         page.getByRole('heading', { name: `Order #${walletOrder.id}`, exact: true }),
       ).waitFor();
       await auditScreen(page, 'order page');
+      await deliveryAddressShown(page, dev, token, walletOrder.id);
       await button(page, 'Cancel order').click();
       await text(page, 'Cancel this order?').waitFor();
       await text(page, `MVR ${fmt(walletOrder.total)} goes back to your wallet.`).waitFor();

@@ -58,6 +58,6 @@ describe('shareable addresses', () => {
   test('pages that cannot be shared have no address', () => {
     expect(addressFor({ name: 'cart', params: undefined })).toBeUndefined();
     expect(addressFor({ name: 'shell', params: undefined })).toBeUndefined();
-    expect(addressFor({ name: 'orderDetail', params: { order: { id: 1 } } })).toBeUndefined();
+    expect(addressFor({ name: 'orderDetail', params: { orderId: 1 } })).toBeUndefined();
   });
 });

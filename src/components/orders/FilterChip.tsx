@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { chosenState } from '@/components/shared/chosenState';
-import { colors, fontSizes, orderColors, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, orderColors, radii, spacing, text } from '@/core/theme';
 
 export interface FilterChipProps {
   label: string;
@@ -11,6 +11,7 @@ export interface FilterChipProps {
 
 /** One status filter of the orders list. */
 export function FilterChip({ label, selected, onTap }: FilterChipProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,7 +27,7 @@ export function FilterChip({ label, selected, onTap }: FilterChipProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   tap: { minHeight: 48, justifyContent: 'center' },
   chip: {
     ...text(fontSizes.md, 'bold'),
@@ -35,6 +36,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
   },
-  on: { color: colors.white, backgroundColor: colors.rose },
-  off: { color: orderColors.chipText, backgroundColor: colors.greyFill },
-});
+  on: { color: c.white, backgroundColor: c.rose },
+  off: { color: orderColors.chipText, backgroundColor: c.greyFill },
+}));

@@ -1,55 +1,45 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { PressableCard } from '@/components/shared/PressableCard';
 import { PriceText } from '@/components/shared/PriceText';
 import { formatDate, moneyText } from '@/core/format';
 import { pushFor, useNavigation } from '@/core/navigation/navigation';
-import {
-  orderIdText,
-  orderItemsText,
-  orderShopName,
-  orderStatusLabel,
-  orderStatusOf,
-  paymentMethodText,
-  paymentStatusLabel,
-} from '@/core/orders/orderRules';
-import { asDouble, type JsonMap } from '@/core/readers';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { orderItemsText, orderStatusLabel, paymentStatusLabel } from '@/core/orders/orderRules';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { useInFlight } from '@/core/useInFlight';
+import type { Order } from '@/state/queries/records/orders';
 
 import { OrderProgress } from './OrderProgress';
 import { StatusPill } from './StatusPill';
 
 export interface OrderCardProps {
-  order: JsonMap;
+  order: Order;
   /** Runs once the order page this card opened has closed, whatever happened there. */
   onChanged: () => void;
 }
 
 /** One order of the list; the whole card is one button that opens the order's page. */
 export const OrderCard = memo(function OrderCard({ order, onChanged }: OrderCardProps) {
+  const styles = useStyles();
+  const c = useColors();
   const nav = useNavigation();
-  const id = orderIdText(order, '0');
-  const status = orderStatusOf(order);
-  const shop = orderShopName(order);
-  const fee = asDouble(order.delivery_fee);
-  const total = asDouble(order.total_amount);
+  const id = order.idText === '' ? '0' : order.idText;
   const items = orderItemsText(order);
-  const payment = `${paymentMethodText(order.payment_method)}, ${paymentStatusLabel(order)}`;
-  const feeText = fee > 0 ? moneyText(fee) : 'Free';
-  const date = formatDate(order.created_at);
+  const payment = `${order.paymentMethod}, ${paymentStatusLabel(order)}`;
+  const feeText = order.deliveryFee > 0 ? moneyText(order.deliveryFee) : 'Free';
+  const date = formatDate(order.createdAt);
   // What the card shows, read in one go.
   const label = [
     `Order #${id}`,
-    orderStatusLabel(status),
-    shop,
+    orderStatusLabel(order.status),
+    order.shopName,
     items,
     `Payment ${payment}`,
     `Delivery fee ${feeText}`,
     date === '' ? '' : `placed ${date}`,
-    `Total ${moneyText(total)}`,
+    `Total ${moneyText(order.total)}`,
   ]
     .filter((part) => part !== '')
     .join(', ');
@@ -58,7 +48,8 @@ export const OrderCard = memo(function OrderCard({ order, onChanged }: OrderCard
   const { run } = useInFlight();
 
   async function open() {
-    await pushFor(nav, 'orderDetail', { order: { ...order } });
+    // The record rides along so the page draws at once while it loads the order afresh.
+    await pushFor(nav, 'orderDetail', { orderId: order.id, order });
     onChanged();
   }
 
@@ -73,23 +64,23 @@ export const OrderCard = memo(function OrderCard({ order, onChanged }: OrderCard
         <Text numberOfLines={1} style={styles.title}>
           Order #{id}
         </Text>
-        <StatusPill status={status} compact />
+        <StatusPill status={order.status} compact />
       </View>
       <View style={styles.details}>
-        {shop !== '' ? <DetailRow label="Shop" value={shop} /> : null}
+        {order.shopName !== '' ? <DetailRow label="Shop" value={order.shopName} /> : null}
         <DetailRow label="Items" value={items} />
         <DetailRow label="Payment" value={payment} />
         <DetailRow label="Delivery fee" value={feeText} />
       </View>
-      <OrderProgress status={status} height={4} />
+      <OrderProgress status={order.status} height={4} />
       <View style={styles.footer}>
         <View style={styles.date}>
-          <Ionicons name="calendar-outline" size={15} color={colors.textSecondary} />
+          <Ionicons name="calendar-outline" size={15} color={c.textSecondary} />
           <Text style={styles.dateText}>{date}</Text>
         </View>
         <View style={styles.total}>
           <Text style={styles.caption}>Total Amount</Text>
-          <PriceText amount={total} />
+          <PriceText amount={order.total} />
         </View>
       </View>
     </PressableCard>
@@ -102,6 +93,7 @@ interface DetailRowProps {
 }
 
 function DetailRow({ label, value }: DetailRowProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
@@ -114,11 +106,11 @@ function DetailRow({ label, value }: DetailRowProps) {
 
 const BADGE = 40;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     borderRadius: radii.lg,
     padding: spacing.lg,
     gap: spacing.md,
@@ -129,25 +121,25 @@ const styles = StyleSheet.create({
     width: BADGE,
     height: BADGE,
     borderRadius: radii.sm,
-    backgroundColor: colors.rosePale,
+    backgroundColor: c.rosePale,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 2,
   },
-  badgeText: text(fontSizes.xs, 'heavy', colors.roseDeep),
-  title: { ...text(fontSizes.lg, 'bold'), flex: 1 },
+  badgeText: text(fontSizes.xs, 'heavy', c.roseDeep),
+  title: { ...text(fontSizes.lg, 'bold', c.ink), flex: 1 },
   details: {
-    backgroundColor: colors.background,
+    backgroundColor: c.background,
     borderRadius: radii.md,
     padding: spacing.md,
     gap: spacing.xs + 2,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  rowLabel: text(fontSizes.md, 'regular', colors.textSecondary),
-  rowValue: { ...text(fontSizes.md, 'semibold'), flex: 1, textAlign: 'right' },
+  rowLabel: text(fontSizes.md, 'regular', c.textSecondary),
+  rowValue: { ...text(fontSizes.md, 'semibold', c.ink), flex: 1, textAlign: 'right' },
   footer: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   date: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  dateText: text(fontSizes.sm, 'medium', colors.textSecondary),
+  dateText: text(fontSizes.sm, 'medium', c.textSecondary),
   total: { alignItems: 'flex-end', gap: 2 },
-  caption: text(fontSizes.xs, 'medium', colors.textSecondary),
-});
+  caption: text(fontSizes.xs, 'medium', c.textSecondary),
+}));

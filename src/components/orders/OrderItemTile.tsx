@@ -1,50 +1,49 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { variationBadges } from '@/components/cart/variationBadges';
 import { AppImage } from '@/components/shared/AppImage';
 import { PriceText } from '@/components/shared/PriceText';
 import { StarRow } from '@/components/shared/StarRow';
 import { VakuPanel } from '@/components/shared/VakuPanel';
-import { fmt, imageUrl } from '@/core/format';
-import { orderItemView } from '@/core/orders/orderRules';
-import { asDouble, asText, type JsonMap } from '@/core/readers';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fmt } from '@/core/format';
+import { parseVariationColor } from '@/core/product/variations';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
+import type { OrderItem, OrderItemOption, OrderReview } from '@/state/queries/records/orders';
 
 export interface OrderItemTileProps {
-  item: JsonMap;
+  item: OrderItem;
   /** Opens the review sheet; absent when the item cannot be rated. */
   onRate?: () => void;
 }
 
 /** One line of an order: picture, name, options, quantity, price and the shopper's rating. */
 export function OrderItemTile({ item, onRate }: OrderItemTileProps) {
-  const view = orderItemView(item);
-  const discounted = view.lineTotal < view.amount;
+  const styles = useStyles();
+  const discounted = item.lineTotal < item.amount;
   return (
     <VakuPanel padding={spacing.md}>
       <View style={styles.row}>
-        <AppImage url={imageUrl(view.product.thumbnail)} style={styles.picture} />
+        <AppImage url={item.pictureUrl} style={styles.picture} />
         <View style={styles.body}>
           <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
-            {view.name}
+            {item.name}
           </Text>
-          {variationBadges(view.variation)}
+          <OptionBadges options={item.options} />
           <View style={styles.priceRow}>
-            <Text style={styles.quantity}>Qty {view.quantity}</Text>
+            <Text style={styles.quantity}>Qty {item.quantity}</Text>
             <View style={styles.prices}>
               {discounted ? (
-                <Text style={styles.struck} accessibilityLabel={`was MVR ${fmt(view.amount)}`}>
-                  {fmt(view.amount)}
+                <Text style={styles.struck} accessibilityLabel={`was MVR ${fmt(item.amount)}`}>
+                  {fmt(item.amount)}
                 </Text>
               ) : null}
-              <PriceText amount={view.lineTotal} size={fontSizes.price} />
+              <PriceText amount={item.lineTotal} size={fontSizes.price} />
             </View>
           </View>
         </View>
       </View>
-      {view.review ? (
-        <GivenReview review={view.review} />
+      {item.review ? (
+        <GivenReview review={item.review} />
       ) : onRate ? (
         <RateButton onTap={onRate} />
       ) : null}
@@ -52,20 +51,47 @@ export function OrderItemTile({ item, onRate }: OrderItemTileProps) {
   );
 }
 
-function GivenReview({ review }: { review: JsonMap }) {
-  const comment = asText(review.comment).trim();
+/** The options bought, as the bag shows them: a colour dot for a colour, a small chip otherwise. */
+function OptionBadges({ options }: { options: OrderItemOption[] }) {
+  const styles = useStyles();
+  if (options.length === 0) return null;
+  return (
+    <View style={styles.options}>
+      {options.map((option, index) =>
+        option.isColour ? (
+          <View
+            key={index}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={`${option.name} ${option.value}`}
+            style={[styles.dot, { backgroundColor: parseVariationColor(option.value) }]}
+          />
+        ) : (
+          <View key={index} style={styles.chip}>
+            <Text style={styles.chipText}>{option.value}</Text>
+          </View>
+        ),
+      )}
+    </View>
+  );
+}
+
+function GivenReview({ review }: { review: OrderReview }) {
+  const styles = useStyles();
   return (
     <View style={styles.review}>
       <View style={styles.reviewLine}>
         <Text style={styles.reviewLabel}>Your rating</Text>
-        <StarRow rating={asDouble(review.rating)} size={18} />
+        <StarRow rating={review.rating} size={18} />
       </View>
-      {comment !== '' ? <Text style={styles.comment}>{comment}</Text> : null}
+      {review.comment !== '' ? <Text style={styles.comment}>{review.comment}</Text> : null}
     </View>
   );
 }
 
 function RateButton({ onTap }: { onTap: () => void }) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -73,41 +99,57 @@ function RateButton({ onTap }: { onTap: () => void }) {
       onPress={onTap}
       style={styles.rate}
     >
-      <Ionicons name="star-outline" size={16} color={colors.roseDeep} />
+      <Ionicons name="star-outline" size={16} color={c.roseDeep} />
       <Text style={styles.rateLabel}>Rate</Text>
     </Pressable>
   );
 }
 
 const PICTURE = 70;
+const DOT = 18;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', gap: spacing.md },
   picture: { width: PICTURE, height: PICTURE, borderRadius: radii.sm, overflow: 'hidden' },
   body: { flex: 1, gap: spacing.xs + 2 },
-  name: text(fontSizes.body, 'bold'),
+  name: text(fontSizes.body, 'bold', c.ink),
+  options: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs + 2 },
+  dot: {
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    borderWidth: 1,
+    borderColor: c.border,
+  },
+  chip: {
+    backgroundColor: c.slate,
+    borderRadius: radii.sm - 2,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+  },
+  chipText: text(fontSizes.xs, 'bold', c.white),
   priceRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: spacing.sm,
   },
-  quantity: text(fontSizes.md, 'medium', colors.textSecondary),
+  quantity: text(fontSizes.md, 'medium', c.textSecondary),
   prices: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   struck: {
-    ...text(fontSizes.md, 'medium', colors.textMuted),
+    ...text(fontSizes.md, 'medium', c.textMuted),
     textDecorationLine: 'line-through',
   },
   review: {
     marginTop: spacing.md,
     paddingTop: spacing.md,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
+    borderTopColor: c.border,
     gap: spacing.xs,
   },
   reviewLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  reviewLabel: text(fontSizes.md, 'semibold', colors.textSecondary),
-  comment: text(fontSizes.md, 'regular', colors.slate),
+  reviewLabel: text(fontSizes.md, 'semibold', c.textSecondary),
+  comment: text(fontSizes.md, 'regular', c.slate),
   rate: {
     alignSelf: 'flex-end',
     marginTop: spacing.md,
@@ -118,8 +160,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     borderRadius: radii.pill,
     borderWidth: 1,
-    borderColor: colors.roseBorder,
-    backgroundColor: colors.rosePale,
+    borderColor: c.roseBorder,
+    backgroundColor: c.rosePale,
   },
-  rateLabel: text(fontSizes.md, 'bold', colors.roseDeep),
-});
+  rateLabel: text(fontSizes.md, 'bold', c.roseDeep),
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ORDER_STEPS, orderStatusLabel, orderStatusStep } from '@/core/orders/orderRules';
-import { colors, orderColors } from '@/core/theme';
+import { makeStyles, orderColors } from '@/core/theme';
 
 export interface OrderProgressProps {
   /** An order status code in lower case. */
@@ -10,11 +10,14 @@ export interface OrderProgressProps {
   height: number;
 }
 
+const STEP_STYLES = ['step0', 'step1', 'step2', 'step3'] as const;
+
 /**
  * Four segments, one per step of an order's way to the shopper. Each position has its own
  * colour, so a processing order shows the first two and a cancelled one none.
  */
 export function OrderProgress({ status, height }: OrderProgressProps) {
+  const styles = useStyles();
   const step = orderStatusStep(status);
   return (
     <View
@@ -30,7 +33,7 @@ export function OrderProgress({ status, height }: OrderProgressProps) {
           style={[
             styles.segment,
             { height, borderRadius: height / 2 },
-            { backgroundColor: i < step ? orderColors.steps[i] : colors.border },
+            i < step ? styles[STEP_STYLES[i]] : styles.off,
           ]}
         />
       ))}
@@ -38,7 +41,12 @@ export function OrderProgress({ status, height }: OrderProgressProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', gap: 4 },
   segment: { flex: 1 },
-});
+  step0: { backgroundColor: orderColors.steps[0] },
+  step1: { backgroundColor: orderColors.steps[1] },
+  step2: { backgroundColor: orderColors.steps[2] },
+  step3: { backgroundColor: orderColors.steps[3] },
+  off: { backgroundColor: c.border },
+}));

@@ -10,16 +10,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PhoneColumn } from '@/components/shell/PhoneColumn';
+import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { StarPicker } from '@/components/shared/StarPicker';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
-import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
+import { PhoneColumn } from '@/components/shell/PhoneColumn';
+import { useReducedMotion } from '@/core/accessibility/displayPrefs';
 import { ratingWord } from '@/core/orders/orderRules';
-import { isMap, type JsonMap } from '@/core/readers';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
-import { useInFlight } from '@/core/useInFlight';
-import { Api } from '@/services/api';
+import { useSendReview } from '@/state/queries/orders';
+import { sentReview, type OrderReview } from '@/state/queries/records/orders';
 
 export const MAX_COMMENT_LENGTH = 1000;
 
@@ -27,7 +27,8 @@ interface SheetRequest {
   key: number;
   orderItemId: number;
   productName: string;
-  resolve: (review: JsonMap | undefined) => void;
+  /** Answers the caller and hides the sheet; only the first call counts. */
+  finish: (review: OrderReview | undefined) => void;
 }
 
 export interface ReviewSheet {
@@ -35,29 +36,39 @@ export interface ReviewSheet {
    * Opens the sheet for one order item. Resolves with the review once it has been sent, or with
    * undefined when the shopper closes the sheet without sending (or the screen closes).
    */
-  showReviewSheet: (orderItemId: number, productName: string) => Promise<JsonMap | undefined>;
+  showReviewSheet: (orderItemId: number, productName: string) => Promise<OrderReview | undefined>;
   /** The sheet itself; the screen that opens it draws this anywhere in its tree. */
   element: ReactElement;
 }
 
-/** The review sheet of a screen: a bottom sheet above everything, rising with the keyboard. */
-export function useReviewSheet(): ReviewSheet {
+/**
+ * The review sheet of order `orderId`'s page: a bottom sheet above everything, rising with the
+ * keyboard. A review sent from it updates that order, even when the sheet was closed before the
+ * backend answered.
+ */
+export function useReviewSheet(orderId: number): ReviewSheet {
+  const reduceMotion = useReducedMotion();
   const [request, setRequest] = useState<SheetRequest | undefined>(undefined);
   const current = useRef<SheetRequest | undefined>(undefined);
   const nextKey = useRef(1);
 
-  const close = useCallback((review: JsonMap | undefined) => {
-    const open = current.current;
-    current.current = undefined;
-    setRequest(undefined);
-    open?.resolve(review);
-  }, []);
-
   const showReviewSheet = useCallback(
     (orderItemId: number, productName: string) =>
-      new Promise<JsonMap | undefined>((resolve) => {
-        current.current?.resolve(undefined);
-        const next = { key: nextKey.current++, orderItemId, productName, resolve };
+      new Promise<OrderReview | undefined>((resolve) => {
+        current.current?.finish(undefined);
+        let settled = false;
+        const next: SheetRequest = {
+          key: nextKey.current++,
+          orderItemId,
+          productName,
+          finish: (review) => {
+            if (settled) return;
+            settled = true;
+            if (current.current === next) current.current = undefined;
+            setRequest((shown) => (shown === next ? undefined : shown));
+            resolve(review);
+          },
+        };
         current.current = next;
         setRequest(next);
       }),
@@ -65,23 +76,24 @@ export function useReviewSheet(): ReviewSheet {
   );
 
   // A screen that closes with the sheet open answers its caller too.
-  useEffect(() => () => current.current?.resolve(undefined), []);
+  useEffect(() => () => current.current?.finish(undefined), []);
 
   const element = (
     <Modal
       visible={request !== undefined}
       aria-label="Rate this item"
       transparent
-      animationType="slide"
-      onRequestClose={() => close(undefined)}
+      animationType={reduceMotion ? 'none' : 'slide'}
+      onRequestClose={() => request?.finish(undefined)}
     >
       <PhoneColumn overlay>
         {request ? (
           <ReviewSheetBody
             key={request.key}
+            orderId={orderId}
             orderItemId={request.orderItemId}
             productName={request.productName}
-            onClose={close}
+            onClose={request.finish}
           />
         ) : null}
       </PhoneColumn>
@@ -91,24 +103,20 @@ export function useReviewSheet(): ReviewSheet {
 }
 
 interface ReviewSheetBodyProps {
+  orderId: number;
   orderItemId: number;
   productName: string;
-  onClose: (review: JsonMap | undefined) => void;
+  onClose: (review: OrderReview | undefined) => void;
 }
 
-function ReviewSheetBody({ orderItemId, productName, onClose }: ReviewSheetBodyProps) {
+function ReviewSheetBody({ orderId, orderItemId, productName, onClose }: ReviewSheetBodyProps) {
+  const styles = useStyles();
+  const c = useColors();
   const insets = useSafeAreaInsets();
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
-  const { busy: submitting, run } = useInFlight();
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const review = useSendReview(orderId);
 
   // Phones' screen readers say the error as it appears (Android also hears the live region).
   useEffect(() => {
@@ -120,26 +128,23 @@ function ReviewSheetBody({ orderItemId, productName, onClose }: ReviewSheetBodyP
     setError(undefined);
   }
 
-  function submit() {
+  async function submit() {
     if (rating === 0) {
       setError('Choose 1 to 5 stars');
       return;
     }
-    void run(async () => {
-      setError(undefined);
-      const trimmed = comment.trim();
-      const body: JsonMap = { order_item_id: orderItemId, rating };
-      if (trimmed !== '') body.comment = trimmed;
-      const reply = await Api.instance.post('reviews', body);
-      if (!open.current) return;
-      if (reply.ok) {
-        toast(reply.message);
-        const sent = isMap(reply.body) ? reply.body.review : undefined;
-        onClose(isMap(sent) ? { ...sent } : { rating, comment: trimmed });
-        return;
-      }
-      setError(reply.fieldError('rating') ?? reply.fieldError('comment') ?? reply.message);
-    });
+    const input = { orderItemId, rating, comment };
+    const sending = review.send(input);
+    setError(undefined);
+    const reply = await sending;
+    if (!reply) return;
+    if (reply.ok) {
+      toast(reply.message);
+      // Closing a sheet that was already dismissed does nothing.
+      onClose(sentReview(reply, input));
+      return;
+    }
+    setError(reply.fieldError('rating') ?? reply.fieldError('comment') ?? reply.message);
   }
 
   return (
@@ -166,7 +171,7 @@ function ReviewSheetBody({ orderItemId, productName, onClose }: ReviewSheetBodyP
           value={comment}
           onChangeText={setComment}
           placeholder="What should other buyers know?"
-          placeholderTextColor={colors.textMuted}
+          placeholderTextColor={c.textMuted}
           accessibilityLabel="Comment (optional)"
           multiline
           maxLength={MAX_COMMENT_LENGTH}
@@ -179,7 +184,11 @@ function ReviewSheetBody({ orderItemId, productName, onClose }: ReviewSheetBodyP
             {error}
           </Text>
         ) : null}
-        <VakuGradientButton label="Submit review" onTap={submit} loading={submitting} />
+        <VakuGradientButton
+          label="Submit review"
+          onTap={() => void submit()}
+          loading={review.pending}
+        />
       </View>
     </KeyboardSafeView>
   );
@@ -187,11 +196,11 @@ function ReviewSheetBody({ orderItemId, productName, onClose }: ReviewSheetBodyP
 
 const LINE = 20;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   root: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.veil },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: c.veil },
   sheet: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderTopLeftRadius: radii.xl,
     borderTopRightRadius: radii.xl,
     paddingHorizontal: spacing.xl,
@@ -203,22 +212,22 @@ const styles = StyleSheet.create({
     width: 44,
     height: 5,
     borderRadius: radii.pill,
-    backgroundColor: colors.border,
+    backgroundColor: c.border,
   },
-  title: { ...text(fontSizes.xl, 'bold'), textAlign: 'center' },
-  product: { ...text(fontSizes.md, 'regular', colors.textSecondary), textAlign: 'center' },
-  word: { ...text(fontSizes.body, 'bold', colors.ink), textAlign: 'center' },
-  wordIdle: text(fontSizes.body, 'medium', colors.textMuted),
-  label: text(fontSizes.md, 'semibold', colors.slate),
+  title: { ...text(fontSizes.xl, 'bold', c.ink), textAlign: 'center' },
+  product: { ...text(fontSizes.md, 'regular', c.textSecondary), textAlign: 'center' },
+  word: { ...text(fontSizes.body, 'bold', c.ink), textAlign: 'center' },
+  wordIdle: text(fontSizes.body, 'medium', c.textMuted),
+  label: text(fontSizes.md, 'semibold', c.slate),
   input: {
-    ...text(fontSizes.body),
+    ...text(fontSizes.body, 'regular', c.ink),
     lineHeight: LINE,
     minHeight: LINE * 3 + spacing.md * 2,
     maxHeight: LINE * 5 + spacing.md * 2,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     borderRadius: radii.md,
     padding: spacing.md,
   },
-  error: text(fontSizes.md, 'medium', colors.red),
-});
+  error: text(fontSizes.md, 'medium', c.red),
+}));

@@ -1,40 +1,37 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, text } from '@/core/theme';
 
 export interface DetailMetricProps {
   label: string;
   value: string;
   /**
-   * Keeps room for the value's two lines even when it needs one, so a row of metrics has one
-   * height whatever the values are and their labels line up.
+   * No longer changes anything: the value keeps to one line, so a row of metrics has one height
+   * whatever the values are. Accepted so rows written for two-line values still build.
    */
   reserveLines?: boolean;
 }
 
-/** A small figure with its label underneath, for rows of facts (shop stats, order details). */
-export function DetailMetric({ label, value, reserveLines = false }: DetailMetricProps) {
+/**
+ * A fact with its name, for rows of facts (shop stats, order details): the label in small grey
+ * type over the value in bold, each on one line and cut with an ellipsis when too long.
+ */
+export function DetailMetric({ label, value }: DetailMetricProps) {
+  const styles = useStyles();
   return (
     <View style={styles.metric} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={[styles.value, reserveLines && styles.twoLines]} numberOfLines={2}>
-        {value}
-      </Text>
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
         {label}
+      </Text>
+      <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+        {value}
       </Text>
     </View>
   );
 }
 
-const VALUE_LINE = 18;
-
-const styles = StyleSheet.create({
-  metric: { flex: 1, alignItems: 'center', gap: spacing.xs },
-  value: {
-    ...text(fontSizes.md, 'heavy', colors.ink),
-    textAlign: 'center',
-    lineHeight: VALUE_LINE,
-  },
-  twoLines: { minHeight: VALUE_LINE * 2 },
-  label: text(fontSizes.xs, 'medium', colors.textSecondary),
-});
+const useStyles = makeStyles((c) => ({
+  metric: { flex: 1, gap: 2 },
+  label: { ...text(fontSizes.xs, 'medium', c.textSecondary), textAlign: 'center' },
+  value: { ...text(fontSizes.md, 'heavy', c.ink), textAlign: 'center' },
+}));

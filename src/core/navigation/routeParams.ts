@@ -1,4 +1,5 @@
-import type { JsonMap } from '@/core/readers';
+import type { Address } from '@/state/queries/records/profile';
+import type { SellerApplication } from '@/state/queries/records/vendor';
 import type { Product, Variation } from '@/state/queries/records/product';
 import type { Brand, Category, Shop } from '@/state/queries/records/catalog';
 import type { Order } from '@/state/queries/records/orders';
@@ -59,12 +60,14 @@ export interface RouteParams {
   settings: undefined;
   personalInfo: undefined;
   addresses: undefined;
-  address: { address?: JsonMap } | undefined;
+  /** The address form: `address` is the saved address to edit; without one it adds a new one. */
+  address: { address?: Address } | undefined;
   setAddress: undefined;
   wishlist: { showBack?: boolean } | undefined;
 
   // Seller onboarding
-  vendorReg: { application?: JsonMap } | undefined;
+  /** `application`: the earlier, rejected application to correct and send again. */
+  vendorReg: { application?: SellerApplication } | undefined;
   vendorStatus: undefined;
 }
 

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { confirmQueue } from '@/core/ui/confirmStore';
-import type { JsonMap } from '@/core/readers';
+import { asInt, type JsonMap } from '@/core/readers';
 import { rootMessenger } from '@/core/toast/toast';
+import { readOrder } from '@/state/queries/records/orders';
 
 import { deferred, fakeApi, type FakeRoute } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
@@ -56,10 +57,12 @@ const walletOrder: JsonMap = {
   can_review: false,
 };
 
+/** The order page as the list opens it: the order's id, with the record the list showed. */
 function renderOrder(order: JsonMap, routes: Record<string, FakeRoute> = {}) {
   const session = signedInSession({ id: 1, name: 'Aisha', wallet_balance: 100 });
   const api = fakeApi({ [`GET orders/${String(order.id)}`]: { body: order }, ...routes });
-  return { api, ...renderScreen(<OrderDetailScreen order={order} />, { session }) };
+  const page = <OrderDetailScreen orderId={asInt(order.id)} order={readOrder(order)} />;
+  return { api, ...renderScreen(page, { session }) };
 }
 
 describe('the page', () => {
@@ -148,6 +151,76 @@ describe('the page', () => {
   });
 });
 
+describe('loading', () => {
+  test('a first load that fails shows the error page, not the order; retry loads it', async () => {
+    const { api } = renderOrder(walletOrder, {
+      'GET orders/51': { status: 404, body: { message: 'Order not found' } },
+    });
+    expect(await screen.findByText('Could not load this order')).toBeTruthy();
+    expect(screen.getByText('Order not found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cancel order' })).toBeNull();
+
+    api.on('GET orders/51', { body: { ...walletOrder, status: 'processing' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('PROCESSING')).toBeTruthy();
+    expect(api.calls('GET orders/51')).toHaveLength(2);
+  });
+
+  test('a success that carries no order is a failed load too', async () => {
+    renderOrder(walletOrder, { 'GET orders/51': { body: [walletOrder] } });
+    expect(await screen.findByText('Could not load this order')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+  });
+
+  test('opened by id alone, the page waits for the order', async () => {
+    const held = deferred<{ body: unknown }>();
+    fakeApi({ 'GET orders/51': () => held.promise });
+    renderScreen(<OrderDetailScreen orderId={51} />, { session: signedInSession() });
+    expect(screen.getByLabelText('Loading the order')).toBeTruthy();
+    await act(async () => held.resolve({ body: walletOrder }));
+    expect(await screen.findByText('Sold by Island Spice')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Order #51' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading the order')).toBeNull();
+  });
+});
+
+describe('the delivery address', () => {
+  const placed = {
+    id: 3,
+    house_name: 'Coral Villa',
+    apartment: '',
+    road: 'Sosun Magu',
+    district: 'Galolhu',
+    island: 'Malé',
+  };
+
+  test.each(['delivery_address', 'address'])(
+    'an order with its %s shows where it goes',
+    async (key) => {
+      const { api } = renderOrder({ ...walletOrder, [key]: placed });
+      await waitFor(() => expect(api.calls('GET orders/51')).toHaveLength(1));
+      expect(screen.getByRole('header', { name: 'Delivery address' })).toBeTruthy();
+      const card = within(screen.getByTestId('delivery-address'));
+      expect(card.getByText('Coral Villa')).toBeTruthy();
+      expect(card.getByText('Custom')).toBeTruthy();
+      expect(card.getByText('Sosun Magu, Galolhu, Malé')).toBeTruthy();
+      expect(card.getByText('Malé')).toBeTruthy();
+      // It only shows the address: there is nothing to tap.
+      expect(card.queryAllByRole('button')).toHaveLength(0);
+    },
+  );
+
+  test.each([{}, { address: 'Coral Villa' }, { delivery_address: null }, { address: {} }])(
+    'an order without an address record (%j) shows none',
+    async (extra) => {
+      const { api } = renderOrder({ ...walletOrder, ...extra });
+      await waitFor(() => expect(api.calls('GET orders/51')).toHaveLength(1));
+      expect(screen.queryByText('Delivery address')).toBeNull();
+      expect(screen.queryByTestId('delivery-address')).toBeNull();
+    },
+  );
+});
+
 describe('cancelling', () => {
   const cancelled = {
     ...walletOrder,
@@ -192,6 +265,16 @@ describe('cancelling', () => {
     });
     // The reply carried the order: no reload needed.
     expect(api.calls('GET orders/51')).toHaveLength(1);
+  });
+
+  test('a payment status sent in capitals still counts: a paid wallet order names the refund', async () => {
+    const { api } = renderOrder({ ...walletOrder, payment_status: 'PAID' });
+    await waitFor(() => expect(api.calls('GET orders/51')).toHaveLength(1));
+    expect(screen.getByText('Paid')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel order' }));
+    expect(await screen.findByText('MVR 320 goes back to your wallet.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Keep order' }));
+    await waitFor(() => expect(screen.queryByText('Cancel this order?')).toBeNull());
   });
 
   test('a cash order tells the shop; keeping it sends nothing', async () => {
@@ -275,11 +358,12 @@ describe('rating an item', () => {
     expect(rootMessenger.current?.text).toBe('Thanks for your review');
     expect(api.calls('GET orders/51')).toHaveLength(2);
 
-    const reviewed = { ...tuna, review: given };
+    // The reloaded order brings the backend's own record of the review.
+    const reviewed = { ...tuna, review: { ...given, comment: 'Lovely, as stored' } };
     await act(async () =>
       reload.resolve({ body: { ...deliveredOrder, items: [reviewed, spice], can_review: false } }),
     );
-    expect(screen.getByText('Lovely')).toBeTruthy();
+    expect(await screen.findByText('Lovely, as stored')).toBeTruthy();
     expect(screen.getAllByText('Your rating')).toHaveLength(2);
   });
 
@@ -310,6 +394,31 @@ describe('rating an item', () => {
     expect(screen.getByLabelText('Comment (optional)').props.value).toBe('Great');
     expect(screen.getByRole('button', { name: 'Submit review' })).toBeEnabled();
     expect(api.calls('GET orders/51')).toHaveLength(1);
+  });
+
+  test('a review that succeeds after its sheet was closed still updates the order', async () => {
+    const held = deferred<{ status: number; body: unknown }>();
+    const { api } = await openSheet(() => held.promise);
+    await chooseStars(5);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit review' }));
+    await waitFor(() => expect(api.calls('POST reviews')).toHaveLength(1));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close review' }));
+    await waitFor(() => expect(screen.queryByText('Tap a star')).toBeNull());
+    expect(screen.queryByText('Excellent')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Rate this item' })).toBeTruthy();
+
+    const reviewed = { ...tuna, review: { rating: 5, comment: 'Fresh' } };
+    api.on('GET orders/51', {
+      body: { ...deliveredOrder, items: [reviewed, spice], can_review: false },
+    });
+    await act(async () =>
+      held.resolve({ status: 201, body: { message: 'Thanks for your review', review: given } }),
+    );
+    await waitFor(() => expect(api.calls('GET orders/51')).toHaveLength(2));
+    expect(await screen.findByText('Fresh')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Rate this item' })).toBeNull();
+    expect(screen.getAllByText('Your rating')).toHaveLength(2);
   });
 
   test('closing the sheet without sending does not reload', async () => {

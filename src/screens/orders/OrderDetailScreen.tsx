@@ -1,8 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { CheckoutSummaryLine } from '@/components/cart/CheckoutSummaryLine';
+import { DeliveryAddressCard } from '@/components/orders/DeliveryAddressCard';
 import { OrderItemTile } from '@/components/orders/OrderItemTile';
 import { OrderProgress } from '@/components/orders/OrderProgress';
 import { useReviewSheet } from '@/components/orders/ReviewSheet';
@@ -11,77 +19,99 @@ import { AppBar } from '@/components/shared/AppBar';
 import { confirm } from '@/components/shared/confirm';
 import { DetailMetric } from '@/components/shared/DetailMetric';
 import { InfoPanel } from '@/components/shared/InfoPanel';
+import { LoadError } from '@/components/shared/LoadError';
 import { PriceText } from '@/components/shared/PriceText';
 import { TonePill } from '@/components/shared/TonePill';
 import { VakuButton } from '@/components/shared/VakuButton';
 import { VakuPanel } from '@/components/shared/VakuPanel';
 import { formatDateTime } from '@/core/format';
-import { useStillOpen } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import {
-  canCancel,
   cancelMessage,
   itemCanBeRated,
-  orderIdText,
-  orderShopName,
-  orderStatusOf,
-  paymentMethodText,
   paymentStatusLabel,
   paymentStatusTone,
-  ratedProductName,
-  withItemReview,
 } from '@/core/orders/orderRules';
-import { asDouble, asInt, asList, isMap, type JsonMap } from '@/core/readers';
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
-import { useSession } from '@/core/VakuScope';
-import { Api, type ApiResponse } from '@/services/api';
+import { useCancelOrder, useOrder, useReloadFailureNotice } from '@/state/queries/orders';
+import type { Order, OrderItem } from '@/state/queries/records/orders';
 
 /**
  * One order: status and progress, its items with the shopper's ratings, payment and amounts, and
- * the cancel button while the backend still allows it. It opens with the record the list showed
- * and loads the order afresh at once.
+ * the cancel button while the backend still allows it. It draws the record the list showed at
+ * once and loads the order afresh.
  */
-export function OrderDetailScreen({ order: given }: RouteParams['orderDetail']) {
-  const session = useSession();
-  const stillOpen = useStillOpen();
-  const [order, setOrder] = useState<JsonMap>(given);
-  const [cancelling, setCancelling] = useState(false);
+export function OrderDetailScreen({ orderId, order: given }: RouteParams['orderDetail']) {
+  const styles = useStyles();
+  const c = useColors();
+  const query = useOrder(orderId);
+  const { refetch } = query;
   const [refreshing, setRefreshing] = useState(false);
-  const { busy, run } = useInFlight();
-  const { showReviewSheet, element: reviewSheet } = useReviewSheet();
-
-  const id = orderIdText(order);
-  // The id becomes one path segment, whatever the backend put in it.
-  const path = `orders/${encodeURIComponent(id !== '' ? id : orderIdText(given))}`;
-
-  const applyReload = useCallback(
-    (reply: ApiResponse) => {
-      if (!stillOpen()) return;
-      if (reply.ok && isMap(reply.body)) setOrder({ ...reply.body });
-      else toast(reply.message);
-    },
-    [stillOpen],
-  );
-
-  const reload = useCallback(
-    // Without an id there is no order to ask for ("orders/" is the whole list).
-    () => (path === 'orders/' ? Promise.resolve() : Api.instance.get(path).then(applyReload)),
-    [path, applyReload],
-  );
-
-  // Once when the page opens (the order's id does not change); later loads come from the pull,
-  // a cancel or a review.
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  useReloadFailureNotice(query);
 
   async function pullToRefresh() {
     setRefreshing(true);
-    await reload();
-    if (stillOpen()) setRefreshing(false);
+    try {
+      // Without an id there is no order to ask for.
+      if (orderId > 0) await refetch();
+    } finally {
+      setRefreshing(false);
+    }
   }
+
+  const order = query.data ?? given;
+  if (query.data === undefined && query.isError && !query.isFetching) {
+    return (
+      <View style={styles.page}>
+        <AppBar title={`Order #${given?.idText ?? String(orderId)}`} />
+        <LoadError
+          title="Could not load this order"
+          error={query.error}
+          onRetry={() => void refetch()}
+        />
+      </View>
+    );
+  }
+  if (order === undefined) {
+    return (
+      <View style={styles.page}>
+        <AppBar title={`Order #${orderId}`} />
+        <View style={styles.loading}>
+          <ActivityIndicator color={c.rose} size="large" accessibilityLabel="Loading the order" />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <AppBar title={`Order #${order.idText}`} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void pullToRefresh()}
+            colors={[c.rose]}
+            tintColor={c.rose}
+          />
+        }
+      >
+        <OrderContent orderId={orderId} order={order} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function OrderContent({ orderId, order }: { orderId: number; order: Order }) {
+  const styles = useStyles();
+  const c = useColors();
+  const cancelling = useCancelOrder(orderId);
+  const { showReviewSheet, element: reviewSheet } = useReviewSheet(orderId);
+  // Held from the first tap through the question, so two quick taps ask once.
+  const { busy, run } = useInFlight();
 
   function cancel() {
     void run(async () => {
@@ -92,141 +122,111 @@ export function OrderDetailScreen({ order: given }: RouteParams['orderDetail']) 
         cancelLabel: 'Keep order',
         danger: true,
       });
-      if (!confirmed || !stillOpen()) return;
-      setCancelling(true);
-      const reply = await Api.instance.post(`${path}/cancel`);
-      if (!stillOpen()) return;
-      setCancelling(false);
-      toast(reply.message, 4);
-      let updated: unknown;
-      if (reply.ok && isMap(reply.body)) {
-        updated = reply.body.order;
-        session.setWalletBalance(reply.body.wallet_balance);
-      }
-      if (isMap(updated)) setOrder({ ...updated });
-      else await reload();
+      if (!confirmed) return;
+      const reply = await cancelling.send();
+      if (reply) toast(reply.message, 4);
     });
   }
 
-  async function rate(item: JsonMap) {
-    const itemId = asInt(item.id);
-    const review = await showReviewSheet(itemId, ratedProductName(item));
-    if (review === undefined || !stillOpen()) return;
-    // The review shows at once; the reload then brings the backend's own record.
-    setOrder((shown) => withItemReview(shown, itemId, review));
-    await reload();
+  function rate(item: OrderItem) {
+    // The review, once sent, shows in the order by itself (and the order is loaded again).
+    void showReviewSheet(item.id, item.reviewName);
   }
 
-  const status = orderStatusOf(order);
-  const shop = orderShopName(order);
-  const items = asList(order.items);
-  const discount = asDouble(order.discount_amount);
-
   return (
-    <View style={styles.page}>
-      <AppBar title={`Order #${id}`} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void pullToRefresh()}
-            colors={[colors.rose]}
-            tintColor={colors.rose}
-          />
-        }
-      >
-        <VakuPanel style={styles.panel}>
-          <View style={styles.statusHead}>
-            <Text style={styles.heading} accessibilityRole="header">
-              Order Status
-            </Text>
-            <StatusPill status={status} />
-          </View>
-          {shop !== '' ? (
-            <View style={styles.shop}>
-              <Ionicons name="storefront-outline" size={16} color={colors.textSecondary} />
-              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.shopName}>
-                Sold by {shop}
-              </Text>
-            </View>
-          ) : null}
-          <OrderProgress status={status} height={7} />
-          <View style={styles.metrics}>
-            <View style={styles.itemsCell}>
-              <DetailMetric label="Items" value={String(items.length)} />
-            </View>
-            <View style={styles.placedCell}>
-              <DetailMetric label="Placed" value={formatDateTime(order.created_at)} />
-            </View>
-          </View>
-        </VakuPanel>
-
-        <Text style={styles.section} accessibilityRole="header">
-          Items
-        </Text>
-        {items.length === 0 ? (
-          <InfoPanel
-            icon="cube-outline"
-            title="No item details"
-            message="This order came without its item list."
-          />
-        ) : (
-          items
-            .filter(isMap)
-            .map((item, index) => (
-              <OrderItemTile
-                key={`${asInt(item.id)}-${index}`}
-                item={item}
-                onRate={itemCanBeRated(order, item) ? () => void rate(item) : undefined}
-              />
-            ))
-        )}
-
-        <Text style={styles.section} accessibilityRole="header">
-          Payment
-        </Text>
-        <VakuPanel style={styles.panel}>
-          <PaymentRow label="Method">
-            <Text style={styles.method}>{paymentMethodText(order.payment_method)}</Text>
-          </PaymentRow>
-          <PaymentRow label="Status">
-            <View style={styles.toRight}>
-              <TonePill label={paymentStatusLabel(order)} tone={paymentStatusTone(order)} />
-            </View>
-          </PaymentRow>
-          <View style={styles.divider} />
-          <CheckoutSummaryLine label="Sub Total" amount={asDouble(order.amount)} />
-          {discount > 0 ? <DiscountLine amount={discount} /> : null}
-          <CheckoutSummaryLine
-            label="Delivery Fee"
-            amount={asDouble(order.delivery_fee)}
-            freeWhenZero
-          />
-          <View style={styles.divider} />
-          <CheckoutSummaryLine label="Total" amount={asDouble(order.total_amount)} isTotal />
-        </VakuPanel>
-
-        {canCancel(order) ? (
-          <View style={styles.cancel}>
-            <VakuButton
-              label={cancelling ? 'Cancelling...' : 'Cancel order'}
-              outlined
-              danger
-              onTap={cancelling || busy ? undefined : cancel}
-            />
-            <Text style={styles.note}>
-              You can cancel until the shop starts preparing the order.
+    <>
+      <VakuPanel style={styles.panel}>
+        <View style={styles.statusHead}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Order Status
+          </Text>
+          <StatusPill status={order.status} />
+        </View>
+        {order.shopName !== '' ? (
+          <View style={styles.shop}>
+            <Ionicons name="storefront-outline" size={16} color={c.textSecondary} />
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.shopName}>
+              Sold by {order.shopName}
             </Text>
           </View>
         ) : null}
-      </ScrollView>
+        <OrderProgress status={order.status} height={7} />
+        <View style={styles.metrics}>
+          <View style={styles.itemsCell}>
+            <DetailMetric label="Items" value={String(order.listedItems)} />
+          </View>
+          <View style={styles.placedCell}>
+            <DetailMetric label="Placed" value={formatDateTime(order.createdAt)} />
+          </View>
+        </View>
+      </VakuPanel>
+
+      {order.deliveryAddress ? (
+        <>
+          <Text style={styles.section} accessibilityRole="header">
+            Delivery address
+          </Text>
+          <DeliveryAddressCard address={order.deliveryAddress} />
+        </>
+      ) : null}
+
+      <Text style={styles.section} accessibilityRole="header">
+        Items
+      </Text>
+      {order.listedItems === 0 ? (
+        <InfoPanel
+          icon="cube-outline"
+          title="No item details"
+          message="This order came without its item list."
+        />
+      ) : (
+        order.items.map((item, index) => (
+          <OrderItemTile
+            key={`${item.id}-${index}`}
+            item={item}
+            onRate={itemCanBeRated(order, item) ? () => rate(item) : undefined}
+          />
+        ))
+      )}
+
+      <Text style={styles.section} accessibilityRole="header">
+        Payment
+      </Text>
+      <VakuPanel style={styles.panel}>
+        <PaymentRow label="Method">
+          <Text style={styles.method}>{order.paymentMethod}</Text>
+        </PaymentRow>
+        <PaymentRow label="Status">
+          <View style={styles.toRight}>
+            <TonePill label={paymentStatusLabel(order)} tone={paymentStatusTone(order)} />
+          </View>
+        </PaymentRow>
+        <View style={styles.divider} />
+        <CheckoutSummaryLine label="Sub Total" amount={order.amount} />
+        {order.discount > 0 ? <DiscountLine amount={order.discount} /> : null}
+        <CheckoutSummaryLine label="Delivery Fee" amount={order.deliveryFee} freeWhenZero />
+        <View style={styles.divider} />
+        <CheckoutSummaryLine label="Total" amount={order.total} isTotal />
+      </VakuPanel>
+
+      {order.canCancel ? (
+        <View style={styles.cancel}>
+          <VakuButton
+            label={cancelling.pending ? 'Cancelling...' : 'Cancel order'}
+            outlined
+            danger
+            onTap={cancelling.pending || busy ? undefined : cancel}
+          />
+          <Text style={styles.note}>You can cancel until the shop starts preparing the order.</Text>
+        </View>
+      ) : null}
       {reviewSheet}
-    </View>
+    </>
   );
 }
 
 function PaymentRow({ label, children }: { label: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.paymentRow}>
       <Text style={styles.paymentLabel}>{label}</Text>
@@ -237,39 +237,42 @@ function PaymentRow({ label, children }: { label: string; children: ReactNode })
 
 /** The discount granted, as a green amount with a minus sign. */
 function DiscountLine({ amount }: { amount: number }) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={styles.discount}>
       <Text style={styles.discountLabel}>Discount</Text>
-      <PriceText amount={amount} sign="-" size={fontSizes.md} color={colors.green} />
+      <PriceText amount={amount} sign="-" size={fontSizes.md} color={c.green} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl * 2 },
   panel: { gap: spacing.md },
   statusHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: text(fontSizes.lg, 'bold'),
+  heading: text(fontSizes.lg, 'bold', c.ink),
   shop: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
-  shopName: { ...text(fontSizes.md, 'medium', colors.textSecondary), flex: 1 },
+  shopName: { ...text(fontSizes.md, 'medium', c.textSecondary), flex: 1 },
   metrics: { flexDirection: 'row', gap: spacing.md },
   itemsCell: { flex: 1 },
   placedCell: { flex: 2 },
-  section: { ...text(fontSizes.section, 'bold'), marginTop: spacing.sm },
+  section: { ...text(fontSizes.section, 'bold', c.ink), marginTop: spacing.sm },
   paymentRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  paymentLabel: text(fontSizes.md, 'regular', colors.textSecondary),
+  paymentLabel: text(fontSizes.md, 'regular', c.textSecondary),
   paymentValue: { flex: 1 },
-  method: { ...text(fontSizes.md, 'bold'), textAlign: 'right' },
+  method: { ...text(fontSizes.md, 'bold', c.ink), textAlign: 'right' },
   toRight: { flexDirection: 'row', justifyContent: 'flex-end' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.border },
   discount: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: spacing.xs,
   },
-  discountLabel: text(fontSizes.md, 'regular', colors.textSecondary),
+  discountLabel: text(fontSizes.md, 'regular', c.textSecondary),
   cancel: { gap: spacing.sm, marginTop: spacing.md },
-  note: { ...text(fontSizes.sm, 'regular', colors.textSecondary), textAlign: 'center' },
-});
+  note: { ...text(fontSizes.sm, 'regular', c.textSecondary), textAlign: 'center' },
+}));

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { isValidElement } from 'react';
+import { View } from 'react-native';
 
+import { NavigatorStore } from '@/core/navigation/NavigatorStore';
+import type { RouteParams } from '@/core/navigation/routeParams';
+import { shellTabs } from '@/core/navigation/shellTabs';
 import { rootMessenger } from '@/core/toast/toast';
 
 import { fakeApi } from '../../../test/fakeApi';
@@ -113,7 +117,9 @@ test('a first load that fails shows the error page; retry loads again', async ()
   const api = fakeApi({ 'GET orders': { status: 500, body: { message: 'Down' } } });
   renderScreen(<OrdersScreen />, { session: signedInSession() });
   expect(await screen.findByText('Could not load your orders')).toBeTruthy();
+  expect(screen.getByText('Down')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'All' })).toBeNull();
+  expect(screen.queryByText('No orders found')).toBeNull();
 
   api.on('GET orders', { body: { data: [pending] } });
   fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
@@ -137,7 +143,7 @@ test('a later load that fails keeps the list and says why; the filter survives r
   expect(chip('Pending')).toBeSelected();
 });
 
-test('a card opens the order page with a copy of its record, and the list reloads when it closes', async () => {
+test('a card opens the order page with its id and record, and the list reloads when it closes', async () => {
   const { api, store } = renderOrders();
   await screen.findByText('4 orders found');
   api.on('GET orders/41', { body: pending });
@@ -145,12 +151,39 @@ test('a card opens the order page with a copy of its record, and the list reload
   await waitFor(() => expect(store.routes).toHaveLength(2));
   const top = store.top!.element;
   expect(isValidElement(top) && top.type).toBe(OrderDetailScreen);
-  const props = (top as { props: { order: unknown } }).props;
-  expect(props.order).toEqual(pending);
-  expect(props.order).not.toBe(pending);
+  const props = (top as { props: RouteParams['orderDetail'] }).props;
+  expect(props.orderId).toBe(41);
+  expect(props.order).toMatchObject({ id: 41, status: 'pending', shopName: 'Reef Wear' });
+  await waitFor(() => expect(api.calls('GET orders/41')).toHaveLength(1));
 
   await act(async () => store.pop(undefined, store.top!.id));
   await waitFor(() => expect(api.calls('GET orders')).toHaveLength(2));
+  expect(api.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+    'GET orders',
+    'GET orders/41',
+    'GET orders',
+  ]);
+});
+
+test('with no orders at all, "Start shopping" leads back to the Home tab', async () => {
+  const store = new NavigatorStore();
+  const shell = store.push(<View />, { name: 'shell', params: undefined });
+  store.push(<OrdersScreen />, { name: 'orders', params: undefined });
+  fakeApi({ 'GET orders': { body: { data: [] } } });
+  act(() => shellTabs.select('account'));
+  renderScreen(<OrdersScreen />, { session: signedInSession(), store });
+
+  fireEvent.press(await screen.findByRole('button', { name: 'Start shopping' }));
+  expect(shellTabs.current).toBe('home');
+  await waitFor(() => expect(store.routes.map((r) => r.id)).toEqual([shell.id]));
+});
+
+test('orders that a filter hides are no reason to start shopping', async () => {
+  renderOrders({ data: [pending] });
+  await screen.findByText('1 order found');
+  fireEvent.press(chip('Delivered'));
+  expect(screen.getByText('You have no delivered orders.')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Start shopping' })).toBeNull();
 });
 
 test('the list draws only what is near the screen', async () => {

@@ -1,25 +1,25 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { FilterChip } from '@/components/orders/FilterChip';
 import { OrderCard } from '@/components/orders/OrderCard';
 import { EmptyState } from '@/components/shared/EmptyState';
 import { LoadError } from '@/components/shared/LoadError';
 import { LoadingList } from '@/components/shared/LoadingList';
+import { VakuButton } from '@/components/shared/VakuButton';
 import { HomeHeader } from '@/components/shell/HomeHeader';
-import { useStillOpen } from '@/core/navigation/navigation';
+import { useNavigation } from '@/core/navigation/navigation';
+import { showShellTab } from '@/core/navigation/shellTabs';
 import {
   filterOrders,
   noOrdersMessage,
   ORDER_FILTERS,
   orderCountText,
-  orderIdText,
   orderStatusLabel,
 } from '@/core/orders/orderRules';
-import { mapsOf, type JsonMap } from '@/core/readers';
-import { colors, fontSizes, spacing, text } from '@/core/theme';
-import { toast } from '@/core/toast/toast';
-import { Api, type ApiResponse } from '@/services/api';
+import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
+import { useOrders, useReloadFailureNotice } from '@/state/queries/orders';
+import type { Order } from '@/state/queries/records/orders';
 
 /**
  * The shopper's orders, newest first as the backend sends them, with status filters that work on
@@ -27,64 +27,49 @@ import { Api, type ApiResponse } from '@/services/api';
  * opened from it closes, since the shopper may have cancelled or rated there.
  */
 export function OrdersScreen() {
-  const stillOpen = useStillOpen();
+  const styles = useStyles();
+  const c = useColors();
+  const nav = useNavigation();
+  const query = useOrders();
+  const { data: orders, refetch } = query;
   const [filter, setFilter] = useState<string | undefined>(undefined);
-  const [orders, setOrders] = useState<JsonMap[] | undefined>(undefined);
-  const [loadFailed, setLoadFailed] = useState(false);
+  // Only a pull shows the pull indicator, not the reload after an order page closes.
   const [refreshing, setRefreshing] = useState(false);
-  // Whether a list has been shown decides between the error page and a bottom message.
-  const shown = useRef(false);
-
-  const applyOrders = useCallback(
-    (reply: ApiResponse) => {
-      if (!stillOpen()) return;
-      if (!reply.ok) {
-        if (shown.current) toast(reply.message);
-        else setLoadFailed(true);
-        return;
-      }
-      shown.current = true;
-      setLoadFailed(false);
-      setOrders(mapsOf(reply.body));
-    },
-    [stillOpen],
-  );
-
-  const loadOrders = useCallback(() => Api.instance.get('orders').then(applyOrders), [applyOrders]);
-
-  useEffect(() => {
-    void loadOrders();
-  }, [loadOrders]);
-
-  function retry() {
-    setLoadFailed(false);
-    void loadOrders();
-  }
+  useReloadFailureNotice(query);
 
   async function pullToRefresh() {
     setRefreshing(true);
-    await loadOrders();
-    if (stillOpen()) setRefreshing(false);
+    try {
+      await refetch();
+    } finally {
+      setRefreshing(false);
+    }
   }
 
-  const filtered = useMemo(() => filterOrders(orders ?? [], filter) as JsonMap[], [orders, filter]);
+  const filtered = useMemo(() => filterOrders(orders ?? [], filter), [orders, filter]);
 
-  const reloadAfterOrderPage = useCallback(() => void loadOrders(), [loadOrders]);
+  const reloadAfterOrderPage = useCallback(() => void refetch(), [refetch]);
   const renderOrder = useCallback(
-    ({ item }: { item: JsonMap }) => <OrderCard order={item} onChanged={reloadAfterOrderPage} />,
+    ({ item }: { item: Order }) => <OrderCard order={item} onChanged={reloadAfterOrderPage} />,
     [reloadAfterOrderPage],
   );
 
   let body;
-  if (loadFailed) {
-    body = <LoadError title="Could not load your orders" onRetry={retry} />;
+  if (orders === undefined && query.isError && !query.isFetching) {
+    body = (
+      <LoadError
+        title="Could not load your orders"
+        error={query.error}
+        onRetry={() => void refetch()}
+      />
+    );
   } else if (orders === undefined) {
     body = <LoadingList />;
   } else {
     body = (
       <FlatList
         data={filtered}
-        keyExtractor={(order, index) => `${orderIdText(order)}-${index}`}
+        keyExtractor={(order, index) => `${order.idText}-${index}`}
         renderItem={renderOrder}
         // A card is about a third of a phone's height: six fill the first screen of any phone.
         initialNumToRender={6}
@@ -122,6 +107,12 @@ export function OrdersScreen() {
               title="No orders found"
               message={noOrdersMessage(filter)}
             />
+            {orders.length === 0 ? (
+              // No orders at all (not just none under this filter): the way to a first one.
+              <View style={styles.action}>
+                <VakuButton label="Start shopping" onTap={() => showShellTab(nav, 'home')} />
+              </View>
+            ) : null}
           </View>
         }
         ItemSeparatorComponent={Gap}
@@ -130,8 +121,8 @@ export function OrdersScreen() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void pullToRefresh()}
-            colors={[colors.rose]}
-            tintColor={colors.rose}
+            colors={[c.rose]}
+            tintColor={c.rose}
           />
         }
       />
@@ -147,14 +138,16 @@ export function OrdersScreen() {
 }
 
 function Gap() {
+  const styles = useStyles();
   return <View style={styles.gap} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl * 2, flexGrow: 1 },
   chips: { gap: spacing.sm, paddingVertical: spacing.sm },
-  count: { ...text(fontSizes.md, 'semibold', colors.textSecondary), marginBottom: spacing.md },
+  count: { ...text(fontSizes.md, 'semibold', c.textSecondary), marginBottom: spacing.md },
   empty: { paddingTop: spacing.xxl * 2 },
+  action: { alignSelf: 'center', minWidth: 180 },
   gap: { height: spacing.md },
-});
+}));

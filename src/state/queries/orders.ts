@@ -1,0 +1,124 @@
+/**
+ * The shopper's orders: the list, one order, cancelling an order and rating its items. Orders
+ * always open on their loading state with the backend's current answer (nothing is kept once the
+ * screen that showed them closes), since a cancel, a review or the shop may have changed them.
+ */
+import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+
+import { isMap } from '@/core/readers';
+import { toast } from '@/core/toast/toast';
+import { useSessionController } from '@/core/VakuScope';
+import { Api, type ApiResponse } from '@/services/api';
+
+import { ApiError, getOk, okBody, readItems } from './fetching';
+import {
+  readOrder,
+  reviewBody,
+  sentReview,
+  withItemReview,
+  type Order,
+  type ReviewInput,
+} from './records/orders';
+import { useSend, type Send } from './useSend';
+
+export const ordersKey = ['orders'] as const;
+
+export function orderKey(id: number) {
+  return ['order', id] as const;
+}
+
+async function fetchOrders(): Promise<Order[]> {
+  return readItems(await getOk('orders'), readOrder);
+}
+
+async function fetchOrder(id: number): Promise<Order> {
+  const reply = await Api.instance.get(`orders/${id}`);
+  const body = okBody(reply);
+  // A success whose body is no record carries no order either.
+  if (!isMap(body)) throw new ApiError(reply);
+  return readOrder(body);
+}
+
+/** The shopper's orders, in the order the backend sends them. */
+export function useOrders(): UseQueryResult<Order[]> {
+  return useQuery({ queryKey: ordersKey, queryFn: fetchOrders, gcTime: 0 });
+}
+
+/** One order. An order without an id (0) cannot be asked for: "orders/" is the whole list. */
+export function useOrder(id: number): UseQueryResult<Order> {
+  return useQuery({
+    queryKey: orderKey(id),
+    queryFn: () => fetchOrder(id),
+    gcTime: 0,
+    enabled: id > 0,
+  });
+}
+
+/** What a failed load says as a bottom message: the backend's own words, when it answered. */
+export function loadFailureText(error: unknown): string {
+  return error instanceof ApiError ? error.message : 'Please try again';
+}
+
+/**
+ * Says why a reload failed, as a bottom message, when the screen already shows what an earlier
+ * load brought (that stays on screen). A first load that fails is the screen's error state instead.
+ */
+export function useReloadFailureNotice(query: UseQueryResult<unknown>): void {
+  const { errorUpdatedAt, error } = query;
+  const hasData = query.data !== undefined;
+  const told = useRef(errorUpdatedAt);
+  useEffect(() => {
+    if (errorUpdatedAt === told.current) return;
+    told.current = errorUpdatedAt;
+    if (hasData) toast(loadFailureText(error));
+  }, [errorUpdatedAt, error, hasData]);
+}
+
+/**
+ * Cancels an order. A successful reply's wallet balance goes to the session; the order it carries
+ * replaces the one shown, and without one (a refusal included) the order is loaded again, so a
+ * cancel that is no longer allowed takes its button away.
+ */
+export function useCancelOrder(id: number): Send<void, ApiResponse> {
+  const client = useQueryClient();
+  const session = useSessionController();
+  return useSend(() => Api.instance.post(`orders/${id}/cancel`), {
+    invalidates: (reply) => (updatedOrder(reply) ? [] : [orderKey(id)]),
+    onDone: async (reply) => {
+      if (!reply.ok || !isMap(reply.body)) return;
+      session.setWalletBalance(reply.body.wallet_balance);
+      const updated = updatedOrder(reply);
+      // Only into an order page that is open: a closed one loads afresh when it opens again.
+      if (updated && client.getQueryState(orderKey(id))) {
+        // A load still on its way was asked before the cancel: its answer is older than this one.
+        await client.cancelQueries({ queryKey: orderKey(id) });
+        client.setQueryData(orderKey(id), readOrder(updated));
+      }
+    },
+  });
+}
+
+function updatedOrder(reply: ApiResponse) {
+  if (!reply.ok || !isMap(reply.body)) return undefined;
+  const order = reply.body.order;
+  return isMap(order) ? order : undefined;
+}
+
+/**
+ * Sends the review of one item of order `orderId`. On success the order shows the review at once
+ * and is loaded again, also when the sheet that sent it was closed before the reply came.
+ */
+export function useSendReview(orderId: number): Send<ReviewInput, ApiResponse> {
+  const client = useQueryClient();
+  return useSend((input: ReviewInput) => Api.instance.post('reviews', reviewBody(input)), {
+    invalidates: (reply) => (reply.ok && orderId > 0 ? [orderKey(orderId)] : []),
+    onDone: (reply, input) => {
+      if (!reply.ok) return;
+      const review = sentReview(reply, input);
+      client.setQueryData<Order>(orderKey(orderId), (order) =>
+        order ? withItemReview(order, input.orderItemId, review) : order,
+      );
+    },
+  });
+}
