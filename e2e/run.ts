@@ -25,6 +25,7 @@ import './journeys/hostile';
 import './journeys/offline';
 import './journeys/look';
 import './journeys/wide';
+import './journeys/display';
 
 /** The whole run must end well within CI's patience, even if something hangs. */
 const RUN_TIME_LIMIT_MS = 25 * 60_000;

@@ -34,8 +34,30 @@ function axeScript(): string {
   return axeSource;
 }
 
-/** Every screen audited in this run, with what was printed for it, for the run's summary. */
-export const audited: { screen: string; failures: number; contrast: number }[] = [];
+/**
+ * Every screen audited in this run, with what was printed for it, for the run's summary:
+ * `contrast` counts the design palette's colour pairs under AA (printed only), `moreContrast`
+ * those of the contrast palette (which fail the journey).
+ */
+export const audited: {
+  screen: string;
+  failures: number;
+  contrast: number;
+  moreContrast: number | undefined;
+}[] = [];
+
+/**
+ * What the second look at each screen, with the browser asking for more contrast, does with
+ * colour-contrast findings (`VAKU_E2E_CONTRAST`): `enforce` (the default) fails the journey,
+ * `report` only prints them, `off` skips the second look.
+ */
+export type ContrastMode = 'enforce' | 'report' | 'off';
+
+export function contrastMode(value = process.env.VAKU_E2E_CONTRAST): ContrastMode {
+  if (value === undefined || value === '' || value === 'enforce') return 'enforce';
+  if (value === 'report' || value === 'off') return value;
+  throw new Error(`VAKU_E2E_CONTRAST must be enforce, report or off, not "${value}"`);
+}
 
 function contrastDetail(node: AxeNode): string | undefined {
   const data = node.any?.find((check) => check.data && 'contrastRatio' in check.data)?.data;
@@ -63,33 +85,24 @@ async function fadesSettled(page: Page): Promise<void> {
   }
 }
 
-/**
- * Runs axe-core on what the page shows now (hidden tabs and covered screens are out of the
- * accessibility tree, so they are not judged). Serious and critical findings fail the journey,
- * except colour contrast, which the design fixes and which is only printed.
- */
-export async function auditScreen(page: Page, screen: string): Promise<void> {
-  // A sheet that has just opened is named a dialog only once it is the top one (a moment later).
-  await page
-    .waitForFunction(() => document.querySelector('[aria-modal]:not([role])') === null, null, {
-      timeout: 3_000,
-    })
-    .catch(() => {});
-  await fadesSettled(page);
+async function runAxe(page: Page, onlyContrast: boolean): Promise<AxeResult[]> {
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: axeScript() });
-  const results = (await page.evaluate(async () => {
+  return (await page.evaluate(async (contrastOnly) => {
     const axe = (
       window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<unknown> } }
     ).axe;
-    const outcome = (await axe.run(document, { resultTypes: ['violations'] })) as {
-      violations: unknown[];
-    };
+    const outcome = (await axe.run(document, {
+      resultTypes: ['violations'],
+      ...(contrastOnly ? { runOnly: { type: 'rule', values: ['color-contrast'] } } : {}),
+    })) as { violations: unknown[] };
     return outcome.violations;
-  })) as AxeResult[];
+  }, onlyContrast)) as AxeResult[];
+}
 
+function findingsOf(results: AxeResult[]): Finding[] {
   const serious = results.filter((r) => r.impact === 'serious' || r.impact === 'critical');
-  const findings: Finding[] = serious.map((r) => ({
+  return serious.map((r) => ({
     rule: r.id,
     impact: String(r.impact),
     help: r.help,
@@ -102,25 +115,114 @@ export async function auditScreen(page: Page, screen: string): Promise<void> {
         ? [...new Set(r.nodes.map(contrastDetail).filter(Boolean))].join('; ')
         : undefined,
   }));
+}
+
+/**
+ * Has the browser ask for more contrast (or stop asking) and waits until the app has redrawn.
+ * The app's own listener of the media query was registered first, so by the time a listener
+ * added here hears the change, the app has drawn the other palette.
+ */
+export async function setMoreContrast(page: Page, on: boolean): Promise<void> {
+  const query = '(prefers-contrast: more)';
+  await page.evaluate((q) => {
+    const list = matchMedia(q);
+    (window as unknown as { __contrastHeard?: boolean }).__contrastHeard = false;
+    list.addEventListener(
+      'change',
+      () => ((window as unknown as { __contrastHeard?: boolean }).__contrastHeard = true),
+      { once: true },
+    );
+  }, query);
+  const before = await page.evaluate((q) => matchMedia(q).matches, query);
+  await page.emulateMedia({ contrast: on ? 'more' : null });
+  if (before !== on) {
+    await page.waitForFunction(
+      () => (window as unknown as { __contrastHeard?: boolean }).__contrastHeard === true,
+      null,
+      { timeout: 5_000 },
+    );
+  }
+  // Two frames, so what React drew has been painted too.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+function linesOf(findings: Finding[]): string {
+  return findings
+    .map((f) => `  ${f.rule} (${f.impact}): ${f.help}\n    ${f.targets.join('\n    ')}`)
+    .join('\n');
+}
+
+/**
+ * Runs axe-core on what the page shows now (hidden tabs and covered screens are out of the
+ * accessibility tree, so they are not judged). Serious and critical findings fail the journey,
+ * except colour contrast in the design's palette, which the design fixes and which is only
+ * printed. Then the screen is looked at again with the browser asking for more contrast (the
+ * app swaps to its contrast palette live): a colour-contrast finding there fails the journey
+ * (see `contrastMode`). The page is left as it was, asking for no more contrast.
+ */
+export async function auditScreen(page: Page, screen: string): Promise<void> {
+  // A sheet that has just opened is named a dialog only once it is the top one (a moment later).
+  await page
+    .waitForFunction(() => document.querySelector('[aria-modal]:not([role])') === null, null, {
+      timeout: 3_000,
+    })
+    .catch(() => {});
+  await fadesSettled(page);
+  const findings = findingsOf(await runAxe(page, false));
   const contrast = findings.filter((f) => f.rule === 'color-contrast');
   const failures = findings.filter((f) => f.rule !== 'color-contrast');
-  audited.push({ screen, failures: failures.length, contrast: contrast.length });
+  const entry = {
+    screen,
+    failures: failures.length,
+    contrast: contrast.length,
+    moreContrast: undefined as number | undefined,
+  };
+  audited.push(entry);
   for (const f of contrast) {
     process.stdout.write(`# contrast on ${screen}: ${f.detail ?? f.targets.join(', ')}\n`);
   }
   if (failures.length > 0) {
-    const lines = failures.map(
-      (f) => `  ${f.rule} (${f.impact}): ${f.help}\n    ${f.targets.join('\n    ')}`,
+    throw new Error(`accessibility audit of ${screen} failed:\n${linesOf(failures)}`);
+  }
+
+  const mode = contrastMode();
+  if (mode === 'off') return;
+  let faint: Finding[];
+  try {
+    await setMoreContrast(page, true);
+    await fadesSettled(page);
+    faint = findingsOf(await runAxe(page, true));
+  } finally {
+    await setMoreContrast(page, false);
+  }
+  entry.moreContrast = faint.length;
+  for (const f of faint) {
+    process.stdout.write(
+      `# more contrast on ${screen}: ${f.detail ?? ''}\n    ${f.targets.join('\n    ')}\n`,
     );
-    throw new Error(`accessibility audit of ${screen} failed:\n${lines.join('\n')}`);
+  }
+  if (faint.length > 0 && mode === 'enforce') {
+    throw new Error(
+      `with more contrast asked for, ${screen} still draws faint colours (draw them from the ` +
+        `palette: makeStyles / useColors):\n${linesOf(faint)}`,
+    );
   }
 }
 
 /** The audited screens, one line each, for the end of the run. */
 export function auditSummary(): string {
   if (audited.length === 0) return '# no screens audited\n';
-  const lines = audited.map(
-    (a) => `#   ${a.screen}: ${a.failures === 0 ? 'passed' : `${a.failures} failing rules`}`,
-  );
+  const lines = audited.map((a) => {
+    const own = a.failures === 0 ? 'passed' : `${a.failures} failing rules`;
+    const more =
+      a.moreContrast === undefined
+        ? ''
+        : a.moreContrast === 0
+          ? '; with more contrast: passed'
+          : `; with more contrast: ${a.moreContrast} faint colour rules`;
+    return `#   ${a.screen}: ${own}${more}`;
+  });
   return `# screens audited (${audited.length}):\n${lines.join('\n')}\n`;
 }

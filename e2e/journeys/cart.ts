@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { auditScreen } from '../harness/audit';
 import { listIn, type DevServer } from '../harness/dev';
 import { shown, until } from '../harness/page';
-import { openProductBySearch, signIn, toastText } from './steps';
+import { greeting, openProductBySearch, signIn, tab, toastText } from './steps';
 import { journey } from './world';
 
 type Rec = Record<string, unknown>;
@@ -255,4 +255,57 @@ describe('bag and checkout', () => {
       await dev.call('DELETE', 'dev/checkout/payment-methods');
     }
   });
+
+  journey(
+    "the bag's address sheet adds an address and delivers there; the empty bag leads home",
+    async (j) => {
+      const { page, dev } = j;
+      const { mobile, token } = await newShopper(dev);
+      const leaf = (await catalogueLeaves(dev, token)).find(plenty)!;
+      await dev.call('POST', 'api/carts', { product_variation_id: leaf.id, quantity: 1 }, token);
+
+      await signIn(page, mobile);
+      await openBag(page);
+
+      // The sheet lists the saved address, ticked as the default.
+      await button(page, 'Delivery address Coral Villa').click();
+      await shown(page.getByRole('heading', { name: 'Deliver to', exact: true })).waitFor();
+      assert.equal(await radio(page, 'Coral Villa, Malé').isChecked(), true);
+      await auditScreen(page, 'delivery address sheet');
+
+      // A new address from the sheet: the form, then the sheet again with it ticked.
+      await button(page, 'Add new address').click();
+      await shown(page.getByRole('heading', { name: 'Add Address', exact: true })).waitFor();
+      await shown(page.getByLabel('House Name / Address Label', { exact: true })).fill(
+        'Lagoon House',
+      );
+      await shown(page.getByLabel('Island / City', { exact: true })).fill('Maafushi');
+      await button(page, 'Save Address').click();
+      await toastText(page, 'Address added').waitFor();
+      const lagoon = radio(page, 'Lagoon House, Maafushi');
+      await lagoon.waitFor();
+      assert.equal(await lagoon.isChecked(), true);
+      assert.equal(await radio(page, 'Coral Villa, Malé').isChecked(), false);
+
+      // Delivering there makes it the default, and the header names it.
+      await button(page, 'Deliver here').click();
+      await toastText(page, 'Delivery address updated').waitFor();
+      await button(page, 'Delivery address Lagoon House').waitFor();
+      const user = (await dev.call('GET', 'api/get_user', undefined, token)) as Rec;
+      const addresses = listIn(await dev.call('GET', 'api/addresses', undefined, token));
+      const saved = addresses.find((a) => a.house_name === 'Lagoon House');
+      assert.ok(saved, 'the new address is saved');
+      assert.equal(Number(user.address_id), Number(saved.id));
+
+      // Emptying the bag: its way forward is the Home tab.
+      await button(page, 'Remove from bag').click();
+      await shown(page.getByText('Your bag is empty', { exact: true })).waitFor();
+      await auditScreen(page, 'empty bag');
+      await button(page, 'Start shopping').click();
+      await greeting(page).waitFor();
+      assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
+      assert.equal(await bagCount(page), 0);
+    },
+    120_000,
+  );
 });

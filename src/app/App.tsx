@@ -8,16 +8,17 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmHost } from '@/components/shared/confirm';
+import { startDisplayPrefsReader } from '@/core/accessibility/displayPrefsReader';
 import { PhoneColumn } from '@/components/shell/PhoneColumn';
 import { NavigationHost } from '@/core/navigation/NavigationHost';
 import { pushRequest, rootNav, replace } from '@/core/navigation/navigation';
 import { rootNavigator } from '@/core/navigation/NavigatorStore';
 import { SessionController } from '@/core/SessionController';
-import { colors } from '@/core/theme';
+import { makeStyles } from '@/core/theme';
 import { ToastHost } from '@/core/toast/ToastHost';
 import { VakuScope } from '@/core/VakuScope';
 import { appQueryClient, clearServerState } from '@/state/queryClient';
@@ -28,6 +29,9 @@ import { followLinks } from './deepLinks';
 import { appRoutes } from './routes';
 
 installRoutes(appRoutes);
+// Follows the shopper's contrast, motion and transparency settings (the browser's from the first
+// frame on; a phone answers a moment later).
+startDisplayPrefsReader();
 
 /**
  * Creates the one session controller; its 401 handler shows the login screen, and a sign-out
@@ -42,6 +46,7 @@ export function createSession(): SessionController {
 
 /** The app root: session, navigation stack and bottom messages. */
 export function VakuApp() {
+  const styles = useStyles();
   const [session] = useState(createSession);
   const [fontsLoaded, fontError] = useFonts({
     DMSans_400Regular,
@@ -86,8 +91,8 @@ export function VakuApp() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.background },
   screens: { flex: 1 },
   waitingForFont: { opacity: 0 },
-});
+}));

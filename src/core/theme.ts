@@ -3,12 +3,17 @@ import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-nati
 
 import { useDisplayPrefs } from './accessibility/displayPrefs';
 
-/** The app's colours by role. Screens and components take colours from here only. */
-export const colors = {
+/**
+ * The design's colours by role: the standard palette. Components take colours from the palette
+ * in use (`useColors()`, `makeStyles`), never from here directly.
+ */
+const standard = {
   rose: '#F43F5E',
   roseDeep: '#E11D48',
   rosePale: '#FFF1F2',
   roseBorder: '#FECDD3',
+  /** A rose fill behind a rose icon or the logo (the chosen payment method's tile). */
+  roseTint: '#FECDD3',
   slate: '#334155',
   slateDark: '#1E293B',
   ink: '#0F172A',
@@ -20,6 +25,10 @@ export const colors = {
   borderLight: '#F1F5F9',
   greyFill: '#F1F5F9',
   placeholder: '#E5E7EB',
+  /** The frosted tile of a picture placeholder, over its blur. */
+  frost: 'rgba(255, 255, 255, 0.35)',
+  /** The same tile drawn opaque (the frost laid over the placeholder grey), without the blur. */
+  frostSolid: '#EEEFF2',
   error: '#EF4444',
   errorPale: '#FEF2F2',
   errorBorder: '#FECACA',
@@ -28,6 +37,8 @@ export const colors = {
   amber: '#B45309',
   amberStar: '#F59E0B',
   amberPale: '#FEF3C7',
+  /** The outline of a rating star that is not filled. */
+  starEmpty: '#E2E8F0',
   orange: '#EA580C',
   orangeDark: '#9A3412',
   orangePale: '#FFF7ED',
@@ -59,19 +70,61 @@ export const colors = {
   columnBackdrop: '#E2E8F0',
   /** The ring of a focused text field (keyboard and pointer alike). */
   focusRing: '#F43F5E',
+  /** The label of an order filter chip that is not chosen. */
+  chipText: '#475569',
 } as const;
 
 /** The colour roles every palette names. */
-export type Palette = { readonly [K in keyof typeof colors]: string };
+export type Palette = { readonly [K in keyof typeof standard]: string };
 
 /**
- * The palettes the app draws with: the design's own, and one for shoppers who asked their phone
- * for more contrast (same hues, deeper where text or icons would otherwise be too faint).
+ * For shoppers who asked their phone or browser for more contrast. The same hues, deeper where
+ * text, icons or the edges of controls would otherwise be too faint: every text and icon pair the
+ * app draws reaches 4.5:1 and every control border 3:1 (the table in
+ * `accessibility/colorPairs.ts`). Ink, the greys of the page and the pale fills stay as they are.
  */
-export const palettes: { standard: Palette; contrast: Palette } = {
-  standard: colors,
-  contrast: { ...colors },
+const contrast: Palette = {
+  ...standard,
+  rose: '#BE123C',
+  roseDeep: '#9F1239',
+  roseBorder: '#D95A76',
+  roseTint: '#FFE4E6',
+  textSecondary: '#475569',
+  textMuted: '#5B6B80',
+  border: '#7C8BA1',
+  borderLight: '#CBD5E1',
+  error: '#B91C1C',
+  errorBorder: '#DC4A4A',
+  green: '#166534',
+  amber: '#92400E',
+  amberStar: '#B45309',
+  starEmpty: '#64748B',
+  orange: '#C2410C',
+  orangeBorder: '#C96A1E',
+  blue: '#1D4ED8',
+  red: '#B91C1C',
+  pink: '#BE185D',
+  veilWhite: 'rgba(255, 255, 255, 0.16)',
+  rosePressedFrom: '#FFE4E6',
+  rosePressedTo: '#FFD5DD',
+  rosePressedBorder: '#C8435F',
+  sky: '#0369A1',
+  heroShadeBottom: 'rgba(0, 0, 0, 0.8)',
+  whiteSoft: '#FFFFFF',
+  focusRing: '#BE123C',
 };
+
+/** The palettes the app draws with: the design's own, and the one for more contrast. */
+export const palettes: { readonly standard: Palette; readonly contrast: Palette } = {
+  standard,
+  contrast,
+};
+
+/**
+ * @deprecated The standard palette only: a component that draws with it ignores the shopper's
+ * contrast setting. Use `makeStyles((c) => …)` or `useColors()`; kept until every file has moved.
+ */
+export const colors = standard;
 
 /** The palette in use now; the caller redraws when the shopper's contrast setting changes. */
 export function useColors(): Palette {
@@ -128,11 +181,15 @@ export const radii = { sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24 } as const;
 
-/** Text style in the app's font at a given weight; use in StyleSheet.create. */
+/**
+ * Text style in the app's font at a given weight, inside `makeStyles`:
+ * `title: text(fontSizes.xl, 'bold', c.slate)`. Without a colour it is ink, which every palette
+ * shares.
+ */
 export function text(
   size: number,
   weight: keyof typeof fonts = 'regular',
-  color: string = colors.ink,
+  color: string = standard.ink,
 ): TextStyle {
   return { fontFamily: fonts[weight], fontSize: size, color };
 }
@@ -140,20 +197,51 @@ export function text(
 /**
  * How a focused text field shows itself. The browser's own outline is a black rectangle that
  * ignores the field's rounded box, so every field turns it off (`input`) and instead gives its
- * box the rose border (`ring`) while it has the focus; keyboard users still see where they are.
+ * box the rose border (`useFocusRing().ring`) while it has the focus; keyboard users still see
+ * where they are.
  */
 export const focusStyles = {
   input: Platform.select<TextStyle>({
     web: { outlineStyle: 'none' } as unknown as TextStyle,
     default: {},
   }),
-  ring: { borderColor: colors.focusRing } satisfies ViewStyle,
+  /** @deprecated The standard palette's ring only: use `useFocusRing().ring`. */
+  ring: { borderColor: standard.focusRing } satisfies ViewStyle,
 };
 
-/** Focus state for a field's box: spread the handlers on the TextInput, style the box by `focused`. */
-export function useFocusRing(): { focused: boolean; onFocus: () => void; onBlur: () => void } {
+const rings = new Map<Palette, ViewStyle>();
+
+/** The border a focused field's box takes in a palette. */
+export function focusRingStyle(c: Palette): ViewStyle {
+  let ring = rings.get(c);
+  if (!ring) {
+    ring = { borderColor: c.focusRing };
+    rings.set(c, ring);
+  }
+  return ring;
+}
+
+export interface FocusRing {
+  focused: boolean;
+  onFocus: () => void;
+  onBlur: () => void;
+  /** The box's border while the field has the focus (in the palette in use), else nothing. */
+  ring: ViewStyle | undefined;
+}
+
+/**
+ * Focus state for a field's box: spread `onFocus`/`onBlur` on the TextInput and add `ring` to the
+ * box's style: `style={[styles.box, focus.ring]}`.
+ */
+export function useFocusRing(): FocusRing {
   const [focused, setFocused] = useState(false);
-  return { focused, onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
+  const c = useColors();
+  return {
+    focused,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    ring: focused ? focusRingStyle(c) : undefined,
+  };
 }
 
 export const durations = {
@@ -174,7 +262,10 @@ export const layout = {
   columnMaxWidth: 480,
 } as const;
 
-/** Colours of the sign-in screens' backdrop and the flag in the number field. */
+/**
+ * Colours of the sign-in screens' backdrop and the flag in the number field: fills behind ink and
+ * decoration, the same in every palette (no text is drawn in them).
+ */
 export const brandColors = {
   backdropMint: '#ECFDF5',
   backdropWhite: '#FFFBFB',
@@ -191,8 +282,11 @@ export const brandSizes = {
   badge: 10,
 } as const;
 
-/** The segments of an order's progress bar, one colour per step, and the filter chips' text. */
+/**
+ * The segments of an order's progress bar, one colour per step (fills, never text; the same in
+ * every palette), and the filter chips' text (`chipText` of the palette, the same value).
+ */
 export const orderColors = {
   steps: ['#FBBF24', '#14B8A6', '#3B82F6', '#22C55E'],
-  chipText: '#475569',
+  chipText: standard.chipText,
 } as const;

@@ -1,15 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 
-import { colors, radii } from '@/core/theme';
+import { makeStyles, radii, useColors } from '@/core/theme';
 
 const LOGO = require('../../../assets/images/logo.png');
 
 /** The logo on a pale rose tile, at the top of the sign-in cards. */
 export function AuthLogoMark() {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <LinearGradient
-      colors={[colors.rosePale, colors.roseBorder]}
+      colors={[c.rosePale, c.roseTint]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.tile}
@@ -25,7 +27,7 @@ export function AuthLogoMark() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   tile: {
     width: 76,
     height: 76,
@@ -35,4 +37,4 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   logo: { width: 54, height: 54, borderRadius: radii.md },
-});
+}));

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
-import { brandColors, colors, spacing } from '@/core/theme';
+import { brandColors, makeStyles, spacing } from '@/core/theme';
 
 import { AuthBackdrop } from './AuthBackdrop';
 
 /** The sign-in screens' frame: the soft backdrop with a white card centred on it. */
 export function AuthShell({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <AuthBackdrop>
@@ -27,7 +28,7 @@ export function AuthShell({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
   scroll: {
     flexGrow: 1,
@@ -38,12 +39,12 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 390,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderRadius: 28,
     borderWidth: 1,
-    borderColor: colors.roseBorder,
+    borderColor: c.roseBorder,
     paddingHorizontal: spacing.xxl,
     paddingVertical: 28,
     boxShadow: `0px 18px 40px ${brandColors.roseShadow}`,
   },
-});
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { brandColors, colors } from '@/core/theme';
+import { brandColors, makeStyles } from '@/core/theme';
 
 /** The flag of the Maldives drawn in views: red field, green panel, white crescent. */
 export function MaldivesFlag() {
+  const styles = useStyles();
   return (
     <View style={styles.field} accessibilityRole="image" accessibilityLabel="Maldives" accessible>
       <View style={styles.panel}>
@@ -14,7 +15,7 @@ export function MaldivesFlag() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   field: {
     width: 27,
     height: 18,
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
     borderRadius: 3.5,
     top: 1.5,
     left: 4,
-    backgroundColor: colors.white,
+    backgroundColor: c.white,
   },
   shade: {
     position: 'absolute',
@@ -47,4 +48,4 @@ const styles = StyleSheet.create({
     left: 6,
     backgroundColor: brandColors.flagGreen,
   },
-});
+}));

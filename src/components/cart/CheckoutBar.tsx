@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PriceText } from '@/components/shared/PriceText';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
+import { useBottomBarLayout } from '@/core/toast/bottomBars';
 
 export interface CheckoutBarProps {
   total: number;
@@ -13,11 +14,14 @@ export interface CheckoutBarProps {
   onPressed?: () => void;
 }
 
-/** The bar fixed under the bag and checkout: the total and the place button. */
+/** The bar fixed under the bag and buy-now: the total and the place button. */
 export function CheckoutBar({ total, label, busy, onPressed }: CheckoutBarProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
+  // Bottom messages float above the bar rather than covering the place button.
+  const onLayout = useBottomBarLayout();
   return (
-    <View style={[styles.bar, { paddingBottom: spacing.md + insets.bottom }]}>
+    <View style={[styles.bar, { paddingBottom: spacing.md + insets.bottom }]} onLayout={onLayout}>
       <View style={styles.totalRow}>
         <Text style={styles.totalLabel}>Total</Text>
         <PriceText amount={total} size={18} />
@@ -27,15 +31,15 @@ export function CheckoutBar({ total, label, busy, onPressed }: CheckoutBarProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderTopWidth: 1,
-    borderTopColor: colors.border,
+    borderTopColor: c.border,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
     gap: spacing.sm,
   },
   totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  totalLabel: text(fontSizes.body, 'semibold', colors.textSecondary),
-});
+  totalLabel: text(fontSizes.body, 'semibold', c.textSecondary),
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { InfoPanel } from '@/components/shared/InfoPanel';
 import { PriceText } from '@/components/shared/PriceText';
 import { WALLET, type CheckoutOptions } from '@/core/cart/CheckoutOptions';
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 
 import { PaymentMethodOption } from './PaymentMethodOption';
 import { WalletShortNotice } from './WalletShortNotice';
@@ -25,6 +25,8 @@ export function CheckoutPaymentSection({
   onSelect,
   onTopUp,
 }: CheckoutPaymentSectionProps) {
+  const styles = useStyles();
+  const c = useColors();
   if (options.methodIds.length === 0) {
     return (
       <InfoPanel
@@ -47,7 +49,7 @@ export function CheckoutPaymentSection({
             detail={
               <View style={styles.balance}>
                 <Text style={styles.balanceLabel}>Balance</Text>
-                <PriceText amount={options.balance} size={13} color={colors.slate} />
+                <PriceText amount={options.balance} size={13} color={c.slate} />
               </View>
             }
             selected={selectedId === WALLET}
@@ -73,7 +75,7 @@ export function CheckoutPaymentSection({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   balance: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  balanceLabel: text(fontSizes.sm, 'regular', colors.slate),
-});
+  balanceLabel: text(fontSizes.sm, 'regular', c.slate),
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { PriceText } from '@/components/shared/PriceText';
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
 
 export interface CheckoutSummaryLineProps {
   label: string;
@@ -22,6 +22,7 @@ export function CheckoutSummaryLine({
   emphasised = false,
   freeWhenZero = false,
 }: CheckoutSummaryLineProps) {
+  const styles = useStyles();
   const labelStyle = isTotal ? styles.totalLabel : emphasised ? styles.strongLabel : styles.label;
   return (
     <View style={styles.row}>
@@ -37,7 +38,7 @@ export function CheckoutSummaryLine({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -46,8 +47,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   labelBox: { flex: 1 },
-  label: text(fontSizes.md, 'regular', colors.textSecondary),
+  label: text(fontSizes.md, 'regular', c.textSecondary),
   strongLabel: text(fontSizes.md, 'bold'),
   totalLabel: text(fontSizes.lg, 'heavy'),
-  free: text(fontSizes.md, 'bold', colors.green),
-});
+  free: text(fontSizes.md, 'bold', c.green),
+}));

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { IconName } from '@/components/shared/icons';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 export interface PaymentMethodOptionProps {
   title: string;
@@ -26,6 +26,8 @@ export function PaymentMethodOption({
   onTap,
   margin = 0,
 }: PaymentMethodOptionProps) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <Pressable
       // A single choice among the methods: announced as a radio with its checked state.
@@ -36,14 +38,14 @@ export function PaymentMethodOption({
       style={[styles.card, { marginTop: margin }, selected ? styles.cardOn : styles.cardOff]}
     >
       <View style={[styles.icon, selected ? styles.iconOn : styles.iconOff]}>
-        <Ionicons name={icon} size={20} color={selected ? colors.rose : colors.slate} />
+        <Ionicons name={icon} size={20} color={selected ? c.rose : c.slate} />
       </View>
       <View style={styles.body}>
         <Text style={styles.title}>{title}</Text>
         {detail ?? (subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null)}
       </View>
       <View style={[styles.mark, selected ? styles.markOn : styles.markOff]}>
-        {selected ? <Ionicons name="checkmark" size={14} color={colors.white} /> : null}
+        {selected ? <Ionicons name="checkmark" size={14} color={c.white} /> : null}
       </View>
     </Pressable>
   );
@@ -51,7 +53,7 @@ export function PaymentMethodOption({
 
 const MARK = 22;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -59,11 +61,11 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     borderRadius: radii.lg,
   },
-  cardOn: { backgroundColor: colors.rosePale, borderWidth: 2, borderColor: colors.rose },
+  cardOn: { backgroundColor: c.rosePale, borderWidth: 2, borderColor: c.rose },
   cardOff: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     margin: 1,
   },
   icon: {
@@ -73,12 +75,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconOn: { backgroundColor: colors.roseBorder },
-  iconOff: { backgroundColor: colors.greyFill },
+  iconOn: { backgroundColor: c.roseTint },
+  iconOff: { backgroundColor: c.greyFill },
   body: { flex: 1, gap: 2 },
   title: text(fontSizes.body, 'bold'),
   // Slate rather than grey: it must stay readable on the chosen card's rose ground.
-  subtitle: text(fontSizes.sm, 'regular', colors.slate),
+  subtitle: text(fontSizes.sm, 'regular', c.slate),
   mark: {
     width: MARK,
     height: MARK,
@@ -86,6 +88,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markOn: { backgroundColor: colors.rose },
-  markOff: { borderWidth: 2, borderColor: colors.textMuted },
-});
+  markOn: { backgroundColor: c.rose },
+  markOff: { borderWidth: 2, borderColor: c.textMuted },
+}));

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { moneyText } from '@/core/format';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 /** Under the wallet option when the balance does not cover the total. */
 export function WalletShortNotice({
@@ -12,9 +12,11 @@ export function WalletShortNotice({
   shortfall: number;
   onTopUp: () => void;
 }) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={styles.box}>
-      <Ionicons name="warning-outline" size={20} color={colors.amber} />
+      <Ionicons name="warning-outline" size={20} color={c.amber} />
       <Text style={styles.message}>Your wallet is short by {moneyText(shortfall)}.</Text>
       <Pressable
         accessibilityRole="button"
@@ -28,7 +30,7 @@ export function WalletShortNotice({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -36,16 +38,16 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     padding: spacing.md,
     borderRadius: radii.md,
-    backgroundColor: colors.amberPale,
+    backgroundColor: c.amberPale,
   },
-  message: { ...text(fontSizes.md, 'semibold', colors.amber), flex: 1 },
+  message: { ...text(fontSizes.md, 'semibold', c.amber), flex: 1 },
   button: {
     minHeight: 48,
     paddingHorizontal: spacing.lg,
     borderRadius: radii.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: text(fontSizes.md, 'bold', colors.amber),
-});
+  buttonText: text(fontSizes.md, 'bold', c.amber),
+}));

@@ -1,19 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AppImage } from '@/components/shared/AppImage';
 import { PriceText } from '@/components/shared/PriceText';
+import { buyItemBadges, buyItemCategory } from '@/core/cart/buyNow';
 import { variationPrice } from '@/core/catalog/products';
-import { imageUrl } from '@/core/format';
-import { asText, type JsonMap } from '@/core/readers';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
+import type { Product, Variation } from '@/state/queries/records/product';
 
-import { cartProductCategory } from './cartProductCategory';
 import { QuantityStepper } from './QuantityStepper';
-import { variationBadges } from './variationBadges';
+import { VariationBadgeRow } from './variationBadges';
 
 export interface BuyItemSummaryProps {
-  product: JsonMap;
-  variation: JsonMap;
+  product: Product;
+  /** The variation being bought; none when the product is bought as itself. */
+  variation: Variation | undefined;
   quantity: number;
   onDecrease: () => void;
   onIncrease: () => void;
@@ -27,22 +27,23 @@ export function BuyItemSummary({
   onDecrease,
   onIncrease,
 }: BuyItemSummaryProps) {
-  const category = cartProductCategory(product);
+  const styles = useStyles();
+  const category = buyItemCategory(product);
   return (
     <View style={styles.card}>
-      <AppImage url={imageUrl(product.thumbnail)} style={styles.picture} />
+      <AppImage url={product.thumbnail} style={styles.picture} />
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={2}>
-          {product.name != null ? asText(product.name) : 'Product'}
+          {product.name}
         </Text>
         {category ? (
           <Text style={styles.category} numberOfLines={1}>
             {category}
           </Text>
         ) : null}
-        {variationBadges(variation)}
+        <VariationBadgeRow badges={buyItemBadges(product, variation)} />
         <View style={styles.priceRow}>
-          <PriceText amount={variationPrice(variation)} size={17} />
+          <PriceText amount={variationPrice(variation ?? product)} size={17} />
           <QuantityStepper quantity={quantity} onDecrease={onDecrease} onIncrease={onIncrease} />
         </View>
       </View>
@@ -52,20 +53,20 @@ export function BuyItemSummary({
 
 const PICTURE = 84;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
     flexDirection: 'row',
     gap: spacing.md,
     padding: spacing.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderRadius: radii.lg,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
   },
   picture: { width: PICTURE, height: PICTURE, borderRadius: radii.md, overflow: 'hidden' },
   body: { flex: 1, gap: spacing.xs },
   name: text(fontSizes.body, 'bold'),
-  category: text(fontSizes.sm, 'regular', colors.textSecondary),
+  category: text(fontSizes.sm, 'regular', c.textSecondary),
   priceRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -73,4 +74,4 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginTop: spacing.xs,
   },
-});
+}));

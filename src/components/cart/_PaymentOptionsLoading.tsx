@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, radii, spacing } from '@/core/theme';
+import { makeStyles, radii, spacing } from '@/core/theme';
 
 /** Stands in for the payment cards while the offer loads. */
 export function PaymentOptionsLoading() {
+  const styles = useStyles();
   return (
     <View accessibilityLabel="Loading payment methods" accessible style={styles.column}>
       <View style={styles.box} />
@@ -12,7 +13,7 @@ export function PaymentOptionsLoading() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   column: { gap: spacing.sm + 2 },
-  box: { height: 66, borderRadius: radii.lg, backgroundColor: colors.greyFill },
-});
+  box: { height: 66, borderRadius: radii.lg, backgroundColor: c.greyFill },
+}));

@@ -1,26 +1,26 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AppImage } from '@/components/shared/AppImage';
 import { PriceText } from '@/components/shared/PriceText';
 import { SmallIcon } from '@/components/shared/SmallIcon';
-import { clampQuantity, lineVariation } from '@/core/cart/bag';
+import { clampQuantity } from '@/core/cart/bag';
 import { variationPrice } from '@/core/catalog/products';
-import { imageUrl } from '@/core/format';
-import { asText, isMap, type JsonMap } from '@/core/readers';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
+import type { CartLine } from '@/state/queries/records/cart';
 
 import { SelectCheckbox } from './_SelectCheckbox';
-import { cartProductCategory } from './cartProductCategory';
 import { QuantityStepper } from './QuantityStepper';
-import { variationBadges } from './variationBadges';
+import { VariationBadgeRow } from './variationBadges';
 
 export interface SelectableCartTileProps {
-  line: JsonMap;
+  line: CartLine;
   selected: boolean;
   onToggle: () => void;
   onDecrease: () => void;
   onIncrease: () => void;
   onRemove: () => void;
+  /** A change of this line is on its way: the stepper shows it. */
+  busy?: boolean;
 }
 
 /** One bag line: tick and picture, name with remove, category, options, unit price and stepper. */
@@ -31,42 +31,41 @@ export function SelectableCartTile({
   onDecrease,
   onIncrease,
   onRemove,
+  busy = false,
 }: SelectableCartTileProps) {
-  const variation = lineVariation(line);
-  const product = isMap(variation.product) ? variation.product : {};
-  const name = product.name != null ? asText(product.name) : '';
-  const category = cartProductCategory(product);
+  const styles = useStyles();
   return (
     <View style={[styles.card, selected ? styles.cardOn : styles.cardOff]}>
       <Pressable
         accessibilityRole="checkbox"
         aria-checked={selected}
-        accessibilityLabel={`Include ${name || 'this item'} in checkout`}
+        accessibilityLabel={`Include ${line.named ? line.name : 'this item'} in checkout`}
         onPress={onToggle}
         style={styles.pick}
       >
         <SelectCheckbox checked={selected} />
-        <AppImage url={imageUrl(product.thumbnail)} style={styles.picture} />
+        <AppImage url={line.thumbnail} style={styles.picture} />
       </Pressable>
       <View style={styles.body}>
         <View style={styles.titleRow}>
           <Text style={styles.name} numberOfLines={2}>
-            {name || 'Product'}
+            {line.name}
           </Text>
           <SmallIcon icon="close" accessibilityLabel="Remove from bag" onTap={onRemove} />
         </View>
-        {category ? (
+        {line.category ? (
           <Text style={styles.category} numberOfLines={1}>
-            {category}
+            {line.category}
           </Text>
         ) : null}
-        {variationBadges(variation)}
+        <VariationBadgeRow badges={line.badges} />
         <View style={styles.priceRow}>
-          <PriceText amount={variationPrice(variation)} size={16} />
+          <PriceText amount={variationPrice(line.variation)} size={16} />
           <QuantityStepper
             quantity={clampQuantity(line.quantity)}
             onDecrease={onDecrease}
             onIncrease={onIncrease}
+            busy={busy}
           />
         </View>
       </View>
@@ -76,23 +75,23 @@ export function SelectableCartTile({
 
 const PICTURE = 76;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
     flexDirection: 'row',
     gap: spacing.md,
     padding: spacing.md,
     marginTop: spacing.sm,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderRadius: radii.lg,
   },
-  cardOn: { borderWidth: 2, borderColor: colors.rose },
-  cardOff: { borderWidth: 1, borderColor: colors.border, margin: 1 },
+  cardOn: { borderWidth: 2, borderColor: c.rose },
+  cardOff: { borderWidth: 1, borderColor: c.border, margin: 1 },
   pick: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   picture: { width: PICTURE, height: PICTURE, borderRadius: radii.md, overflow: 'hidden' },
   body: { flex: 1, gap: spacing.xs },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.xs },
   name: { ...text(fontSizes.md, 'bold'), flex: 1 },
-  category: text(fontSizes.sm, 'regular', colors.textSecondary),
+  category: text(fontSizes.sm, 'regular', c.textSecondary),
   priceRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -100,4 +99,4 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginTop: spacing.xs,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { PriceText } from '@/components/shared/PriceText';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 import { SelectCheckbox } from './_SelectCheckbox';
 
@@ -20,6 +20,8 @@ export function itemCountText(count: number): string {
 
 /** A shop's row in the bag: tapping it ticks or unticks all of the shop's lines. */
 export function ShopHeader({ name, itemCount, subtotal, allSelected, onToggle }: ShopHeaderProps) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -30,7 +32,7 @@ export function ShopHeader({ name, itemCount, subtotal, allSelected, onToggle }:
     >
       <SelectCheckbox checked={allSelected} />
       <View style={styles.icon}>
-        <Ionicons name="storefront-outline" size={18} color={colors.rose} />
+        <Ionicons name="storefront-outline" size={18} color={c.rose} />
       </View>
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>
@@ -43,7 +45,7 @@ export function ShopHeader({ name, itemCount, subtotal, allSelected, onToggle }:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -55,11 +57,11 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: radii.sm,
-    backgroundColor: colors.rosePale,
+    backgroundColor: c.rosePale,
     alignItems: 'center',
     justifyContent: 'center',
   },
   body: { flex: 1 },
   name: text(fontSizes.body, 'bold'),
-  count: text(fontSizes.sm, 'regular', colors.textSecondary),
-});
+  count: text(fontSizes.sm, 'regular', c.textSecondary),
+}));

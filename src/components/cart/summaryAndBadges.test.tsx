@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { readVariationBadges } from '@/state/queries/records/cart';
+
 import { CheckoutSummaryLine } from './CheckoutSummaryLine';
-import { variationBadgeList, variationBadges } from './variationBadges';
+import { VariationBadgeRow } from './variationBadges';
 
 test.each([
   ['free fee of -5 with freeWhenZero', { amount: -5, freeWhenZero: true }, 'Free'],
@@ -19,39 +21,16 @@ test.each([
   }
 });
 
-describe('variation badges', () => {
-  test('parent colour first as a dot, then the own level as a chip', () => {
-    const variation = {
-      value: 'XL',
-      variation: { name: 'Size' },
-      parent: { value: 'Blue', variation: { name: 'Color' } },
-    };
-    expect(variationBadgeList(variation)).toEqual([
-      { name: 'Color', value: 'Blue', isColour: true },
-      { name: 'Size', value: 'XL', isColour: false },
-    ]);
-    render(variationBadges(variation)!);
-    expect(screen.getByLabelText('Color Blue')).toBeTruthy();
-    expect(screen.getByText('XL')).toBeTruthy();
-    expect(screen.queryByText('Blue')).toBeNull();
-  });
-
-  test.each([
-    ['a default level in any case', { name: 'deFault', value: 'Standard' }],
-    ['an empty value', { name: 'Size', value: '' }],
-    ['a missing value', { name: 'Size' }],
-    ['a level that is not a map', 'XL'],
-  ])('no badge for %s', (_name, level) => {
-    expect(variationBadgeList({ parent: level })).toEqual([]);
-    expect(variationBadges(level)).toBeNull();
-  });
-
-  test('the level name falls back to its own "name" and numbers are read as text', () => {
-    expect(variationBadgeList({ name: 'COLOR', value: '#112233' })).toEqual([
-      { name: 'COLOR', value: '#112233', isColour: true },
-    ]);
-    expect(variationBadgeList({ name: 'Pack', value: 6 })).toEqual([
-      { name: 'Pack', value: '6', isColour: false },
-    ]);
-  });
+test('badges: a colour as a named dot, anything else as a chip; none draws nothing', () => {
+  const variation = {
+    value: 'XL',
+    variation: { name: 'Size' },
+    parent: { value: 'Blue', variation: { name: 'Color' } },
+  };
+  render(<VariationBadgeRow badges={readVariationBadges(variation)} />);
+  expect(screen.getByLabelText('Color Blue')).toBeTruthy();
+  expect(screen.getByText('XL')).toBeTruthy();
+  expect(screen.queryByText('Blue')).toBeNull();
+  render(<VariationBadgeRow badges={[]} />);
+  expect(screen.toJSON()).toBeNull();
 });

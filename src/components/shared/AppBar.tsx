@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, layout, spacing, text } from '@/core/theme';
+import { fontSizes, layout, makeStyles, spacing, text } from '@/core/theme';
 
 import { BackButton } from './BackButton';
 
@@ -20,6 +20,7 @@ export function AppBar({
   showBack?: boolean;
   trailing?: ReactNode;
 }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -36,11 +37,11 @@ export function AppBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderBottomWidth: 1,
-    borderBottomColor: colors.border,
+    borderBottomColor: c.border,
   },
   row: {
     height: layout.headerHeight - 10,
@@ -49,6 +50,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     gap: spacing.md,
   },
-  title: { ...text(fontSizes.xl, 'bold', colors.ink), flex: 1 },
+  title: { ...text(fontSizes.xl, 'bold', c.ink), flex: 1 },
   trailing: { marginLeft: 'auto' },
-});
+}));

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { IMAGE_CACHE_POLICY, imageProvider, imageUrl } from '@/core/format';
 import { isMap } from '@/core/readers';
-import { colors, fonts } from '@/core/theme';
+import { fonts, makeStyles } from '@/core/theme';
 
 import { partyName } from './partyName';
 
@@ -29,6 +29,7 @@ export function avatarLetter(party: unknown): string {
 
 /** A round picture of a user or shop, or its initial on pale rose. */
 export function Avatar({ party, size = 40 }: AvatarProps) {
+  const styles = useStyles();
   const url = avatarUrl(party);
   const [failedUrl, setFailedUrl] = useState<string | undefined>();
   const source = url && url !== failedUrl ? imageProvider(url) : undefined;
@@ -59,12 +60,12 @@ export function Avatar({ party, size = 40 }: AvatarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   circle: {
-    backgroundColor: colors.rosePale,
+    backgroundColor: c.rosePale,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  letter: { fontFamily: fonts.bold, color: colors.rose },
-});
+  letter: { fontFamily: fonts.bold, color: c.rose },
+}));

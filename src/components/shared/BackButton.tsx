@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pop, useNavigation } from '@/core/navigation/navigation';
-import { colors, radii } from '@/core/theme';
+import { makeStyles, radii, useColors } from '@/core/theme';
 
 /** The grey back tile of headers: closes the screen it sits on. */
 export function BackButton({ style }: { style?: StyleProp<ViewStyle> }) {
   const nav = useNavigation();
+  const styles = useStyles();
+  const c = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -15,18 +17,18 @@ export function BackButton({ style }: { style?: StyleProp<ViewStyle> }) {
       hitSlop={8}
       style={[styles.back, style]}
     >
-      <Ionicons name="chevron-back" size={22} color={colors.slate} />
+      <Ionicons name="chevron-back" size={22} color={c.slate} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   back: {
     width: 40,
     height: 40,
     borderRadius: radii.md,
-    backgroundColor: colors.greyFill,
+    backgroundColor: c.greyFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

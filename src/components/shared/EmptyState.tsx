@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 
 import type { IconName } from './icons';
 
@@ -13,9 +13,11 @@ export interface EmptyStateProps {
 
 /** What a list shows when there is nothing in it. */
 export function EmptyState({ icon, title, message }: EmptyStateProps) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={styles.box}>
-      <Ionicons name={icon} size={56} color={colors.textMuted} />
+      <Ionicons name={icon} size={56} color={c.textMuted} />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -24,12 +26,12 @@ export function EmptyState({ icon, title, message }: EmptyStateProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: { alignItems: 'center', paddingHorizontal: spacing.xxl, paddingVertical: spacing.xxl },
   title: { ...text(fontSizes.xl, 'bold'), marginTop: spacing.md, textAlign: 'center' },
   message: {
-    ...text(fontSizes.md, 'regular', colors.textSecondary),
+    ...text(fontSizes.md, 'regular', c.textSecondary),
     marginTop: spacing.xs,
     textAlign: 'center',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 import type { IconName } from './icons';
 
@@ -13,9 +13,11 @@ export interface InfoPanelProps {
 
 /** A bordered note: rose icon, bold title, grey message. */
 export function InfoPanel({ icon, title, message }: InfoPanelProps) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={styles.box}>
-      <Ionicons name={icon} size={22} color={colors.rose} />
+      <Ionicons name={icon} size={22} color={c.rose} />
       <View style={styles.body}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.message}>{message}</Text>
@@ -24,17 +26,17 @@ export function InfoPanel({ icon, title, message }: InfoPanelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: {
     flexDirection: 'row',
     gap: spacing.md,
     padding: spacing.lg,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     borderRadius: radii.md,
   },
   body: { flex: 1, gap: 2 },
   title: text(fontSizes.body, 'bold'),
-  message: text(fontSizes.md, 'regular', colors.textSecondary),
-});
+  message: text(fontSizes.md, 'regular', c.textSecondary),
+}));

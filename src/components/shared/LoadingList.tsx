@@ -1,11 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, radii, spacing } from '@/core/theme';
+import { makeStyles, radii, spacing } from '@/core/theme';
 
 const BLOCKS = [0, 1, 2, 3, 4, 5, 6, 7];
 
-/** Grey blocks that stand in for a list while its first page loads. */
+/** Grey blocks that stand in for a list while its first page loads. They hold still. */
 export function LoadingList() {
+  const styles = useStyles();
   return (
     <View style={styles.list} accessibilityRole="progressbar" accessibilityLabel="Loading">
       {BLOCKS.map((i) => (
@@ -15,8 +16,8 @@ export function LoadingList() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   list: { padding: spacing.lg, gap: spacing.md },
-  block: { height: 76, borderRadius: radii.md, backgroundColor: colors.placeholder },
+  block: { height: 76, borderRadius: radii.md, backgroundColor: c.placeholder },
   first: { height: 150 },
-});
+}));

@@ -1,7 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { fmt } from '@/core/format';
-import { colors, fonts, fontSizes } from '@/core/theme';
+import { fonts, fontSizes, makeStyles, useColors } from '@/core/theme';
 
 // The rufiyaa mark, drawn by scripts/drawAssets.ts in one dark colour so it can be tinted.
 const MVR_MARK = require('../../../assets/images/mvr.png');
@@ -15,12 +15,10 @@ export interface PriceTextProps {
 }
 
 /** An amount in rufiyaa: optional sign, the currency mark, then the number. */
-export function PriceText({
-  amount,
-  size = fontSizes.lg,
-  color = colors.ink,
-  sign,
-}: PriceTextProps) {
+export function PriceText({ amount, size = fontSizes.lg, color: given, sign }: PriceTextProps) {
+  const styles = useStyles();
+  const c = useColors();
+  const color = given ?? c.ink;
   const shown = sign !== undefined ? Math.abs(amount) : amount;
   const number = fmt(shown);
   const style = { fontFamily: fonts.heavy, fontSize: size, color };
@@ -32,7 +30,7 @@ export function PriceText({
         source={MVR_MARK}
         style={[
           { width: mark, height: mark, marginRight: Math.max(2, size * 0.12) },
-          color !== colors.ink && { tintColor: color },
+          color !== c.ink && { tintColor: color },
         ]}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
@@ -42,6 +40,6 @@ export function PriceText({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
-});
+}));

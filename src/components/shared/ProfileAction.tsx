@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 import type { IconName } from './icons';
 import { PressableCard } from './PressableCard';
@@ -28,18 +28,20 @@ export function ProfileAction({
   danger = false,
   accessibilityLabel,
 }: ProfileActionProps) {
-  const tint = danger ? colors.error : colors.rose;
+  const styles = useStyles();
+  const c = useColors();
+  const tint = danger ? c.error : c.rose;
   return (
     <PressableCard
       accessibilityLabel={accessibilityLabel ?? title}
       onPress={onTap}
       style={[styles.row, danger && styles.rowDanger]}
     >
-      <View style={[styles.tile, { backgroundColor: danger ? colors.errorPale : colors.rosePale }]}>
+      <View style={[styles.tile, danger ? styles.tileDanger : styles.tileNormal]}>
         <Ionicons name={icon} size={20} color={tint} />
       </View>
       <View style={styles.body}>
-        <Text numberOfLines={1} style={[styles.title, danger && { color: colors.error }]}>
+        <Text numberOfLines={1} style={[styles.title, danger && styles.titleDanger]}>
           {title}
         </Text>
         {subtitle ? (
@@ -49,23 +51,23 @@ export function ProfileAction({
         ) : null}
       </View>
       {trailing !== undefined ? <PriceText amount={trailing} size={fontSizes.md} /> : null}
-      <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+      <Ionicons name="chevron-forward" size={18} color={c.textMuted} />
     </PressableCard>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
     padding: spacing.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     borderRadius: radii.md,
   },
-  rowDanger: { borderColor: colors.errorBorder },
+  rowDanger: { borderColor: c.errorBorder },
   tile: {
     width: 40,
     height: 40,
@@ -73,7 +75,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  tileNormal: { backgroundColor: c.rosePale },
+  tileDanger: { backgroundColor: c.errorPale },
   body: { flex: 1, gap: 2 },
   title: text(fontSizes.body, 'semibold'),
-  subtitle: text(fontSizes.sm, 'regular', colors.textSecondary),
-});
+  titleDanger: { color: c.error },
+  subtitle: text(fontSizes.sm, 'regular', c.textSecondary),
+}));

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { push, useNavigation } from '@/core/navigation/navigation';
 import type { JsonMap } from '@/core/readers';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
-import { useSession } from '@/core/VakuScope';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
+import { useSessionValue } from '@/core/VakuScope';
 
 import type { IconName } from './icons';
 
@@ -32,17 +32,19 @@ function messageFor(name: boolean, address: boolean): string {
 
 /** Asks the shopper to add a name or address; hides itself once the profile is complete. */
 export function ProfileCompletionAlert({ padded = false }: ProfileCompletionAlertProps) {
-  const session = useSession();
+  const styles = useStyles();
+  const c = useColors();
+  const user = useSessionValue((s) => s.user);
+  const noAddresses = useSessionValue((s) => s.addresses.length === 0);
   const nav = useNavigation();
-  const missing = missingProfile(session.user);
+  const missing = missingProfile(user);
   if (!missing.name && !missing.address) return null;
-  const noAddresses = session.addresses.length === 0;
 
   return (
     <View style={[styles.card, padded && styles.padded]}>
       <View style={styles.head}>
         <View style={styles.iconTile}>
-          <Ionicons name="warning" size={20} color={colors.orange} />
+          <Ionicons name="warning" size={20} color={c.orange} />
         </View>
         <View style={styles.body}>
           <Text style={styles.title}>Complete Your Profile</Text>
@@ -70,6 +72,8 @@ export function ProfileCompletionAlert({ padded = false }: ProfileCompletionAler
 }
 
 function AlertAction({ icon, label, onTap }: { icon: IconName; label: string; onTap: () => void }) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -77,7 +81,7 @@ function AlertAction({ icon, label, onTap }: { icon: IconName; label: string; on
       onPress={onTap}
       style={styles.action}
     >
-      <Ionicons name={icon} size={16} color={colors.orange} />
+      <Ionicons name={icon} size={16} color={c.orange} />
       <Text numberOfLines={1} style={styles.actionLabel}>
         {label}
       </Text>
@@ -85,11 +89,11 @@ function AlertAction({ icon, label, onTap }: { icon: IconName; label: string; on
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: colors.orangePale,
+    backgroundColor: c.orangePale,
     borderWidth: 1,
-    borderColor: colors.orangeBorder,
+    borderColor: c.orangeBorder,
     borderRadius: radii.lg,
     padding: spacing.lg,
     gap: spacing.md,
@@ -100,13 +104,13 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: radii.sm,
-    backgroundColor: colors.amberPale,
+    backgroundColor: c.amberPale,
     alignItems: 'center',
     justifyContent: 'center',
   },
   body: { flex: 1, gap: 2 },
-  title: text(fontSizes.body, 'bold', colors.orangeDark),
-  message: text(fontSizes.md, 'regular', colors.orangeDark),
+  title: text(fontSizes.body, 'bold', c.orangeDark),
+  message: text(fontSizes.md, 'regular', c.orangeDark),
   actions: { flexDirection: 'row', gap: spacing.sm },
   action: {
     flex: 1,
@@ -118,8 +122,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     borderRadius: radii.sm,
     borderWidth: 1,
-    borderColor: colors.orangeBorder,
-    backgroundColor: colors.surface,
+    borderColor: c.orangeBorder,
+    backgroundColor: c.surface,
   },
-  actionLabel: { ...text(fontSizes.md, 'semibold', colors.orangeDark), flexShrink: 1 },
-});
+  actionLabel: { ...text(fontSizes.md, 'semibold', c.orangeDark), flexShrink: 1 },
+}));

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { makeStyles, useColors } from '@/core/theme';
 
 import type { IconName } from './icons';
 
@@ -13,7 +13,9 @@ export interface SmallIconProps {
 
 /** A small dark icon in a slightly larger tap area. */
 export function SmallIcon({ icon, onTap, accessibilityLabel }: SmallIconProps) {
-  const glyph = <Ionicons name={icon} size={16} color={colors.ink} />;
+  const styles = useStyles();
+  const c = useColors();
+  const glyph = <Ionicons name={icon} size={16} color={c.ink} />;
   if (!onTap) {
     return (
       <View style={styles.box} accessibilityLabel={accessibilityLabel}>
@@ -34,6 +36,6 @@ export function SmallIcon({ icon, onTap, accessibilityLabel }: SmallIconProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   box: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-});
+}));

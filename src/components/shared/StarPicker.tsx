@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/core/theme';
+import { makeStyles, spacing, useColors } from '@/core/theme';
 
 import { chosenState } from './chosenState';
 
@@ -16,6 +16,7 @@ const FADE_MS = 140;
 
 /** Five large stars to choose a rating from 1 to 5. */
 export function StarPicker({ value, onChanged }: StarPickerProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       {[1, 2, 3, 4, 5].map((i) => (
@@ -39,6 +40,8 @@ interface PickerStarProps {
 }
 
 function PickerStar({ index, on, selected, onTap }: PickerStarProps) {
+  const styles = useStyles();
+  const c = useColors();
   const [fade] = useState(() => new Animated.Value(on ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(fade, {
@@ -60,17 +63,17 @@ function PickerStar({ index, on, selected, onTap }: PickerStarProps) {
       style={styles.tap}
     >
       <Animated.View style={[styles.layer, { opacity: outline }]}>
-        <Ionicons name="star-outline" size={STAR_SIZE} color={colors.textMuted} />
+        <Ionicons name="star-outline" size={STAR_SIZE} color={c.textMuted} />
       </Animated.View>
       <Animated.View style={[styles.layer, { opacity: fade }]}>
-        <Ionicons name="star" size={STAR_SIZE} color={colors.amberStar} />
+        <Ionicons name="star" size={STAR_SIZE} color={c.amberStar} />
       </Animated.View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   row: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xs },
   tap: { width: STAR_SIZE + 12, height: STAR_SIZE + 12 },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+}));

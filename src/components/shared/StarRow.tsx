@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { fmt } from '@/core/format';
-import { colors } from '@/core/theme';
+import { makeStyles, useColors } from '@/core/theme';
 
 export type StarFill = 'full' | 'half' | 'empty';
 
@@ -23,6 +23,8 @@ export interface StarRowProps {
 
 /** Five stars showing a rating to the nearest half. */
 export function StarRow({ rating, size = 14 }: StarRowProps) {
+  const styles = useStyles();
+  const c = useColors();
   const value = Number.isFinite(rating) ? rating : 0;
   return (
     <View style={styles.row} accessible accessibilityLabel={`${fmt(value)} out of 5 stars`}>
@@ -31,13 +33,13 @@ export function StarRow({ rating, size = 14 }: StarRowProps) {
           key={i}
           name={ICONS[fill]}
           size={size}
-          color={fill === 'empty' ? colors.border : colors.amberStar}
+          color={fill === 'empty' ? c.starEmpty : c.amberStar}
         />
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 1 },
-});
+}));

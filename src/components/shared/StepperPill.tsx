@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
 
 import { SmallIcon } from './SmallIcon';
 
@@ -11,6 +11,7 @@ export interface StepperPillProps {
 
 /** Quantity stepper. Minus never goes below 1; callers clamp the top to the stock. */
 export function StepperPill({ value, onChanged }: StepperPillProps) {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <SmallIcon
@@ -30,16 +31,16 @@ export function StepperPill({ value, onChanged }: StepperPillProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     borderRadius: radii.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     paddingHorizontal: spacing.xs,
   },
   value: { ...text(fontSizes.body, 'bold'), minWidth: 28, textAlign: 'center' },
-});
+}));

@@ -1,17 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors, type Palette } from '@/core/theme';
 
 import type { PillTone } from '@/core/ui/kinds';
 
 export type { PillTone };
 
-const TONES: Record<PillTone, { fg: string; bg: string }> = {
-  good: { fg: colors.green, bg: colors.greenPale },
-  wait: { fg: colors.amber, bg: colors.amberPale },
-  bad: { fg: colors.error, bg: colors.rosePale },
-  neutral: { fg: colors.textSecondary, bg: colors.greyFill },
-};
+function tones(c: Palette): Record<PillTone, { fg: string; bg: string }> {
+  return {
+    good: { fg: c.green, bg: c.greenPale },
+    wait: { fg: c.amber, bg: c.amberPale },
+    bad: { fg: c.error, bg: c.rosePale },
+    neutral: { fg: c.textSecondary, bg: c.greyFill },
+  };
+}
 
 export interface TonePillProps {
   label: string;
@@ -20,7 +22,9 @@ export interface TonePillProps {
 
 /** A status badge; callers decide which status gets which tone. */
 export function TonePill({ label, tone }: TonePillProps) {
-  const { fg, bg } = TONES[tone] ?? TONES.neutral;
+  const styles = useStyles();
+  const all = tones(useColors());
+  const { fg, bg } = Object.hasOwn(all, tone) ? all[tone] : all.neutral;
   return (
     <View style={[styles.pill, { backgroundColor: bg }]}>
       <Text numberOfLines={1} style={[styles.label, { color: fg }]}>
@@ -30,7 +34,7 @@ export function TonePill({ label, tone }: TonePillProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   pill: {
     alignSelf: 'flex-start',
     borderRadius: radii.pill,
@@ -38,4 +42,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   label: text(fontSizes.sm, 'bold'),
-});
+}));

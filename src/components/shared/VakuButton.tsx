@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 import type { IconName } from './icons';
 
@@ -26,8 +26,10 @@ export function VakuButton({
   compact = false,
   accessibilityLabel,
 }: VakuButtonProps) {
+  const styles = useStyles();
+  const c = useColors();
   const disabled = onTap === undefined;
-  const fg = outlined ? (danger ? colors.error : colors.slate) : colors.white;
+  const fg = outlined ? (danger ? c.error : c.slate) : c.white;
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,7 +42,9 @@ export function VakuButton({
         compact ? styles.compact : styles.regular,
         outlined
           ? [styles.outlined, danger && styles.outlinedDanger]
-          : { backgroundColor: danger ? colors.error : colors.slate },
+          : danger
+            ? styles.filledDanger
+            : styles.filled,
         disabled && styles.disabled,
       ]}
     >
@@ -56,7 +60,7 @@ export function VakuButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   base: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -68,9 +72,11 @@ const styles = StyleSheet.create({
   },
   regular: { minHeight: 50, paddingHorizontal: spacing.xl },
   compact: { minHeight: 42, paddingHorizontal: spacing.md },
-  outlined: { backgroundColor: colors.surface, borderColor: colors.border },
-  outlinedDanger: { borderColor: colors.errorBorder },
+  filled: { backgroundColor: c.slate },
+  filledDanger: { backgroundColor: c.error },
+  outlined: { backgroundColor: c.surface, borderColor: c.border },
+  outlinedDanger: { borderColor: c.errorBorder },
   disabled: { opacity: 0.55 },
   label: { ...text(fontSizes.body, 'bold'), flexShrink: 1 },
   labelCompact: { ...text(fontSizes.md, 'bold'), flexShrink: 1 },
-});
+}));

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
 
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 import type { IconName } from './icons';
 
@@ -23,6 +23,8 @@ export function VakuGradientButton({
   icon,
   accessibilityLabel,
 }: VakuGradientButtonProps) {
+  const styles = useStyles();
+  const c = useColors();
   const disabled = onTap === undefined;
   return (
     <Pressable
@@ -35,16 +37,16 @@ export function VakuGradientButton({
       style={[styles.wrap, disabled && styles.disabled]}
     >
       <LinearGradient
-        colors={[colors.rose, colors.roseDeep]}
+        colors={[c.rose, c.roseDeep]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.fill}
       >
         {loading ? (
-          <ActivityIndicator color={colors.white} />
+          <ActivityIndicator color={c.white} />
         ) : (
           <>
-            {icon ? <Ionicons name={icon} size={18} color={colors.white} /> : null}
+            {icon ? <Ionicons name={icon} size={18} color={c.white} /> : null}
             <Text numberOfLines={1} style={styles.label}>
               {label}
             </Text>
@@ -55,7 +57,7 @@ export function VakuGradientButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   wrap: { borderRadius: radii.md, overflow: 'hidden' },
   fill: {
     minHeight: 52,
@@ -66,5 +68,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
   },
   disabled: { opacity: 0.55 },
-  label: { ...text(fontSizes.lg, 'bold', colors.white), flexShrink: 1 },
-});
+  label: { ...text(fontSizes.lg, 'bold', c.white), flexShrink: 1 },
+}));

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable } from 'react-native';
 
-import { colors, radii } from '@/core/theme';
+import { radii, useColors } from '@/core/theme';
 
 import type { IconName } from './icons';
 
@@ -18,11 +18,12 @@ export interface VakuIconTapProps {
 export function VakuIconTap({
   icon,
   onTap,
-  color = colors.slate,
-  background = colors.greyFill,
+  color,
+  background,
   size = 40,
   accessibilityLabel,
 }: VakuIconTapProps) {
+  const c = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,12 +33,12 @@ export function VakuIconTap({
         width: size,
         height: size,
         borderRadius: Math.min(radii.md, size / 3),
-        backgroundColor: background,
+        backgroundColor: background ?? c.greyFill,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Ionicons name={icon} size={Math.round(size * 0.52)} color={color} />
+      <Ionicons name={icon} size={Math.round(size * 0.52)} color={color ?? c.slate} />
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
 import { BlurView } from 'expo-blur';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { colors, radii } from '@/core/theme';
+import { useDisplayPrefs } from '@/core/accessibility/displayPrefs';
+import { makeStyles, radii, useColors } from '@/core/theme';
 
 // The logo drawn in grey tones (scripts/drawAssets.ts): tinting the coloured one would paint its
 // bag and its square the same grey.
@@ -12,8 +13,16 @@ export interface VakuImagePlaceholderProps {
   loading?: boolean;
 }
 
-/** Stands in for a missing, loading or broken picture: the logo, faded, on light grey. */
+/**
+ * Stands in for a missing, loading or broken picture: the logo, faded, on light grey, with a
+ * frosted tile holding it again. A shopper who asked for less transparency gets the tile as an
+ * opaque fill of the same colour, without the blur.
+ */
 export function VakuImagePlaceholder({ loading = false }: VakuImagePlaceholderProps) {
+  const styles = useStyles();
+  const c = useColors();
+  const { reduceTransparency } = useDisplayPrefs();
+  const smallLogo = <Image source={GREY_LOGO} style={styles.smallLogo} resizeMode="contain" />;
   return (
     <View
       style={styles.box}
@@ -21,9 +30,13 @@ export function VakuImagePlaceholder({ loading = false }: VakuImagePlaceholderPr
       accessibilityLabel={loading ? 'Loading picture' : undefined}
     >
       <Image source={GREY_LOGO} style={styles.bigLogo} resizeMode="contain" />
-      <BlurView intensity={30} tint="light" style={styles.tile}>
-        <Image source={GREY_LOGO} style={styles.smallLogo} resizeMode="contain" />
-      </BlurView>
+      {reduceTransparency ? (
+        <View style={[styles.tile, styles.tileSolid]}>{smallLogo}</View>
+      ) : (
+        <BlurView intensity={30} tint="light" style={[styles.tile, styles.tileFrosted]}>
+          {smallLogo}
+        </BlurView>
+      )}
       {loading ? (
         // One progress bar with the name: the spinner inside it is only its look.
         <View
@@ -32,17 +45,17 @@ export function VakuImagePlaceholder({ loading = false }: VakuImagePlaceholderPr
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          <ActivityIndicator size="small" color={colors.textMuted} />
+          <ActivityIndicator size="small" color={c.textMuted} />
         </View>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.placeholder,
+    backgroundColor: c.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -60,8 +73,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.35)',
   },
+  tileFrosted: { backgroundColor: c.frost },
+  tileSolid: { backgroundColor: c.frostSolid },
   smallLogo: { width: '62%', height: '62%', opacity: 0.8 },
   spinner: { position: 'absolute', top: 8, right: 8 },
-});
+}));

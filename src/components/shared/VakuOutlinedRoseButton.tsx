@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
 
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 export interface VakuOutlinedRoseButtonProps {
   label: string;
@@ -16,6 +16,8 @@ export function VakuOutlinedRoseButton({
   loading = false,
   accessibilityLabel,
 }: VakuOutlinedRoseButtonProps) {
+  const styles = useStyles();
+  const c = useColors();
   const disabled = onTap === undefined;
   return (
     <Pressable
@@ -28,7 +30,7 @@ export function VakuOutlinedRoseButton({
       style={[styles.base, disabled && styles.disabled]}
     >
       {loading ? (
-        <ActivityIndicator color={colors.rose} />
+        <ActivityIndicator color={c.rose} />
       ) : (
         <Text numberOfLines={1} style={styles.label}>
           {label}
@@ -38,7 +40,7 @@ export function VakuOutlinedRoseButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   base: {
     minHeight: 52,
     alignItems: 'center',
@@ -46,9 +48,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     borderRadius: radii.md,
     borderWidth: 1.5,
-    borderColor: colors.roseBorder,
-    backgroundColor: colors.greyFill,
+    borderColor: c.roseBorder,
+    backgroundColor: c.greyFill,
   },
   disabled: { opacity: 0.55 },
-  label: text(fontSizes.lg, 'bold', colors.rose),
-});
+  label: text(fontSizes.lg, 'bold', c.rose),
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radii, spacing } from '@/core/theme';
+import { makeStyles, radii, spacing } from '@/core/theme';
 
 export interface VakuPanelProps {
   children?: ReactNode;
@@ -14,15 +14,16 @@ export interface VakuPanelProps {
 
 /** A white card with a thin border and a soft shadow. */
 export function VakuPanel({ children, padding = spacing.lg, margin = 0, style }: VakuPanelProps) {
+  const styles = useStyles();
   return <View style={[styles.panel, { padding, margin }, style]}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   panel: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     borderRadius: radii.md,
     boxShadow: '0px 2px 8px rgba(15, 23, 42, 0.06)',
   },
-});
+}));

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Pressable } from 'react-native';
 
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 import type { IconName } from './icons';
 
@@ -28,6 +28,8 @@ export function VakuPill({
   compact = false,
   accessibilityLabel,
 }: VakuPillProps) {
+  const styles = useStyles();
+  const c = useColors();
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -42,13 +44,13 @@ export function VakuPill({
 
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [colors.surface, colors.rose],
+    outputRange: [c.surface, c.rose],
   });
   const borderColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [colors.border, colors.rose],
+    outputRange: [c.border, c.rose],
   });
-  const fg = selected ? colors.white : colors.slate;
+  const fg = selected ? c.white : c.slate;
   const disabled = onTap === undefined;
 
   return (
@@ -80,7 +82,7 @@ export function VakuPill({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -90,6 +92,6 @@ const styles = StyleSheet.create({
   regular: { borderRadius: radii.pill, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   compact: { borderRadius: radii.sm, paddingHorizontal: spacing.md, paddingVertical: 6 },
   disabled: { opacity: 0.55 },
-  label: text(fontSizes.md, 'medium', colors.slate),
-  labelSelected: text(fontSizes.md, 'bold', colors.white),
-});
+  label: text(fontSizes.md, 'medium', c.slate),
+  labelSelected: text(fontSizes.md, 'bold', c.white),
+}));

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { displayPrefs, NO_DISPLAY_PREFS } from '@/core/accessibility/displayPrefs';
+import { palettes } from '@/core/theme';
 
 import { confirm, ConfirmHost } from './confirm';
 import { confirmQueue } from '@/core/ui/confirmStore';
@@ -11,6 +12,7 @@ import { VakuButton } from './VakuButton';
 import { VakuGradientButton } from './VakuGradientButton';
 import { VakuOutlinedRoseButton } from './VakuOutlinedRoseButton';
 import { VakuPill } from './VakuPill';
+import { InfoPanel } from './InfoPanel';
 
 type Node = { props: { style?: unknown }; children: (Node | string)[] };
 
@@ -103,8 +105,8 @@ describe('PriceText', () => {
     const { rerender, UNSAFE_getByProps } = render(<PriceText amount={5} />);
     const markOf = () => UNSAFE_getByProps({ resizeMode: 'contain' });
     expect(flatStyle(markOf()).tintColor).toBeUndefined();
-    rerender(<PriceText amount={5} color={colors.rose} />);
-    expect(flatStyle(markOf()).tintColor).toBe(colors.rose);
+    rerender(<PriceText amount={5} color={palettes.standard.rose} />);
+    expect(flatStyle(markOf()).tintColor).toBe(palettes.standard.rose);
   });
 });
 
@@ -164,5 +166,28 @@ describe('confirm', () => {
     await expect(first).resolves.toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await expect(second!).resolves.toBe(true);
+  });
+});
+
+describe('the contrast setting', () => {
+  afterEach(() => act(() => displayPrefs.set(NO_DISPLAY_PREFS)));
+
+  test('redraws the kit in the contrast palette as it changes, and back', () => {
+    render(
+      <>
+        <VakuButton label="Delete" danger onTap={() => {}} />
+        <InfoPanel icon="shield-outline" title="Privacy" message="Kept on this device" />
+      </>,
+    );
+    const look = () => ({
+      danger: flatStyle(screen.getByRole('button', { name: 'Delete' })).backgroundColor,
+      message: flatStyle(screen.getByText('Kept on this device')).color,
+    });
+    const { standard, contrast } = palettes;
+    expect(look()).toEqual({ danger: standard.error, message: standard.textSecondary });
+    act(() => displayPrefs.set({ moreContrast: true }));
+    expect(look()).toEqual({ danger: contrast.error, message: contrast.textSecondary });
+    act(() => displayPrefs.set({ moreContrast: false }));
+    expect(look()).toEqual({ danger: standard.error, message: standard.textSecondary });
   });
 });

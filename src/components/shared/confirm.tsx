@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
 
 import { useDismissOnBack } from './confirmBack';
 import { confirmQueue } from '@/core/ui/confirmStore';
@@ -14,6 +14,7 @@ const COMPACT_LABEL_LENGTH = 18;
 
 /** Draws the open confirmation dialog above everything; mounted once at the app root. */
 export function ConfirmHost() {
+  const styles = useStyles();
   const current = useSyncExternalStore(
     confirmQueue.subscribe,
     confirmQueue.getCurrent,
@@ -66,10 +67,10 @@ export function ConfirmHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.veil,
+    backgroundColor: c.veil,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xxl,
@@ -78,15 +79,15 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderRadius: radii.xl,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     padding: spacing.xl,
     gap: spacing.md,
   },
   title: text(fontSizes.xl, 'bold'),
-  message: text(fontSizes.body, 'regular', colors.textSecondary),
+  message: text(fontSizes.body, 'regular', c.textSecondary),
   row: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
   cell: { flex: 1 },
-});
+}));

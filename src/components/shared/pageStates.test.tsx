@@ -1,7 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
 
+import { displayPrefs, NO_DISPLAY_PREFS } from '@/core/accessibility/displayPrefs';
+import { palettes } from '@/core/theme';
+import { readAddress } from '@/state/queries/records/profile';
 import { AddressScreen } from '@/screens/profile/AddressScreen';
 import { PersonalInfoScreen } from '@/screens/profile/PersonalInfoScreen';
 import { SetAddressScreen } from '@/screens/profile/SetAddressScreen';
@@ -15,6 +20,7 @@ import { ProfileCompletionAlert } from './ProfileCompletionAlert';
 import { RatingSummary } from './RatingSummary';
 import { StarPicker } from './StarPicker';
 import { StarRow, starFills } from './StarRow';
+import { VakuImagePlaceholder } from './VakuImagePlaceholder';
 
 describe('StarRow', () => {
   const F = 'full';
@@ -138,6 +144,23 @@ describe('AppImage', () => {
   });
 });
 
+describe('VakuImagePlaceholder', () => {
+  afterEach(() => act(() => displayPrefs.set(NO_DISPLAY_PREFS)));
+
+  test('frosts its tile, or fills it opaque in the same colour with reduced transparency', () => {
+    render(<VakuImagePlaceholder />);
+    expect(screen.UNSAFE_queryByType(BlurView)).toBeTruthy();
+    act(() => displayPrefs.set({ reduceTransparency: true }));
+    expect(screen.UNSAFE_queryByType(BlurView)).toBeNull();
+    const fills = screen
+      .UNSAFE_queryAllByProps({})
+      .map((node) => StyleSheet.flatten(node.props.style as never) as { backgroundColor?: string })
+      .map((style) => style?.backgroundColor);
+    expect(fills).toContain(palettes.standard.frostSolid);
+    expect(fills.some((fill) => fill?.startsWith('rgba'))).toBe(false);
+  });
+});
+
 describe('ProfileCompletionAlert', () => {
   const NAME = 'Please add your name to place orders.';
   const ADDRESS = 'Please set a delivery address to place orders.';
@@ -169,7 +192,7 @@ describe('ProfileCompletionAlert', () => {
     ],
   ])('for %s it says so and offers %j', (_, user, addresses, message, actions) => {
     const session = signedInSession(user);
-    session.addresses = addresses;
+    session.addresses = addresses.map(readAddress);
     renderScreen(<ProfileCompletionAlert padded />, { session });
     expect(screen.getByText('Complete Your Profile')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
@@ -196,7 +219,7 @@ describe('ProfileCompletionAlert', () => {
     ['Set Address', [{ id: 1 }], SetAddressScreen],
   ])('%s opens its screen', (label, addresses, target) => {
     const session = signedInSession({ name: '' });
-    session.addresses = addresses;
+    session.addresses = addresses.map(readAddress);
     const { store } = renderScreen(<ProfileCompletionAlert />, { session });
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(store.routes).toHaveLength(2);

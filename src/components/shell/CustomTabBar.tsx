@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '@/components/shared/icons';
-import { colors, radii, spacing } from '@/core/theme';
-import { useSession } from '@/core/VakuScope';
+import { makeStyles, radii, spacing } from '@/core/theme';
+import { useBottomBarHeight } from '@/core/toast/bottomBars';
+import { useSessionValue } from '@/core/VakuScope';
 
 import { TabItem } from './_TabItem';
 import { TAB_BAR_HEIGHT, TAB_BAR_LIFT } from './tabBarSpace';
@@ -31,16 +32,18 @@ interface CustomTabBarProps {
   onSelect: (index: number) => void;
 }
 
-/** The floating bottom bar of the shell. */
+/**
+ * The floating bottom bar of the shell: opaque white (there is nothing to see through it, so it
+ * looks the same when the shopper asks for less transparency). Bottom messages float above it.
+ */
 export function CustomTabBar({ selectedIndex, onSelect }: CustomTabBarProps) {
-  const session = useSession();
+  const styles = useStyles();
+  const unread = useSessionValue((s) => s.unreadChatCount);
   const insets = useSafeAreaInsets();
-  const unread = session.unreadChatCount;
+  const lift = insets.bottom + TAB_BAR_LIFT;
+  useBottomBarHeight(lift + TAB_BAR_HEIGHT);
   return (
-    <View
-      style={[styles.bar, { bottom: insets.bottom + TAB_BAR_LIFT }]}
-      accessibilityRole="tablist"
-    >
+    <View style={[styles.bar, { bottom: lift }]} accessibilityRole="tablist">
       {TABS.map((tab, index) => (
         <TabItem
           key={tab.label}
@@ -58,7 +61,7 @@ export function CustomTabBar({ selectedIndex, onSelect }: CustomTabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
     position: 'absolute',
     left: spacing.lg,
@@ -69,10 +72,10 @@ const styles = StyleSheet.create({
     // On a narrow phone the open tab's label gives way first, so every icon stays in the bar.
     justifyContent: 'space-evenly',
     paddingHorizontal: spacing.xs,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderRadius: radii.xl + 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    borderColor: c.border,
     boxShadow: '0px 8px 24px rgba(15, 23, 42, 0.12)',
   },
-});
+}));

@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push, useNavigation } from '@/core/navigation/navigation';
-import { colors, fontSizes, layout, spacing, text } from '@/core/theme';
-import { useSession } from '@/core/VakuScope';
+import { fontSizes, layout, makeStyles, spacing, text } from '@/core/theme';
+import { useSessionValue } from '@/core/VakuScope';
 
 import { HeaderIcon } from './_HeaderIcon';
-import { greetingLine } from './greeting';
+import { firstName, greetingFor } from './greeting';
 import { PulsingRoundLogo } from './PulsingRoundLogo';
 import { BackButton } from '@/components/shared/BackButton';
 
@@ -19,7 +19,10 @@ export interface HomeHeaderProps {
 
 /** The page header of the tab screens and several pushed screens: greeting or title, search, bag. */
 export function HomeHeader({ title, showBack = false }: HomeHeaderProps) {
-  const session = useSession();
+  const styles = useStyles();
+  // Each read redraws the header only when its own value changes.
+  const name = useSessionValue((s) => firstName(s.user));
+  const cartCount = useSessionValue((s) => s.cartCount);
   const nav = useNavigation();
   const insets = useSafeAreaInsets();
 
@@ -31,7 +34,7 @@ export function HomeHeader({ title, showBack = false }: HomeHeaderProps) {
             <PulsingRoundLogo diameter={56} />
             <View style={styles.lines}>
               <Text numberOfLines={1} style={styles.greeting} accessibilityRole="header">
-                {greetingLine(session.user)}
+                {greetingFor(name)}
               </Text>
               <Text numberOfLines={1} style={styles.sub}>
                 What are you looking for?
@@ -51,7 +54,7 @@ export function HomeHeader({ title, showBack = false }: HomeHeaderProps) {
           <HeaderIcon
             icon="bag-handle-outline"
             accessibilityLabel="My Bag"
-            count={session.cartCount}
+            count={cartCount}
             onTap={() => push(nav, 'cart')}
           />
         </View>
@@ -60,11 +63,11 @@ export function HomeHeader({ title, showBack = false }: HomeHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
+    borderBottomColor: c.border,
   },
   row: {
     height: layout.headerHeight,
@@ -75,7 +78,7 @@ const styles = StyleSheet.create({
   },
   lines: { flex: 1, gap: 2 },
   greeting: text(fontSizes.lg, 'bold'),
-  sub: text(fontSizes.sm, 'regular', colors.textSecondary),
+  sub: text(fontSizes.sm, 'regular', c.textSecondary),
   title: { ...text(fontSizes.xl, 'bold'), flex: 1 },
   icons: { flexDirection: 'row', gap: spacing.sm },
-});
+}));

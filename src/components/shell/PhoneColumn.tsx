@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
-import { colors, layout } from '@/core/theme';
+import { layout, makeStyles } from '@/core/theme';
 
 /** The width of the app's column in a window `windowWidth` wide. */
 export function columnWidth(windowWidth: number): number {
@@ -33,6 +33,7 @@ export interface PhoneColumnProps {
  * tree is the same at every width, so resizing the window never remounts the screens.
  */
 export function PhoneColumn({ children, overlay = false }: PhoneColumnProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const wide = width > layout.wideWindow;
   return (
@@ -51,12 +52,12 @@ export function PhoneColumn({ children, overlay = false }: PhoneColumnProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   frame: { flex: 1, alignItems: 'center' },
-  backdrop: { backgroundColor: colors.columnBackdrop },
+  backdrop: { backgroundColor: c.columnBackdrop },
   column: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   columnRaised: {
-    backgroundColor: colors.background,
+    backgroundColor: c.background,
     boxShadow: '0px 0px 32px rgba(15, 23, 42, 0.12)',
   },
-});
+}));

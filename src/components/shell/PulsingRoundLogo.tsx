@@ -1,21 +1,34 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, Image, Platform } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { useReducedMotion } from '@/core/accessibility/displayPrefs';
+import { makeStyles } from '@/core/theme';
 
 import { useTabVisible } from './tabVisibility';
 
 const LOGO = require('../../../assets/images/logo.png');
 
 const BREATH_MS = 1700;
+/** Where on the breath the logo is at 100 %. */
+const STILL = (1 - 0.985) / (1.025 - 0.985);
 // The browser has no native animation driver; phones run the loop off the JS thread.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
-/** The logo clipped round on a white circle, breathing gently (98.5 % to 102.5 %). */
+/**
+ * The logo clipped round on a white circle, breathing gently (98.5 % to 102.5 %); it holds still
+ * at its full size when the shopper asked for reduced motion.
+ */
 export function PulsingRoundLogo({ diameter }: { diameter: number }) {
+  const styles = useStyles();
   const [progress] = useState(() => new Animated.Value(0));
   const visible = useTabVisible();
+  const reduceMotion = useReducedMotion();
   useEffect(() => {
+    if (reduceMotion) {
+      // The middle of the breath: the logo at its own size.
+      progress.setValue(STILL);
+      return;
+    }
     if (!visible) return;
     const ease = Easing.inOut(Easing.ease);
     const loop = Animated.loop(
@@ -36,7 +49,7 @@ export function PulsingRoundLogo({ diameter }: { diameter: number }) {
     );
     loop.start();
     return () => loop.stop();
-  }, [progress, visible]);
+  }, [progress, visible, reduceMotion]);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.985, 1.025] });
   const inner = Math.round(diameter * 0.86);
   return (
@@ -63,10 +76,10 @@ export function PulsingRoundLogo({ diameter }: { diameter: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   circle: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

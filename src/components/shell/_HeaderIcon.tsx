@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { IconName } from '@/components/shared/icons';
-import { brandSizes, colors, radii, text } from '@/core/theme';
+import { brandSizes, makeStyles, radii, text, useColors } from '@/core/theme';
 
 import { badgeText } from './greeting';
 
@@ -15,6 +15,8 @@ interface HeaderIconProps {
 
 /** A white tile in the page header, with a rose count badge from 1. */
 export function HeaderIcon({ icon, onTap, count = 0, accessibilityLabel }: HeaderIconProps) {
+  const styles = useStyles();
+  const c = useColors();
   const label = count >= 1 ? `${accessibilityLabel}, ${badgeText(count)}` : accessibilityLabel;
   return (
     <Pressable
@@ -23,7 +25,7 @@ export function HeaderIcon({ icon, onTap, count = 0, accessibilityLabel }: Heade
       onPress={onTap}
       style={styles.tile}
     >
-      <Ionicons name={icon} size={20} color={colors.slate} />
+      <Ionicons name={icon} size={20} color={c.slate} />
       {count >= 1 ? (
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{badgeText(count)}</Text>
@@ -33,14 +35,14 @@ export function HeaderIcon({ icon, onTap, count = 0, accessibilityLabel }: Heade
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   tile: {
     width: 42,
     height: 42,
     borderRadius: radii.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -52,11 +54,11 @@ const styles = StyleSheet.create({
     height: 20,
     paddingHorizontal: 4,
     borderRadius: 10,
-    backgroundColor: colors.rose,
+    backgroundColor: c.rose,
     borderWidth: 2,
-    borderColor: colors.white,
+    borderColor: c.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...text(brandSizes.badge, 'bold', colors.white), lineHeight: 13 },
-});
+  badgeText: { ...text(brandSizes.badge, 'bold', c.white), lineHeight: 13 },
+}));

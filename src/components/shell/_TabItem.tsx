@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, View } from 'react-native';
 
 import type { IconName } from '@/components/shared/icons';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { useReducedMotion } from '@/core/accessibility/displayPrefs';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 import { badgeText } from './greeting';
 import { UnreadDot } from './_UnreadDot';
@@ -21,10 +22,20 @@ const LABEL_MS = 200;
 /** Room the widest label needs; the label's width opens up to this. */
 const LABEL_MAX_WIDTH = 86;
 
-/** One tab: a grey icon, or a pale rose pill with the rose icon and its label when selected. */
+/**
+ * One tab: a grey icon, or a pale rose pill with the rose icon and its label when selected. The
+ * label slides open, or simply appears when the shopper asked for reduced motion.
+ */
 export function TabItem({ icon, selectedIcon, label, selected, badgeCount, onTap }: TabItemProps) {
+  const styles = useStyles();
+  const c = useColors();
+  const reduceMotion = useReducedMotion();
   const [open] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
+    if (reduceMotion) {
+      open.setValue(selected ? 1 : 0);
+      return;
+    }
     const animation = Animated.timing(open, {
       toValue: selected ? 1 : 0,
       duration: LABEL_MS,
@@ -33,7 +44,7 @@ export function TabItem({ icon, selectedIcon, label, selected, badgeCount, onTap
     });
     animation.start();
     return () => animation.stop();
-  }, [selected, open]);
+  }, [selected, open, reduceMotion]);
 
   const maxWidth = open.interpolate({ inputRange: [0, 1], outputRange: [0, LABEL_MAX_WIDTH] });
   const a11yLabel = badgeCount > 0 ? `${label}, ${badgeText(badgeCount)} unread` : label;
@@ -51,7 +62,7 @@ export function TabItem({ icon, selectedIcon, label, selected, badgeCount, onTap
           <Ionicons
             name={selected ? selectedIcon : icon}
             size={22}
-            color={selected ? colors.rose : colors.textMuted}
+            color={selected ? c.rose : c.textMuted}
           />
         </View>
         <Animated.View style={[styles.labelBox, { maxWidth, opacity: open }]}>
@@ -72,7 +83,7 @@ export function TabItem({ icon, selectedIcon, label, selected, badgeCount, onTap
 
 // The open tab is the one that gives way when the bar is short of room (a 320-point phone, large
 // text): its label shrinks and ends in an ellipsis while every icon keeps its full size.
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   item: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -81,7 +92,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.pill,
     flexShrink: 0,
   },
-  itemSelected: { backgroundColor: colors.rosePale, flexShrink: 1, minWidth: 0 },
+  itemSelected: { backgroundColor: c.rosePale, flexShrink: 1, minWidth: 0 },
   slot: { flexShrink: 0 },
   slotSelected: { flexShrink: 1, minWidth: 0 },
   icon: { flexShrink: 0 },
@@ -89,8 +100,8 @@ const styles = StyleSheet.create({
   badgeBox: { position: 'absolute', left: 10, top: 11, width: 22, height: 22 },
   labelBox: { overflow: 'hidden', flexShrink: 1, minWidth: 0 },
   label: {
-    ...text(fontSizes.md, 'bold', colors.rose),
+    ...text(fontSizes.md, 'bold', c.rose),
     marginLeft: spacing.xs + 2,
     flexShrink: 1,
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { brandSizes, colors, text } from '@/core/theme';
+import { brandSizes, makeStyles, text } from '@/core/theme';
 
 import { badgeText } from './greeting';
 
@@ -12,6 +12,7 @@ export function UnreadDot({
   unreadCount: number;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.dot, style]} pointerEvents="none">
       <Text style={styles.count}>{badgeText(unreadCount)}</Text>
@@ -19,7 +20,7 @@ export function UnreadDot({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   dot: {
     position: 'absolute',
     top: -6,
@@ -28,11 +29,11 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
-    backgroundColor: colors.error,
+    backgroundColor: c.error,
     borderWidth: 1.5,
-    borderColor: colors.white,
+    borderColor: c.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { ...text(brandSizes.badge, 'bold', colors.white), lineHeight: 12 },
-});
+  count: { ...text(brandSizes.badge, 'bold', c.white), lineHeight: 12 },
+}));

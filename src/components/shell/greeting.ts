@@ -16,10 +16,14 @@ export function firstName(user: unknown): string | undefined {
 }
 
 /** "Good morning, Aisha", or the greeting alone without a first name. */
-export function greetingLine(user: unknown, now: Date = new Date()): string {
+export function greetingFor(name: string | undefined, now: Date = new Date()): string {
   const hello = greeting(now.getHours());
-  const name = firstName(user);
   return name ? `${hello}, ${name}` : hello;
+}
+
+/** The greeting line for a user record. */
+export function greetingLine(user: unknown, now: Date = new Date()): string {
+  return greetingFor(firstName(user), now);
 }
 
 /** A badge count as shown: "99+" from 100. */

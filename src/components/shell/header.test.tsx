@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CartScreen } from '@/screens/cart/CartScreen';
 import { SearchScreen } from '@/screens/catalog/SearchScreen';
+import { readChat } from '@/state/queries/records/chat';
 
 import { renderScreen, signedInSession } from '../../../test/render';
 import { CustomTabBar } from './CustomTabBar';
@@ -95,7 +96,7 @@ describe('CustomTabBar', () => {
     [[99, 0], 'Messages, 99 unread', '99'],
   ])('unread counts %j show %j', (counts, label, badge) => {
     const session = signedInSession();
-    session.chats = counts.map((n, i) => ({ id: i + 1, unread_count: n }));
+    session.chats = counts.map((n, i) => readChat({ id: i + 1, unread_count: n }));
     renderScreen(<CustomTabBar selectedIndex={0} onSelect={() => {}} />, { session });
     expect(screen.getByRole('tab', { name: label })).toBeTruthy();
     if (badge) expect(screen.getByText(badge)).toBeTruthy();

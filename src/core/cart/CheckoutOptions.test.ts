@@ -1,6 +1,10 @@
+import { readPaymentOffer } from '@/state/queries/records/cart';
+
 import { CheckoutOptions } from './CheckoutOptions';
 
 const methods = (...ids: unknown[]) => ids.map((id) => ({ id }));
+const optionsOf = (reply: unknown, fallbackBalance?: number) =>
+  CheckoutOptions.from(readPaymentOffer(reply), { fallbackBalance });
 
 test.each([
   ['cash then wallet lists the wallet first', { payment_methods: methods(1, 4) }, [4, 1]],
@@ -11,7 +15,7 @@ test.each([
   ['no list', {}, []],
   ['a reply that is not a map', [{ id: 4 }], []],
 ])('methods: %s', (_name, reply, ids) => {
-  expect(CheckoutOptions.fromBag(reply).methodIds).toEqual(ids);
+  expect(optionsOf(reply).methodIds).toEqual(ids);
 });
 
 test.each([
@@ -23,7 +27,7 @@ test.each([
   ['not a map, with a fallback', 'oops', 12, 12],
   ['present 0 beats the fallback', { wallet_balance: 0 }, 99, 0],
 ])('balance: %s', (_name, reply, fallbackBalance, balance) => {
-  expect(CheckoutOptions.fromBag(reply, { fallbackBalance }).balance).toBe(balance);
+  expect(optionsOf(reply, fallbackBalance).balance).toBe(balance);
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { asDouble, asInt, asList, isMap } from '@/core/readers';
+import type { PaymentOffer } from '@/state/queries/records/cart';
 
 /** The two payment methods the app knows; any other id the backend offers is ignored. */
 export const WALLET = 4;
@@ -15,20 +15,17 @@ export class CheckoutOptions {
   ) {}
 
   /**
-   * Reads the offer from a cart reply. The wallet is always listed before cash whatever the
-   * reply's order; the balance falls back to `fallbackBalance` (else 0) when the reply has none.
+   * The choice a payment offer gives. The wallet is always listed before cash whatever the
+   * offer's order; the balance falls back to `fallbackBalance` (else 0) when the offer has none.
    */
-  static fromBag(reply: unknown, { fallbackBalance }: { fallbackBalance?: number } = {}) {
-    const offered = new Set<number>();
-    if (isMap(reply)) {
-      for (const method of asList(reply.payment_methods)) {
-        if (isMap(method)) offered.add(asInt(method.id));
-      }
-    }
-    const methodIds = [WALLET, CASH_ON_DELIVERY].filter((id) => offered.has(id));
-    const raw = isMap(reply) ? reply.wallet_balance : undefined;
-    const balance = raw !== undefined && raw !== null ? asDouble(raw) : (fallbackBalance ?? 0);
-    return new CheckoutOptions(methodIds, balance);
+  static from(offer: PaymentOffer, { fallbackBalance }: { fallbackBalance?: number } = {}) {
+    const methodIds = [WALLET, CASH_ON_DELIVERY].filter((id) => offer.methodIds.includes(id));
+    return new CheckoutOptions(methodIds, offer.walletBalance ?? fallbackBalance ?? 0);
+  }
+
+  /** Both methods against a known balance: what buy-now offers when the offer cannot be read. */
+  static both(balance: number) {
+    return new CheckoutOptions([WALLET, CASH_ON_DELIVERY], balance);
   }
 
   /** The method a checkout starts with: the wallet when it covers the total, else cash. */

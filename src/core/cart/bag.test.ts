@@ -1,6 +1,7 @@
+import { readCart, readCartLine } from '@/state/queries/records/cart';
+
 import {
-  bagFromReply,
-  BagFormatError,
+  bagOf,
   cartLinePath,
   cartLineTotal,
   checkoutCartIds,
@@ -18,6 +19,8 @@ const line = (id: unknown, sellerId: unknown, price: unknown, quantity: unknown)
   quantity,
   product_variation: { id: 900, price },
 });
+
+const bagFromReply = (body: unknown) => bagOf(readCart(body));
 
 const twoShops = {
   cart_items: [line(1, 10, 100, 2), line(2, 20, 30, 3), line(3, 10, 50, 1)],
@@ -55,14 +58,16 @@ describe('grouping a cart reply', () => {
     ]);
   });
 
-  test('a bare list and a "cart_items" map with "data" read alike', () => {
-    expect(bagFromReply([line(1, 1, 5, 1)]).shops).toHaveLength(1);
-    expect(bagFromReply({ cart_items: { data: [line(1, 1, 5, 1)] } }).shops).toHaveLength(1);
-    expect(bagFromReply({ cart_items: [] }).shops).toEqual([]);
-  });
-
-  test('a line that is not a record fails the load', () => {
-    expect(() => bagFromReply({ cart_items: [line(1, 1, 5, 1), 'x'] })).toThrow(BagFormatError);
+  test('a later seller record of the same shop replaces an earlier one', () => {
+    const bag = bagFromReply({
+      cart_items: [line(1, 10, 5, 1)],
+      sellers: [
+        { seller_id: 10, seller_name: 'Old Name', delivery_fee: 5 },
+        { seller_id: 10, delivery_fee: 15 },
+      ],
+    });
+    // The later record has no name: the line's own seller name, then "Shop", stands in.
+    expect(bag.shops.map((s) => [s.name, s.deliveryFee])).toEqual([['Shop', 15]]);
   });
 });
 
@@ -73,13 +78,13 @@ test.each([
   ['"3" counts as 3', '3', 36],
   ['above 9999 counts as 9999', 20000, 12 * 9999],
 ])('line total: %s', (_name, quantity, total) => {
-  expect(cartLineTotal({ quantity, product_variation: { price: 12 } })).toBe(total);
+  expect(cartLineTotal(readCartLine({ quantity, product_variation: { price: 12 } }))).toBe(total);
 });
 
 test('line total uses the discounted price; a line without a variation is 0', () => {
   const variation = { price: 100, discount_type: 'percentage', discount_value: 10 };
-  expect(cartLineTotal({ quantity: 2, product_variation: variation })).toBe(180);
-  expect(cartLineTotal({ quantity: 2 })).toBe(0);
+  expect(cartLineTotal(readCartLine({ quantity: 2, product_variation: variation }))).toBe(180);
+  expect(cartLineTotal(readCartLine({ quantity: 2 }))).toBe(0);
 });
 
 describe('amounts over a selection', () => {
@@ -139,5 +144,5 @@ test.each([
   ['5/../../orders', 'carts/5%2F..%2F..%2Forders'],
   ['7?x=1', 'carts/7%3Fx%3D1'],
 ])('the path of line id %p stays one segment', (id, path) => {
-  expect(cartLinePath({ id })).toBe(path);
+  expect(cartLinePath(readCartLine({ id }))).toBe(path);
 });

@@ -1,10 +1,10 @@
 /**
- * The bag's model and amount rules: the cart reply grouped by shop, line totals, subtotals and
- * the payable total. Amounts are sums of the floating amounts, never rounded here; only display
+ * The bag's model and amount rules: the cart grouped by shop, line totals, subtotals and the
+ * payable total. Amounts are sums of the floating amounts, never rounded here; only display
  * rounds them.
  */
 import { variationPrice } from '@/core/catalog/products';
-import { asDouble, asInt, asList, asText, isMap, type JsonMap } from '@/core/readers';
+import type { Cart, CartLine, CartSeller } from '@/state/queries/records/cart';
 
 import { CheckoutOptions } from './CheckoutOptions';
 
@@ -14,8 +14,8 @@ export interface ShopGroup {
   name: string;
   /** The shop's delivery fee per order; 0 without a seller record. */
   deliveryFee: number;
-  /** The shop's cart lines, as received, in reply order. */
-  items: JsonMap[];
+  /** The shop's lines, in reply order. */
+  items: CartLine[];
 }
 
 /** The result of one good load of the bag. */
@@ -27,73 +27,49 @@ export interface Bag {
 const MAX_QUANTITY = 9999;
 
 /** A quantity as the bag counts and shows it: whole, 1..9999. */
-export function clampQuantity(value: unknown): number {
-  return Math.min(MAX_QUANTITY, Math.max(1, asInt(value)));
-}
-
-/** The id of a cart line or seller as an integer key (0 when it does not read as a whole number). */
-export function lineId(line: unknown): number {
-  return isMap(line) ? asInt(line.id) : 0;
+export function clampQuantity(value: number): number {
+  return Math.min(MAX_QUANTITY, Math.max(1, Number.isInteger(value) ? value : 0));
 }
 
 /**
  * The REST path of a cart line: its id as the reply gave it, as one path segment, so an odd id
  * can never point the request at another path.
  */
-export function cartLinePath(line: JsonMap): string {
-  return `carts/${encodeURIComponent(asText(line.id))}`;
-}
-
-export function lineVariation(line: unknown): JsonMap {
-  return isMap(line) && isMap(line.product_variation) ? line.product_variation : {};
+export function cartLinePath(line: CartLine): string {
+  return `carts/${encodeURIComponent(line.idText)}`;
 }
 
 /** The line's unit price after discount times its quantity (clamped 1..9999). */
-export function cartLineTotal(line: unknown): number {
-  return variationPrice(lineVariation(line)) * clampQuantity(isMap(line) ? line.quantity : 0);
+export function cartLineTotal(line: CartLine): number {
+  return variationPrice(line.variation) * clampQuantity(line.quantity);
 }
 
-export class BagFormatError extends Error {}
-
-/**
- * Groups a cart reply by shop, in the order of each shop's first line. Throws BagFormatError
- * when a line is not a map: the screen then shows its load error.
- */
-export function bagFromReply(body: unknown): Bag {
-  const lines = isMap(body) ? asList(body.cart_items) : asList(body);
-  const sellers = new Map<number, JsonMap>();
-  if (isMap(body)) {
-    for (const seller of asList(body.sellers)) {
-      if (isMap(seller)) sellers.set(asInt(seller.seller_id), seller);
-    }
-  }
+/** Groups the cart by shop, in the order of each shop's first line. */
+export function bagOf(cart: Cart): Bag {
+  // A later seller record with the same id replaces an earlier one.
+  const sellers = new Map<number, CartSeller>(cart.sellers.map((s) => [s.sellerId, s]));
   const groups = new Map<number, ShopGroup>();
-  for (const line of lines) {
-    if (!isMap(line)) throw new BagFormatError('A cart line is not a record');
-    const key = asInt(line.seller_id);
+  for (const line of cart.lines) {
+    const key = line.sellerId;
     let group = groups.get(key);
     if (!group) {
       const seller = sellers.get(key);
-      const lineSeller = isMap(line.seller) ? line.seller : {};
-      const sellerName = seller?.seller_name;
-      const fallbackName = lineSeller.name;
-      const name =
-        sellerName !== undefined && sellerName !== null
-          ? asText(sellerName)
-          : fallbackName !== undefined && fallbackName !== null
-            ? asText(fallbackName)
-            : 'Shop';
-      group = { key, name, deliveryFee: seller ? asDouble(seller.delivery_fee) : 0, items: [] };
+      group = {
+        key,
+        name: seller?.name ?? line.sellerName ?? 'Shop',
+        deliveryFee: seller?.deliveryFee ?? 0,
+        items: [],
+      };
       groups.set(key, group);
     }
     group.items.push(line);
   }
-  return { shops: [...groups.values()], options: CheckoutOptions.fromBag(body) };
+  return { shops: [...groups.values()], options: CheckoutOptions.from(cart.offer) };
 }
 
 /** Every distinct line id of the bag. */
 export function bagLineIds(shops: readonly ShopGroup[]): Set<number> {
-  return new Set(shops.flatMap((shop) => shop.items.map(lineId)));
+  return new Set(shops.flatMap((shop) => shop.items.map((line) => line.id)));
 }
 
 /**
@@ -109,8 +85,8 @@ export function nextSelection(
   return new Set([...previous].filter((id) => present.has(id)));
 }
 
-export function selectedLines(shop: ShopGroup, selected: ReadonlySet<number>): JsonMap[] {
-  return shop.items.filter((line) => selected.has(lineId(line)));
+export function selectedLines(shop: ShopGroup, selected: ReadonlySet<number>): CartLine[] {
+  return shop.items.filter((line) => selected.has(line.id));
 }
 
 /** The sum of the shop's selected line totals (0 when none is selected). */
@@ -144,7 +120,7 @@ export function toggleId(selected: ReadonlySet<number>, id: number): Set<number>
 
 /** Unticks all of a shop's lines when all are ticked, else ticks them all. */
 export function toggleShopIds(selected: ReadonlySet<number>, shop: ShopGroup): Set<number> {
-  const ids = shop.items.map(lineId);
+  const ids = shop.items.map((line) => line.id);
   const next = new Set(selected);
   if (ids.every((id) => next.has(id))) ids.forEach((id) => next.delete(id));
   else ids.forEach((id) => next.add(id));
@@ -157,9 +133,12 @@ export function toggleAllIds(selected: ReadonlySet<number>, all: ReadonlySet<num
 }
 
 /** The ids to order: per selected shop, in bag order, each selected line's id as the reply gave it. */
-export function checkoutCartIds(shops: readonly ShopGroup[], selected: ReadonlySet<number>) {
+export function checkoutCartIds(
+  shops: readonly ShopGroup[],
+  selected: ReadonlySet<number>,
+): (number | string)[] {
   return shopsWithSelection(shops, selected).flatMap((shop) =>
-    selectedLines(shop, selected).map((line) => line.id),
+    selectedLines(shop, selected).map((line) => line.replyId),
   );
 }
 

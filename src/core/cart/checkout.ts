@@ -3,20 +3,19 @@
  * check before anything is sent, the confirmation, the order request and what each reply leads
  * to. Also the top-up entry points both screens use.
  */
-import { confirm } from '@/core/ui/confirmStore';
 import { moneyText } from '@/core/format';
 import { push, pushFor, replace, type Nav } from '@/core/navigation/navigation';
-import { asDouble, isMap, type JsonMap } from '@/core/readers';
+import type { JsonMap } from '@/core/readers';
 import type { SessionController } from '@/core/SessionController';
 import { toast } from '@/core/toast/toast';
-import { Api } from '@/services/api';
+import { confirm } from '@/core/ui/confirmStore';
+import type { OrderReply } from '@/state/queries/records/cart';
 
 import { WALLET, type CheckoutOptions } from './CheckoutOptions';
 
-/** The screen a checkout runs for: its navigation, whether it is still open, and the session. */
+/** The screen a checkout runs for: its place on the stack, and the session. */
 export interface CheckoutContext {
   nav: Nav;
-  stillOpen: () => boolean;
   session: SessionController;
 }
 
@@ -30,9 +29,21 @@ export interface CheckoutRequest {
   /** The payable amount, delivery fees included. */
   total: number;
   /** The caller's reload. */
-  onChanged: () => Promise<void>;
-  /** Marks the caller's placing flag while the order request runs. */
-  setBusy: (busy: boolean) => void;
+  onChanged: () => Promise<unknown>;
+  /**
+   * Sends the order request: the caller's guarded send, whose pending state is its busy button
+   * and which brings the wallet balance and the bag count up to date with the reply.
+   */
+  send: (body: JsonMap) => Promise<OrderReply | undefined>;
+}
+
+/**
+ * Whether the screen that started a checkout is still on the stack. Dialogs and navigation
+ * follow a reply only then: a shopper who has left the bag is not pulled back to it, nor shown
+ * the orders list over wherever they went.
+ */
+function onStack(nav: Nav): boolean {
+  return nav.routeId === undefined || nav.store.isOpen(nav.routeId);
 }
 
 /** What the wallet lacks for a total; 0 when it covers it. */
@@ -79,11 +90,15 @@ export async function openTopUp(nav: Nav, amount: number): Promise<boolean> {
   return credited === true;
 }
 
-async function offerTopUp(ctx: CheckoutContext, shortfall: number, onChanged: () => Promise<void>) {
-  if (!(await askToTopUp(shortfall)) || !ctx.stillOpen()) return;
+async function offerTopUp(
+  ctx: CheckoutContext,
+  shortfall: number,
+  onChanged: () => Promise<unknown>,
+) {
+  if (!(await askToTopUp(shortfall)) || !onStack(ctx.nav)) return;
   await openTopUp(ctx.nav, shortfall);
   // Whatever happened on the top-up screen, the balance may have moved.
-  if (ctx.stillOpen()) await onChanged();
+  if (onStack(ctx.nav)) await onChanged();
 }
 
 async function offerAddress(ctx: CheckoutContext) {
@@ -93,14 +108,14 @@ async function offerAddress(ctx: CheckoutContext) {
     confirmLabel: 'Add address',
     cancelLabel: 'Not now',
   });
-  if (!yes || !ctx.stillOpen()) return;
+  if (!yes || !onStack(ctx.nav)) return;
   if (ctx.session.addresses.length === 0) push(ctx.nav, 'address');
   else push(ctx.nav, 'setAddress');
 }
 
 /** Confirms, sends one order request and follows the reply. Never throws. */
 export async function placeCheckout(ctx: CheckoutContext, request: CheckoutRequest): Promise<void> {
-  const { body, paymentMethodId, options, orderCount, total, onChanged, setBusy } = request;
+  const { body, paymentMethodId, options, orderCount, total, onChanged, send } = request;
   const wallet = paymentMethodId === WALLET;
 
   if (wallet) {
@@ -111,43 +126,32 @@ export async function placeCheckout(ctx: CheckoutContext, request: CheckoutReque
     }
   }
 
-  const texts = confirmationFor(wallet, orderCount, total);
-  const yes = await confirm(texts);
-  if (!yes || !ctx.stillOpen()) return;
+  const yes = await confirm(confirmationFor(wallet, orderCount, total));
+  if (!yes || !onStack(ctx.nav)) return;
 
-  setBusy(true);
-  const response = await Api.instance.post('orders', {
-    ...body,
-    payment_method_id: paymentMethodId,
-  });
-  if (!ctx.stillOpen()) return;
-  setBusy(false);
-  const reply = isMap(response.body) ? response.body : {};
+  const reply = await send({ ...body, payment_method_id: paymentMethodId });
+  if (!reply || !onStack(ctx.nav)) return;
 
-  if (response.ok) {
-    ctx.session.setWalletBalance(reply.wallet_balance);
-    void ctx.session.refreshCartCount();
+  if (reply.ok) {
     // The bag or buy-now screen goes with the old stack: the shopper lands on the orders list,
     // and back leads to the shell.
     const root: Nav = { store: ctx.nav.store };
     replace(root, 'shell');
     push(root, 'orders');
-    const text = response.message;
-    toast(text === 'Please try again' ? 'Order placed successfully' : text, 3);
+    toast(reply.message === 'Please try again' ? 'Order placed successfully' : reply.message, 3);
     return;
   }
 
-  switch (response.errorCode) {
+  switch (reply.errorCode) {
     case 'INSUFFICIENT_BALANCE':
-      ctx.session.setWalletBalance(reply.wallet_balance);
       await onChanged();
-      if (ctx.stillOpen()) await offerTopUp(ctx, asDouble(reply.shortfall), onChanged);
+      if (onStack(ctx.nav)) await offerTopUp(ctx, reply.shortfall, onChanged);
       return;
     case 'NO_ADDRESS':
       await offerAddress(ctx);
       return;
     default:
-      toast(response.message, 4);
-      if (response.status !== 500) await onChanged();
+      toast(reply.message, 4);
+      if (reply.status !== 500) await onChanged();
   }
 }

@@ -1,7 +1,17 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hiddenStyle } from './hiddenStyle';
+
+const LayerVisibleContext = createContext(true);
+
+/**
+ * Whether everything around the caller is shown: false inside a hidden tab or a covered screen,
+ * at any depth. Lets a piece of a screen tell whether the shopper can see it now.
+ */
+export function useLayerVisible(): boolean {
+  return useContext(LayerVisibleContext);
+}
 
 interface LayerProps {
   visible: boolean;
@@ -10,6 +20,7 @@ interface LayerProps {
 
 /** A full-size layer that can be hidden without unmounting what it holds. */
 export function Layer({ visible, children }: LayerProps) {
+  const shown = useLayerVisible() && visible;
   return (
     <View
       style={[StyleSheet.absoluteFill, !visible && hiddenStyle]}
@@ -18,7 +29,7 @@ export function Layer({ visible, children }: LayerProps) {
       accessibilityElementsHidden={!visible}
       aria-hidden={!visible}
     >
-      {children}
+      <LayerVisibleContext.Provider value={shown}>{children}</LayerVisibleContext.Provider>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { useEffect, useEffectEvent, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { colors, durations } from '@/core/theme';
+import { useReducedMotion } from '@/core/accessibility/displayPrefs';
+import { durations, makeStyles } from '@/core/theme';
 
 import { useBackHandling } from './backHandling';
 import { Layer } from './Layer';
@@ -18,10 +19,15 @@ interface HostProps {
  * Draws the stack: every route stays mounted, the top one fades in (ease-out, 180 ms), popped ones
  * fade out (140 ms). Covered routes are hidden once the route above them is fully shown; after a
  * replace, the old stack's top stays drawn beneath the new route until its fade has ended.
+ * A shopper who asked for reduced motion gets no fades: the new screen is there in the first
+ * frame, and a popped one is gone in it.
  */
 export function NavigationHost({ store, animated = true }: HostProps) {
   useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
   useBackHandling(store);
+  const styles = useStyles();
+  const reduceMotion = useReducedMotion();
+  const fades = animated && !reduceMotion;
   const [shown, setShown] = useState<ReadonlySet<number>>(new Set());
 
   // Replaced routes come first, keyed as before, so the old top stays mounted under the new one.
@@ -47,17 +53,18 @@ export function NavigationHost({ store, animated = true }: HostProps) {
   ];
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="screens">
       {layers.map(({ route, leaving, index }) => {
         const isTop = index === routes.length - 1;
         const beneathTop = index === routes.length - 2;
-        const visible = leaving || isTop || (beneathTop && !topShown);
+        // Without a fade a popped screen is hidden at once; it is unmounted right after.
+        const visible = leaving ? fades : isTop || (beneathTop && !topShown);
         return (
           <Layer key={route.id} visible={visible}>
             <RouteView
               route={route}
               store={store}
-              animated={animated}
+              animated={fades}
               entering={!leaving}
               onDone={() => (leaving ? store.finishLeaving(route.id) : markShown(route.id))}
             />
@@ -77,12 +84,15 @@ interface RouteViewProps {
 }
 
 function RouteView({ route, store, animated, entering, onDone }: RouteViewProps) {
+  const styles = useStyles();
   const [opacity] = useState(() => new Animated.Value(entering && animated ? 0 : 1));
   const nav = useMemo<Nav>(() => ({ store, routeId: route.id }), [store, route.id]);
   const done = useEffectEvent(onDone);
 
   useEffect(() => {
     if (!animated) {
+      // Also ends a fade that was running when the shopper turned reduced motion on.
+      opacity.setValue(entering ? 1 : 0);
       done();
       return;
     }
@@ -107,7 +117,7 @@ function RouteView({ route, store, animated, entering, onDone }: RouteViewProps)
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  route: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
-});
+const useStyles = makeStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.background },
+  route: { ...StyleSheet.absoluteFill, backgroundColor: c.background },
+}));

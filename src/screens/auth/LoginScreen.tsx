@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Linking, Pressable, Text, TextInput, View } from 'react-native';
 
 import { AuthLogoMark } from '@/components/auth/AuthLogoMark';
 import { AuthShell } from '@/components/auth/AuthShell';
@@ -8,18 +8,29 @@ import { MaldivesFlag } from '@/components/auth/MaldivesFlag';
 import { VakuButton } from '@/components/shared/VakuButton';
 import { config } from '@/core/config';
 import { push, useNavigation, useStillOpen } from '@/core/navigation/navigation';
-import { colors, focusStyles, fontSizes, radii, spacing, text, useFocusRing } from '@/core/theme';
+import {
+  focusStyles,
+  fontSizes,
+  makeStyles,
+  radii,
+  spacing,
+  text,
+  useColors,
+  useFocusRing,
+} from '@/core/theme';
 import { toast } from '@/core/toast/toast';
-import { useInFlight } from '@/core/useInFlight';
-import { Api } from '@/services/api';
+import { useRequestCode } from '@/state/queries/auth';
 
 /** Sign-in, step one: the 7-digit mobile number; the backend then sends a code to it. */
 export function LoginScreen() {
+  const styles = useStyles();
+  const c = useColors();
   const nav = useNavigation();
   const stillOpen = useStillOpen();
   const [mobile, setMobile] = useState('');
   const focus = useFocusRing();
-  const { busy: sending, run } = useInFlight();
+  const requestCode = useRequestCode();
+  const sending = requestCode.pending;
   const [agreed, setAgreed] = useState(false);
 
   async function submit() {
@@ -33,8 +44,9 @@ export function LoginScreen() {
       toast('Please agree to the terms first');
       return;
     }
-    const reply = await Api.instance.post('login', { mobile: number });
-    if (!stillOpen()) return;
+    // A second tap while the first is on its way is ignored (no reply).
+    const reply = await requestCode.send(number);
+    if (!reply || !stillOpen()) return;
     // The backend answers a sent code with exactly 200; anything else is a refusal.
     if (reply.status === 200) {
       push(nav, 'otp', { mobile: number });
@@ -52,7 +64,7 @@ export function LoginScreen() {
       <Text style={styles.subtitle}>Sign in with your mobile number</Text>
 
       <Text style={styles.fieldLabel}>Phone Number</Text>
-      <View style={[styles.field, focus.focused && focusStyles.ring]}>
+      <View style={[styles.field, focus.ring]}>
         <MaldivesFlag />
         <Text style={styles.prefix}>+960</Text>
         <View style={styles.divider} />
@@ -60,14 +72,14 @@ export function LoginScreen() {
           value={mobile}
           onChangeText={setMobile}
           placeholder="7XXXXXX"
-          placeholderTextColor={colors.textMuted}
+          placeholderTextColor={c.textMuted}
           maxLength={7}
           keyboardType="phone-pad"
           inputMode="tel"
           autoComplete="tel"
           returnKeyType="done"
           // The done key and the button share one guard: "Sending..." ignores both.
-          onSubmitEditing={() => void run(submit)}
+          onSubmitEditing={() => void submit()}
           accessibilityLabel="Phone Number"
           onFocus={focus.onFocus}
           onBlur={focus.onBlur}
@@ -83,7 +95,7 @@ export function LoginScreen() {
         style={styles.terms}
       >
         <View style={[styles.tick, agreed && styles.tickOn]}>
-          {agreed ? <Ionicons name="checkmark" size={14} color={colors.white} /> : null}
+          {agreed ? <Ionicons name="checkmark" size={14} color={c.white} /> : null}
         </View>
         <Text style={styles.termsText}>I agree to the Terms of Service and OTP verification.</Text>
       </Pressable>
@@ -91,7 +103,7 @@ export function LoginScreen() {
       <View style={styles.button}>
         <VakuButton
           label={sending ? 'Sending...' : 'Login'}
-          onTap={sending ? undefined : () => void run(submit)}
+          onTap={sending ? undefined : () => void submit()}
         />
       </View>
 
@@ -107,14 +119,14 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   title: { ...text(fontSizes.title, 'heavy'), textAlign: 'center', marginTop: spacing.lg },
   subtitle: {
-    ...text(fontSizes.body, 'regular', colors.textSecondary),
+    ...text(fontSizes.body, 'regular', c.textSecondary),
     textAlign: 'center',
     marginTop: spacing.xs,
   },
-  fieldLabel: { ...text(fontSizes.sm, 'semibold', colors.slate), marginTop: spacing.xxl },
+  fieldLabel: { ...text(fontSizes.sm, 'semibold', c.slate), marginTop: spacing.xxl },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -123,12 +135,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     minHeight: 52,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     borderRadius: radii.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
   },
   prefix: text(fontSizes.lg, 'semibold'),
-  divider: { width: 1, height: 24, backgroundColor: colors.border },
+  divider: { width: 1, height: 24, backgroundColor: c.border },
   input: {
     ...text(fontSizes.lg, 'semibold'),
     ...focusStyles.input,
@@ -149,14 +161,14 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 6,
     borderWidth: 1.5,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
+    borderColor: c.border,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tickOn: { backgroundColor: colors.rose, borderColor: colors.rose },
-  termsText: { ...text(fontSizes.md, 'regular', colors.slate), flex: 1 },
+  tickOn: { backgroundColor: c.rose, borderColor: c.rose },
+  termsText: { ...text(fontSizes.md, 'regular', c.slate), flex: 1 },
   button: { marginTop: spacing.xl },
   link: { alignSelf: 'center', marginTop: spacing.lg, paddingVertical: spacing.xs },
-  linkText: text(fontSizes.md, 'semibold', colors.rose),
-});
+  linkText: text(fontSizes.md, 'semibold', c.rose),
+}));

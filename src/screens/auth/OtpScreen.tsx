@@ -1,16 +1,22 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, Text, TextInput } from 'react-native';
 
 import { AuthLogoMark } from '@/components/auth/AuthLogoMark';
 import { AuthShell } from '@/components/auth/AuthShell';
 import { VakuButton } from '@/components/shared/VakuButton';
 import { replace, useNavigation, useStillOpen } from '@/core/navigation/navigation';
-import { isMap } from '@/core/readers';
-import { colors, focusStyles, fontSizes, radii, spacing, text, useFocusRing } from '@/core/theme';
+import {
+  focusStyles,
+  fontSizes,
+  makeStyles,
+  radii,
+  spacing,
+  text,
+  useColors,
+  useFocusRing,
+} from '@/core/theme';
 import { toast } from '@/core/toast/toast';
-import { useInFlight } from '@/core/useInFlight';
-import { useSession } from '@/core/VakuScope';
-import { Api } from '@/services/api';
+import { useResendCode, useVerifyCode } from '@/state/queries/auth';
 import { BackButton } from '@/components/shared/BackButton';
 
 const CODE_LENGTH = 6;
@@ -25,11 +31,14 @@ export function resendText(secondsLeft: number): string {
 export function OtpScreen({ mobile }: { mobile: string }) {
   const nav = useNavigation();
   const stillOpen = useStillOpen();
-  const session = useSession();
+  const styles = useStyles();
+  const c = useColors();
   const [code, setCode] = useState('');
   const focus = useFocusRing();
-  const { busy: verifying, run } = useInFlight();
-  const resending = useInFlight();
+  // The sixth digit and the button share one guard, held until the sign-in is stored.
+  const verifyCode = useVerifyCode();
+  const verifying = verifyCode.pending;
+  const resendCode = useResendCode();
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
 
   // One tick a second for the resend countdown; it idles at 0 and stops with the screen.
@@ -38,30 +47,24 @@ export function OtpScreen({ mobile }: { mobile: string }) {
     return () => clearInterval(timer);
   }, []);
 
-  // The sixth digit and the button share one guard, held until the sign-in is stored.
-  const verify = (value: string) => run(() => verifyCode(value));
-
-  async function verifyCode(value: string) {
+  async function verify(value: string) {
     if (value.length !== CODE_LENGTH) {
       toast('Enter the 6 digit OTP');
       return;
     }
-    const reply = await Api.instance.post('verify', { mobile, code: value });
-    if (!stillOpen()) return;
-    const body = reply.body;
-    if (reply.ok && isMap(body) && body.token !== undefined && body.token !== null) {
-      const user = isMap(body.user) ? body.user : {};
-      await session.saveLogin(String(body.token), user);
-      if (stillOpen()) replace(nav, 'shell');
+    const result = await verifyCode.send({ mobile, code: value });
+    if (!result || !stillOpen()) return;
+    if (result.signedIn) {
+      replace(nav, 'shell');
       return;
     }
     setCode('');
-    toast(reply.message);
+    toast(result.reply.message);
   }
 
   async function resend() {
-    const reply = await Api.instance.post('resend_otp', { mobile });
-    if (!stillOpen()) return;
+    const reply = await resendCode.send(mobile);
+    if (!reply || !stillOpen()) return;
     if (!reply.ok) {
       toast(reply.message);
       return;
@@ -91,7 +94,7 @@ export function OtpScreen({ mobile }: { mobile: string }) {
         value={code}
         onChangeText={onCodeChange}
         placeholder="••••••"
-        placeholderTextColor={colors.textMuted}
+        placeholderTextColor={c.textMuted}
         maxLength={CODE_LENGTH}
         keyboardType="number-pad"
         inputMode="numeric"
@@ -101,7 +104,7 @@ export function OtpScreen({ mobile }: { mobile: string }) {
         accessibilityLabel="Verification code"
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
-        style={[styles.code, focus.focused && focusStyles.ring]}
+        style={[styles.code, focus.ring]}
       />
 
       <VakuButton
@@ -115,7 +118,7 @@ export function OtpScreen({ mobile }: { mobile: string }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Did not get code? Resend"
-          onPress={() => void resending.run(resend)}
+          onPress={() => void resend()}
           style={styles.resend}
         >
           <Text style={styles.resendText}>Did not get code? Resend</Text>
@@ -125,11 +128,11 @@ export function OtpScreen({ mobile }: { mobile: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   back: { position: 'absolute', top: spacing.lg, left: spacing.lg },
   title: { ...text(fontSizes.title, 'heavy'), textAlign: 'center', marginTop: spacing.lg },
   subtitle: {
-    ...text(fontSizes.body, 'regular', colors.textSecondary),
+    ...text(fontSizes.body, 'regular', c.textSecondary),
     textAlign: 'center',
     marginTop: spacing.xs,
     lineHeight: 22,
@@ -143,15 +146,15 @@ const styles = StyleSheet.create({
     marginVertical: spacing.xxl,
     paddingVertical: spacing.md,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     borderRadius: radii.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
   },
   wait: {
-    ...text(fontSizes.md, 'medium', colors.textSecondary),
+    ...text(fontSizes.md, 'medium', c.textSecondary),
     textAlign: 'center',
     marginTop: spacing.lg,
   },
   resend: { alignSelf: 'center', marginTop: spacing.lg, paddingVertical: spacing.xs },
-  resendText: text(fontSizes.md, 'semibold', colors.rose),
-});
+  resendText: text(fontSizes.md, 'semibold', c.rose),
+}));

@@ -1,4 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { displayPrefs, NO_DISPLAY_PREFS } from '@/core/accessibility/displayPrefs';
 
 import { forgetPrefetchedHome } from '@/core/home/homePrefetch';
 import { SessionController } from '@/core/SessionController';
@@ -80,4 +83,28 @@ test.each([
   await start(token);
   await ms(200);
   expect(api.calls('GET home')).toHaveLength(homeCalls);
+});
+
+test.each([
+  ['fades the brand in', false, 0],
+  ['with reduced motion shows the brand whole from the first frame', true, 1],
+])('%s', async (_, reduceMotion, firstOpacity) => {
+  act(() => displayPrefs.set({ reduceMotion }));
+  try {
+    await start();
+    // The brand's block: the nearest ancestor of the name that sets an opacity.
+    let node = screen.getByText('Vaku') as unknown as {
+      props: { style?: unknown };
+      parent: unknown;
+    } | null;
+    let opacity: unknown;
+    while (node && opacity === undefined) {
+      opacity = (StyleSheet.flatten(node.props.style as never) as { opacity?: unknown } | null)
+        ?.opacity;
+      node = node.parent as typeof node;
+    }
+    expect(opacity).toBe(firstOpacity);
+  } finally {
+    act(() => displayPrefs.set(NO_DISPLAY_PREFS));
+  }
 });

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthBackdrop } from '@/components/auth/AuthBackdrop';
 import { PulsingRoundLogo } from '@/components/shell/PulsingRoundLogo';
 import { replace, useNavigation, useStillOpen } from '@/core/navigation/navigation';
-import { brandSizes, colors, fontSizes, radii, spacing, text } from '@/core/theme';
-import { useSession } from '@/core/VakuScope';
+import { useReducedMotion } from '@/core/accessibility/displayPrefs';
+import { brandSizes, fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
+import { useSessionController } from '@/core/VakuScope';
 import { prefetchHome } from '@/core/home/homePrefetch';
 
 const ENTRANCE_MS = 750;
@@ -19,16 +20,25 @@ function wait(ms: number): Promise<void> {
 
 /**
  * The first screen: shows the brand while the saved sign-in is restored, then hands over to
- * the shell (a token was restored) or the login screen, as the only route.
+ * the shell (a token was restored) or the login screen, as the only route. The brand fades and
+ * grows in, or is simply there when the shopper asked for reduced motion.
  */
 export function SplashScreen() {
-  const session = useSession();
+  const styles = useStyles();
+  const c = useColors();
+  // Read without redrawing: the hand-over polls the session itself.
+  const session = useSessionController();
   const nav = useNavigation();
   const stillOpen = useStillOpen();
   const insets = useSafeAreaInsets();
-  const [progress] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReducedMotion();
+  const [progress] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
 
   useEffect(() => {
+    if (reduceMotion) {
+      progress.setValue(1);
+      return;
+    }
     const entrance = Animated.timing(progress, {
       toValue: 1,
       duration: ENTRANCE_MS,
@@ -37,7 +47,7 @@ export function SplashScreen() {
     });
     entrance.start();
     return () => entrance.stop();
-  }, [progress]);
+  }, [progress, reduceMotion]);
 
   useEffect(() => {
     let active = true;
@@ -87,13 +97,13 @@ export function SplashScreen() {
         </Animated.View>
       </View>
       <Animated.View style={[styles.spinner, { bottom: insets.bottom + 48, opacity: fade }]}>
-        <ActivityIndicator size="small" color={colors.rose} accessibilityLabel="Loading" />
+        <ActivityIndicator size="small" color={c.rose} accessibilityLabel="Loading" />
       </Animated.View>
     </AuthBackdrop>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   brand: { alignItems: 'center' },
   name: { ...text(brandSizes.splashName, 'heavy'), marginTop: spacing.xl, letterSpacing: -0.5 },
@@ -102,10 +112,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
     borderRadius: radii.pill,
-    backgroundColor: colors.rosePale,
+    backgroundColor: c.rosePale,
     borderWidth: 1,
-    borderColor: colors.roseBorder,
+    borderColor: c.roseBorder,
   },
-  taglineText: text(fontSizes.sm, 'semibold', colors.roseDeep),
+  taglineText: text(fontSizes.sm, 'semibold', c.roseDeep),
   spinner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-});
+}));

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { confirmQueue } from '@/core/ui/confirmStore';
 import type { JsonMap } from '@/core/readers';
+import { readProduct, readVariation } from '@/state/queries/records/product';
 
 import { fakeApi, type FakeApi } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
@@ -18,13 +19,22 @@ const variation = { id: 51, price: 100, discount_type: 'percentage', discount_va
 
 function openBuy(
   api: FakeApi,
-  { quantity = 2, balance = 0, p = product as JsonMap, v = variation as JsonMap } = {},
+  {
+    quantity = 2,
+    balance = 0,
+    p = product as JsonMap,
+    v = variation as JsonMap | null,
+  }: { quantity?: number; balance?: number; p?: JsonMap; v?: JsonMap | null } = {},
 ) {
   const session = signedInSession({ id: 1, name: 'Aisha', wallet_balance: balance });
-  return {
-    api,
-    ...renderScreen(<BuyScreen product={p} variation={v} quantity={quantity} />, { session }),
-  };
+  const screenFor = (
+    <BuyScreen
+      product={readProduct(p)}
+      variation={v ? readVariation(v) : undefined}
+      quantity={quantity}
+    />
+  );
+  return { api, ...renderScreen(screenFor, { session }) };
 }
 
 const offer = (balance: number, ids = [1, 4]) => ({
@@ -73,6 +83,43 @@ test('the stepper keeps within 1 and the stock', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
   expect(screen.getByLabelText('Quantity 3')).toBeTruthy();
   expect(await screen.findByText('Maximum for this item is 3', {}, { timeout: 4000 })).toBeTruthy();
+});
+
+test('opened above the stock: limited to it, and minus steps down from there', async () => {
+  const api = fakeApi({
+    'GET carts': offer(0),
+    'POST orders': { status: 201, body: { message: 'Order #13 placed' } },
+  });
+  openBuy(api, { quantity: 5 });
+  await screen.findByRole('radio', { name: 'Cash on Delivery' });
+  expect(screen.getByLabelText('Quantity 3')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
+  expect(screen.getByLabelText('Quantity 2')).toBeTruthy();
+  expect(screen.queryByText(/Maximum/)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Place order' }));
+  await waitFor(() => expect(api.calls('POST orders')).toHaveLength(1));
+  expect(api.calls('POST orders')[0].body).toMatchObject({
+    product_variation_ids: [{ id: 51, quantity: 2 }],
+  });
+});
+
+test('a product without variations is bought as itself', async () => {
+  const api = fakeApi({
+    'GET carts': offer(0),
+    'POST orders': { status: 201, body: {} },
+  });
+  openBuy(api, { p: { id: 77, name: 'Coconut Oil', price: 40, stock: 9 }, v: null });
+  await screen.findByRole('radio', { name: 'Cash on Delivery' });
+  expect(screen.getByText('Coconut Oil')).toBeTruthy();
+  expect(screen.getAllByLabelText('MVR 80')).toHaveLength(3);
+  fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Place order' }));
+  await waitFor(() => expect(api.calls('POST orders')).toHaveLength(1));
+  expect(api.calls('POST orders')[0].body).toEqual({
+    product_variation_ids: [{ id: 77, quantity: 2 }],
+    payment_method_id: 1,
+  });
 });
 
 test('no stock figure sets no upper limit', async () => {

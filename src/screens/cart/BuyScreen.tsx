@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ScrollView, View } from 'react-native';
 
 import { BuyItemSummary } from '@/components/cart/_BuyItemSummary';
 import { PaymentOptionsLoading } from '@/components/cart/_PaymentOptionsLoading';
@@ -9,101 +9,76 @@ import { CheckoutPaymentSection } from '@/components/cart/CheckoutPaymentSection
 import { CheckoutSectionTitle } from '@/components/cart/CheckoutSectionTitle';
 import { CheckoutSummaryCard, CheckoutSummaryDivider } from '@/components/cart/CheckoutSummaryCard';
 import { CheckoutSummaryLine } from '@/components/cart/CheckoutSummaryLine';
-import { clampQuantity } from '@/core/cart/bag';
-import { CASH_ON_DELIVERY, CheckoutOptions, WALLET } from '@/core/cart/CheckoutOptions';
+import { buyDeliveryFee, openingQuantity, stepQuantity } from '@/core/cart/buyNow';
+import { CASH_ON_DELIVERY, CheckoutOptions } from '@/core/cart/CheckoutOptions';
 import { openTopUp, placeCheckout, walletShortfall } from '@/core/cart/checkout';
 import { variationPrice } from '@/core/catalog/products';
 import type { RouteParams } from '@/core/navigation/routeParams';
-import { useNavigation, useStillOpen } from '@/core/navigation/navigation';
-import { asDouble, asInt, isMap } from '@/core/readers';
-import { colors, spacing } from '@/core/theme';
+import { useNavigation } from '@/core/navigation/navigation';
+import { makeStyles, spacing } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
-import { useSession } from '@/core/VakuScope';
-import { Api } from '@/services/api';
-
-/** The delivery fee of a product's shop; 0 without a vendor record. */
-export function productDeliveryFee(product: unknown): number {
-  const vendor = isMap(product) ? product.vendor : undefined;
-  return isMap(vendor) ? asDouble(vendor.delivery_fee) : 0;
-}
+import { useSessionController, useSessionValue } from '@/core/VakuScope';
+import { usePaymentOffer, usePlaceOrder } from '@/state/queries/cart';
 
 /** A one-item checkout straight from the product page; nothing goes into the bag. */
 export function BuyScreen({ product, variation, quantity }: RouteParams['buy']) {
-  const session = useSession();
+  const styles = useStyles();
   const nav = useNavigation();
-  const stillOpen = useStillOpen();
-  const [qty, setQty] = useState(() => clampQuantity(quantity));
-  const [options, setOptions] = useState<CheckoutOptions>();
-  const [paymentMethodId, setPaymentMethodId] = useState<number>();
-  const [placing, setPlacing] = useState(false);
+  const session = useSessionController();
+  const knownBalance = useSessionValue((s) => s.walletBalance);
+  const offer = usePaymentOffer();
+  const placeOrder = usePlaceOrder();
+  // What is bought: the variation shown on the product page, or the product itself.
+  const unit = variation ?? product;
+  const [qty, setQty] = useState(() => openingQuantity(quantity, unit.stock));
+  const [methodId, setMethodId] = useState<number>();
+  // The whole checkout (dialogs included) runs once per tap; a second tap before it ends is ignored.
   const placeGuard = useInFlight();
   // A second quick tap on "Top up" must not open a second top-up screen.
   const topUpGuard = useInFlight();
 
-  const unitPrice = variationPrice(variation);
-  const deliveryFee = productDeliveryFee(product);
+  const unitPrice = variationPrice(unit);
+  const deliveryFee = buyDeliveryFee(product);
   const subtotal = unitPrice * qty;
   const total = subtotal + deliveryFee;
 
-  // The latest total, for a load that completes after the quantity changed.
-  const totalNow = useRef(total);
-  useEffect(() => {
-    totalNow.current = total;
-  }, [total]);
+  // Without a readable offer both methods stay available, judged against the last known balance:
+  // the backend still decides when the order is sent.
+  const { data: offered, isError: offerFailed } = offer;
+  const options = useMemo(() => {
+    if (offerFailed) return CheckoutOptions.both(knownBalance);
+    return offered && CheckoutOptions.from(offered, { fallbackBalance: knownBalance });
+  }, [offered, offerFailed, knownBalance]);
+  // The default is taken once per offer; a method the shopper chose stays while it is offered.
+  if (options && options.methodIds.length > 0 && !options.offers(methodId)) {
+    setMethodId(options.preferred(total));
+  }
 
-  /** Reads the payment offer; the chosen method stays while it is still offered. */
-  const loadOptions = useCallback(
-    () =>
-      Api.instance.get('carts').then((response) => {
-        if (!stillOpen()) return;
-        const balance = session.walletBalance;
-        // Without a readable offer, both methods stay available against the last known balance.
-        const loaded = response.ok
-          ? CheckoutOptions.fromBag(response.body, { fallbackBalance: balance })
-          : new CheckoutOptions([WALLET, CASH_ON_DELIVERY], balance);
-        setOptions(loaded);
-        setPaymentMethodId((current) =>
-          loaded.offers(current) ? current : loaded.preferred(totalNow.current),
-        );
-      }),
-    [session, stillOpen],
-  );
-
-  useEffect(() => {
-    void loadOptions();
-  }, [loadOptions]);
+  const reloadOffer = () => offer.refetch();
 
   const changeQty = (delta: number) => {
-    const stock = asInt(variation.stock);
-    const next = qty + delta;
-    if (next <= 0) {
-      toast('Minimum order is 1');
-      return;
-    }
-    if (stock > 0 && next > stock) {
-      toast(`Maximum for this item is ${stock}`);
-      return;
-    }
-    setQty(next);
+    const step = stepQuantity(qty, delta, unit.stock);
+    if ('refusal' in step) toast(step.refusal);
+    else setQty(step.quantity);
   };
 
-  const placeOrder = () =>
+  const placeOrderNow = () =>
     placeGuard.run(async () => {
-      if (variation.id === undefined || variation.id === null || !options) {
+      if (unit.id === 0 || !options) {
         toast('Invalid product variation');
         return;
       }
       await placeCheckout(
-        { nav, stillOpen, session },
+        { nav, session },
         {
-          body: { product_variation_ids: [{ id: variation.id, quantity: qty }] },
-          paymentMethodId: paymentMethodId ?? CASH_ON_DELIVERY,
+          body: { product_variation_ids: [{ id: unit.id, quantity: qty }] },
+          paymentMethodId: methodId ?? CASH_ON_DELIVERY,
           options,
           orderCount: 1,
           total,
-          onChanged: loadOptions,
-          setBusy: setPlacing,
+          onChanged: reloadOffer,
+          send: placeOrder.send,
         },
       );
     });
@@ -111,7 +86,7 @@ export function BuyScreen({ product, variation, quantity }: RouteParams['buy']) 
   const topUp = () =>
     topUpGuard.run(async () => {
       await openTopUp(nav, options ? walletShortfall(total, options.balance) : 0);
-      if (stillOpen()) await loadOptions();
+      await reloadOffer();
     });
 
   const canPlace = options !== undefined && options.methodIds.length > 0;
@@ -133,9 +108,9 @@ export function BuyScreen({ product, variation, quantity }: RouteParams['buy']) 
         {options ? (
           <CheckoutPaymentSection
             options={options}
-            selectedId={paymentMethodId ?? 0}
+            selectedId={methodId ?? 0}
             total={total}
-            onSelect={setPaymentMethodId}
+            onSelect={setMethodId}
             onTopUp={() => void topUp()}
           />
         ) : (
@@ -153,14 +128,14 @@ export function BuyScreen({ product, variation, quantity }: RouteParams['buy']) 
       <CheckoutBar
         total={total}
         label="Place Order"
-        busy={placing}
-        onPressed={canPlace ? () => void placeOrder() : undefined}
+        busy={placeOrder.pending}
+        onPressed={canPlace ? () => void placeOrderNow() : undefined}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   list: { padding: spacing.lg, gap: spacing.sm, paddingBottom: spacing.xxl },
-});
+}));

@@ -3,8 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { confirmQueue } from '@/core/ui/confirmStore';
+import { readAddress } from '@/state/queries/records/profile';
 
+import { OFFLINE_HINT } from '@/components/shared/LoadError';
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
+import { shellTabs } from '@/core/navigation/shellTabs';
 
 import { deferred, fakeApi, type FakeApi } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
@@ -114,14 +117,31 @@ describe('amounts and labels', () => {
 });
 
 describe('states', () => {
-  test('a failed load shows the error panel; retry loads the bag', async () => {
-    const api = fakeApi({ 'GET carts': { status: 500, body: { message: 'Boom' } } });
+  test.each([
+    ['a refusal shows its message', { status: 500, body: { message: 'Boom' } }, 'Boom'],
+    ['an unreachable backend the connection hint', { fail: true }, OFFLINE_HINT],
+  ])('a failed load: %s, and "Try Again" loads the bag', async (_name, answer, message) => {
+    const api = fakeApi({ 'GET carts': answer });
     openBag(api);
     expect(await screen.findByText('Could not load your bag')).toBeTruthy();
-    expect(screen.queryByText('Boom')).toBeNull();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Your bag is empty')).toBeNull();
     api.on('GET carts', { body: twoShops() });
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await bagShown();
+    expect(api.calls('GET carts')).toHaveLength(2);
+  });
+
+  test('a reload that fails after a good one replaces the bag by the error panel', async () => {
+    const api = fakeApi({ 'GET carts': { body: twoShops() } });
+    openBag(api);
+    await bagShown();
+    api.on('GET carts', { fail: true });
+    await act(async () => {
+      await screen.getByTestId('bag-list').props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByText('Could not load your bag')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Place/ })).toBeNull();
   });
 
   test('a line that is not a record fails the load', async () => {
@@ -129,10 +149,17 @@ describe('states', () => {
     expect(await screen.findByText('Could not load your bag')).toBeTruthy();
   });
 
-  test('an empty bag', async () => {
-    openBag(fakeApi({ 'GET carts': { body: { cart_items: [] } } }));
+  test('an empty bag leads back to the Home tab', async () => {
+    const store = new NavigatorStore();
+    store.push(<Text>Shell</Text>, { name: 'shell', params: undefined });
+    store.push(<CartScreen />);
+    shellTabs.select('wishlist');
+    openBag(fakeApi({ 'GET carts': { body: { cart_items: [] } } }), completeUser, store);
     expect(await screen.findByText('Your bag is empty')).toBeTruthy();
     expect(screen.getByText('Add items from product pages to start checkout.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Start shopping' }));
+    expect(store.routes.map((r) => r.request?.name)).toEqual(['shell']);
+    expect(shellTabs.current).toBe('home');
   });
 
   test('no known payment method pauses checkout', async () => {
@@ -224,6 +251,39 @@ describe('quantities', () => {
     expect(await screen.findByText('Only 3 left')).toBeTruthy();
     await waitFor(() => expect(api.calls('GET carts')).toHaveLength(1));
     expect(api.calls('PUT carts/2')[0].body).toEqual({ quantity: 4 });
+  });
+
+  test('two quick taps on "+" at 2 send one change; the stepper is busy until the bag reloads', async () => {
+    const hold = deferred<{ status: number; body: unknown }>();
+    const api = fakeApi({
+      'GET carts': { body: twoShops() },
+      'PUT carts/1': () => hold.promise,
+    });
+    openBag(api);
+    await bagShown();
+    const plus = screen.getAllByRole('button', { name: 'Increase quantity' })[0];
+    fireEvent.press(plus);
+    fireEvent.press(plus);
+    expect(await screen.findByLabelText('Updating quantity')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Increase quantity' })[0]).toBeDisabled();
+    api.on('GET carts', {
+      body: twoShops({
+        cart_items: [
+          line(1, 10, 100, 3, 'Reef Tee'),
+          line(2, 20, 30, 3, 'Coconut Oil'),
+          line(3, 10, 50, 1, 'Sun Hat'),
+        ],
+      }),
+    });
+    await act(async () => {
+      hold.resolve({ status: 200, body: {} });
+      await hold.promise;
+    });
+    await waitFor(() => expect(screen.queryByLabelText('Updating quantity')).toBeNull());
+    // Reef Tee now shows 3, like Coconut Oil.
+    expect(screen.getAllByLabelText('Quantity 3')).toHaveLength(2);
+    expect(api.calls('PUT carts/1').map((r) => r.body)).toEqual([{ quantity: 3 }]);
+    expect(api.calls('GET carts')).toHaveLength(2);
   });
 
   test.each([
@@ -393,7 +453,7 @@ describe('checkout', () => {
       'POST orders': { status: 422, body: { error_code: 'NO_ADDRESS', message: 'No address' } },
     });
     const { store, session } = openBag(api);
-    session.addresses = addresses;
+    session.addresses = addresses.map(readAddress);
     await bagShown();
     await pressPlace();
     fireEvent.press(await screen.findByRole('button', { name: 'Place order' }));
@@ -431,7 +491,7 @@ describe('checkout', () => {
     const store = new NavigatorStore();
     store.push(<Text>Product page</Text>);
     store.push(<CartScreen />);
-    openBag(api, completeUser, store);
+    const { session } = openBag(api, completeUser, store);
     await bagShown();
     await pressPlace();
     fireEvent.press(await screen.findByRole('button', { name: 'Place order' }));
@@ -441,10 +501,13 @@ describe('checkout', () => {
       store.pop();
     });
     await act(async () => {
-      hold.resolve({ status: 200, body: { message: 'Placed' } });
+      hold.resolve({ status: 200, body: { message: 'Placed', wallet_balance: 10 } });
       await hold.promise;
     });
     expect(store.routes).toHaveLength(routeCount - 1);
     expect(screen.queryByText('Placed')).toBeNull();
+    // The orders exist all the same: the balance and the bag count follow the reply.
+    expect(session.walletBalance).toBe(10);
+    await waitFor(() => expect(session.cartCount).toBe(3));
   });
 });

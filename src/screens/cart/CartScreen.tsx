@@ -1,5 +1,5 @@
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useState, type ReactNode } from 'react';
+import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { CartHeader } from '@/components/cart/CartHeader';
 import { CheckoutBar } from '@/components/cart/CheckoutBar';
@@ -15,13 +15,10 @@ import { EmptyState } from '@/components/shared/EmptyState';
 import { LoadError } from '@/components/shared/LoadError';
 import { LoadingList } from '@/components/shared/LoadingList';
 import { ProfileCompletionAlert } from '@/components/shared/ProfileCompletionAlert';
+import { VakuButton } from '@/components/shared/VakuButton';
 import {
-  bagFromReply,
   bagLineIds,
-  cartLinePath,
   checkoutCartIds,
-  lineId,
-  nextSelection,
   placeLabel,
   selectedLines,
   shopsWithSelection,
@@ -35,111 +32,75 @@ import {
 } from '@/core/cart/bag';
 import { CASH_ON_DELIVERY } from '@/core/cart/CheckoutOptions';
 import { openTopUp, placeCheckout, walletShortfall } from '@/core/cart/checkout';
-import { useNavigation, useStillOpen } from '@/core/navigation/navigation';
-import { asInt, type JsonMap } from '@/core/readers';
-import { colors, fontSizes, spacing, text } from '@/core/theme';
-import { toast } from '@/core/toast/toast';
+import { useNavigation } from '@/core/navigation/navigation';
+import { showShellTab } from '@/core/navigation/shellTabs';
+import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
 import { useInFlight } from '@/core/useInFlight';
-import { useSession } from '@/core/VakuScope';
-import { Api } from '@/services/api';
+import { useSessionController } from '@/core/VakuScope';
+import {
+  useBag,
+  useChangeCartQuantity,
+  usePlaceOrder,
+  useRemoveCartLine,
+} from '@/state/queries/cart';
+import type { CartLine } from '@/state/queries/records/cart';
 
-/** What the bag shows: the last good load, whether the last load failed, the ticks and method. */
-interface CartView {
-  bag?: Bag;
-  failed: boolean;
-  /** Undefined until the first good load has ticked everything. */
-  selected?: Set<number>;
-  paymentMethodId?: number;
+/** The ticks that count: those of lines still in the bag. */
+function ticksIn(bag: Bag, ticked: ReadonlySet<number>): Set<number> {
+  const present = bagLineIds(bag.shops);
+  return new Set([...ticked].filter((id) => present.has(id)));
 }
-
-/** The view after a good load: ticks carried over, the chosen method kept while it is offered. */
-function withLoadedBag(view: CartView, bag: Bag): CartView {
-  const selected = nextSelection(view.selected, bag.shops);
-  const paymentMethodId = bag.options.offers(view.paymentMethodId)
-    ? view.paymentMethodId
-    : bag.options.preferred(totalOf(bag.shops, selected));
-  return { bag, failed: false, selected, paymentMethodId };
-}
-
-const NO_SELECTION: ReadonlySet<number> = new Set();
 
 /** The bag: lines grouped by shop with ticks, steppers, the payment choice and the summary. */
 export function CartScreen() {
-  const session = useSession();
+  const styles = useStyles();
   const nav = useNavigation();
-  const stillOpen = useStillOpen();
-  const [view, setView] = useState<CartView>({ failed: false });
+  const session = useSessionController();
+  const bagQuery = useBag();
+  const placeOrder = usePlaceOrder();
+  // The lines the shopper has ticked: every line of the first bag, then as they tick and untick.
+  // A line that turns up in a later load is not in it, so it starts unticked.
+  const [ticked, setTicked] = useState<ReadonlySet<number>>();
+  // The payment method: the default of the first bag, kept while the bag still offers it.
+  const [methodId, setMethodId] = useState<number>();
   const [pulling, setPulling] = useState(false);
-  const [placing, setPlacing] = useState(false);
-  const latestLoad = useRef(0);
+  // The whole checkout (dialogs included) runs once per tap; a second tap before it ends is ignored.
   const placeGuard = useInFlight();
   // A second quick tap on "Top up" must not open a second top-up screen.
   const topUpGuard = useInFlight();
 
-  /** Loads the bag; only the load started last is applied. */
-  const refresh = useCallback(async () => {
-    const ticket = ++latestLoad.current;
-    const response = await Api.instance.get('carts');
-    if (!stillOpen() || ticket !== latestLoad.current) return;
-    let bag: Bag | undefined;
-    if (response.ok) {
-      try {
-        bag = bagFromReply(response.body);
-      } catch {
-        bag = undefined;
-      }
-    }
-    const loaded = bag;
-    setView((previous) =>
-      loaded ? withLoadedBag(previous, loaded) : { ...previous, failed: true },
-    );
-  }, [stillOpen]);
+  const bag = bagQuery.data;
+  const selected = bag ? ticksIn(bag, ticked ?? bagLineIds(bag.shops)) : new Set<number>();
+  const total = bag ? totalOf(bag.shops, selected) : 0;
+  // Both are settled while drawing, as a bag arrives: the first one ticks everything, and a bag
+  // that no longer offers the chosen method (or the first bag) sets the default for its total.
+  if (bag && ticked === undefined) setTicked(bagLineIds(bag.shops));
+  if (bag && bag.options.methodIds.length > 0 && !bag.options.offers(methodId)) {
+    setMethodId(bag.options.preferred(total));
+  }
 
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  const reload = () => bagQuery.refetch();
 
-  const pullToRefresh = async () => {
-    setPulling(true);
-    await refresh();
-    if (stillOpen()) setPulling(false);
-  };
-
-  const remove = async (line: JsonMap) => {
-    await Api.instance.delete(cartLinePath(line));
-    if (!stillOpen()) return;
-    await session.refreshCartCount();
-    if (stillOpen()) await refresh();
-  };
-
-  const changeQty = async (line: JsonMap, delta: number) => {
-    const quantity = asInt(line.quantity) + delta;
-    if (quantity < 1) {
-      await remove(line);
-      return;
-    }
-    const response = await Api.instance.put(cartLinePath(line), { quantity });
-    if (!stillOpen()) return;
-    if (!response.ok) toast(response.message);
-    await refresh();
-  };
-
-  const { bag, failed } = view;
-  if (!bag && !failed) {
+  if (bagQuery.isPending) {
     return (
       <BagPage>
         <LoadingList />
       </BagPage>
     );
   }
-  if (failed || !bag) {
+  if (bagQuery.isError) {
     return (
       <BagPage>
-        <LoadError title="Could not load your bag" onRetry={() => void refresh()} />
+        <LoadError
+          title="Could not load your bag"
+          error={bagQuery.error}
+          onRetry={() => void reload()}
+        />
       </BagPage>
     );
   }
-  if (bag.shops.length === 0) {
+  const { shops, options } = bagQuery.data;
+  if (shops.length === 0) {
     return (
       <BagPage>
         <EmptyState
@@ -147,38 +108,46 @@ export function CartScreen() {
           title="Your bag is empty"
           message="Add items from product pages to start checkout."
         />
+        <View style={styles.emptyAction}>
+          <VakuButton label="Start shopping" onTap={() => showShellTab(nav, 'home')} />
+        </View>
       </BagPage>
     );
   }
 
-  const selected = view.selected ?? NO_SELECTION;
-  const allIds = bagLineIds(bag.shops);
-  const chosenShops = shopsWithSelection(bag.shops, selected);
-  const total = totalOf(bag.shops, selected);
-  const canPlace = selected.size > 0 && bag.options.methodIds.length > 0;
+  const allIds = bagLineIds(shops);
+  const chosenShops = shopsWithSelection(shops, selected);
+  const canPlace = selected.size > 0 && options.methodIds.length > 0;
 
-  const setSelected = (next: Set<number>) => setView((v) => ({ ...v, selected: next }));
+  const pullToRefresh = async () => {
+    setPulling(true);
+    try {
+      await reload();
+    } finally {
+      setPulling(false);
+    }
+  };
 
   const checkout = () =>
     placeGuard.run(() =>
       placeCheckout(
-        { nav, stillOpen, session },
+        { nav, session },
         {
-          body: { cart_ids: checkoutCartIds(bag.shops, selected) },
-          paymentMethodId: view.paymentMethodId ?? CASH_ON_DELIVERY,
-          options: bag.options,
+          body: { cart_ids: checkoutCartIds(shops, selected) },
+          paymentMethodId: methodId ?? CASH_ON_DELIVERY,
+          options,
           orderCount: chosenShops.length,
           total,
-          onChanged: refresh,
-          setBusy: setPlacing,
+          onChanged: reload,
+          send: placeOrder.send,
         },
       ),
     );
 
   const topUp = () =>
     topUpGuard.run(async () => {
-      await openTopUp(nav, walletShortfall(total, bag.options.balance));
-      if (stillOpen()) await refresh();
+      await openTopUp(nav, walletShortfall(total, options.balance));
+      await reload();
     });
 
   return (
@@ -187,7 +156,7 @@ export function CartScreen() {
         <CheckoutBar
           total={total}
           label={placeLabel(chosenShops.length, selected.size)}
-          busy={placing}
+          busy={placeOrder.pending}
           onPressed={canPlace ? () => void checkout() : undefined}
         />
       }
@@ -204,7 +173,7 @@ export function CartScreen() {
           accessibilityRole="checkbox"
           aria-checked={selected.size === allIds.size}
           accessibilityLabel="Select all items"
-          onPress={() => setSelected(toggleAllIds(selected, allIds))}
+          onPress={() => setTicked(toggleAllIds(selected, allIds))}
           style={styles.selectAll}
         >
           <SelectCheckbox checked={selected.size === allIds.size} />
@@ -215,24 +184,22 @@ export function CartScreen() {
         </Pressable>
 
         <CheckoutSectionTitle title="ITEM SUMMARY" topGap={0} />
-        {bag.shops.map((shop) => (
+        {shops.map((shop) => (
           <ShopSection
             key={shop.key}
             shop={shop}
             selected={selected}
-            onToggleShop={() => setSelected(toggleShopIds(selected, shop))}
-            onToggleLine={(line) => setSelected(toggleId(selected, lineId(line)))}
-            onStep={(line, delta) => void changeQty(line, delta)}
-            onRemove={(line) => void remove(line)}
+            onToggleShop={() => setTicked(toggleShopIds(selected, shop))}
+            onToggleLine={(line) => setTicked(toggleId(selected, line.id))}
           />
         ))}
 
         <CheckoutSectionTitle title="PAYMENT METHOD" topGap={spacing.sm} />
         <CheckoutPaymentSection
-          options={bag.options}
-          selectedId={view.paymentMethodId ?? 0}
+          options={options}
+          selectedId={methodId ?? 0}
           total={total}
-          onSelect={(id) => setView((v) => ({ ...v, paymentMethodId: id }))}
+          onSelect={setMethodId}
           onTopUp={() => void topUp()}
         />
 
@@ -246,6 +213,7 @@ export function CartScreen() {
 
 /** The bag's frame: its header, the content, and the bottom bar when there is one. */
 function BagPage({ children, bar }: { children: ReactNode; bar?: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <CartHeader title="Bag" />
@@ -259,20 +227,11 @@ interface ShopSectionProps {
   shop: ShopGroup;
   selected: ReadonlySet<number>;
   onToggleShop: () => void;
-  onToggleLine: (line: JsonMap) => void;
-  onStep: (line: JsonMap, delta: number) => void;
-  onRemove: (line: JsonMap) => void;
+  onToggleLine: (line: CartLine) => void;
 }
 
 /** One shop of the bag: its header, its lines, its delivery fee. */
-function ShopSection({
-  shop,
-  selected,
-  onToggleShop,
-  onToggleLine,
-  onStep,
-  onRemove,
-}: ShopSectionProps) {
+function ShopSection({ shop, selected, onToggleShop, onToggleLine }: ShopSectionProps) {
   return (
     <View>
       <ShopHeader
@@ -283,18 +242,55 @@ function ShopSection({
         onToggle={onToggleShop}
       />
       {shop.items.map((line, index) => (
-        <SelectableCartTile
-          key={`${String(line.id)}-${index}`}
+        <BagLine
+          key={`${line.idText}-${index}`}
           line={line}
-          selected={selected.has(lineId(line))}
+          selected={selected.has(line.id)}
           onToggle={() => onToggleLine(line)}
-          onDecrease={() => onStep(line, -1)}
-          onIncrease={() => onStep(line, 1)}
-          onRemove={() => onRemove(line)}
         />
       ))}
       <ShopDeliveryLine fee={shop.deliveryFee} />
     </View>
+  );
+}
+
+/**
+ * One line with its own quantity change and removal: each sends once per tap, and the line's
+ * stepper stays busy until the bag has reloaded with the backend's answer.
+ */
+function BagLine({
+  line,
+  selected,
+  onToggle,
+}: {
+  line: CartLine;
+  selected: boolean;
+  onToggle: () => void;
+}) {
+  const change = useChangeCartQuantity();
+  const removal = useRemoveCartLine();
+  const busy = change.pending || removal.pending;
+
+  // The new quantity counts from the last load; below 1 the line leaves the bag without asking.
+  const step = (delta: number) => {
+    if (busy) return;
+    const quantity = line.quantity + delta;
+    if (quantity < 1) void removal.send(line);
+    else void change.send({ line, quantity });
+  };
+
+  return (
+    <SelectableCartTile
+      line={line}
+      selected={selected}
+      busy={busy}
+      onToggle={onToggle}
+      onDecrease={() => step(-1)}
+      onIncrease={() => step(1)}
+      onRemove={() => {
+        if (!busy) void removal.send(line);
+      }}
+    />
   );
 }
 
@@ -308,6 +304,7 @@ function BagSummary({
   selected: ReadonlySet<number>;
   total: number;
 }) {
+  const styles = useStyles();
   const several = shops.length >= 2;
   return (
     <View testID="bag-summary">
@@ -348,10 +345,11 @@ function BagSummary({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   body: { flex: 1 },
   list: { padding: spacing.lg, gap: spacing.sm },
+  emptyAction: { alignSelf: 'center', minWidth: 180 },
   selectAll: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -359,7 +357,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   selectAllText: { ...text(fontSizes.body, 'bold'), flex: 1 },
-  selectCount: text(fontSizes.sm, 'regular', colors.textSecondary),
+  selectCount: text(fontSizes.sm, 'regular', c.textSecondary),
   gap: { height: spacing.xxl },
-  note: { ...text(fontSizes.sm, 'regular', colors.textSecondary), marginTop: spacing.sm },
-});
+  note: { ...text(fontSizes.sm, 'regular', c.textSecondary), marginTop: spacing.sm },
+}));

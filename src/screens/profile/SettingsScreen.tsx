@@ -1,15 +1,35 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Platform, ScrollView, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/shared/AppBar';
 import { InfoPanel } from '@/components/shared/InfoPanel';
-import { colors, spacing } from '@/core/theme';
+import { useDisplayPrefs, type DisplayPrefs } from '@/core/accessibility/displayPrefs';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 /** Where the sign-in token is kept; true of both builds of the app (see src/core/storage/). */
 export const PRIVACY_TEXT =
   'Your sign-in token is kept only on this device: in the phone’s secure storage, or in the browser’s storage when you use Vaku on the web.';
 
-/** A plain information page about notifications and how the sign-in is stored. */
+/** The display settings the app follows, as the shopper knows them. Android has no transparency one. */
+const DISPLAY_ROWS: readonly { pref: keyof DisplayPrefs; label: string }[] = [
+  { pref: 'moreContrast', label: 'More contrast' },
+  { pref: 'reduceMotion', label: 'Reduce motion' },
+  ...(Platform.OS === 'android'
+    ? []
+    : [{ pref: 'reduceTransparency' as const, label: 'Reduce transparency' }]),
+];
+
+const FOLLOWS_TEXT =
+  Platform.OS === 'web'
+    ? 'These follow your browser’s settings; change them there.'
+    : 'These follow your phone’s accessibility settings; change them there.';
+
+/**
+ * A plain information page: notifications, how the sign-in is stored, and which of the phone's
+ * display settings the app is following now (read live, so a change shows at once).
+ */
 export function SettingsScreen() {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <AppBar title="Settings" />
@@ -20,12 +40,48 @@ export function SettingsScreen() {
           message="Push notifications can be connected with OneSignal in the native shell."
         />
         <InfoPanel icon="shield-checkmark-outline" title="Privacy" message={PRIVACY_TEXT} />
+        <DisplayPanel />
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+function DisplayPanel() {
+  const styles = useStyles();
+  const c = useColors();
+  const prefs = useDisplayPrefs();
+  return (
+    <View style={styles.box}>
+      <Ionicons name="contrast-outline" size={22} color={c.rose} />
+      <View style={styles.body}>
+        <Text style={styles.title}>Display</Text>
+        {DISPLAY_ROWS.map(({ pref, label }) => (
+          <Text key={pref} style={styles.row}>
+            {`${label}: `}
+            <Text style={styles.state}>{prefs[pref] ? 'on' : 'off'}</Text>
+          </Text>
+        ))}
+        <Text style={styles.note}>{FOLLOWS_TEXT}</Text>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   panels: { padding: spacing.lg, gap: spacing.md },
-});
+  box: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    padding: spacing.lg,
+    backgroundColor: c.surface,
+    borderWidth: 1,
+    borderColor: c.border,
+    borderRadius: radii.md,
+  },
+  body: { flex: 1, gap: 2 },
+  title: text(fontSizes.body, 'bold'),
+  row: text(fontSizes.md, 'regular', c.slate),
+  state: text(fontSizes.md, 'bold', c.ink),
+  note: { ...text(fontSizes.md, 'regular', c.textSecondary), marginTop: spacing.xs },
+}));

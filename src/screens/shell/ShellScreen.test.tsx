@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { readChat } from '@/state/queries/records/chat';
+
 import { renderScreen, signedInSession } from '../../../test/render';
 import { ShellScreen } from './ShellScreen';
 
@@ -65,8 +67,8 @@ test('the Messages badge follows the session while another tab is shown', async 
   await waitFor(() => expect(mockMounts).toEqual(allFiveOnce));
   expect(screen.getByRole('tab', { name: 'Messages' })).toBeTruthy();
   act(() => {
-    session.chats = [{ id: 4, unread_count: 2 }];
-    session.setWalletBalance(0); // any notify redraws the bar
+    session.chats = [readChat({ id: 4, unread_count: 2 })];
+    session.setWalletBalance(0); // the change reaches the bar with the session's next notify
   });
   expect(screen.getByRole('tab', { name: 'Messages, 2 unread' })).toBeTruthy();
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CustomTabBar } from '@/components/shell/CustomTabBar';
 import { TabVisibleContext } from '@/components/shell/tabVisibility';
@@ -8,7 +8,7 @@ import { pushRequest, useNavigation } from '@/core/navigation/navigation';
 import { takePendingLink } from '@/core/navigation/pendingLink';
 import { installedRoutes } from '@/core/navigation/routeRegistry';
 import { SHELL_TABS, shellTabs, useShellTab } from '@/core/navigation/shellTabs';
-import { colors } from '@/core/theme';
+import { makeStyles } from '@/core/theme';
 import { useAfterFirstPaint } from '@/core/useAfterFirstPaint';
 
 /**
@@ -19,6 +19,7 @@ import { useAfterFirstPaint } from '@/core/useAfterFirstPaint';
  * for opens on top once the shell is there.
  */
 export function ShellScreen() {
+  const styles = useStyles();
   const nav = useNavigation();
   // A new shell (after a sign-in or an order) opens on Home.
   useState(() => shellTabs.startOnHome());
@@ -51,6 +52,6 @@ export function ShellScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-});
+const useStyles = makeStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.background },
+}));

@@ -1,0 +1,71 @@
+import { readProduct } from '@/state/queries/records/product';
+
+import {
+  buyDeliveryFee,
+  buyItemBadges,
+  buyItemCategory,
+  openingQuantity,
+  stepQuantity,
+} from './buyNow';
+
+test.each([
+  ['within the stock', 2, 3, 2],
+  ['above the stock: limited to it', 5, 3, 3],
+  ['0', 0, 3, 1],
+  ['above 9999 with no stock figure', 12000, null, 9999],
+  ['a stock of 0 sets no limit', 7, 0, 7],
+  ['a negative stock sets no limit', 7, -2, 7],
+])('opening quantity %s', (_name, quantity, stock, opened) => {
+  expect(openingQuantity(quantity, stock)).toBe(opened);
+});
+
+test.each([
+  ['plus within the stock', 2, 1, 3, { quantity: 3 }],
+  ['plus at the stock', 3, 1, 3, { refusal: 'Maximum for this item is 3' }],
+  ['plus with no stock figure', 40, 1, null, { quantity: 41 }],
+  ['plus with a stock of 0', 40, 1, 0, { quantity: 41 }],
+  ['minus above the stock still steps down', 5, -1, 3, { quantity: 4 }],
+  ['minus at 2', 2, -1, 3, { quantity: 1 }],
+  ['minus at 1', 1, -1, 3, { refusal: 'Minimum order is 1' }],
+])('stepper: %s', (_name, quantity, delta, stock, step) => {
+  expect(stepQuantity(quantity, delta, stock)).toEqual(step);
+});
+
+describe('the item bought', () => {
+  const product = readProduct({
+    id: 5,
+    name: 'Reef Tee',
+    category: { name: 'Tops' },
+    vendor: { id: 2, shop_name: 'Reef Wear', delivery_fee: 25 },
+    product_variations: [
+      {
+        id: 50,
+        value: 'Blue',
+        variation: { name: 'Color' },
+        child: [{ id: 51, value: 'XL', variation: { name: 'Size' }, parent_id: 50, price: 100 }],
+      },
+      { id: 60, value: 'Standard', name: 'Default' },
+    ],
+  });
+  const [blue, standard] = product.variations;
+
+  test("a child shows its parent's colour, then its own option", () => {
+    expect(buyItemBadges(product, blue.children[0])).toEqual([
+      { name: 'Color', value: 'Blue', isColour: true },
+      { name: 'Size', value: 'XL', isColour: false },
+    ]);
+  });
+
+  test('a default option and a product bought as itself show none', () => {
+    expect(buyItemBadges(product, standard)).toEqual([]);
+    expect(buyItemBadges(product, undefined)).toEqual([]);
+  });
+
+  test("the category line and the shop's delivery fee", () => {
+    expect(buyItemCategory(product)).toBe('Tops');
+    expect(buyDeliveryFee(product)).toBe(25);
+    const plain = readProduct({ name: 'Plain' });
+    expect(buyItemCategory(plain)).toBe('');
+    expect(buyDeliveryFee(plain)).toBe(0);
+  });
+});

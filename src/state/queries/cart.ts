@@ -1,0 +1,116 @@
+/**
+ * The bag and checkout's backend: the cart (as the bag and as the payment offer buy-now reads),
+ * the bag's quantity changes and removals, placing orders, and choosing the delivery address.
+ */
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { bagOf, cartLinePath } from '@/core/cart/bag';
+import type { JsonMap } from '@/core/readers';
+import { useSessionController } from '@/core/VakuScope';
+import { toast } from '@/core/toast/toast';
+import { Api } from '@/services/api';
+
+import { getOk } from './fetching';
+import { readCart, readOrderReply, readPaymentOffer, type CartLine } from './records/cart';
+import { useSend } from './useSend';
+
+export const cartKeys = {
+  /** Everything read from GET "carts": invalidate this after adding to or ordering from the bag. */
+  all: ['cart'] as const,
+  bag: ['cart', 'bag'] as const,
+  offer: ['cart', 'offer'] as const,
+};
+
+/**
+ * The bag, grouped by shop. It always opens on its loading state with the shopper's current
+ * lines: nothing of it is kept once the bag closes.
+ */
+export function useBag() {
+  return useQuery({
+    queryKey: cartKeys.bag,
+    queryFn: async () => bagOf(readCart(await getOk('carts'))),
+    gcTime: 0,
+  });
+}
+
+/** The payment methods offered now and the wallet balance, read from the cart for buy-now. */
+export function usePaymentOffer() {
+  return useQuery({
+    queryKey: cartKeys.offer,
+    queryFn: async () => readPaymentOffer(await getOk('carts')),
+    gcTime: 0,
+  });
+}
+
+/** Reloads the bag and waits for it, so a line's stepper stays busy until its new quantity shows. */
+function reloadBag(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: cartKeys.bag });
+}
+
+export interface QuantityChange {
+  line: CartLine;
+  quantity: number;
+}
+
+/**
+ * Sets a bag line's quantity. A refusal (beyond the stock, say) is told at once; the bag then
+ * reloads in every case, so it shows the quantity the backend holds.
+ */
+export function useChangeCartQuantity() {
+  const client = useQueryClient();
+  return useSend(
+    ({ line, quantity }: QuantityChange) => Api.instance.put(cartLinePath(line), { quantity }),
+    {
+      onDone: async (reply) => {
+        if (!reply.ok) toast(reply.message);
+        await reloadBag(client);
+      },
+    },
+  );
+}
+
+/** Takes a line out of the bag. Whatever the reply, the bag count and the bag reload after it. */
+export function useRemoveCartLine() {
+  const client = useQueryClient();
+  const session = useSessionController();
+  return useSend((line: CartLine) => Api.instance.delete(cartLinePath(line)), {
+    onDone: async () => {
+      await session.refreshCartCount();
+      await reloadBag(client);
+    },
+  });
+}
+
+/**
+ * Places orders (POST "orders" with the caller's request). The wallet balance the reply reports
+ * and, after a success, the bag count are brought up to date even when the shopper has left the
+ * screen meanwhile: the orders exist either way.
+ */
+export function usePlaceOrder() {
+  const session = useSessionController();
+  return useSend(async (body: JsonMap) => readOrderReply(await Api.instance.post('orders', body)), {
+    invalidates: (reply) => (reply.ok ? [cartKeys.all] : []),
+    onDone: (reply) => {
+      if (reply.ok || reply.errorCode === 'INSUFFICIENT_BALANCE') {
+        session.setWalletBalance(reply.walletBalance);
+      }
+      if (reply.ok) void session.refreshCartCount();
+    },
+  });
+}
+
+/** Makes a saved address the one orders are delivered to; the user record reloads after it. */
+export function useChooseDeliveryAddress() {
+  const session = useSessionController();
+  return useSend(
+    (addressId: number) => {
+      const userId = encodeURIComponent(String(session.account?.id ?? 0));
+      return Api.instance.put(`users/${userId}`, { address_id: addressId });
+    },
+    {
+      onDone: async (reply) => {
+        if (reply.ok) await session.refreshUser();
+      },
+    },
+  );
+}
