@@ -7,7 +7,7 @@ import { AuthShell } from '@/components/auth/AuthShell';
 import { MaldivesFlag } from '@/components/auth/MaldivesFlag';
 import { VakuButton } from '@/components/shared/VakuButton';
 import { config } from '@/core/config';
-import { push, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { push, useNavigation } from '@/core/navigation/navigation';
 import {
   focusStyles,
   fontSizes,
@@ -26,7 +26,6 @@ export function LoginScreen() {
   const styles = useStyles();
   const c = useColors();
   const nav = useNavigation();
-  const stillOpen = useStillOpen();
   const [mobile, setMobile] = useState('');
   const focus = useFocusRing();
   const requestCode = useRequestCode();
@@ -44,9 +43,9 @@ export function LoginScreen() {
       toast('Please agree to the terms first');
       return;
     }
-    // A second tap while the first is on its way is ignored (no reply).
+    // No reply: a second tap while the first is on its way, or the screen has gone.
     const reply = await requestCode.send(number);
-    if (!reply || !stillOpen()) return;
+    if (!reply) return;
     // The backend answers a sent code with exactly 200; anything else is a refusal.
     if (reply.status === 200) {
       push(nav, 'otp', { mobile: number });

@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput } from 'react-native';
 import { AuthLogoMark } from '@/components/auth/AuthLogoMark';
 import { AuthShell } from '@/components/auth/AuthShell';
 import { VakuButton } from '@/components/shared/VakuButton';
-import { replace, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { replace, useNavigation } from '@/core/navigation/navigation';
 import {
   focusStyles,
   fontSizes,
@@ -30,7 +30,6 @@ export function resendText(secondsLeft: number): string {
 /** Sign-in, step two: the 6-digit code sent to `mobile`. */
 export function OtpScreen({ mobile }: { mobile: string }) {
   const nav = useNavigation();
-  const stillOpen = useStillOpen();
   const styles = useStyles();
   const c = useColors();
   const [code, setCode] = useState('');
@@ -53,7 +52,7 @@ export function OtpScreen({ mobile }: { mobile: string }) {
       return;
     }
     const result = await verifyCode.send({ mobile, code: value });
-    if (!result || !stillOpen()) return;
+    if (!result) return;
     if (result.signedIn) {
       replace(nav, 'shell');
       return;
@@ -64,7 +63,7 @@ export function OtpScreen({ mobile }: { mobile: string }) {
 
   async function resend() {
     const reply = await resendCode.send(mobile);
-    if (!reply || !stillOpen()) return;
+    if (!reply) return;
     if (!reply.ok) {
       toast(reply.message);
       return;

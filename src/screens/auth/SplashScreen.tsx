@@ -4,20 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthBackdrop } from '@/components/auth/AuthBackdrop';
 import { PulsingRoundLogo } from '@/components/shell/PulsingRoundLogo';
-import { replace, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { useNavigation } from '@/core/navigation/navigation';
 import { useReducedMotion } from '@/core/accessibility/displayPrefs';
 import { brandSizes, fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { useSessionController } from '@/core/VakuScope';
 import { prefetchHome } from '@/core/home/homePrefetch';
+import { handOverFromSplash } from '@/core/startRouting';
 
 const ENTRANCE_MS = 750;
-const POLL_MS = 100;
-const HOLD_MS = 900;
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /**
  * The first screen: shows the brand while the saved sign-in is restored, then hands over to
  * the shell (a token was restored) or the login screen, as the only route. The brand fades and
@@ -29,7 +23,6 @@ export function SplashScreen() {
   // Read without redrawing: the hand-over polls the session itself.
   const session = useSessionController();
   const nav = useNavigation();
-  const stillOpen = useStillOpen();
   const insets = useSafeAreaInsets();
   const reduceMotion = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
@@ -51,28 +44,16 @@ export function SplashScreen() {
 
   useEffect(() => {
     let active = true;
-    async function go() {
-      // Polls rather than listens: the restore is short and this keeps the start order simple.
-      while (!session.hydrated) {
-        await wait(POLL_MS);
-        if (!active) return;
-      }
-      // With a restored sign-in the home feed loads during the hold, so it is there as the shell
-      // fades in.
-      const signedIn = session.token !== undefined && session.token !== '';
-      if (signedIn) prefetchHome();
-      await wait(HOLD_MS);
-      if (!active || !stillOpen()) return;
-      const token = session.token;
-      replace(nav, token !== undefined && token !== '' ? 'shell' : 'login');
-    }
-    // Starts after the first frame has been drawn.
-    const frame = requestAnimationFrame(() => void go());
+    // Starts after the first frame has been drawn. With a restored sign-in the home feed loads
+    // during the hold, so it is there as the shell fades in.
+    const frame = requestAnimationFrame(
+      () => void handOverFromSplash(session, nav, () => !active, prefetchHome),
+    );
     return () => {
       active = false;
       cancelAnimationFrame(frame);
     };
-  }, [session, nav, stillOpen]);
+  }, [session, nav]);
 
   const fade = progress.interpolate({
     inputRange: [0, 1],

@@ -1,5 +1,5 @@
 import { useMutation, type QueryKey, useQueryClient } from '@tanstack/react-query';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 export interface SendOptions<V, R> {
   /**
@@ -14,8 +14,10 @@ export interface SendOptions<V, R> {
 export interface Send<V, R> {
   /**
    * Sends unless a send of this hook is already on its way. The guard is taken at once, before
-   * any await, so two taps before the next redraw still send once; resolves with the result, or
-   * undefined for an ignored tap.
+   * any await, so two taps before the next redraw still send once. Resolves with the result, or
+   * with undefined for an ignored tap and when the component that sent has gone meanwhile: what
+   * a screen does with a reply (a message, moving on) needs the screen; what must happen anyway
+   * belongs in `onDone`.
    */
   send: (vars: V) => Promise<R | undefined>;
   /** A send is on its way: the button's busy state. */
@@ -32,6 +34,13 @@ export function useSend<V = void, R = unknown>(
 ): Send<V, R> {
   const client = useQueryClient();
   const inFlight = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const mutation = useMutation<R, Error, V>({
     mutationFn: request,
     onSuccess: async (result, vars) => {
@@ -48,7 +57,8 @@ export function useSend<V = void, R = unknown>(
     if (inFlight.current) return undefined;
     inFlight.current = true;
     try {
-      return await mutateAsync(vars);
+      const result = await mutateAsync(vars);
+      return mounted.current ? result : undefined;
     } finally {
       inFlight.current = false;
     }
