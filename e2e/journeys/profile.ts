@@ -107,7 +107,13 @@ describe('account', () => {
 
       await tab(page, 'Account').click();
       await shown(page.getByText('Mariyam Shareef', { exact: true })).waitFor();
+      // A list that cannot load says so and offers to try again, rather than showing none.
+      await page.route('**/api/addresses', (route) => route.abort('internetdisconnected'));
       await button(page, 'My Addresses').click();
+      await shown(page.getByText('Could not load your addresses', { exact: true })).waitFor();
+      assert.equal(await shown(page.getByText('No Addresses Added')).count(), 0);
+      await page.unroute('**/api/addresses');
+      await button(page, 'Try Again').click();
       await shown(page.getByText('Saved Locations (1)', { exact: true })).waitFor();
       const card = shown(page.getByRole('button').filter({ hasText: 'Orchid Magu, Malé' }));
       await card.getByText('DEFAULT', { exact: true }).waitFor();
@@ -133,6 +139,14 @@ describe('account', () => {
         listIn(await dev.call('GET', 'api/wishlists', undefined, token)).length,
         0,
         'the backend no longer holds it',
+      );
+      // The empty wishlist leads on to the Browse tab.
+      await button(page, 'Browse products').click();
+      await shown(page.getByRole('heading', { name: 'Browse', exact: true })).waitFor();
+      await until(
+        'the wishlist to step aside',
+        async () =>
+          (await shown(page.getByText('No saved products', { exact: true })).count()) === 0,
       );
 
       // Sign out asks first; declining stays, confirming ends on the login screen.

@@ -9,7 +9,7 @@ import { auditScreen } from '../harness/audit';
 import { listIn } from '../harness/dev';
 import { repoRoot } from '../harness/paths';
 import { shown } from '../harness/page';
-import { greeting, literal, signIn, tab } from './steps';
+import { greeting, literal, signIn, tab, toastText } from './steps';
 import { journey, type JourneyContext } from './world';
 
 function button(page: Page, name: string | RegExp) {
@@ -41,6 +41,13 @@ async function pickNationalId(page: Page, name: string): Promise<void> {
     buffer: readFileSync(path.join(repoRoot, 'assets', 'images', 'logo.png')),
   });
   await shown(page.getByText(name, { exact: true })).waitFor();
+}
+
+/** Offers `buffer` as `name` in the file dialog of the upload slot called `slot`. */
+async function offerFile(page: Page, slot: string, name: string, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, new RegExp(`Tap to upload ${slot}\\b`)).click();
+  await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer });
 }
 
 async function choosePassword(page: Page, password: string): Promise<void> {
@@ -82,6 +89,16 @@ describe('seller onboarding', () => {
       await button(page, 'Become a Seller').click();
       await heading(page, 'Start Your Business Journey').waitFor();
 
+      // A file above the upload limit is refused as soon as it is picked.
+      await offerFile(
+        page,
+        'National Identity Card',
+        'huge-scan.png',
+        Buffer.alloc(5 * 1024 * 1024 + 1),
+      );
+      await toastText(page, 'That file is larger than 5 MB. Choose a smaller one.').waitFor();
+      assert.equal(await shown(page.getByText('huge-scan.png', { exact: true })).count(), 0);
+
       await pickNationalId(page, 'national-id.png');
       await field(page, 'Shop Name').fill(shopName);
       await field(page, 'Business Name').fill('Lagoon Pottery Pvt Ltd');
@@ -95,6 +112,26 @@ describe('seller onboarding', () => {
       await field(page, 'Account Holder Name').fill('Mariyam Ali');
       await choosePassword(page, 'pottery1');
       await auditScreen(page, 'seller form');
+
+      // A certificate the backend will not take stops the application, which is not sent.
+      await offerFile(
+        page,
+        'Business Registration Certificate',
+        'certificate.pdf',
+        Buffer.from('not really a PDF'),
+      );
+      await shown(page.getByText('certificate.pdf', { exact: true })).waitFor();
+      await button(page, 'Submit Application').click();
+      await toastText(page, /^Failed to upload Business Registration Certificate\. /).waitFor();
+      assert.equal(
+        listIn(
+          await dev.call('GET', `dev/vendor-applications?mobile=${encodeURIComponent(mobile)}`),
+        ).length,
+        0,
+        'no application went out',
+      );
+      assert.equal(await field(page, 'Shop Name').inputValue(), shopName, 'the form stays');
+      await button(page, 'Remove Business Registration Certificate').click();
       await button(page, 'Submit Application').click();
 
       // The form gives way to the status page, over a fresh shell: it reports the new application.
@@ -132,7 +169,14 @@ describe('seller onboarding', () => {
         'POST',
         `dev/vendor-applications/${await latestApplicationId(j, mobile)}/approve`,
       );
+      // The status page that cannot load says so, and loads when asked again.
+      await page.route('**/api/vendor-applications/status', (route) =>
+        route.abort('internetdisconnected'),
+      );
       await openSellerRow(page, 'Seller Account');
+      await shown(page.getByText('Could not load your application', { exact: true })).waitFor();
+      await page.unroute('**/api/vendor-applications/status');
+      await button(page, 'Try Again').click();
       await shown(page.getByText('Seller account', { exact: true })).waitFor();
       await shown(page.getByText(new RegExp(`^${literal(shopName)} is active$`))).waitFor();
       await heading(page, shopName).waitFor();

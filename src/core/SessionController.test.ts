@@ -213,7 +213,9 @@ describe('refreshes', () => {
     storeWith();
     const api = fakeApi({
       'GET wishlists': {
-        body: { data: [{ id: 3, product: { id: 8, name: 'Sarong' } }, { id: 4, name: 'Soap' }, 'x'] },
+        body: {
+          data: [{ id: 3, product: { id: 8, name: 'Sarong' } }, { id: 4, name: 'Soap' }, 'x'],
+        },
       },
       'GET addresses': { body: { data: [{ id: '5', house_name: 'Home' }, null] } },
     });

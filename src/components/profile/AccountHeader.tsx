@@ -1,27 +1,32 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Avatar } from '@/components/shared/Avatar';
 import type { IconName } from '@/components/shared/icons';
-import { accountMobile, accountName } from '@/core/profile/account';
-import type { JsonMap } from '@/core/readers';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { accountName } from '@/core/profile/account';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 export interface AccountHeaderProps {
-  user: JsonMap | undefined;
+  /** The user's name; null or blank shows the stand-in. */
+  name: string | null | undefined;
+  /** The mobile number; "" shows no mobile line. */
+  mobile: string;
+  /** The user record the avatar draws its picture and initial from. */
+  avatarOf: unknown;
   onSettings: () => void;
   onEdit: () => void;
 }
 
 /** The top of the Account tab: a rose band with the title and a card of who is signed in. */
-export function AccountHeader({ user, onSettings, onEdit }: AccountHeaderProps) {
+export function AccountHeader({ name, mobile, avatarOf, onSettings, onEdit }: AccountHeaderProps) {
+  const styles = useStyles();
+  const c = useColors();
   const insets = useSafeAreaInsets();
-  const mobile = accountMobile(user);
   return (
     <LinearGradient
-      colors={[colors.rose, colors.roseDeep]}
+      colors={[c.rose, c.roseDeep]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.band, { paddingTop: insets.top + spacing.md }]}
@@ -33,14 +38,14 @@ export function AccountHeader({ user, onSettings, onEdit }: AccountHeaderProps) 
         <RoundIcon icon="settings-outline" label="Settings" onTap={onSettings} />
       </View>
       <View style={styles.card}>
-        <Avatar party={user ?? {}} size={64} />
+        <Avatar party={avatarOf ?? {}} size={64} />
         <View style={styles.who}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-            {accountName(user)}
+            {accountName(name)}
           </Text>
           {mobile !== '' ? (
             <View style={styles.mobileRow}>
-              <Ionicons name="call-outline" size={14} color={colors.whiteSoft} />
+              <Ionicons name="call-outline" size={14} color={c.whiteSoft} />
               <Text numberOfLines={1} style={styles.mobile}>
                 {mobile}
               </Text>
@@ -54,6 +59,8 @@ export function AccountHeader({ user, onSettings, onEdit }: AccountHeaderProps) 
 }
 
 function RoundIcon({ icon, label, onTap }: { icon: IconName; label: string; onTap: () => void }) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -62,12 +69,12 @@ function RoundIcon({ icon, label, onTap }: { icon: IconName; label: string; onTa
       hitSlop={6}
       style={styles.round}
     >
-      <Ionicons name={icon} size={18} color={colors.white} />
+      <Ionicons name={icon} size={18} color={c.white} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   band: {
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.xl,
@@ -76,25 +83,25 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: text(fontSizes.xxl, 'heavy', colors.white),
+  title: text(fontSizes.xxl, 'heavy', c.white),
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
     padding: spacing.md,
     borderRadius: radii.lg,
-    backgroundColor: colors.veilWhite,
+    backgroundColor: c.veilWhite,
   },
   who: { flex: 1, gap: spacing.xs },
-  name: text(fontSizes.xl, 'bold', colors.white),
+  name: text(fontSizes.xl, 'bold', c.white),
   mobileRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  mobile: text(fontSizes.md, 'medium', colors.whiteSoft),
+  mobile: text(fontSizes.md, 'medium', c.whiteSoft),
   round: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: colors.veilWhite,
+    backgroundColor: c.veilWhite,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -7,11 +7,11 @@ import {
   addressType,
   formattedAddress,
 } from '@/core/profile/addresses';
-import type { JsonMap } from '@/core/readers';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
+import type { Address } from '@/state/queries/records/profile';
 
 export interface AddressCardProps {
-  address: JsonMap;
+  address: Address;
   isDefault: boolean;
   onTap: () => void;
 }
@@ -23,6 +23,8 @@ const DEFAULT_NOTE = 'Orders will be delivered to this address by default';
  * The card is named by what it shows (no separate label), so what is read out is what is seen.
  */
 export function AddressCard({ address, isDefault, onTap }: AddressCardProps) {
+  const styles = useStyles();
+  const c = useColors();
   const title = addressTitle(address);
   const type = addressType(address);
   const lines = formattedAddress(address);
@@ -39,7 +41,7 @@ export function AddressCard({ address, isDefault, onTap }: AddressCardProps) {
           <Ionicons
             name={isDefault ? 'home' : 'location'}
             size={22}
-            color={isDefault ? colors.rose : colors.slate}
+            color={isDefault ? c.rose : c.slate}
           />
         </View>
         <View style={styles.body}>
@@ -54,24 +56,24 @@ export function AddressCard({ address, isDefault, onTap }: AddressCardProps) {
             ) : null}
           </View>
           <View style={styles.typeRow}>
-            <Ionicons name="pricetag-outline" size={13} color={colors.textSecondary} />
+            <Ionicons name="pricetag-outline" size={13} color={c.textSecondary} />
             <Text style={styles.type}>{type}</Text>
           </View>
           {lines !== '' ? <Text style={styles.lines}>{lines}</Text> : null}
           {island !== '' ? (
             <View style={styles.chip}>
-              <Ionicons name="image-outline" size={13} color={colors.blue} />
+              <Ionicons name="image-outline" size={13} color={c.blue} />
               <Text numberOfLines={1} style={styles.chipText}>
                 {island}
               </Text>
             </View>
           ) : null}
         </View>
-        <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+        <Ionicons name="chevron-forward" size={18} color={c.textMuted} />
       </View>
       {isDefault ? (
         <View style={styles.footer}>
-          <Ionicons name="checkmark-circle" size={16} color={colors.green} />
+          <Ionicons name="checkmark-circle" size={16} color={c.green} />
           <Text style={styles.footerText}>{DEFAULT_NOTE}</Text>
         </View>
       ) : null}
@@ -79,16 +81,16 @@ export function AddressCard({ address, isDefault, onTap }: AddressCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     borderRadius: radii.lg,
     padding: spacing.lg,
     marginBottom: spacing.md,
   },
-  cardDefault: { borderColor: colors.roseBorder },
+  cardDefault: { borderColor: c.roseBorder },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   tile: {
     width: 48,
@@ -97,33 +99,33 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileDefault: { backgroundColor: colors.rosePale },
-  tilePlain: { backgroundColor: colors.greyFill },
+  tileDefault: { backgroundColor: c.rosePale },
+  tilePlain: { backgroundColor: c.greyFill },
   body: { flex: 1, gap: spacing.xs },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { ...text(fontSizes.lg, 'bold'), flexShrink: 1 },
   badge: {
-    backgroundColor: colors.roseDeep,
+    backgroundColor: c.roseDeep,
     borderRadius: radii.sm,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: text(fontSizes.badge, 'heavy', colors.white),
+  badgeText: text(fontSizes.badge, 'heavy', c.white),
   typeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  type: text(fontSizes.sm, 'medium', colors.textSecondary),
-  lines: text(fontSizes.md, 'regular', colors.slate),
+  type: text(fontSizes.sm, 'medium', c.textSecondary),
+  lines: text(fontSizes.md, 'regular', c.slate),
   chip: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
-    backgroundColor: colors.bluePale,
+    backgroundColor: c.bluePale,
     borderRadius: radii.pill,
     paddingHorizontal: spacing.sm,
     paddingVertical: 3,
     marginTop: 2,
   },
-  chipText: text(fontSizes.sm, 'semibold', colors.blue),
+  chipText: text(fontSizes.sm, 'semibold', c.blue),
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -131,7 +133,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     paddingTop: spacing.md,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
+    borderTopColor: c.border,
   },
-  footerText: { ...text(fontSizes.sm, 'medium', colors.green), flex: 1 },
-});
+  footerText: { ...text(fontSizes.sm, 'medium', c.green), flex: 1 },
+}));

@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import type { IconName } from '@/components/shared/icons';
 import {
-  colors,
   focusStyles,
   fonts,
   fontSizes,
+  makeStyles,
   radii,
   spacing,
   text,
+  useColors,
   useFocusRing,
 } from '@/core/theme';
 
@@ -33,6 +34,8 @@ export function AddressField({
   required = false,
   editable = true,
 }: AddressFieldProps) {
+  const styles = useStyles();
+  const c = useColors();
   const focus = useFocusRing();
   return (
     <View style={styles.field}>
@@ -40,14 +43,14 @@ export function AddressField({
         {label}
         {required ? <Text style={styles.star}> *</Text> : null}
       </Text>
-      <View style={[styles.box, focus.focused && focusStyles.ring]}>
-        <Ionicons name={icon} size={20} color={colors.rose} />
+      <View style={[styles.box, focus.ring]}>
+        <Ionicons name={icon} size={20} color={c.rose} />
         <TextInput
           style={styles.input}
           value={value}
           onChangeText={onChange}
           placeholder={hint}
-          placeholderTextColor={colors.textMuted}
+          placeholderTextColor={c.textMuted}
           autoCapitalize="none"
           autoCorrect={false}
           editable={editable}
@@ -60,10 +63,10 @@ export function AddressField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   field: { gap: spacing.sm, marginBottom: spacing.lg },
-  label: text(fontSizes.md, 'semibold', colors.slate),
-  star: { color: colors.rose },
+  label: text(fontSizes.md, 'semibold', c.slate),
+  star: { color: c.rose },
   box: {
     minHeight: 52,
     flexDirection: 'row',
@@ -71,16 +74,16 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     paddingHorizontal: spacing.md,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     borderRadius: radii.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
   },
   input: {
     flex: 1,
     minHeight: 50,
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
-    color: colors.ink,
+    color: c.ink,
     ...focusStyles.input,
   },
-});
+}));

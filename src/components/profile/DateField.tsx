@@ -14,7 +14,8 @@ import {
   type CalendarDate,
 } from '@/core/profile/personalInfo';
 import { PhoneColumn } from '@/components/shell/PhoneColumn';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { useReducedMotion } from '@/core/accessibility/displayPrefs';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 import type { DateFieldProps } from './dateFieldProps';
 
@@ -25,6 +26,8 @@ export type { DateFieldProps } from './dateFieldProps';
  * calendar in a sheet that applies the day with "Done". Cancelling changes nothing.
  */
 export function DateField({ label, value, minimum, maximum, onChange }: DateFieldProps) {
+  const styles = useStyles();
+  const c = useColors();
   const [sheetOpen, setSheetOpen] = useState(false);
 
   function _pickDate() {
@@ -52,7 +55,7 @@ export function DateField({ label, value, minimum, maximum, onChange }: DateFiel
         style={styles.row}
       >
         <Text style={styles.value}>{shortDateText(value)}</Text>
-        <Ionicons name="calendar-outline" size={18} color={colors.textSecondary} />
+        <Ionicons name="calendar-outline" size={18} color={c.textSecondary} />
       </Pressable>
       {sheetOpen ? (
         <CalendarSheet
@@ -78,13 +81,16 @@ interface CalendarSheetProps {
 }
 
 function CalendarSheet({ value, minimum, maximum, onDone }: CalendarSheetProps) {
+  const styles = useStyles();
+  const c = useColors();
+  const reduceMotion = useReducedMotion();
   const insets = useSafeAreaInsets();
   const [pending, setPending] = useState(value);
   return (
     <Modal
       visible
       transparent
-      animationType="slide"
+      animationType={reduceMotion ? 'none' : 'slide'}
       onRequestClose={() => onDone(undefined)}
       aria-label="Date of Birth"
     >
@@ -102,7 +108,7 @@ function CalendarSheet({ value, minimum, maximum, onDone }: CalendarSheetProps) 
               value={dateAtNoon(pending)}
               minimumDate={dateAtNoon(minimum)}
               maximumDate={dateAtNoon(maximum)}
-              accentColor={colors.rose}
+              accentColor={c.rose}
               themeVariant="light"
               onChange={(_event: DateTimePickerEvent, date?: Date) => {
                 if (date) setPending(calendarDateOf(date));
@@ -116,6 +122,7 @@ function CalendarSheet({ value, minimum, maximum, onDone }: CalendarSheetProps) 
 }
 
 function SheetButton({ label, onTap }: { label: string; onTap: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} hitSlop={8}>
       <Text style={styles.sheetButton}>{label}</Text>
@@ -123,13 +130,13 @@ function SheetButton({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  value: { ...text(fontSizes.body, 'regular', colors.ink), flex: 1 },
+  value: { ...text(fontSizes.body, 'regular', c.ink), flex: 1 },
   root: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.veil },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: c.veil },
   sheet: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderTopLeftRadius: radii.xl,
     borderTopRightRadius: radii.xl,
     paddingHorizontal: spacing.lg,
@@ -139,5 +146,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: spacing.lg,
   },
-  sheetButton: text(fontSizes.body, 'semibold', colors.rose),
-});
+  sheetButton: text(fontSizes.body, 'semibold', c.rose),
+}));

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ChangeEvent } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { isoDateText, parseCalendarDate, shortDateText } from '@/core/profile/personalInfo';
-import { colors, fonts, fontSizes, spacing, text } from '@/core/theme';
+import { fonts, fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 
 import type { DateFieldProps } from './dateFieldProps';
 
@@ -22,6 +22,8 @@ export function DateField({
   onChange,
   onFocusChange,
 }: DateFieldProps) {
+  const styles = useStyles();
+  const c = useColors();
   const input = useRef<HTMLInputElement>(null);
   // What the field holds while the shopper types into it: a year typed digit by digit passes
   // through days outside the range (0001-03-05), which must stay in the field until it is done.
@@ -51,7 +53,7 @@ export function DateField({
       <Text style={styles.value} aria-hidden>
         {shortDateText(value)}
       </Text>
-      <Ionicons name="calendar-outline" size={18} color={colors.textSecondary} />
+      <Ionicons name="calendar-outline" size={18} color={c.textSecondary} />
       <input
         ref={input}
         type="date"
@@ -86,7 +88,7 @@ const inputStyle = {
   fontFamily: fonts.regular,
 } as const;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  value: { ...text(fontSizes.body, 'regular', colors.ink), flex: 1 },
-});
+  value: { ...text(fontSizes.body, 'regular', c.ink), flex: 1 },
+}));

@@ -1,9 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { IconName } from '@/components/shared/icons';
-import { colors, focusStyles, fontSizes, radii, spacing, text } from '@/core/theme';
+import {
+  focusRingStyle,
+  fontSizes,
+  makeStyles,
+  radii,
+  spacing,
+  text,
+  useColors,
+} from '@/core/theme';
 
 export interface FormFieldProps {
   label: string;
@@ -27,17 +35,19 @@ export function FormField({
   icon,
   child,
   required = false,
-  iconColor = colors.rose,
+  iconColor,
   locked = false,
   onTap,
   accessibilityLabel,
   focused = false,
 }: FormFieldProps) {
+  const styles = useStyles();
+  const c = useColors();
   const inner = (
     <>
-      <Ionicons name={icon} size={20} color={iconColor} />
+      <Ionicons name={icon} size={20} color={iconColor ?? c.rose} />
       <View style={styles.child}>{child}</View>
-      {locked ? <Ionicons name="lock-closed" size={14} color={colors.textMuted} /> : null}
+      {locked ? <Ionicons name="lock-closed" size={14} color={c.textMuted} /> : null}
     </>
   );
   return (
@@ -51,12 +61,12 @@ export function FormField({
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel ?? label}
           onPress={onTap}
-          style={[styles.box, locked && styles.locked, focused && focusStyles.ring]}
+          style={[styles.box, locked && styles.locked, focused && focusRingStyle(c)]}
         >
           {inner}
         </Pressable>
       ) : (
-        <View style={[styles.box, locked && styles.locked, focused && focusStyles.ring]}>
+        <View style={[styles.box, locked && styles.locked, focused && focusRingStyle(c)]}>
           {inner}
         </View>
       )}
@@ -64,10 +74,10 @@ export function FormField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   field: { gap: spacing.sm, marginBottom: spacing.lg },
-  label: text(fontSizes.md, 'semibold', colors.slate),
-  star: { color: colors.rose },
+  label: text(fontSizes.md, 'semibold', c.slate),
+  star: { color: c.rose },
   box: {
     height: 56,
     flexDirection: 'row',
@@ -75,10 +85,10 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     paddingHorizontal: spacing.md,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     borderRadius: radii.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
   },
-  locked: { backgroundColor: colors.greyFill },
+  locked: { backgroundColor: c.greyFill },
   child: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
-});
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
 
 /** The heading of a part of a profile form: a large bold title over a grey line. */
 export function FormSectionHeader({ title, subtitle }: { title: string; subtitle: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <Text style={styles.title} accessibilityRole="header">
@@ -14,8 +15,8 @@ export function FormSectionHeader({ title, subtitle }: { title: string; subtitle
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: { gap: 2, marginTop: spacing.xl, marginBottom: spacing.md },
   title: text(fontSizes.xl, 'bold'),
-  subtitle: text(fontSizes.md, 'regular', colors.textSecondary),
-});
+  subtitle: text(fontSizes.md, 'regular', c.textSecondary),
+}));

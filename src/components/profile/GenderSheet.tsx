@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PhoneColumn } from '@/components/shell/PhoneColumn';
 import { GENDERS } from '@/core/profile/personalInfo';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { useReducedMotion } from '@/core/accessibility/displayPrefs';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 export interface GenderSheetProps {
   visible: boolean;
@@ -16,12 +17,15 @@ export interface GenderSheetProps {
 
 /** The bottom sheet that picks a gender code, the no-choice row included. */
 export function GenderSheet({ visible, current, onPick, onClose }: GenderSheetProps) {
+  const styles = useStyles();
+  const c = useColors();
+  const reduceMotion = useReducedMotion();
   const insets = useSafeAreaInsets();
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={reduceMotion ? 'none' : 'slide'}
       onRequestClose={onClose}
       aria-label="Select Gender"
     >
@@ -49,7 +53,7 @@ export function GenderSheet({ visible, current, onPick, onClose }: GenderSheetPr
                     style={styles.row}
                   >
                     <Text style={[styles.rowText, chosen && styles.rowChosen]}>{gender.label}</Text>
-                    {chosen ? <Ionicons name="checkmark" size={20} color={colors.rose} /> : null}
+                    {chosen ? <Ionicons name="checkmark" size={20} color={c.rose} /> : null}
                   </Pressable>
                 );
               })}
@@ -62,6 +66,7 @@ export function GenderSheet({ visible, current, onPick, onClose }: GenderSheetPr
 }
 
 function HeadButton({ label, onTap }: { label: string; onTap: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} hitSlop={8}>
       <Text style={styles.headButton}>{label}</Text>
@@ -69,11 +74,11 @@ function HeadButton({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   root: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.veil },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: c.veil },
   sheet: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderTopLeftRadius: radii.xl,
     borderTopRightRadius: radii.xl,
     paddingHorizontal: spacing.lg,
@@ -84,18 +89,18 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
+    borderBottomColor: c.border,
   },
   title: text(fontSizes.lg, 'bold'),
-  headButton: text(fontSizes.body, 'semibold', colors.roseDeep),
+  headButton: text(fontSizes.body, 'semibold', c.roseDeep),
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderLight,
+    borderBottomColor: c.borderLight,
   },
-  rowText: text(fontSizes.body, 'regular', colors.ink),
-  rowChosen: text(fontSizes.body, 'bold', colors.roseDeep),
-});
+  rowText: text(fontSizes.body, 'regular', c.ink),
+  rowChosen: text(fontSizes.body, 'bold', c.roseDeep),
+}));

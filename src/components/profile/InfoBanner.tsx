@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { IconName } from '@/components/shared/icons';
-import { fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
 
 export interface InfoBannerProps {
   icon: IconName;
@@ -26,6 +26,7 @@ export function InfoBanner({
   text: body,
   color,
 }: InfoBannerProps) {
+  const styles = useStyles();
   return (
     <View
       style={[styles.box, { backgroundColor: background, borderColor: border }]}
@@ -41,9 +42,9 @@ export function InfoBanner({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   box: { borderWidth: 1, borderRadius: radii.md, padding: spacing.lg, gap: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { ...text(fontSizes.body, 'bold'), flex: 1 },
   text: { ...text(fontSizes.md, 'regular'), lineHeight: 20 },
-});
+}));

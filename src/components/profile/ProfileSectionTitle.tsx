@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
 
 /** The heading of a group of account rows: a short rose bar and a small spaced label. */
 export function ProfileSectionTitle({ label }: { label: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.bar} />
@@ -14,7 +15,7 @@ export function ProfileSectionTitle({ label }: { label: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -22,6 +23,6 @@ const styles = StyleSheet.create({
     marginTop: spacing.xl,
     marginBottom: spacing.sm,
   },
-  bar: { width: 4, height: 16, borderRadius: radii.sm, backgroundColor: colors.rose },
-  label: { ...text(fontSizes.sm, 'bold', colors.textSecondary), letterSpacing: 1 },
-});
+  bar: { width: 4, height: 16, borderRadius: radii.sm, backgroundColor: c.rose },
+  label: { ...text(fontSizes.sm, 'bold', c.textSecondary), letterSpacing: 1 },
+}));

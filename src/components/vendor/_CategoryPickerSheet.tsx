@@ -15,7 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PhoneColumn } from '@/components/shell/PhoneColumn';
 import { BUSINESS_CATEGORIES } from '@/core/vendor/businessCategories';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { useReducedMotion } from '@/core/accessibility/displayPrefs';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 /** The sheet opens at this share of the screen and can be dragged between the two limits. */
 const START = 0.6;
@@ -36,8 +37,14 @@ export function CategoryPickerSheet({
   onSelect,
   onClose,
 }: CategoryPickerSheetProps) {
+  const reduceMotion = useReducedMotion();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={reduceMotion ? 'none' : 'slide'}
+      onRequestClose={onClose}
+    >
       <PhoneColumn overlay>
         {visible ? <Sheet selected={selected} onSelect={onSelect} onClose={onClose} /> : null}
       </PhoneColumn>
@@ -46,6 +53,8 @@ export function CategoryPickerSheet({
 }
 
 function Sheet({ selected, onSelect, onClose }: Omit<CategoryPickerSheetProps, 'visible'>) {
+  const styles = useStyles();
+  const c = useColors();
   const { height: screen } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [drag] = useState(() => new SheetDrag(screen));
@@ -80,7 +89,7 @@ function Sheet({ selected, onSelect, onClose }: Omit<CategoryPickerSheetProps, '
                 style={styles.row}
               >
                 <Text style={[styles.label, current && styles.current]}>{label}</Text>
-                {current ? <Ionicons name="checkmark" size={20} color={colors.rose} /> : null}
+                {current ? <Ionicons name="checkmark" size={20} color={c.rose} /> : null}
               </Pressable>
             );
           })}
@@ -99,6 +108,7 @@ function HeadButton({
   onTap: () => void;
   strong?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} hitSlop={8}>
       <Text style={[styles.headButton, strong && styles.headStrong]}>{label}</Text>
@@ -131,17 +141,17 @@ class SheetDrag {
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   root: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.veil },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: c.veil },
   sheet: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderTopLeftRadius: radii.xl,
     borderTopRightRadius: radii.xl,
     overflow: 'hidden',
   },
   handleArea: { alignItems: 'center', paddingVertical: spacing.md },
-  handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.border },
+  handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: c.border },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -149,11 +159,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingBottom: spacing.md,
     borderBottomWidth: 1,
-    borderBottomColor: colors.borderLight,
+    borderBottomColor: c.borderLight,
   },
-  title: text(fontSizes.lg, 'bold', colors.ink),
-  headButton: text(fontSizes.body, 'medium', colors.textSecondary),
-  headStrong: { fontFamily: text(fontSizes.body, 'bold').fontFamily, color: colors.rose },
+  title: text(fontSizes.lg, 'bold', c.ink),
+  headButton: text(fontSizes.body, 'medium', c.textSecondary),
+  headStrong: { fontFamily: text(fontSizes.body, 'bold').fontFamily, color: c.rose },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -161,8 +171,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.lg,
     borderBottomWidth: 1,
-    borderBottomColor: colors.borderLight,
+    borderBottomColor: c.borderLight,
   },
-  label: text(fontSizes.body, 'regular', colors.ink),
-  current: { ...text(fontSizes.body, 'bold', colors.rose) },
-});
+  label: text(fontSizes.body, 'regular', c.ink),
+  current: { ...text(fontSizes.body, 'bold', c.rose) },
+}));

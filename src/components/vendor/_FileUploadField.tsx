@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { documentName, sizeText, type PickedDocument } from '@/core/vendor/documents';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 import { FieldLabel } from './_VendorField';
 
@@ -18,12 +18,14 @@ export interface FileUploadFieldProps {
 
 /** A document slot of the seller form: a tap-to-upload box, or the picked file with remove. */
 export function FileUploadField({ label, required, file, onPick, onRemove }: FileUploadFieldProps) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={styles.field}>
       <FieldLabel label={label} required={required} />
       {file ? (
         <View style={[styles.box, styles.picked]}>
-          <Ionicons name="document-text" size={26} color={colors.rose} />
+          <Ionicons name="document-text" size={26} color={c.rose} />
           <View style={styles.body}>
             <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
               {documentName(file)}
@@ -39,12 +41,12 @@ export function FileUploadField({ label, required, file, onPick, onRemove }: Fil
             hitSlop={6}
             style={styles.remove}
           >
-            <Ionicons name="close" size={16} color={colors.white} />
+            <Ionicons name="close" size={16} color={c.white} />
           </Pressable>
         </View>
       ) : (
         <Pressable accessibilityRole="button" onPress={onPick} style={[styles.box, styles.empty]}>
-          <Ionicons name="cloud-upload-outline" size={28} color={colors.rose} />
+          <Ionicons name="cloud-upload-outline" size={28} color={c.rose} />
           <Text style={styles.prompt}>Tap to upload {label}</Text>
           <Text style={[styles.hint, styles.emptyHint]}>{SUPPORTED}</Text>
         </Pressable>
@@ -53,35 +55,35 @@ export function FileUploadField({ label, required, file, onPick, onRemove }: Fil
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   field: { gap: spacing.xs + 2 },
   box: { borderWidth: 1, borderRadius: radii.md, padding: spacing.lg },
   empty: {
     alignItems: 'center',
     gap: spacing.xs,
     borderStyle: 'dashed',
-    borderColor: colors.roseBorder,
-    backgroundColor: colors.rosePale,
+    borderColor: c.roseBorder,
+    backgroundColor: c.rosePale,
   },
   picked: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
+    borderColor: c.border,
+    backgroundColor: c.surface,
   },
   body: { flex: 1, gap: 2 },
-  name: text(fontSizes.md, 'semibold', colors.ink),
-  prompt: text(fontSizes.md, 'semibold', colors.slate),
-  hint: text(fontSizes.sm, 'regular', colors.textSecondary),
+  name: text(fontSizes.md, 'semibold', c.ink),
+  prompt: text(fontSizes.md, 'semibold', c.slate),
+  hint: text(fontSizes.sm, 'regular', c.textSecondary),
   // Grey type on the rose ground needs the darker shade to stay readable.
-  emptyHint: { color: colors.slate },
+  emptyHint: { color: c.slate },
   remove: {
     width: 28,
     height: 28,
     borderRadius: radii.pill,
-    backgroundColor: colors.error,
+    backgroundColor: c.error,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
 
 /** One line of the seller panel: a small grey label and its value on the right. */
 export function SellerStatusLine({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -12,8 +13,8 @@ export function SellerStatusLine({ label, value }: { label: string; value: strin
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xs },
-  label: text(fontSizes.sm, 'bold', colors.textSecondary),
-  value: { ...text(fontSizes.md, 'bold', colors.ink), flex: 1, textAlign: 'right' },
-});
+  label: text(fontSizes.sm, 'bold', c.textSecondary),
+  value: { ...text(fontSizes.md, 'bold', c.ink), flex: 1, textAlign: 'right' },
+}));

@@ -1,20 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 /** The rose welcome card at the top of the seller form. */
 export function VendorBanner({ title, text: body }: { title: string; text: string }) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <LinearGradient
-      colors={[colors.rose, colors.roseDeep]}
+      colors={[c.rose, c.roseDeep]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.banner}
     >
       <View style={styles.tile}>
-        <Ionicons name="storefront" size={26} color={colors.white} />
+        <Ionicons name="storefront" size={26} color={c.white} />
       </View>
       <View style={styles.body}>
         <Text style={styles.title} accessibilityRole="header">
@@ -26,7 +28,7 @@ export function VendorBanner({ title, text: body }: { title: string; text: strin
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -38,11 +40,11 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: radii.md,
-    backgroundColor: colors.veilWhite,
+    backgroundColor: c.veilWhite,
     alignItems: 'center',
     justifyContent: 'center',
   },
   body: { flex: 1, gap: spacing.xs },
-  title: text(fontSizes.xl, 'bold', colors.white),
-  text: text(fontSizes.md, 'regular', colors.whiteSoft),
-});
+  title: text(fontSizes.xl, 'bold', c.white),
+  text: text(fontSizes.md, 'regular', c.whiteSoft),
+}));

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { IconName } from '@/components/shared/icons';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 export interface VendorFieldProps {
   label: string;
@@ -33,7 +33,7 @@ export function VendorField({
   onChangeText,
   hint,
   required = false,
-  iconColor = colors.rose,
+  iconColor,
   maxLines = 1,
   keyboard,
   obscure = false,
@@ -42,12 +42,20 @@ export function VendorField({
   fixedText,
   autoComplete,
 }: VendorFieldProps) {
+  const styles = useStyles();
+  const box = useFieldStyles();
+  const c = useColors();
   const multiline = maxLines > 1;
   return (
     <View style={styles.field}>
       <FieldLabel label={label} required={required} />
-      <View style={[styles.box, multiline && styles.tall, !enabled && styles.disabled]}>
-        <Ionicons name={icon} size={18} color={iconColor} style={multiline && styles.topIcon} />
+      <View style={[box.box, multiline && styles.tall, !enabled && styles.disabled]}>
+        <Ionicons
+          name={icon}
+          size={18}
+          color={iconColor ?? c.rose}
+          style={multiline && styles.topIcon}
+        />
         {fixedText !== undefined ? (
           <Text style={styles.fixed} numberOfLines={1}>
             {fixedText}
@@ -57,7 +65,7 @@ export function VendorField({
             value={value}
             onChangeText={onChangeText}
             placeholder={hint}
-            placeholderTextColor={colors.textMuted}
+            placeholderTextColor={c.textMuted}
             accessibilityLabel={label}
             editable={enabled}
             multiline={multiline}
@@ -73,7 +81,7 @@ export function VendorField({
           />
         )}
         {!enabled && fixedText === undefined ? (
-          <Ionicons name="lock-closed" size={14} color={colors.textMuted} />
+          <Ionicons name="lock-closed" size={14} color={c.textMuted} />
         ) : null}
         {suffix}
       </View>
@@ -83,6 +91,7 @@ export function VendorField({
 
 /** A form label with the rose mark of a required field. */
 export function FieldLabel({ label, required }: { label: string; required: boolean }) {
+  const styles = useStyles();
   return (
     <Text style={styles.label}>
       {label}
@@ -91,7 +100,8 @@ export function FieldLabel({ label, required }: { label: string; required: boole
   );
 }
 
-export const fieldStyles = StyleSheet.create({
+/** The bordered box of a form field, shared with the category selector. */
+export const useFieldStyles = makeStyles((c) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -99,20 +109,19 @@ export const fieldStyles = StyleSheet.create({
     minHeight: 50,
     paddingHorizontal: spacing.md,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.border,
     borderRadius: radii.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
   },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   field: { gap: spacing.xs + 2 },
-  label: text(fontSizes.md, 'semibold', colors.slate),
-  star: text(fontSizes.md, 'bold', colors.rose),
-  box: fieldStyles.box,
+  label: text(fontSizes.md, 'semibold', c.slate),
+  star: text(fontSizes.md, 'bold', c.rose),
   tall: { alignItems: 'flex-start', paddingVertical: spacing.md },
   topIcon: { marginTop: 2 },
-  disabled: { backgroundColor: colors.greyFill },
-  input: { ...text(fontSizes.body, 'regular', colors.ink), flex: 1, paddingVertical: spacing.sm },
-  fixed: { ...text(fontSizes.body, 'regular', colors.textSecondary), flex: 1 },
-});
+  disabled: { backgroundColor: c.greyFill },
+  input: { ...text(fontSizes.body, 'regular', c.ink), flex: 1, paddingVertical: spacing.sm },
+  fixed: { ...text(fontSizes.body, 'regular', c.textSecondary), flex: 1 },
+}));

@@ -1,17 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { IconName } from '@/components/shared/icons';
-import { colors, fontSizes, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors, type Palette } from '@/core/theme';
 
 export type VendorNoteTone = 'error' | 'info' | 'plain';
 
-const TONES: Record<VendorNoteTone, { ground: string; border: string; ink: string }> = {
-  error: { ground: colors.errorPale, border: colors.errorBorder, ink: colors.red },
-  // Blue type on the pale blue ground reads too faintly; the box's colour carries the tone.
-  info: { ground: colors.bluePale, border: colors.bluePale, ink: colors.slateDark },
-  plain: { ground: colors.greyFill, border: colors.border, ink: colors.textSecondary },
-};
+function toneColors(
+  tone: VendorNoteTone,
+  c: Palette,
+): { ground: string; border: string; ink: string } {
+  switch (tone) {
+    case 'error':
+      return { ground: c.errorPale, border: c.errorBorder, ink: c.red };
+    case 'info':
+      // Blue type on the pale blue ground reads too faintly; the box's colour carries the tone.
+      return { ground: c.bluePale, border: c.bluePale, ink: c.slateDark };
+    case 'plain':
+      return { ground: c.greyFill, border: c.border, ink: c.textSecondary };
+  }
+}
 
 export interface VendorNoteProps {
   tone: VendorNoteTone;
@@ -22,7 +30,9 @@ export interface VendorNoteProps {
 
 /** A tinted box of the seller form: the rejection reason, the password rules, the terms. */
 export function VendorNote({ tone, title, icon, lines }: VendorNoteProps) {
-  const t = TONES[tone];
+  const styles = useStyles();
+  const c = useColors();
+  const t = toneColors(tone, c);
   return (
     <View style={[styles.box, { backgroundColor: t.ground, borderColor: t.border }]}>
       {title ? (
@@ -32,7 +42,7 @@ export function VendorNote({ tone, title, icon, lines }: VendorNoteProps) {
         </View>
       ) : null}
       {lines.map((line, i) => (
-        <Text key={i} style={[styles.line, { color: tone === 'plain' ? t.ink : colors.slate }]}>
+        <Text key={i} style={[styles.line, { color: tone === 'plain' ? t.ink : c.slate }]}>
           {line}
         </Text>
       ))}
@@ -40,9 +50,9 @@ export function VendorNote({ tone, title, icon, lines }: VendorNoteProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   box: { borderWidth: 1, borderRadius: radii.md, padding: spacing.lg, gap: spacing.xs },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: text(fontSizes.md, 'bold'),
   line: { ...text(fontSizes.sm, 'regular'), lineHeight: 18 },
-});
+}));

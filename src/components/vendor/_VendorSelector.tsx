@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 
-import { FieldLabel, fieldStyles } from './_VendorField';
+import { FieldLabel, useFieldStyles } from './_VendorField';
 
 export interface VendorSelectorProps {
   label: string;
@@ -15,6 +15,9 @@ export interface VendorSelectorProps {
 
 /** A form box that opens a picker; shows the current choice. */
 export function VendorSelector({ label, value, onTap, placeholder }: VendorSelectorProps) {
+  const styles = useStyles();
+  const fieldStyles = useFieldStyles();
+  const c = useColors();
   return (
     <View style={styles.field}>
       <FieldLabel label={label} required />
@@ -24,18 +27,18 @@ export function VendorSelector({ label, value, onTap, placeholder }: VendorSelec
         onPress={onTap}
         style={fieldStyles.box}
       >
-        <Ionicons name="grid-outline" size={18} color={colors.rose} />
+        <Ionicons name="grid-outline" size={18} color={c.rose} />
         <Text style={[styles.value, placeholder && styles.placeholder]} numberOfLines={1}>
           {value}
         </Text>
-        <Ionicons name="chevron-down" size={18} color={colors.textSecondary} />
+        <Ionicons name="chevron-down" size={18} color={c.textSecondary} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   field: { gap: spacing.xs + 2 },
-  value: { ...text(fontSizes.body, 'regular', colors.ink), flex: 1 },
-  placeholder: { color: colors.textMuted },
-});
+  value: { ...text(fontSizes.body, 'regular', c.ink), flex: 1 },
+  placeholder: { color: c.textMuted },
+}));

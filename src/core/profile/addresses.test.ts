@@ -1,4 +1,7 @@
+import { readAddress } from '@/state/queries/records/profile';
+
 import {
+  addressBody,
   addressInputs,
   addressIsland,
   addressTitle,
@@ -6,7 +9,6 @@ import {
   formattedAddress,
   houseNameMissing,
   isDefaultAddress,
-  pickerId,
   pickerIsland,
   pickerLabel,
 } from './addresses';
@@ -20,47 +22,55 @@ describe('address card texts', () => {
     [{ address: 'Home by the lagoon' }, 'Home by the lagoon', 'Home'],
     [{ house_name: null, address: 'Blue Villa' }, 'Blue Villa', 'Custom'],
     [{}, 'Address', 'Custom'],
-  ])('%j is titled %j and typed %s', (address, title, type) => {
+  ])('%j is titled %j and typed %s', (raw, title, type) => {
+    const address = readAddress(raw);
     expect(addressTitle(address)).toBe(title);
     expect(addressType(address)).toBe(type);
   });
 
   test('the lines leave out missing and blank parts; the chip shows only "island"', () => {
-    const full = { apartment: 'Flat 3', road: 'Orchid Magu', district: ' ', island: 'Malé' };
+    const full = readAddress({
+      apartment: 'Flat 3',
+      road: 'Orchid Magu',
+      district: ' ',
+      island: 'Malé',
+    });
     expect(formattedAddress(full)).toBe('Flat 3, Orchid Magu, Malé');
     expect(addressIsland(full)).toBe('Malé');
-
-    const cityOnly = { road: 'Boduthakurufaanu Magu', city: 'Hulhumalé' };
+    const cityOnly = readAddress({ road: 'Boduthakurufaanu Magu', city: 'Hulhumalé' });
     expect(formattedAddress(cityOnly)).toBe('Boduthakurufaanu Magu');
     expect(addressIsland(cityOnly)).toBe('');
-    expect(addressIsland({ island: '   ' })).toBe('');
+    expect(addressIsland(readAddress({ island: '   ' }))).toBe('');
   });
 
   test.each([
-    [{ id: 5 }, { address_id: 5 }, true],
-    [{ id: 5 }, { address_id: '5' }, false],
-    [{ id: '5' }, { address_id: '5' }, true],
-    [{ id: 5 }, { address_id: null }, false],
-    [{}, { address_id: null }, false],
-    [{ id: 5 }, undefined, false],
-  ])('address %j is the default of user %j: %s', (address, user, expected) => {
-    expect(isDefaultAddress(address, user)).toBe(expected);
+    [{ id: 5 }, 5, true],
+    // Ids are whole numbers however they were sent: the list and the picker agree.
+    [{ id: '5' }, 5, true],
+    [{ id: 5 }, 6, false],
+    [{ id: 5 }, 0, false],
+    [{}, 0, false],
+  ])('address %j is the default when the user names %s: %s', (raw, defaultId, expected) => {
+    expect(isDefaultAddress(readAddress(raw), defaultId)).toBe(expected);
   });
 });
 
 describe('the address form', () => {
   test('starts from the record, with "address" and "city" standing in', () => {
     expect(
-      addressInputs({ address: 'Blue Villa', city: 'Hulhumalé', road: 12, district: null }),
+      addressInputs(
+        readAddress({ address: 'Blue Villa', city: 'Hulhumalé', road: 12, district: null }),
+      ),
     ).toEqual({
-      house_name: 'Blue Villa',
+      houseName: 'Blue Villa',
       apartment: '',
       road: '12',
       district: '',
       island: 'Hulhumalé',
     });
+    expect(addressInputs(readAddress({ island: 'Malé', city: 'Hulhumalé' })).island).toBe('Malé');
     expect(addressInputs(undefined)).toEqual({
-      house_name: '',
+      houseName: '',
       apartment: '',
       road: '',
       district: '',
@@ -73,18 +83,32 @@ describe('the address form', () => {
     ['   ', true],
     ['  Home ', false],
   ])('house name %j is missing: %s', (houseName, missing) => {
-    expect(houseNameMissing({ ...addressInputs(undefined), house_name: houseName })).toBe(missing);
+    expect(houseNameMissing({ ...addressInputs(undefined), houseName })).toBe(missing);
+  });
+
+  test('the body carries all five keys, as typed', () => {
+    expect(
+      addressBody({
+        houseName: ' Home ',
+        apartment: '',
+        road: 'Orchid Magu',
+        district: '',
+        island: 'Malé',
+      }),
+    ).toEqual({
+      house_name: ' Home ',
+      apartment: '',
+      road: 'Orchid Magu',
+      district: '',
+      island: 'Malé',
+    });
   });
 });
 
-describe('the default-address picker', () => {
-  test('labels, islands and ids', () => {
-    expect(pickerLabel({ name: 'Parents' })).toBe('Parents');
-    expect(pickerLabel({ address: 'Villa', name: 'Parents' })).toBe('Villa');
-    expect(pickerLabel({})).toBe('Address');
-    expect(pickerIsland({ city: 'Addu' })).toBe('Addu');
-    expect(pickerIsland({})).toBe('');
-    expect(pickerId({ id: '7' })).toBe(7);
-    expect(pickerId({ id: 'seven' })).toBe(0);
-  });
+test('the default-address picker: labels and islands', () => {
+  expect(pickerLabel(readAddress({ name: 'Parents' }))).toBe('Parents');
+  expect(pickerLabel(readAddress({ address: 'Villa', name: 'Parents' }))).toBe('Villa');
+  expect(pickerLabel(readAddress({}))).toBe('Address');
+  expect(pickerIsland(readAddress({ city: 'Addu' }))).toBe('Addu');
+  expect(pickerIsland(readAddress({}))).toBe('');
 });

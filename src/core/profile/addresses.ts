@@ -1,35 +1,23 @@
-import { asInt, asText, type JsonMap } from '@/core/readers';
+import type { Address } from '@/state/queries/records/profile';
 
 export type AddressType = 'Work' | 'Home' | 'Custom';
 
-/** The five texts of an address form, as the backend names them. */
+/** The five texts of an address form, as typed. */
 export interface AddressInputs {
-  house_name: string;
+  houseName: string;
   apartment: string;
   road: string;
   district: string;
   island: string;
 }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-/** The first of `keys` the record holds a value for, as text; empty when none does. */
-function firstText(record: JsonMap, keys: readonly string[]): string {
-  for (const key of keys) {
-    if (present(record[key])) return asText(record[key]);
-  }
-  return '';
-}
-
-/** The card's title: "house_name", else "address", else "Address". */
-export function addressTitle(address: JsonMap): string {
-  return firstText(address, ['house_name', 'address']) || 'Address';
+/** The card's title: the house name, else "Address". */
+export function addressTitle(address: Address): string {
+  return address.houseName || 'Address';
 }
 
 /** The kind of place, guessed from the title's words. */
-export function addressType(address: JsonMap): AddressType {
+export function addressType(address: Address): AddressType {
   const title = addressTitle(address).toLowerCase();
   if (title.includes('office') || title.includes('work')) return 'Work';
   if (title.includes('home')) return 'Home';
@@ -37,58 +25,60 @@ export function addressType(address: JsonMap): AddressType {
 }
 
 /** Apartment, road, district and island, leaving out the blank ones. */
-export function formattedAddress(address: JsonMap): string {
-  return ['apartment', 'road', 'district', 'island']
-    .map((key) => (present(address[key]) ? asText(address[key]) : ''))
+export function formattedAddress(address: Address): string {
+  return [address.apartment, address.road, address.district, address.island]
     .filter((part) => part.trim() !== '')
     .join(', ');
 }
 
 /** The island as the card shows it: only "island", and only when it is not blank. */
-export function addressIsland(address: JsonMap): string {
-  const island = present(address.island) ? asText(address.island) : '';
-  return island.trim() === '' ? '' : island;
+export function addressIsland(address: Address): string {
+  return address.island.trim() === '' ? '' : address.island;
 }
 
-/**
- * Whether the address is the user's default: its "id" and the user's "address_id" must be the
- * same JSON value, so the number 5 and the text "5" do not match.
- */
-export function isDefaultAddress(address: JsonMap, user: JsonMap | undefined): boolean {
-  if (!user || !present(address.id)) return false;
-  const id = address.id;
-  const chosen = user.address_id;
-  return (typeof id === 'number' || typeof id === 'string') && id === chosen;
+/** Whether the address is the user's default one; an address without an id never is. */
+export function isDefaultAddress(address: Address, defaultId: number): boolean {
+  return address.id !== 0 && address.id === defaultId;
 }
 
-/** What the form starts with: the record's texts, with the older keys as stand-ins. */
-export function addressInputs(address: JsonMap | undefined): AddressInputs {
-  const record = address ?? {};
+/** The island or, for older records, the city: what the form and the picker show. */
+function islandOrCity(address: Address): string {
+  return address.island !== '' ? address.island : address.city;
+}
+
+/** What the form starts with: the record's texts, or empty inputs for a new address. */
+export function addressInputs(address: Address | undefined): AddressInputs {
   return {
-    house_name: firstText(record, ['house_name', 'address']),
-    apartment: firstText(record, ['apartment']),
-    road: firstText(record, ['road']),
-    district: firstText(record, ['district']),
-    island: firstText(record, ['island', 'city']),
+    houseName: address?.houseName ?? '',
+    apartment: address?.apartment ?? '',
+    road: address?.road ?? '',
+    district: address?.district ?? '',
+    island: address ? islandOrCity(address) : '',
   };
 }
 
 /** A house name of blanks only counts as none; anything else is sent exactly as typed. */
 export function houseNameMissing(inputs: AddressInputs): boolean {
-  return inputs.house_name.trim() === '';
+  return inputs.houseName.trim() === '';
 }
 
-/** The default-address picker's label: "house_name", else "address", else "name", else "Address". */
-export function pickerLabel(address: JsonMap): string {
-  return firstText(address, ['house_name', 'address', 'name']) || 'Address';
+/** The save request's body: all five texts, exactly as typed (blanks kept, "" for an empty one). */
+export function addressBody(inputs: AddressInputs): Record<string, string> {
+  return {
+    house_name: inputs.houseName,
+    apartment: inputs.apartment,
+    road: inputs.road,
+    district: inputs.district,
+    island: inputs.island,
+  };
 }
 
-/** The picker's grey line: "island", else "city", else nothing. */
-export function pickerIsland(address: JsonMap): string {
-  return firstText(address, ['island', 'city']);
+/** The default-address picker's label: the house name, else "name", else "Address". */
+export function pickerLabel(address: Address): string {
+  return address.houseName || address.name || 'Address';
 }
 
-/** The picker reads an address's id as text parsed as a whole number (0 when it does not parse). */
-export function pickerId(address: JsonMap): number {
-  return asInt(asText(address.id));
+/** The picker's grey line: the island, else the city, else nothing. */
+export function pickerIsland(address: Address): string {
+  return islandOrCity(address);
 }

@@ -1,9 +1,10 @@
+import { readPersonalDetails } from '@/state/queries/records/profile';
+
 import {
   genderLabel,
   isoDateText,
   parseCalendarDate,
   personalInfoBody,
-  personalInfoInputs,
   requiredFilled,
   shortDateText,
 } from './personalInfo';
@@ -39,12 +40,12 @@ describe('the form from the user record', () => {
     ['one that does not parse', { dob: 'soon' }, '2000-01-01'],
     ['a real one', { dob: '1990-03-05' }, '1990-03-05'],
   ])('%s is sent as %s', (_, user, dob) => {
-    const inputs = personalInfoInputs({ name: 'A', ...user });
+    const inputs = readPersonalDetails({ name: 'A', ...user });
     expect(personalInfoBody(inputs).dob).toBe(dob);
   });
 
   test('keeps an unknown gender code, which passes the check, and never sends the mobile number', () => {
-    const inputs = personalInfoInputs({
+    const inputs = readPersonalDetails({
       nid: 'A123',
       name: ' ',
       email: 'a@b.mv',
@@ -67,19 +68,8 @@ describe('the form from the user record', () => {
     ['no ID number', { nid: '' }],
     ['no gender', { gender: 's' }],
   ])('with %s the form is not complete', (_, missing) => {
-    const full = personalInfoInputs({ nid: 'A1', name: 'Aisha', email: 'a@b.mv', gender: 'f' });
+    const full = readPersonalDetails({ nid: 'A1', name: 'Aisha', email: 'a@b.mv', gender: 'f' });
     expect(requiredFilled(full)).toBe(true);
     expect(requiredFilled({ ...full, ...missing })).toBe(false);
-  });
-
-  test('an empty record starts with no gender and empty texts', () => {
-    expect(personalInfoInputs(undefined)).toEqual({
-      nid: '',
-      name: '',
-      email: '',
-      mobile: '',
-      gender: 's',
-      dateOfBirth: { year: 2000, month: 1, day: 1 },
-    });
   });
 });

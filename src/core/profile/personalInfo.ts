@@ -1,4 +1,5 @@
-import { asText, type JsonMap } from '@/core/readers';
+import { asText } from '@/core/readers';
+import type { PersonalDetails } from '@/state/queries/records/profile';
 
 /** A day of the calendar, free of clock time and time zones. Months count from 1. */
 export interface CalendarDate {
@@ -64,37 +65,8 @@ export function shortDateText(date: CalendarDate): string {
   return `${date.day}/${date.month}/${date.year}`;
 }
 
-export interface PersonalInfoInputs {
-  nid: string;
-  name: string;
-  email: string;
-  mobile: string;
-  gender: string;
-  dateOfBirth: CalendarDate;
-}
-
-function textOf(user: JsonMap, key: string): string {
-  return asText(user[key]);
-}
-
-/** What the form starts with, from the signed-in user record. */
-export function personalInfoInputs(user: JsonMap | undefined): PersonalInfoInputs {
-  const record = user ?? {};
-  const gender =
-    record.gender === undefined || record.gender === null ? NO_GENDER : textOf(record, 'gender');
-  const dob = record.dob;
-  return {
-    nid: textOf(record, 'nid'),
-    name: textOf(record, 'name'),
-    email: textOf(record, 'email'),
-    mobile: textOf(record, 'mobile'),
-    gender,
-    dateOfBirth:
-      dob === undefined || dob === null
-        ? DEFAULT_BIRTH_DATE
-        : (parseCalendarDate(dob) ?? DEFAULT_BIRTH_DATE),
-  };
-}
+/** The form as typed: it starts from the user record's details (`readPersonalDetails`). */
+export type PersonalInfoInputs = PersonalDetails;
 
 /** Name, e-mail and ID must hold something (blanks count) and a gender must be chosen. */
 export function requiredFilled(inputs: PersonalInfoInputs): boolean {

@@ -1,111 +1,78 @@
-import { ApiResponse } from '@/services/api';
+import { readSellerStatus } from '@/state/queries/records/vendor';
+import { readUser } from '@/state/queries/records/user';
 
 import { sellerActionMeta, sellerAreaRoute } from './sellerArea';
 
 describe('sellerActionMeta', () => {
-  test.each([
+  test.each<[string, Record<string, unknown> | undefined, string, string, string]>([
     [
       'a "Vendor" role, whatever the application says',
-      { role: 'Vendor', latest_vendor_application: { status: 'rejected' } },
+      { role: 'Vendor' },
+      'rejected',
       'Seller Account',
       'View your seller status',
     ],
     [
       'a vendor map with another role',
       { role: 'customer', vendor: { id: 3 } },
+      '',
       'Seller Account',
       'View your seller status',
     ],
     [
-      'a rejected application, in any case',
-      { latest_vendor_application: { status: 'REJECTED' } },
+      'a rejected application',
+      {},
+      'rejected',
       'Resubmit Seller Application',
       'Update and send again',
     ],
     [
       'an application under review',
-      { latest_vendor_application: { status: 'pending' } },
+      {},
+      'pending',
       'Seller Application',
       'Track your application status',
     ],
     [
       'an application of an unknown status',
-      { latest_vendor_application: { status: 'on hold' } },
+      {},
+      'on hold',
       'Seller Application',
       'Track your application status',
     ],
-    [
-      'an application without a status',
-      { latest_vendor_application: { id: 4 } },
-      'Become a Seller',
-      'Start selling on Vaku',
-    ],
-    [
-      'an application that is not a map',
-      { latest_vendor_application: 'pending' },
-      'Become a Seller',
-      'Start selling on Vaku',
-    ],
+    ['no application status', {}, '', 'Become a Seller', 'Start selling on Vaku'],
     [
       'a vendor that is not a map',
       { vendor: 'yes', role: null },
+      '',
       'Become a Seller',
       'Start selling on Vaku',
     ],
-    ['no user at all', undefined, 'Become a Seller', 'Start selling on Vaku'],
-  ])('%s', (_, user, title, subtitle) => {
-    expect(sellerActionMeta(user)).toEqual({ title, subtitle });
+    ['no user at all', undefined, '', 'Become a Seller', 'Start selling on Vaku'],
+  ])('%s', (_, user, latest, title, subtitle) => {
+    expect(sellerActionMeta(user && readUser(user), latest)).toEqual({ title, subtitle });
   });
 });
 
 describe('sellerAreaRoute', () => {
   const application = { id: 7, shop_name: 'Reef Crafts', status: 'rejected' };
-  test.each([
-    [
-      'no application yet',
-      200,
-      { status: 'no_application' },
-      { name: 'vendorReg', params: undefined },
-    ],
-    [
-      'a rejected application',
-      200,
-      { status: 'Rejected', application },
-      { name: 'vendorReg', params: { application } },
-    ],
+
+  test.each<[string, Record<string, unknown> | undefined, string, string | undefined]>([
+    ['no application yet', { status: 'no_application' }, 'vendorReg', undefined],
+    ['a rejected application', { status: 'Rejected', application }, 'vendorReg', 'Reef Crafts'],
     [
       '"rejected" without an application map',
-      200,
-      { status: 'rejected', application: null },
-      { name: 'vendorStatus', params: undefined },
+      { status: 'rejected', application: null, shop_name: 'Reef Crafts' },
+      'vendorStatus',
+      undefined,
     ],
-    [
-      'an application under review',
-      200,
-      { status: 'pending', application },
-      { name: 'vendorStatus', params: undefined },
-    ],
-    ['a seller', 200, { status: 'vendor' }, { name: 'vendorStatus', params: undefined }],
-    [
-      'a failed reply',
-      500,
-      { status: 'no_application' },
-      { name: 'vendorStatus', params: undefined },
-    ],
-    [
-      'a body that is not a map',
-      200,
-      ['no_application'],
-      { name: 'vendorStatus', params: undefined },
-    ],
-  ])('%s', (_, status, body, route) => {
-    expect(sellerAreaRoute(new ApiResponse(status, body))).toEqual(route);
-  });
-
-  test('the form gets a copy of the application, not the reply itself', () => {
-    const route = sellerAreaRoute(new ApiResponse(200, { status: 'rejected', application }));
-    if (route.name !== 'vendorReg') throw new Error(`opened ${route.name}`);
-    expect(route.params?.application).toEqual(application);
-    expect(route.params?.application).not.toBe(application);
+    ['an application under review', { status: 'pending', application }, 'vendorStatus', undefined],
+    ['a seller', { status: 'vendor' }, 'vendorStatus', undefined],
+    ['a failed request', undefined, 'vendorStatus', undefined],
+  ])('%s', (_, body, name, prefilledShop) => {
+    const route = sellerAreaRoute(body && readSellerStatus(body));
+    expect(route.name).toBe(name);
+    const prefill = route.name === 'vendorReg' ? route.params?.application : undefined;
+    expect(prefill?.shopName).toBe(prefilledShop);
   });
 });

@@ -1,13 +1,17 @@
-import {
-  readStatusReply,
-  sellerPanel,
-  statusAction,
-  statusNote,
-  statusPanel,
-} from './applicationStatus';
+import { readSellerAccount, readSellerStatus } from '@/state/queries/records/vendor';
+
+import { sellerPanel, statusAction, statusNote, statusPanel } from './applicationStatus';
 
 describe('the status reply as the page shows it', () => {
-  test.each<[string, unknown, { title: string; message: string }, string, string | undefined]>([
+  test.each<
+    [
+      string,
+      Record<string, unknown>,
+      { title: string; message: string },
+      string,
+      string | undefined,
+    ]
+  >([
     [
       'no application yet',
       { status: 'no_application', application: null, message: 'You have not applied yet.' },
@@ -72,21 +76,14 @@ describe('the status reply as the page shows it', () => {
       undefined,
     ],
     [
-      'a transport failure',
-      { title: 'Connection Error', body: 'Unable to reach Vaku right now.' },
+      'a reply without a status',
+      { message: 'Come back later.' },
       { title: 'Application status', message: '' },
-      '',
-      undefined,
-    ],
-    [
-      'a body that is not a map',
-      ['x'],
-      { title: 'Application status', message: '' },
-      '',
+      'Come back later.',
       undefined,
     ],
   ])('%s', (_name, body, panel, note, action) => {
-    const reply = readStatusReply(body);
+    const reply = readSellerStatus(body);
     expect(statusPanel(reply)).toEqual(panel);
     expect(statusNote(reply)).toBe(note);
     expect(statusAction(reply)).toBe(action);
@@ -94,12 +91,14 @@ describe('the status reply as the page shows it', () => {
 
   test('the seller panel: missing values read as dashes, only boolean true is active', () => {
     expect(
-      sellerPanel({
-        shop_name: 'Reef Wear',
-        business_name: 'Reef Pvt',
-        bank_name: 'BML',
-        is_active: true,
-      }),
+      sellerPanel(
+        readSellerAccount({
+          shop_name: 'Reef Wear',
+          business_name: 'Reef Pvt',
+          bank_name: 'BML',
+          is_active: true,
+        }),
+      ),
     ).toEqual({
       heading: 'Reef Wear',
       lines: [
@@ -108,7 +107,7 @@ describe('the status reply as the page shows it', () => {
         { label: 'Status', value: 'Active' },
       ],
     });
-    expect(sellerPanel({ is_active: 1 })).toEqual({
+    expect(sellerPanel(readSellerAccount({ is_active: 1 }))).toEqual({
       heading: 'Seller',
       lines: [
         { label: 'Business', value: '-' },

@@ -1,7 +1,19 @@
+import { MAX_RECEIPT_BYTES, RECEIPT_TOO_LARGE } from '@/core/wallet/topupRules';
 import { lastPathSegment, type PickedFile } from '@/services/api';
 
 /** The file kinds a seller document may be. */
 export const DOCUMENT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'doc', 'docx'] as const;
+
+/** The largest document taken: the backend's upload limit, the same as for a top-up receipt. */
+export const MAX_DOCUMENT_BYTES = MAX_RECEIPT_BYTES;
+
+/** What the shopper is told when a picked document is above the limit. */
+export const DOCUMENT_TOO_LARGE = RECEIPT_TOO_LARGE;
+
+/** Whether a document is known to be above the limit; one of unknown size is left to the backend. */
+export function documentTooLarge(size: number | undefined): boolean {
+  return size !== undefined && size > MAX_DOCUMENT_BYTES;
+}
 
 /** A document the shopper picked: the file to upload, its shown name and its size when known. */
 export interface PickedDocument {

@@ -1,5 +1,7 @@
+import { readSellerApplication } from '@/state/queries/records/vendor';
+
 import { BUSINESS_CATEGORIES, categoryLabel } from './businessCategories';
-import { sizeText } from './documents';
+import { documentTooLarge, sizeText } from './documents';
 import {
   applicationBody,
   EMPTY_VENDOR_FORM,
@@ -75,17 +77,17 @@ describe('formProblem', () => {
 
 describe('prefillForm', () => {
   test('a first application only takes the account holder from the user', () => {
-    expect(prefillForm({ name: 'Aisha Ibrahim', email: 'a@x.mv' })).toEqual({
+    expect(prefillForm('Aisha Ibrahim')).toEqual({
       ...EMPTY_VENDOR_FORM,
       accountHolder: 'Aisha Ibrahim',
     });
-    expect(prefillForm(undefined).accountHolder).toBe('');
+    expect(prefillForm('').accountHolder).toBe('');
   });
 
   test('a resubmission fills every input but the passwords from the earlier application', () => {
     const form = prefillForm(
-      { name: 'Aisha Ibrahim' },
-      {
+      'Aisha Ibrahim',
+      readSellerApplication({
         status: 'rejected',
         shop_name: 'Reef Crafts',
         business_name: 'Reef Crafts Pvt Ltd',
@@ -98,7 +100,7 @@ describe('prefillForm', () => {
         bank_name: 'BML',
         bank_account: '77300',
         account_holder: '',
-      },
+      }),
     );
     expect(form).toEqual({
       ...EMPTY_VENDOR_FORM,
@@ -115,7 +117,7 @@ describe('prefillForm', () => {
       category: 'food',
     });
     expect(categoryLabel(form.category)).toBe('Food & Beverages');
-    expect(prefillForm({}, {}).category).toBe('s');
+    expect(prefillForm('', readSellerApplication({})).category).toBe('s');
   });
 });
 
@@ -171,4 +173,13 @@ test('file sizes read in megabytes with two decimals', () => {
   expect(sizeText(1572864)).toBe('1.50 MB');
   expect(sizeText(0)).toBe('0.00 MB');
   expect(sizeText(5 * 1024 * 1024 + 1)).toBe('5.00 MB');
+});
+
+test.each([
+  [5 * 1024 * 1024, false],
+  [5 * 1024 * 1024 + 1, true],
+  // The platform did not say: the backend's own limit decides.
+  [undefined, false],
+])('a document of %s bytes is too large: %s', (size, tooLarge) => {
+  expect(documentTooLarge(size)).toBe(tooLarge);
 });

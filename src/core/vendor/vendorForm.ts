@@ -1,4 +1,4 @@
-import { asText, type JsonMap } from '@/core/readers';
+import type { SellerApplication } from '@/state/queries/records/vendor';
 
 import { NO_CATEGORY } from './businessCategories';
 
@@ -37,7 +37,7 @@ export const EMPTY_VENDOR_FORM: VendorForm = {
   category: NO_CATEGORY,
 };
 
-/** Form inputs and the application record keys they are filled from and sent as. */
+/** Form inputs and the application request keys they are sent as. */
 const RECORD_KEYS: [Exclude<VendorTextField, 'password' | 'passwordConfirmation'>, string][] = [
   ['shopName', 'shop_name'],
   ['businessName', 'business_name'],
@@ -52,18 +52,26 @@ const RECORD_KEYS: [Exclude<VendorTextField, 'password' | 'passwordConfirmation'
 ];
 
 /**
- * The form as it opens: the account holder is the signed-in shopper's name, and a resubmission
- * takes everything else from the earlier application. Files and passwords are never prefilled.
+ * The form as it opens: the account holder is the signed-in shopper's name (`userName`, "" without
+ * one), and a resubmission takes everything else from the earlier application. Files and
+ * passwords are never prefilled.
  */
-export function prefillForm(user: JsonMap | undefined, application?: JsonMap): VendorForm {
-  const name = asText(user?.name);
-  const form: VendorForm = { ...EMPTY_VENDOR_FORM, accountHolder: name };
-  if (!application) return form;
-  for (const [field, key] of RECORD_KEYS) form[field] = asText(application[key]);
-  form.accountHolder = asText(application.account_holder) || name;
-  const category = application.category;
-  form.category = category === undefined || category === null ? NO_CATEGORY : asText(category);
-  return form;
+export function prefillForm(userName: string, application?: SellerApplication): VendorForm {
+  if (!application) return { ...EMPTY_VENDOR_FORM, accountHolder: userName };
+  return {
+    ...EMPTY_VENDOR_FORM,
+    shopName: application.shopName,
+    businessName: application.businessName,
+    businessRegistration: application.businessRegistration,
+    description: application.description,
+    address: application.address,
+    city: application.city,
+    postalCode: application.postalCode,
+    bankName: application.bankName,
+    bankAccount: application.bankAccount,
+    accountHolder: application.accountHolder || userName,
+    category: application.category,
+  };
 }
 
 export const MISSING_FIELDS_MESSAGE = 'Please fill all required fields and upload National ID';

@@ -7,18 +7,16 @@ import { FormSectionHeader } from '@/components/profile/FormSectionHeader';
 import { InfoBanner } from '@/components/profile/InfoBanner';
 import { AppBar } from '@/components/shared/AppBar';
 import { confirm } from '@/components/shared/confirm';
+import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
 import { VakuIconTap } from '@/components/shared/VakuIconTap';
-import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
-import { pop, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { pop, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { addressInputs, houseNameMissing, type AddressInputs } from '@/core/profile/addresses';
-import { asText } from '@/core/readers';
-import { colors, spacing } from '@/core/theme';
+import { makeStyles, spacing, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
-import { useSession } from '@/core/VakuScope';
-import { Api } from '@/services/api';
+import { useDeleteAddress, useSaveAddress } from '@/state/queries/profile';
 
 const TIPS = [
   '• Use a descriptive name like "Home" or "Office"',
@@ -28,61 +26,58 @@ const TIPS = [
 
 /**
  * Adds a delivery address, or edits or deletes the one it was opened with. The inputs are filled
- * once when the screen opens; a later refresh of the session does not touch what is typed.
+ * once when the screen opens; a later refresh of the session does not touch what is typed. Whoever
+ * opened it with `pushFor` gets the id of the address saved; leaving without saving, or deleting,
+ * gives nothing.
  */
 export function AddressScreen({ address }: NonNullable<RouteParams['address']>) {
-  const session = useSession();
+  const styles = useStyles();
+  const c = useColors();
   const nav = useNavigation();
-  const stillOpen = useStillOpen();
   const insets = useSafeAreaInsets();
-  const { busy, run } = useInFlight();
+  const save = useSaveAddress();
+  const remove = useDeleteAddress();
+  // Asking whether to delete comes before the request: no second question while one is open.
+  const asking = useInFlight();
   const [inputs, setInputs] = useState<AddressInputs>(() => addressInputs(address));
   const isEditing = address !== undefined;
   // A record without an id cannot be changed in place, so saving it adds a new address.
-  const id = address?.id;
-  const hasId = id !== undefined && id !== null;
+  const id = address?.id ?? 0;
+  const busy = save.pending || remove.pending;
 
   const set = (key: keyof AddressInputs) => (value: string) =>
     setInputs((current) => ({ ...current, [key]: value }));
 
   async function _save() {
+    if (busy) return;
     if (houseNameMissing(inputs)) {
       toast('House name is required');
       return;
     }
     // Sent exactly as typed: blanks around a name are the shopper's to keep.
-    const body = { ...inputs };
-    const reply = hasId
-      ? await Api.instance.put(`addresses/${encodeURIComponent(asText(id))}`, body)
-      : await Api.instance.post('addresses', body);
-    if (!stillOpen()) return;
-    if (!reply.ok) {
-      toast(reply.message);
+    const saved = await save.send({ id, inputs });
+    if (!saved) return;
+    if (!saved.reply.ok) {
+      toast(saved.reply.message);
       return;
     }
-    await session.refreshAddresses();
-    await session.refreshUser();
-    if (!stillOpen()) return;
     toast(isEditing ? 'Address updated' : 'Address added');
-    pop(nav);
+    pop(nav, saved.savedId);
   }
 
   async function _delete() {
+    if (busy) return;
     const yes = await confirm({
       title: 'Delete Address',
       message: 'Are you sure you want to delete this address?',
     });
-    if (!yes || !stillOpen()) return;
-    const reply = await Api.instance.delete(`addresses/${encodeURIComponent(asText(id))}`);
-    if (!stillOpen()) return;
+    if (!yes) return;
+    const reply = await remove.send(id);
+    if (!reply) return;
     if (!reply.ok) {
       toast(reply.message);
       return;
     }
-    await session.refreshAddresses();
-    // The default may have moved to another address, so the user record follows.
-    if (stillOpen()) await session.refreshUser();
-    if (!stillOpen()) return;
     toast('Address deleted');
     pop(nav);
   }
@@ -95,10 +90,10 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
           isEditing ? (
             <VakuIconTap
               icon="trash-outline"
-              color={colors.error}
-              background={colors.errorPale}
+              color={c.error}
+              background={c.errorPale}
               accessibilityLabel="Delete address"
-              onTap={() => void run(_delete)}
+              onTap={() => void asking.run(_delete)}
             />
           ) : undefined
         }
@@ -106,10 +101,10 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <InfoBanner
           icon={isEditing ? 'create-outline' : 'add-circle-outline'}
-          iconColor={colors.green}
-          background={colors.greenPale}
-          border={colors.greenPale}
-          color={colors.green}
+          iconColor={c.green}
+          background={c.greenPale}
+          border={c.greenPale}
+          color={c.green}
           title={isEditing ? 'Update Your Address' : 'Add New Address'}
           text={
             isEditing
@@ -121,8 +116,8 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
         <AddressField
           label="House Name / Address Label"
           icon="home-outline"
-          value={inputs.house_name}
-          onChange={set('house_name')}
+          value={inputs.houseName}
+          onChange={set('houseName')}
           hint="e.g., Home, Office, Beach House"
           required
         />
@@ -156,9 +151,9 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
         />
         <InfoBanner
           icon="information-circle-outline"
-          iconColor={colors.blue}
-          background={colors.bluePale}
-          border={colors.bluePale}
+          iconColor={c.blue}
+          background={c.bluePale}
+          border={c.bluePale}
           title="Tips"
           text={TIPS}
         />
@@ -168,21 +163,21 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
           label={isEditing ? 'Update Address' : 'Save Address'}
           icon={isEditing ? 'checkmark' : 'add-circle-outline'}
           loading={busy}
-          onTap={() => void run(_save)}
+          onTap={() => void _save()}
         />
       </View>
     </KeyboardSafeView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { padding: spacing.lg, gap: spacing.xs },
   bottom: {
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
+    borderTopColor: c.border,
   },
-});
+}));

@@ -1,18 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddressCard } from '@/components/profile/AddressCard';
 import { InfoBanner } from '@/components/profile/InfoBanner';
 import { AppBar } from '@/components/shared/AppBar';
+import { LoadError } from '@/components/shared/LoadError';
+import { LoadingList } from '@/components/shared/LoadingList';
 import { VakuButton } from '@/components/shared/VakuButton';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
-import { push, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { push, useNavigation } from '@/core/navigation/navigation';
 import { isDefaultAddress } from '@/core/profile/addresses';
-import { asInt, isMap } from '@/core/readers';
-import { colors, fontSizes, spacing, text } from '@/core/theme';
-import { useSession } from '@/core/VakuScope';
+import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
+import { useSessionValue } from '@/core/VakuScope';
+import { useSavedAddresses } from '@/state/queries/profile';
 
 const TIPS = [
   '• Tap any address to edit or update details',
@@ -22,17 +23,37 @@ const TIPS = [
 
 /** The shopper's saved delivery addresses, with the default one marked; a tap edits one. */
 export function AddressesScreen() {
-  const session = useSession();
+  const styles = useStyles();
+  const c = useColors();
   const nav = useNavigation();
-  const stillOpen = useStillOpen();
   const insets = useSafeAreaInsets();
-
-  useEffect(() => {
-    if (stillOpen()) void session.refreshAddresses();
-  }, [session, stillOpen]);
-
-  const addresses = session.addresses.filter(isMap);
+  const saved = useSavedAddresses();
+  const defaultId = useSessionValue((s) => s.account?.addressId ?? 0);
   const addNew = () => push(nav, 'address');
+
+  if (saved.failed) {
+    return (
+      <View style={styles.page}>
+        <AppBar title="My Addresses" />
+        <LoadError
+          title="Could not load your addresses"
+          error={saved.error}
+          onRetry={saved.retry}
+        />
+      </View>
+    );
+  }
+
+  if (saved.loading) {
+    return (
+      <View style={styles.page}>
+        <AppBar title="My Addresses" />
+        <LoadingList />
+      </View>
+    );
+  }
+
+  const addresses = saved.items;
 
   if (addresses.length === 0) {
     return (
@@ -40,7 +61,7 @@ export function AddressesScreen() {
         <AppBar title="My Addresses" />
         <View style={styles.empty}>
           <View style={styles.crossed}>
-            <Ionicons name="location-outline" size={64} color={colors.textMuted} />
+            <Ionicons name="location-outline" size={64} color={c.textMuted} />
             <View style={styles.slash} />
           </View>
           <Text style={styles.emptyTitle} accessibilityRole="header">
@@ -69,7 +90,7 @@ export function AddressesScreen() {
             hitSlop={6}
             style={styles.addNew}
           >
-            <Ionicons name="add" size={18} color={colors.roseDeep} />
+            <Ionicons name="add" size={18} color={c.roseDeep} />
             <Text style={styles.addNewText}>Add New</Text>
           </Pressable>
         }
@@ -77,10 +98,10 @@ export function AddressesScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <InfoBanner
           icon="location"
-          iconColor={colors.green}
-          background={colors.greenPale}
-          border={colors.greenPale}
-          color={colors.green}
+          iconColor={c.green}
+          background={c.greenPale}
+          border={c.greenPale}
+          color={c.green}
           title="Delivery Addresses"
           text="Manage your saved delivery locations for quick checkout"
         />
@@ -89,17 +110,17 @@ export function AddressesScreen() {
         </Text>
         {addresses.map((address, index) => (
           <AddressCard
-            key={`${asInt(address.id)}-${index}`}
+            key={`${address.id}-${index}`}
             address={address}
-            isDefault={isDefaultAddress(address, session.user)}
-            onTap={() => push(nav, 'address', { address: { ...address } })}
+            isDefault={isDefaultAddress(address, defaultId)}
+            onTap={() => push(nav, 'address', { address })}
           />
         ))}
         <InfoBanner
           icon="bulb-outline"
-          iconColor={colors.blue}
-          background={colors.bluePale}
-          border={colors.bluePale}
+          iconColor={c.blue}
+          background={c.bluePale}
+          border={c.bluePale}
           title="Quick Tips"
           text={TIPS}
         />
@@ -111,8 +132,8 @@ export function AddressesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   // The icon set has no crossed-out pin, so a slash is drawn over the outline.
   crossed: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
@@ -121,25 +142,25 @@ const styles = StyleSheet.create({
     width: 76,
     height: 4,
     borderRadius: 2,
-    backgroundColor: colors.textMuted,
+    backgroundColor: c.textMuted,
     transform: [{ rotate: '-45deg' }],
   },
   emptyTitle: { ...text(fontSizes.xl, 'bold'), marginTop: spacing.md, textAlign: 'center' },
   emptyText: {
-    ...text(fontSizes.md, 'regular', colors.textSecondary),
+    ...text(fontSizes.md, 'regular', c.textSecondary),
     marginTop: spacing.xs,
     textAlign: 'center',
   },
   emptyButton: { marginTop: spacing.xl, alignSelf: 'stretch' },
   addNew: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: spacing.xs },
-  addNewText: text(fontSizes.md, 'bold', colors.roseDeep),
+  addNewText: text(fontSizes.md, 'bold', c.roseDeep),
   content: { padding: spacing.lg, gap: spacing.md },
   heading: { ...text(fontSizes.lg, 'bold'), marginTop: spacing.sm },
   bottom: {
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
+    borderTopColor: c.border,
   },
-});
+}));

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
-import { colors } from '@/core/theme';
+import { palettes } from '@/core/theme';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
@@ -73,7 +74,7 @@ test('fills the form once from the user record and keeps an unknown gender as it
   expect(screen.getByText('20/11/1988')).toBeTruthy();
   // An unknown code reads as no choice, but in dark type: it is a choice the backend holds.
   const gender = screen.getByText('Select a gender');
-  expect(StyleSheet.flatten(gender.props.style).color).toBe(colors.ink);
+  expect(StyleSheet.flatten(gender.props.style).color).toBe(palettes.standard.ink);
 
   const save = screen.getByRole('button', { name: 'Update Profile' });
   fireEvent.press(save);
@@ -124,26 +125,56 @@ test('a new shopper must pick a gender; the sheet sets it, and a blank name pass
   });
 });
 
-test('the date picker starts at the shown day; "Done" applies a pick, "Cancel" does not', async () => {
-  const api = fakeApi({ 'PUT users/1': { body: {} }, 'GET get_user': { body: USER } });
-  openForm();
-  fireEvent.press(screen.getByRole('button', { name: 'Date of Birth, 20/11/1988' }));
-  expect(screen.getByText('picker at 1988-11-20')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Pick 5 March 1990' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-  expect(screen.getByText('20/11/1988')).toBeTruthy();
+const onAndroid = Platform.OS === 'android';
 
-  fireEvent.press(screen.getByRole('button', { name: 'Date of Birth, 20/11/1988' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Pick 5 March 1990' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-  expect(screen.getByText('5/3/1990')).toBeTruthy();
+// Android opens the phone's own date dialog; iOS shows a calendar in a sheet.
+(onAndroid ? test.skip : test)(
+  'the date picker starts at the shown day; "Done" applies a pick, "Cancel" does not',
+  async () => {
+    const api = fakeApi({ 'PUT users/1': { body: {} }, 'GET get_user': { body: USER } });
+    openForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Date of Birth, 20/11/1988' }));
+    expect(screen.getByText('picker at 1988-11-20')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Pick 5 March 1990' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByText('20/11/1988')).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Gender, Select a gender' }));
-  fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Update Profile' }));
-  await waitFor(() => expect(api.calls('PUT users/1')).toHaveLength(1));
-  expect(api.calls('PUT users/1')[0].body).toMatchObject({ gender: 'm', dob: '1990-03-05' });
-});
+    fireEvent.press(screen.getByRole('button', { name: 'Date of Birth, 20/11/1988' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pick 5 March 1990' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(screen.getByText('5/3/1990')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Gender, Select a gender' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Update Profile' }));
+    await waitFor(() => expect(api.calls('PUT users/1')).toHaveLength(1));
+    expect(api.calls('PUT users/1')[0].body).toMatchObject({ gender: 'm', dob: '1990-03-05' });
+  },
+);
+
+(onAndroid ? test : test.skip)(
+  'the date dialog opens at the shown day; only a day set in it applies',
+  async () => {
+    const api = fakeApi({ 'PUT users/1': { body: {} }, 'GET get_user': { body: USER } });
+    openForm({ ...USER, gender: 'f' });
+    const open = DateTimePickerAndroid.open as jest.Mock;
+    open.mockClear();
+    const answer = (type: string) => {
+      const { value, onChange } = open.mock.calls[open.mock.calls.length - 1][0];
+      expect([value.getFullYear(), value.getMonth() + 1, value.getDate()]).toEqual([1988, 11, 20]);
+      act(() => onChange({ type }, new Date(1990, 2, 5, 12)));
+    };
+    fireEvent.press(screen.getByRole('button', { name: 'Date of Birth, 20/11/1988' }));
+    answer('dismissed');
+    expect(screen.getByText('20/11/1988')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Date of Birth, 20/11/1988' }));
+    answer('set');
+    expect(screen.getByText('5/3/1990')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Update Profile' }));
+    await waitFor(() => expect(api.calls('PUT users/1')).toHaveLength(1));
+    expect(api.calls('PUT users/1')[0].body).toMatchObject({ dob: '1990-03-05' });
+  },
+);
 
 test('a refused update shows the reason and keeps the form and what was typed', async () => {
   fakeApi({

@@ -17,25 +17,32 @@ import { GenderSheet } from '@/components/profile/GenderSheet';
 import { InfoBanner } from '@/components/profile/InfoBanner';
 import { AppBar } from '@/components/shared/AppBar';
 import type { IconName } from '@/components/shared/icons';
-import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
 import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
-import { pop, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
+import { pop, useNavigation } from '@/core/navigation/navigation';
 import {
   calendarDateOf,
   EARLIEST_BIRTH_DATE,
   genderLabel,
   NO_GENDER,
   personalInfoBody,
-  personalInfoInputs,
   requiredFilled,
   type PersonalInfoInputs,
 } from '@/core/profile/personalInfo';
-import { asText } from '@/core/readers';
-import { colors, focusStyles, fonts, fontSizes, spacing, text, useFocusRing } from '@/core/theme';
+import {
+  focusStyles,
+  fonts,
+  fontSizes,
+  makeStyles,
+  spacing,
+  text,
+  useColors,
+  useFocusRing,
+} from '@/core/theme';
 import { toast } from '@/core/toast/toast';
-import { useInFlight } from '@/core/useInFlight';
-import { useSession } from '@/core/VakuScope';
-import { Api } from '@/services/api';
+import { useSessionController } from '@/core/VakuScope';
+import { useSavePersonalInfo } from '@/state/queries/profile';
+import { readPersonalDetails } from '@/state/queries/records/profile';
 
 /**
  * The shopper's personal details. The form is filled once from the session's user record when
@@ -43,12 +50,13 @@ import { Api } from '@/services/api';
  * number is the sign-in and is only shown.
  */
 export function PersonalInfoScreen() {
-  const session = useSession();
+  const styles = useStyles();
+  const c = useColors();
+  const session = useSessionController();
   const nav = useNavigation();
-  const stillOpen = useStillOpen();
   const insets = useSafeAreaInsets();
-  const saving = useInFlight();
-  const [inputs, setInputs] = useState<PersonalInfoInputs>(() => personalInfoInputs(session.user));
+  const saving = useSavePersonalInfo();
+  const [inputs, setInputs] = useState<PersonalInfoInputs>(() => readPersonalDetails(session.user));
   const [genderOpen, setGenderOpen] = useState(false);
   const [dateFocused, setDateFocused] = useState(false);
   // The latest day a birth date may be, by the device's calendar.
@@ -64,15 +72,12 @@ export function PersonalInfoScreen() {
       toast('Please fill all required fields');
       return;
     }
-    const userId = encodeURIComponent(asText(session.user?.id));
-    const reply = await Api.instance.put(`users/${userId}`, personalInfoBody(inputs));
-    if (!stillOpen()) return;
+    const reply = await saving.send(personalInfoBody(inputs));
+    if (!reply) return;
     if (!reply.ok) {
       toast(reply.message);
       return;
     }
-    await session.refreshUser();
-    if (!stillOpen()) return;
     toast('Profile updated successfully');
     pop(nav);
   }
@@ -83,9 +88,9 @@ export function PersonalInfoScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <InfoBanner
           icon="person-circle-outline"
-          iconColor={colors.rose}
-          background={colors.rosePale}
-          border={colors.roseBorder}
+          iconColor={c.rose}
+          background={c.rosePale}
+          border={c.roseBorder}
           title="Your Profile Details"
           text="Keep your personal information up to date for a better experience"
         />
@@ -113,7 +118,7 @@ export function PersonalInfoScreen() {
         <FormField
           label="Mobile Number"
           icon="call-outline"
-          iconColor={colors.textMuted}
+          iconColor={c.textMuted}
           locked
           child={
             <Text style={styles.locked} accessibilityLabel={`Mobile Number, ${inputs.mobile}`}>
@@ -146,7 +151,7 @@ export function PersonalInfoScreen() {
               >
                 {genderLabel(inputs.gender)}
               </Text>
-              <Ionicons name="chevron-down" size={18} color={colors.textSecondary} />
+              <Ionicons name="chevron-down" size={18} color={c.textSecondary} />
             </View>
           }
         />
@@ -169,9 +174,9 @@ export function PersonalInfoScreen() {
 
         <InfoBanner
           icon="shield-checkmark-outline"
-          iconColor={colors.blue}
-          background={colors.bluePale}
-          border={colors.bluePale}
+          iconColor={c.blue}
+          background={c.bluePale}
+          border={c.bluePale}
           title="Privacy & Security"
           text="Your personal information is encrypted and securely stored. We follow strict privacy guidelines and never share your data without consent."
         />
@@ -180,8 +185,8 @@ export function PersonalInfoScreen() {
         <VakuGradientButton
           label="Update Profile"
           icon="save-outline"
-          loading={saving.busy}
-          onTap={() => void saving.run(_save)}
+          loading={saving.pending}
+          onTap={() => void _save()}
         />
       </View>
       <GenderSheet
@@ -208,6 +213,8 @@ interface TextFieldProps {
 
 /** A required single-line field of the form, without automatic capitals or corrections. */
 function TextField({ label, icon, value, onChange, hint, keyboardType }: TextFieldProps) {
+  const styles = useStyles();
+  const c = useColors();
   const focus = useFocusRing();
   return (
     <FormField
@@ -221,7 +228,7 @@ function TextField({ label, icon, value, onChange, hint, keyboardType }: TextFie
           value={value}
           onChangeText={onChange}
           placeholder={hint}
-          placeholderTextColor={colors.textMuted}
+          placeholderTextColor={c.textMuted}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType={keyboardType}
@@ -234,30 +241,30 @@ function TextField({ label, icon, value, onChange, hint, keyboardType }: TextFie
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   input: {
     height: 54,
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
-    color: colors.ink,
+    color: c.ink,
     ...focusStyles.input,
   },
-  locked: text(fontSizes.body, 'regular', colors.slate),
+  locked: text(fontSizes.body, 'regular', c.slate),
   note: {
-    ...text(fontSizes.sm, 'regular', colors.textSecondary),
+    ...text(fontSizes.sm, 'regular', c.textSecondary),
     marginTop: -spacing.sm,
     marginBottom: spacing.lg,
   },
   pickerRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  pickerText: { ...text(fontSizes.body, 'regular', colors.ink), flex: 1 },
-  pickerEmpty: { color: colors.textSecondary },
+  pickerText: { ...text(fontSizes.body, 'regular', c.ink), flex: 1 },
+  pickerEmpty: { color: c.textSecondary },
   bottom: {
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
+    borderTopColor: c.border,
   },
-});
+}));

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { rootMessenger } from '@/core/toast/toast';
+import { readSellerApplication } from '@/state/queries/records/vendor';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
@@ -72,7 +73,7 @@ describe('the seller row', () => {
     await waitFor(() => expect(store.routes).toHaveLength(2));
     expect(topRoute(store)).toEqual({
       name: 'vendorReg',
-      params: { application: { id: 5, shop_name: 'Reef' } },
+      params: { application: readSellerApplication({ id: 5, shop_name: 'Reef' }) },
     });
     expect(api.calls('GET vendor-applications/status')).toHaveLength(1);
   });

@@ -1,42 +1,41 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { AccountHeader } from '@/components/profile/AccountHeader';
 import { ProfileSectionTitle } from '@/components/profile/ProfileSectionTitle';
 import { confirm } from '@/components/shared/confirm';
 import { ProfileAction } from '@/components/shared/ProfileAction';
 import { useTabBarClearance } from '@/components/shell/tabBarSpace';
-import {
-  push,
-  pushRequest,
-  replace,
-  useNavigation,
-  useStillOpen,
-} from '@/core/navigation/navigation';
-import { sellerActionMeta, sellerAreaRoute } from '@/core/profile/sellerArea';
-import { colors, spacing } from '@/core/theme';
+import { push, pushRequest, replace, useNavigation } from '@/core/navigation/navigation';
+import { sellerActionMeta } from '@/core/profile/sellerArea';
+import { makeStyles, spacing } from '@/core/theme';
 import { useInFlight } from '@/core/useInFlight';
-import { useSession } from '@/core/VakuScope';
-import { Api } from '@/services/api';
+import { useSessionController, useSessionValue } from '@/core/VakuScope';
+import { readLatestApplicationStatus } from '@/state/queries/records/vendor';
+import { useSellerArea } from '@/state/queries/vendor';
 
 /**
  * The Account tab: who is signed in, the wallet balance and the way to everything that belongs
- * to the account. It loads nothing itself and redraws whenever the session changes.
+ * to the account. It loads nothing itself and redraws whenever what it shows of the session
+ * changes.
  */
 export function ProfileScreen() {
-  const session = useSession();
+  const styles = useStyles();
+  const session = useSessionController();
+  const account = useSessionValue((s) => s.account);
+  // The raw record: the avatar draws its picture from it.
+  const userRecord = useSessionValue((s) => s.user);
+  const walletBalance = useSessionValue((s) => s.walletBalance);
+  const latestApplication = useSessionValue((s) => readLatestApplicationStatus(s.user));
   const nav = useNavigation();
-  const stillOpen = useStillOpen();
-  const seller = useInFlight();
+  const sellerArea = useSellerArea();
   const signOut = useInFlight();
-  const user = session.user;
   const clearance = useTabBarClearance();
-  const sellerMeta = sellerActionMeta(user);
+  const sellerMeta = sellerActionMeta(account, latestApplication);
 
   /** Asks where the shopper's seller application stands and opens the matching screen. */
   async function _openSellerArea() {
-    const reply = await Api.instance.get('vendor-applications/status');
-    if (!stillOpen()) return;
-    pushRequest(nav, sellerAreaRoute(reply));
+    const route = await sellerArea.send();
+    if (route) pushRequest(nav, route);
   }
 
   async function _signOut() {
@@ -46,14 +45,16 @@ export function ProfileScreen() {
     });
     if (!yes) return;
     await session.logout();
-    if (stillOpen()) replace(nav, 'login');
+    replace(nav, 'login');
   }
 
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={{ paddingBottom: clearance }}>
         <AccountHeader
-          user={user}
+          name={account?.name}
+          mobile={account?.mobile ?? ''}
+          avatarOf={userRecord}
           onSettings={() => push(nav, 'settings')}
           onEdit={() => push(nav, 'personalInfo')}
         />
@@ -86,7 +87,7 @@ export function ProfileScreen() {
               icon="wallet-outline"
               title="Wallet"
               subtitle="Top-ups and history"
-              trailing={session.walletBalance}
+              trailing={walletBalance}
               onTap={() => push(nav, 'wallet')}
             />
             <ProfileAction
@@ -109,7 +110,7 @@ export function ProfileScreen() {
               icon="storefront-outline"
               title={sellerMeta.title}
               subtitle={sellerMeta.subtitle}
-              onTap={() => void seller.run(_openSellerArea)}
+              onTap={() => void _openSellerArea()}
             />
             <ProfileAction
               icon="settings-outline"
@@ -134,9 +135,9 @@ export function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   sections: { paddingHorizontal: spacing.lg },
   rows: { gap: spacing.sm },
   signOut: { marginTop: spacing.xxl },
-});
+}));

@@ -1,46 +1,41 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/shared/AppBar';
 import { EmptyState } from '@/components/shared/EmptyState';
+import { LoadError } from '@/components/shared/LoadError';
+import { LoadingList } from '@/components/shared/LoadingList';
 import { VakuButton } from '@/components/shared/VakuButton';
 import { VakuPanel } from '@/components/shared/VakuPanel';
-import { pop, useNavigation, useStillOpen } from '@/core/navigation/navigation';
-import { pickerId, pickerIsland, pickerLabel } from '@/core/profile/addresses';
-import { asInt, asText, isMap } from '@/core/readers';
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { pop, useNavigation } from '@/core/navigation/navigation';
+import { pickerIsland, pickerLabel } from '@/core/profile/addresses';
+import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
-import { useInFlight } from '@/core/useInFlight';
-import { useSession } from '@/core/VakuScope';
-import { Api } from '@/services/api';
+import { useSessionController } from '@/core/VakuScope';
+import { useSavedAddresses, useSetDefaultAddress } from '@/state/queries/profile';
 
 /** Chooses the address orders are delivered to by default. */
 export function SetAddressScreen() {
-  const session = useSession();
+  const styles = useStyles();
+  const c = useColors();
+  const session = useSessionController();
   const nav = useNavigation();
-  const stillOpen = useStillOpen();
-  const { busy, run } = useInFlight();
+  const saved = useSavedAddresses();
+  const choose = useSetDefaultAddress();
   // The current default is preselected once, when the screen opens; later changes of the session
   // must not undo the shopper's pick.
-  const [selectedId, setSelectedId] = useState<number | undefined>(() => {
-    const current = session.user?.address_id;
-    return current === undefined || current === null ? undefined : asInt(current);
-  });
-
-  useEffect(() => {
-    if (stillOpen()) void session.refreshAddresses();
-  }, [session, stillOpen]);
+  const [selectedId, setSelectedId] = useState<number | undefined>(
+    () => session.account?.addressId || undefined,
+  );
 
   async function save() {
     if (selectedId === undefined) {
       toast('Select an address first');
       return;
     }
-    const userId = encodeURIComponent(asText(session.user?.id));
-    const reply = await Api.instance.put(`users/${userId}`, { address_id: selectedId });
-    if (reply.ok) await session.refreshUser();
-    if (!stillOpen()) return;
+    const reply = await choose.send(selectedId);
+    if (!reply) return;
     if (!reply.ok) {
       toast(reply.message);
       return;
@@ -49,7 +44,29 @@ export function SetAddressScreen() {
     pop(nav);
   }
 
-  const addresses = session.addresses.filter(isMap);
+  if (saved.failed) {
+    return (
+      <View style={styles.page}>
+        <AppBar title="Set Address" />
+        <LoadError
+          title="Could not load your addresses"
+          error={saved.error}
+          onRetry={saved.retry}
+        />
+      </View>
+    );
+  }
+
+  if (saved.loading) {
+    return (
+      <View style={styles.page}>
+        <AppBar title="Set Address" />
+        <LoadingList />
+      </View>
+    );
+  }
+
+  const addresses = saved.items;
 
   return (
     <View style={styles.page}>
@@ -64,21 +81,19 @@ export function SetAddressScreen() {
         ) : (
           <View style={styles.list} accessibilityRole="radiogroup">
             {addresses.map((address, index) => {
-              const selected = selectedId !== undefined && pickerId(address) === selectedId;
+              const selected = selectedId !== undefined && address.id === selectedId;
               const label = pickerLabel(address);
               const island = pickerIsland(address);
               return (
                 <Pressable
-                  key={`${pickerId(address)}-${index}`}
+                  key={`${address.id}-${index}`}
                   accessibilityRole="radio"
                   aria-checked={selected}
-                  onPress={() => setSelectedId(asInt(address.id))}
+                  onPress={() => setSelectedId(address.id)}
                 >
                   <VakuPanel style={[styles.panel, selected && styles.panelSelected]}>
                     <View style={[styles.mark, selected ? styles.markOn : styles.markOff]}>
-                      {selected ? (
-                        <Ionicons name="checkmark" size={16} color={colors.white} />
-                      ) : null}
+                      {selected ? <Ionicons name="checkmark" size={16} color={c.white} /> : null}
                     </View>
                     <View style={styles.texts}>
                       <Text style={styles.label} numberOfLines={1}>
@@ -99,23 +114,23 @@ export function SetAddressScreen() {
         <VakuButton
           label="Use selected address"
           icon="checkmark"
-          onTap={busy ? undefined : () => void run(save)}
+          onTap={choose.pending ? undefined : () => void save()}
         />
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { padding: spacing.lg, gap: spacing.lg },
   list: { gap: spacing.md },
   panel: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  panelSelected: { borderColor: colors.rose },
+  panelSelected: { borderColor: c.rose },
   mark: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  markOn: { backgroundColor: colors.rose },
-  markOff: { backgroundColor: colors.surface, borderWidth: 2, borderColor: colors.border },
+  markOn: { backgroundColor: c.rose },
+  markOff: { backgroundColor: c.surface, borderWidth: 2, borderColor: c.border },
   texts: { flex: 1, gap: 2 },
   label: text(fontSizes.body, 'bold'),
-  island: text(fontSizes.md, 'regular', colors.textSecondary),
-});
+  island: text(fontSizes.md, 'regular', c.textSecondary),
+}));

@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
+import { readAddress } from '@/state/queries/records/profile';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
@@ -45,16 +46,51 @@ describe('AddressesScreen', () => {
     expect(within(officeCard).queryByText('Hulhumalé')).toBeNull();
 
     fireEvent.press(officeCard);
-    const opened = store.top?.request;
-    expect(opened).toEqual({ name: 'address', params: { address: office } });
-    expect(opened?.name === 'address' && opened.params?.address).not.toBe(office);
+    expect(store.top?.request).toEqual({
+      name: 'address',
+      params: { address: readAddress(office) },
+    });
   });
 
-  test('an "address_id" sent as text marks no card', async () => {
-    fakeApi({ 'GET addresses': { body: { data: [home] } } });
+  test('an "address_id" sent as text marks the address the picker preselects', async () => {
+    fakeApi({ 'GET addresses': { body: { data: [home, office] } } });
     openOver(<AddressesScreen />, { id: 1, address_id: '5' });
+    await screen.findByText('Saved Locations (2)');
+    expect(within(screen.getByRole('button', { name: 'Home' })).getByText('DEFAULT')).toBeTruthy();
+    expect(screen.getAllByText('DEFAULT')).toHaveLength(1);
+  });
+
+  test.each([
+    [
+      'a refusal shows its reason',
+      { status: 500, body: { message: 'Server busy' } },
+      'Server busy',
+    ],
+    ['an unreachable backend', { fail: true }, 'Check your connection and try again.'],
+  ])(
+    'a failed load is an error with a retry, never the empty list: %s',
+    async (_, failure, why) => {
+      const api = fakeApi({ 'GET addresses': failure });
+      openOver(<AddressesScreen />);
+      expect(await screen.findByText('Could not load your addresses')).toBeTruthy();
+      expect(screen.getByText(why)).toBeTruthy();
+      expect(screen.queryByText('No Addresses Added')).toBeNull();
+
+      api.on('GET addresses', { body: { data: [home] } });
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(await screen.findByText('Saved Locations (1)')).toBeTruthy();
+      expect(api.calls('GET addresses')).toHaveLength(2);
+    },
+  );
+
+  test('opened again it loads afresh, and follows a change made elsewhere', async () => {
+    const api = fakeApi({ 'GET addresses': { body: { data: [home] } } });
+    const { session } = openOver(<AddressesScreen />);
     await screen.findByText('Saved Locations (1)');
-    expect(screen.queryByText('DEFAULT')).toBeNull();
+    api.on('GET addresses', { body: { data: [home, office] } });
+    await act(() => session.refreshAddresses());
+    expect(screen.getByText('Saved Locations (2)')).toBeTruthy();
+    expect(api.calls('GET addresses')).toHaveLength(2);
   });
 });
 
@@ -69,6 +105,38 @@ describe('AddressScreen', () => {
       ...overrides,
     });
   }
+
+  /** Opens the form the way the bag's address sheet does, keeping what it closes with. */
+  function openForResult(element: ReactElement) {
+    const store = new NavigatorStore();
+    store.push(<Text>Bag</Text>);
+    const result = store.pushFor<number>(element, { name: 'address', params: undefined });
+    const session = signedInSession({ id: 1, address_id: 5 });
+    return { ...renderScreen(element, { session, store }), result };
+  }
+
+  test.each([
+    ["the saved address's id", { address: { id: 31, house_name: 'Home' } }, 31],
+    ['0 when the reply names none', { message: 'Address added' }, 0],
+  ])('a new address closes the form with %s', async (_, body, id) => {
+    backend({ 'POST addresses': { status: 201, body } });
+    const { result, store } = openForResult(<AddressScreen />);
+    fireEvent.changeText(screen.getByLabelText('House Name / Address Label'), 'Home');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Address' }));
+    await waitFor(() => expect(store.routes).toHaveLength(1));
+    await expect(result).resolves.toBe(id);
+  });
+
+  test('leaving without saving closes with nothing, also after a refused save', async () => {
+    backend({ 'POST addresses': { status: 422, body: { message: 'Too many addresses.' } } });
+    const { result, store } = openForResult(<AddressScreen />);
+    fireEvent.changeText(screen.getByLabelText('House Name / Address Label'), 'Home');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Address' }));
+    expect(await screen.findByText('Too many addresses.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(store.routes).toHaveLength(1));
+    await expect(result).resolves.toBeUndefined();
+  });
 
   test('a blank house name is refused and nothing is sent', async () => {
     const api = backend();
@@ -109,7 +177,7 @@ describe('AddressScreen', () => {
 
   test('editing fills the form from the record and saves with PUT', async () => {
     const api = backend();
-    openOver(<AddressScreen address={{ id: 5, address: 'Old Home', city: 'Malé' }} />);
+    openOver(<AddressScreen address={readAddress({ id: 5, address: 'Old Home', city: 'Malé' })} />);
     expect(screen.getByText('Edit Address')).toBeTruthy();
     expect(screen.getByLabelText('House Name / Address Label').props.value).toBe('Old Home');
     expect(screen.getByLabelText('Island / City').props.value).toBe('Malé');
@@ -123,7 +191,7 @@ describe('AddressScreen', () => {
 
   test('a record without an id is saved as a new address', async () => {
     const api = backend();
-    openOver(<AddressScreen address={{ house_name: 'Draft' }} />);
+    openOver(<AddressScreen address={readAddress({ house_name: 'Draft' })} />);
     fireEvent.press(screen.getByRole('button', { name: 'Update Address' }));
     await waitFor(() => expect(api.calls('POST addresses')).toHaveLength(1));
   });
@@ -146,7 +214,7 @@ describe('AddressScreen', () => {
 
   test('deleting asks first; declining sends nothing', async () => {
     const api = backend();
-    openOver(<AddressScreen address={home} />);
+    openOver(<AddressScreen address={readAddress(home)} />);
     fireEvent.press(screen.getByRole('button', { name: 'Delete address' }));
     expect(await screen.findByText('Are you sure you want to delete this address?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -156,7 +224,7 @@ describe('AddressScreen', () => {
 
   test('a confirmed delete removes the address, refreshes addresses and user, and closes', async () => {
     const api = backend();
-    const { store, session } = openOver(<AddressScreen address={home} />);
+    const { store, session } = openOver(<AddressScreen address={readAddress(home)} />);
     fireEvent.press(screen.getByRole('button', { name: 'Delete address' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
     expect(await screen.findByText('Address deleted')).toBeTruthy();

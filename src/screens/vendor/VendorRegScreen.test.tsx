@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import type { JsonMap } from '@/core/readers';
 import { rootMessenger } from '@/core/toast/toast';
+import { readSellerApplication } from '@/state/queries/records/vendor';
 
 import { deferred, fakeApi, type FakeAnswer, type FakeRoute } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
@@ -36,7 +37,8 @@ function api(routes: Record<string, FakeRoute> = {}) {
 function openForm(application?: JsonMap) {
   const store = new NavigatorStore();
   store.push(<Text>Account tab</Text>);
-  store.push(<VendorRegScreen application={application} />);
+  const prefill = application && readSellerApplication(application);
+  store.push(<VendorRegScreen application={prefill} />);
   renderScreen(<Text>unused</Text>, { session: signedInSession(USER), store });
   return store;
 }
@@ -45,12 +47,20 @@ function type(label: string, value: string) {
   fireEvent.changeText(screen.getByLabelText(label), value);
 }
 
-async function pickFile(slot: string, name: string, size = 1572864) {
+/** Answers the next file dialog with `name`; a `size` of null is a platform that reports none. */
+function offerFile(name: string, size: number | null = 1572864) {
   picker.mockResolvedValueOnce({
     canceled: false,
-    assets: [{ name, uri: `file:///cache/${name}`, size }],
+    assets: [{ name, uri: `file:///cache/${name}`, size: size ?? undefined }],
   });
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Tap to upload ${slot}\\b`) }));
+}
+
+const uploadSlot = (slot: string) =>
+  screen.getByRole('button', { name: new RegExp(`^Tap to upload ${slot}\\b`) });
+
+async function pickFile(slot: string, name: string, size?: number | null) {
+  offerFile(name, size);
+  fireEvent.press(uploadSlot(slot));
   await screen.findByText(name);
 }
 
@@ -172,38 +182,69 @@ describe('a first application', () => {
 });
 
 describe('failures', () => {
-  test('a failed identity card upload sends no application and gives the form back', async () => {
+  test.each<[string, FakeAnswer, FakeAnswer, string, number]>([
+    [
+      'an identity card the backend refuses: its own reason is told',
+      { status: 422, body: { message: 'The document may not be larger than 5 MB.' } },
+      { status: 201, body: { file_path: 'cert.pdf' } },
+      'Failed to upload National ID. The document may not be larger than 5 MB.',
+      1,
+    ],
+    [
+      'an identity card upload that answers without a stored path',
+      { status: 201, body: { message: 'Document uploaded' } },
+      { status: 201, body: { file_path: 'cert.pdf' } },
+      'Failed to upload National ID. Please try again.',
+      1,
+    ],
+    [
+      'a certificate that does not reach the backend',
+      { status: 201, body: { file_path: 'id.png' } },
+      { fail: true },
+      'Failed to upload Business Registration Certificate. Check your connection and try again.',
+      2,
+    ],
+    [
+      'a certificate the backend refuses',
+      { status: 201, body: { file_path: 'id.png' } },
+      { status: 422, body: { message: 'The document must be a PDF, JPG or DOC file' } },
+      'Failed to upload Business Registration Certificate. The document must be a PDF, JPG or DOC file.',
+      2,
+    ],
+  ])('%s stops the submission and gives the form back', async (_, id, cert, message, uploads) => {
     const server = api({
-      [UPLOAD]: (req) =>
-        req.form?.get('file_type') === 'national_id'
-          ? { status: 422, body: { message: 'The document must be a JPG file.' } }
-          : { status: 201, body: { file_path: 'cert.pdf' } },
+      [UPLOAD]: (req) => (req.form?.get('file_type') === 'national_id' ? id : cert),
     });
     const store = openForm();
     await fillForm();
+    await pickFile('Business Registration Certificate', 'certificate.pdf');
     submit();
-    expect(await screen.findByText('Failed to upload National ID')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(server.calls(UPLOAD)).toHaveLength(uploads);
     expect(server.calls('POST vendor-applications')).toHaveLength(0);
     expect(screen.getByLabelText('Shop Name').props.value).toBe(' Reef Crafts ');
     expect(screen.getByText('id card.png')).toBeTruthy();
+    expect(screen.getByText('certificate.pdf')).toBeTruthy();
     expect(store.routes).toHaveLength(2);
   });
 
-  test('a failed certificate upload sends the application without it', async () => {
-    const server = api({
-      [UPLOAD]: (req) =>
-        req.form?.get('file_type') === 'national_id'
-          ? { status: 201, body: { file_path: 'id.png' } }
-          : { fail: true },
-    });
+  test('a file above 5 MB is refused when it is picked; one of unknown size is left to the backend', async () => {
+    const server = api();
     openForm();
-    await fillForm();
-    await pickFile('Business Registration Certificate', 'certificate.pdf');
-    submit();
-    await waitFor(() => expect(server.calls('POST vendor-applications')).toHaveLength(1));
-    const body = server.calls('POST vendor-applications')[0].body as JsonMap;
-    expect(body.national_id_document).toBe('id.png');
-    expect('business_reg_document' in body).toBe(false);
+    offerFile('scan.pdf', 5 * 1024 * 1024 + 1);
+    fireEvent.press(uploadSlot('National Identity Card'));
+    expect(
+      await screen.findByText('That file is larger than 5 MB. Choose a smaller one.'),
+    ).toBeTruthy();
+    expect(uploadSlot('National Identity Card')).toBeTruthy();
+    offerFile('big certificate.pdf', 6 * 1024 * 1024);
+    fireEvent.press(uploadSlot('Business Registration Certificate'));
+    await waitFor(() => expect(messages()).toHaveLength(2));
+    expect(uploadSlot('Business Registration Certificate')).toBeTruthy();
+
+    await pickFile('National Identity Card', 'phone scan.jpg', null);
+    expect(screen.queryByText(/ MB$/)).toBeNull();
+    expect(server.requests).toHaveLength(0);
   });
 
   test('a refusal shows its message; everything typed and picked stays', async () => {

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '@/components/shared/AppBar';
 import type { IconName } from '@/components/shared/icons';
+import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
 import { CategoryPickerSheet } from '@/components/vendor/_CategoryPickerSheet';
 import { FileUploadField } from '@/components/vendor/_FileUploadField';
@@ -13,19 +14,17 @@ import { VendorField, type VendorFieldProps } from '@/components/vendor/_VendorF
 import { VendorNote } from '@/components/vendor/_VendorNote';
 import { VendorSectionHeader } from '@/components/vendor/_VendorSectionHeader';
 import { VendorSelector } from '@/components/vendor/_VendorSelector';
-import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
-import { push, replace, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { push, replace, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
-import { asText } from '@/core/readers';
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
-import { useSession } from '@/core/VakuScope';
+import { useSessionController, useSessionValue } from '@/core/VakuScope';
 import { categoryLabel, NO_CATEGORY } from '@/core/vendor/businessCategories';
-import type { PickedDocument } from '@/core/vendor/documents';
+import { DOCUMENT_TOO_LARGE, type PickedDocument } from '@/core/vendor/documents';
 import { pickDocument } from '@/core/vendor/pickDocument';
-import { sendApplication } from '@/core/vendor/sendApplication';
 import { formProblem, prefillForm, type VendorTextField } from '@/core/vendor/vendorForm';
+import { useSendApplication } from '@/state/queries/vendor';
 
 /**
  * The application to become a seller: documents, shop, address, bank and the seller account's
@@ -33,23 +32,23 @@ import { formProblem, prefillForm, type VendorTextField } from '@/core/vendor/ve
  * Nothing typed is kept on the phone, and the password only ever leaves in the application itself.
  */
 export function VendorRegScreen({ application }: NonNullable<RouteParams['vendorReg']>) {
-  const session = useSession();
+  const styles = useStyles();
+  const c = useColors();
+  const session = useSessionController();
   const nav = useNavigation();
-  const stillOpen = useStillOpen();
   const insets = useSafeAreaInsets();
   const isResubmission = application !== undefined;
-  const [form, setForm] = useState(() => prefillForm(session.user, application));
+  const email = useSessionValue((s) => s.account?.email ?? '');
+  const [form, setForm] = useState(() => prefillForm(session.account?.name ?? '', application));
   const [nationalIdFile, setNationalIdFile] = useState<PickedDocument | undefined>(undefined);
   const [businessRegFile, setBusinessRegFile] = useState<PickedDocument | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const sending = useInFlight();
+  const sending = useSendApplication();
   const picking = useInFlight();
 
-  const rejectionReason = application?.rejection_reason;
-  const email = asText(session.user?.email);
+  const rejectionReason = application?.rejectionReason;
 
   function input(field: VendorTextField): Pick<VendorFieldProps, 'value' | 'onChangeText'> {
     return {
@@ -61,51 +60,49 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
   function pickFile(forNationalId: boolean) {
     void picking.run(async () => {
       const pick = await pickDocument();
-      if (!stillOpen()) return;
       if (pick.kind === 'refused') toast('Choose a JPG, PNG, PDF or DOC file');
+      if (pick.kind === 'tooLarge') toast(DOCUMENT_TOO_LARGE);
       if (pick.kind !== 'picked') return;
       if (forNationalId) setNationalIdFile(pick.document);
       else setBusinessRegFile(pick.document);
     });
   }
 
-  function submit() {
-    void sending.run(async () => {
-      const problem = formProblem(form, nationalIdFile !== undefined);
-      if (problem !== undefined) {
-        toast(problem);
-        return;
-      }
-      // formProblem has already asked for a missing identity card.
-      if (!nationalIdFile) return;
-      setSubmitting(true);
-      const outcome = await sendApplication(form, nationalIdFile, businessRegFile);
-      if (!stillOpen()) return;
-      setSubmitting(false);
-      if (outcome.kind === 'nationalIdFailed') {
-        toast('Failed to upload National ID');
-        return;
-      }
-      if (outcome.kind === 'refused') {
-        toast(outcome.reply.message);
-        return;
-      }
-      // The Account tab words its seller row from the user record.
-      void session.refreshUser();
-      // The form is gone for good: a fresh shell with the status page on top, so back leads
-      // somewhere instead of leaving the shopper on a page with no way on.
-      replace(nav, 'shell');
-      push(nav, 'vendorStatus');
+  async function submit() {
+    const problem = formProblem(form, nationalIdFile !== undefined);
+    if (problem !== undefined) {
+      toast(problem);
+      return;
+    }
+    // formProblem has already asked for a missing identity card.
+    if (!nationalIdFile) return;
+    const outcome = await sending.send({
+      form,
+      nationalId: nationalIdFile,
+      businessReg: businessRegFile,
     });
+    if (!outcome) return;
+    if (outcome.kind === 'uploadFailed') {
+      toast(outcome.message);
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      toast(outcome.reply.message);
+      return;
+    }
+    // The form is gone for good: a fresh shell with the status page on top, so back leads
+    // somewhere instead of leaving the shopper on a page with no way on.
+    replace(nav, 'shell');
+    push(nav, 'vendorStatus');
   }
 
   const title = isResubmission ? 'Resubmit Application' : 'Become a Seller';
-  if (submitting) {
+  if (sending.pending) {
     return (
       <View style={styles.page}>
         <AppBar title={title} />
         <View style={styles.progress} accessibilityRole="progressbar" aria-busy>
-          <ActivityIndicator size="large" color={colors.rose} />
+          <ActivityIndicator size="large" color={c.rose} />
           <Text style={styles.progressText}>Submitting your application...</Text>
         </View>
       </View>
@@ -122,7 +119,7 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
       <Ionicons
         name={visible ? 'eye-off-outline' : 'eye-outline'}
         size={20}
-        color={colors.textSecondary}
+        color={c.textSecondary}
       />
     </Pressable>
   );
@@ -131,15 +128,12 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
     <KeyboardSafeView style={styles.page}>
       <AppBar title={title} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {rejectionReason !== undefined && rejectionReason !== null ? (
+        {rejectionReason !== undefined ? (
           <VendorNote
             tone="error"
             icon="alert-circle"
             title="Previous Rejection Reason"
-            lines={[
-              asText(rejectionReason),
-              'Please address the above concerns before resubmitting.',
-            ]}
+            lines={[rejectionReason, 'Please address the above concerns before resubmitting.']}
           />
         ) : null}
         {isResubmission ? (
@@ -287,7 +281,7 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
             <VendorField
               label="Email Address"
               icon="mail-outline"
-              iconColor={colors.textSecondary}
+              iconColor={c.textSecondary}
               required
               enabled={false}
               fixedText={email}
@@ -342,7 +336,7 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
         <VakuGradientButton
           label={isResubmission ? 'Resubmit Application' : 'Submit Application'}
           icon="send"
-          onTap={submit}
+          onTap={() => void submit()}
         />
       </View>
       <CategoryPickerSheet
@@ -369,6 +363,7 @@ function Section({
   icon: IconName;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <VendorSectionHeader title={title} subtitle={subtitle} icon={icon} />
@@ -377,21 +372,21 @@ function Section({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { padding: spacing.lg, gap: spacing.xl, paddingBottom: spacing.xxl },
   section: { gap: spacing.md },
   pair: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
   emailBlock: { gap: spacing.xs },
-  emailNote: text(fontSizes.sm, 'regular', colors.textSecondary),
+  emailNote: text(fontSizes.sm, 'regular', c.textSecondary),
   bar: {
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderTopWidth: 1,
-    borderTopColor: colors.border,
+    borderTopColor: c.border,
   },
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
-  progressText: text(fontSizes.body, 'medium', colors.slate),
-});
+  progressText: text(fontSizes.body, 'medium', c.slate),
+}));

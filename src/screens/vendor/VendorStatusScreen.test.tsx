@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
+import { readSellerApplication } from '@/state/queries/records/vendor';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
@@ -36,7 +37,7 @@ test('loads once, then shows a seller account with its panel', async () => {
       },
     }),
   );
-  expect(screen.getByText('Seller account')).toBeTruthy();
+  expect(await screen.findByText('Seller account')).toBeTruthy();
   expect(screen.getByText('Reef Wear is active')).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Reef Wear' })).toBeTruthy();
   expect(screen.getByText('Reef Pvt')).toBeTruthy();
@@ -68,7 +69,7 @@ test.each([
   fireEvent.press(await screen.findByRole('button', { name: button }));
   expect(store.top?.request).toEqual({
     name: 'vendorReg',
-    params: application ? { application } : {},
+    params: application ? { application: readSellerApplication(application) } : {},
   });
   // Only the action that fits is offered.
   const other =
@@ -76,10 +77,26 @@ test.each([
   expect(screen.queryByRole('button', { name: other })).toBeNull();
 });
 
-test('after a submission it is the only screen, and offers no way back', async () => {
-  fakeApi({ 'GET vendor-applications/status': { status: 500, body: { message: 'Server busy' } } });
+test('opened as the only screen it offers no way back', async () => {
+  fakeApi({ 'GET vendor-applications/status': { body: { status: 'pending' } } });
   openStatus(true);
-  expect(await screen.findByText('Server busy')).toBeTruthy();
-  expect(screen.getByText('Application status')).toBeTruthy();
+  expect(await screen.findByText('PENDING')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+});
+
+test.each([
+  ['a refusal shows its reason', { status: 500, body: { message: 'Server busy' } }, 'Server busy'],
+  ['an unreachable backend', { fail: true }, 'Check your connection and try again.'],
+  ['a reply that is not a status', { text: 'Bad gateway' }, 'Please try again'],
+])('a failed load is an error with a retry, never a blank panel: %s', async (_, failure, why) => {
+  const api = fakeApi({ 'GET vendor-applications/status': failure });
+  openStatus();
+  expect(await screen.findByText('Could not load your application')).toBeTruthy();
+  expect(screen.getByText(why)).toBeTruthy();
+  expect(screen.queryByText('Application status')).toBeNull();
+
+  api.on('GET vendor-applications/status', { body: { status: 'under_review' } });
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(await screen.findByText('UNDER_REVIEW')).toBeTruthy();
+  expect(api.calls('GET vendor-applications/status')).toHaveLength(2);
 });

@@ -1,50 +1,59 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/shared/AppBar';
 import { InfoPanel } from '@/components/shared/InfoPanel';
+import { LoadError } from '@/components/shared/LoadError';
 import { LoadingList } from '@/components/shared/LoadingList';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
 import { VakuPanel } from '@/components/shared/VakuPanel';
 import { SellerStatusLine } from '@/components/vendor/_SellerStatusLine';
-import { push, useNavigation, useStillOpen } from '@/core/navigation/navigation';
-import { colors, fontSizes, spacing, text } from '@/core/theme';
+import { push, useNavigation } from '@/core/navigation/navigation';
+import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
 import {
-  readStatusReply,
   sellerPanel,
   statusAction,
   statusNote,
   statusPanel,
-  type StatusReply,
 } from '@/core/vendor/applicationStatus';
-import { Api } from '@/services/api';
+import type { SellerStatus } from '@/state/queries/records/vendor';
+import { useSellerStatus } from '@/state/queries/vendor';
 
 /**
- * Where the shopper's seller application stands, drawn from whatever the status request gave
- * back: not applied, under review, rejected with the reviewer's notes, or a seller account.
+ * Where the shopper's seller application stands, asked once each time the page opens: not
+ * applied, under review, rejected with the reviewer's notes, or a seller account.
  */
 export function VendorStatusScreen() {
+  const styles = useStyles();
   const nav = useNavigation();
-  const stillOpen = useStillOpen();
-  const [future, setFuture] = useState<StatusReply | undefined>(undefined);
-  // After an application was sent this screen is the only one left: there is nothing to go back to.
+  const status = useSellerStatus();
+  // Opened as the only screen there is nothing to go back to.
   const onlyScreen = nav.store.routes[0]?.id === nav.routeId;
 
-  useEffect(() => {
-    void Api.instance.get('vendor-applications/status').then((reply) => {
-      if (stillOpen()) setFuture(readStatusReply(reply.body));
-    });
-  }, [stillOpen]);
+  let body;
+  if (status.data !== undefined) {
+    body = <StatusContent reply={status.data} />;
+  } else if (status.isError && !status.isFetching) {
+    body = (
+      <LoadError
+        title="Could not load your application"
+        error={status.error}
+        onRetry={() => void status.refetch()}
+      />
+    );
+  } else {
+    body = <LoadingList />;
+  }
 
   return (
     <View style={styles.page}>
       <AppBar title="Seller Application" showBack={!onlyScreen} />
-      {future ? <StatusContent reply={future} /> : <LoadingList />}
+      {body}
     </View>
   );
 }
 
-function StatusContent({ reply }: { reply: StatusReply }) {
+function StatusContent({ reply }: { reply: SellerStatus }) {
+  const styles = useStyles();
   const nav = useNavigation();
   const isSeller = reply.status === 'vendor';
   const panel = statusPanel(reply);
@@ -81,17 +90,17 @@ function StatusContent({ reply }: { reply: StatusReply }) {
         <VakuGradientButton
           label="Resubmit Application"
           icon="refresh"
-          onTap={() => push(nav, 'vendorReg', { application: { ...reply.application } })}
+          onTap={() => push(nav, 'vendorReg', { application: reply.application })}
         />
       ) : null}
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { padding: spacing.lg, gap: spacing.lg },
   seller: { gap: spacing.sm },
-  shop: text(fontSizes.xxl, 'bold', colors.ink),
-  note: { ...text(fontSizes.md, 'regular', colors.textSecondary), lineHeight: 20 },
-});
+  shop: text(fontSizes.xxl, 'bold', c.ink),
+  note: { ...text(fontSizes.md, 'regular', c.textSecondary), lineHeight: 20 },
+}));

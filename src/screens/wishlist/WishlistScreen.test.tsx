@@ -1,4 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { shellTabs } from '@/core/navigation/shellTabs';
+import { readWishlistEntry } from '@/state/queries/records/profile';
 
 import { fakeApi } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
@@ -77,6 +81,10 @@ test('empty as a tab without a back button; pushed, it has one', async () => {
   const { unmount } = renderWishlist();
   expect(await screen.findByText('Tap the heart on products you want to revisit.')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  // The way on from an empty wishlist is the Browse tab.
+  shellTabs.select('wishlist');
+  fireEvent.press(screen.getByRole('button', { name: 'Browse products' }));
+  expect(shellTabs.current).toBe('browse');
   unmount();
   renderWishlist({ showBack: true });
   expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
@@ -88,8 +96,49 @@ test('follows the session: a heart tapped elsewhere shows here', async () => {
   const { session } = renderWishlist();
   await screen.findByText('No saved products');
   await act(async () => {
-    session.wishlist = [sarong];
+    session.wishlist = [readWishlistEntry(sarong)];
     await session.refreshCartCount();
   });
   expect(screen.getByText('Batik Sarong')).toBeTruthy();
+});
+
+test.each([
+  ['a refusal shows its reason', { status: 500, body: { message: 'Server busy' } }, 'Server busy'],
+  ['an unreachable backend', { fail: true }, 'Check your connection and try again.'],
+])('a failed load is an error with a retry, never the empty state: %s', async (_, failure, why) => {
+  const api = fakeApi({ 'GET wishlists': failure });
+  const { session } = renderWishlist();
+  // What the session held from before is not shown as the answer to this load.
+  session.wishlist = [readWishlistEntry(sarong)];
+  expect(await screen.findByText('Could not load your wishlist')).toBeTruthy();
+  expect(screen.getByText(why)).toBeTruthy();
+  expect(screen.queryByText('No saved products')).toBeNull();
+
+  api.on('GET wishlists', { body: { data: [bare] } });
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(await screen.findByText('Coconut Soap')).toBeTruthy();
+  expect(api.calls('GET wishlists')).toHaveLength(2);
+});
+
+test('a failed pull keeps the list and says why', async () => {
+  const api = wishlistBackend([sarong]);
+  renderWishlist();
+  await screen.findByText('Batik Sarong');
+  api.on('GET wishlists', { status: 503, body: { message: 'Down for a moment' } });
+  const list = screen.UNSAFE_getByType(FlatList);
+  await act(async () => {
+    list.props.refreshControl.props.onRefresh();
+  });
+  expect(await screen.findByText('Down for a moment')).toBeTruthy();
+  expect(screen.getByText('Batik Sarong')).toBeTruthy();
+});
+
+test('two hearts tapped at once each send their own removal', async () => {
+  const api = wishlistBackend([sarong, bare]);
+  renderWishlist();
+  fireEvent.press(await screen.findByRole('button', { name: 'Remove Batik Sarong from wishlist' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Remove Coconut Soap from wishlist' }));
+  expect(await screen.findByText('No saved products')).toBeTruthy();
+  expect(api.calls('DELETE wishlists/11')).toHaveLength(1);
+  expect(api.calls('DELETE wishlists/40')).toHaveLength(1);
 });

@@ -1,73 +1,79 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import { ProductTile } from '@/components/catalog/ProductTile';
 import { EmptyState } from '@/components/shared/EmptyState';
+import { LoadError } from '@/components/shared/LoadError';
+import { LoadingList } from '@/components/shared/LoadingList';
+import { VakuButton } from '@/components/shared/VakuButton';
 import { VakuIconTap } from '@/components/shared/VakuIconTap';
 import { HomeHeader } from '@/components/shell/HomeHeader';
 import { useTabBarClearance } from '@/components/shell/tabBarSpace';
-import { productName } from '@/core/catalog/products';
-import { push, useNavigation, useStillOpen } from '@/core/navigation/navigation';
+import { push, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
-import { wishlistProduct, wishlistProductId, wishlistRemovePath } from '@/core/profile/wishlist';
-import { isMap, type JsonMap } from '@/core/readers';
-import { colors, spacing } from '@/core/theme';
-import { useSession } from '@/core/VakuScope';
-import { Api } from '@/services/api';
+import { showShellTab } from '@/core/navigation/shellTabs';
+import { makeStyles, spacing, useColors } from '@/core/theme';
+import { toast } from '@/core/toast/toast';
+import { ApiError } from '@/state/queries/fetching';
+import { useRemoveFromWishlist, useWishlist } from '@/state/queries/profile';
+import type { WishlistEntry } from '@/state/queries/records/profile';
 
 /**
- * The products the shopper saved. It draws the session's wishlist, so a heart tapped on a
- * product page shows here too, and asks the session to reload it when it opens or is pulled.
- * The Wishlist tab shows it without a back button; the Account tab pushes it with one.
+ * The products the shopper saved. It loads the wishlist when it opens and draws what the session
+ * holds, so a heart tapped on a product page shows here too. The Wishlist tab shows it without a
+ * back button; the Account tab pushes it with one.
  */
 export function WishlistScreen({ showBack = false }: NonNullable<RouteParams['wishlist']>) {
-  const session = useSession();
+  const styles = useStyles();
+  const c = useColors();
   const nav = useNavigation();
-  const stillOpen = useStillOpen();
-  const [refreshing, setRefreshing] = useState(false);
   const clearance = useTabBarClearance();
-  // Entries whose removal is on its way: a second tap on the same heart sends nothing more.
-  const removing = useRef(new Set<string>());
+  const wishlist = useWishlist();
+  // As a tab the list ends above the floating tab bar.
+  const bottom = showBack ? undefined : { paddingBottom: clearance };
 
-  useEffect(() => {
-    if (stillOpen()) void session.refreshWishlist();
-  }, [session, stillOpen]);
-
-  async function pullToRefresh() {
-    setRefreshing(true);
-    await session.refreshWishlist();
-    if (stillOpen()) setRefreshing(false);
+  async function pull() {
+    const error = await wishlist.refresh();
+    // The list keeps what it showed; the shopper is told it could not be brought up to date.
+    if (error !== undefined) toast(error instanceof ApiError ? error.message : 'Please try again');
   }
 
-  async function remove(entry: JsonMap) {
-    const path = wishlistRemovePath(entry);
-    if (removing.current.has(path)) return;
-    removing.current.add(path);
-    try {
-      // Whatever the reply, the list follows what the backend now holds.
-      await Api.instance.delete(path);
-      await session.refreshWishlist();
-    } finally {
-      removing.current.delete(path);
-    }
-  }
-
-  const entries = session.wishlist.filter(isMap);
-
-  function renderEntry({ item: entry }: { item: JsonMap }) {
-    const product = wishlistProduct(entry);
-    return (
-      <ProductTile
-        product={product}
-        onTap={() => push(nav, 'product', { productId: wishlistProductId(entry) })}
-        trailing={
-          <VakuIconTap
-            icon="heart"
-            size={42}
-            color={colors.rose}
-            background={colors.rosePale}
-            accessibilityLabel={`Remove ${productName(product)} from wishlist`}
-            onTap={() => void remove(entry)}
+  let body;
+  if (wishlist.failed) {
+    body = (
+      <LoadError
+        title="Could not load your wishlist"
+        error={wishlist.error}
+        onRetry={wishlist.retry}
+      />
+    );
+  } else if (wishlist.loading) {
+    body = <LoadingList />;
+  } else if (wishlist.items.length === 0) {
+    body = (
+      <View style={[styles.empty, bottom]}>
+        <EmptyState
+          icon="heart-outline"
+          title="No saved products"
+          message="Tap the heart on products you want to revisit."
+        />
+        <View style={styles.action}>
+          <VakuButton label="Browse products" onTap={() => showShellTab(nav, 'browse')} />
+        </View>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={wishlist.items}
+        keyExtractor={(entry, index) => `${entry.id}-${index}`}
+        renderItem={({ item }) => <WishlistRow entry={item} />}
+        contentContainerStyle={[styles.content, bottom]}
+        refreshControl={
+          <RefreshControl
+            refreshing={wishlist.refreshing}
+            onRefresh={() => void pull()}
+            colors={[c.rose]}
+            tintColor={c.rose}
           />
         }
       />
@@ -77,39 +83,39 @@ export function WishlistScreen({ showBack = false }: NonNullable<RouteParams['wi
   return (
     <View style={styles.page}>
       <HomeHeader title="Wishlist" showBack={showBack} />
-      {/* One list, also when empty, so a pull refreshes an empty list too. */}
-      <FlatList
-        data={entries}
-        keyExtractor={(entry, index) => `${wishlistRemovePath(entry)}-${index}`}
-        renderItem={renderEntry}
-        contentContainerStyle={[
-          styles.content,
-          entries.length === 0 && styles.emptyContent,
-          !showBack && { paddingBottom: clearance },
-        ]}
-        ListEmptyComponent={
-          <EmptyState
-            icon="heart-outline"
-            title="No saved products"
-            message="Tap the heart on products you want to revisit."
-          />
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void pullToRefresh()}
-            colors={[colors.rose]}
-            tintColor={colors.rose}
-          />
-        }
-      />
+      {body}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+/** One saved product: a tap opens it, the filled heart takes it off the wishlist. */
+function WishlistRow({ entry }: { entry: WishlistEntry }) {
+  const c = useColors();
+  const nav = useNavigation();
+  // One request per heart however quickly it is tapped; other hearts stay free meanwhile.
+  const remove = useRemoveFromWishlist();
+  const { product } = entry;
+  return (
+    <ProductTile
+      product={product}
+      onTap={() => push(nav, 'product', { productId: product.id })}
+      trailing={
+        <VakuIconTap
+          icon="heart"
+          size={42}
+          color={c.rose}
+          background={c.rosePale}
+          accessibilityLabel={`Remove ${product.name} from wishlist`}
+          onTap={() => void remove.send(entry)}
+        />
+      }
+    />
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { padding: spacing.lg },
-  // As a tab the list ends above the floating tab bar.
-  emptyContent: { flexGrow: 1, justifyContent: 'center' },
-});
+  empty: { flex: 1, justifyContent: 'center', padding: spacing.lg },
+  action: { alignSelf: 'center', minWidth: 200 },
+}));

@@ -1,0 +1,21 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { displayPrefs, NO_DISPLAY_PREFS } from '@/core/accessibility/displayPrefs';
+
+import { renderScreen } from '../../../test/render';
+import { SettingsScreen } from './SettingsScreen';
+
+afterEach(() => act(() => displayPrefs.set(NO_DISPLAY_PREFS)));
+
+test('lists the display settings the phone asks for, following them live', () => {
+  act(() => displayPrefs.set({ reduceMotion: true }));
+  renderScreen(<SettingsScreen />);
+  expect(screen.getByText('More contrast: off')).toBeTruthy();
+  expect(screen.getByText('Reduce motion: on')).toBeTruthy();
+  expect(screen.getByText('Reduce transparency: off')).toBeTruthy();
+  expect(screen.getByText(/follow your phone’s accessibility settings/)).toBeTruthy();
+
+  act(() => displayPrefs.set({ moreContrast: true, reduceMotion: false }));
+  expect(screen.getByText('More contrast: on')).toBeTruthy();
+  expect(screen.getByText('Reduce motion: off')).toBeTruthy();
+});
