@@ -38,12 +38,3 @@ export function useSessionValue<T>(select: (session: SessionController) => T): T
   return useSyncExternalStore(session.subscribe, read, read);
 }
 
-/**
- * @deprecated Redraws the caller on every change of the session. Being replaced by
- * `useSessionController` and `useSessionValue`; kept only until every caller has moved.
- */
-export function useSession(): SessionController {
-  const session = useSessionController();
-  useSyncExternalStore(session.subscribe, session.getVersion, session.getVersion);
-  return session;
-}

@@ -120,12 +120,6 @@ export const palettes: { readonly standard: Palette; readonly contrast: Palette 
   contrast,
 };
 
-/**
- * @deprecated The standard palette only: a component that draws with it ignores the shopper's
- * contrast setting. Use `makeStyles((c) => …)` or `useColors()`; kept until every file has moved.
- */
-export const colors = standard;
-
 /** The palette in use now; the caller redraws when the shopper's contrast setting changes. */
 export function useColors(): Palette {
   return useDisplayPrefs().moreContrast ? palettes.contrast : palettes.standard;
@@ -205,8 +199,6 @@ export const focusStyles = {
     web: { outlineStyle: 'none' } as unknown as TextStyle,
     default: {},
   }),
-  /** @deprecated The standard palette's ring only: use `useFocusRing().ring`. */
-  ring: { borderColor: standard.focusRing } satisfies ViewStyle,
 };
 
 const rings = new Map<Palette, ViewStyle>();

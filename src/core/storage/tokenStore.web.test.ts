@@ -10,8 +10,10 @@ test('the browser keeps the token in its storage under "@JWT" and never asks for
   let tokens!: typeof import('./tokenStore');
   let storage!: typeof import('./prefs');
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- isolateModules loads synchronously */
     tokens = require('./tokenStore');
     storage = require('./prefs');
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   const store = tokens.tokenStore();
 

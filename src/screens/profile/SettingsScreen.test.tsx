@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { displayPrefs, NO_DISPLAY_PREFS } from '@/core/accessibility/displayPrefs';
 
@@ -12,7 +13,12 @@ test('lists the display settings the phone asks for, following them live', () =>
   renderScreen(<SettingsScreen />);
   expect(screen.getByText('More contrast: off')).toBeTruthy();
   expect(screen.getByText('Reduce motion: on')).toBeTruthy();
-  expect(screen.getByText('Reduce transparency: off')).toBeTruthy();
+  // Android has no setting for transparency, so the line is left out there.
+  if (Platform.OS === 'android') {
+    expect(screen.queryByText(/Reduce transparency/)).toBeNull();
+  } else {
+    expect(screen.getByText('Reduce transparency: off')).toBeTruthy();
+  }
   expect(screen.getByText(/follow your phone’s accessibility settings/)).toBeTruthy();
 
   act(() => displayPrefs.set({ moreContrast: true, reduceMotion: false }));
