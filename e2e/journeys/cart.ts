@@ -257,7 +257,7 @@ describe('bag and checkout', () => {
   });
 
   journey(
-    "the bag's address sheet adds an address and delivers there; the empty bag leads home",
+    "the bag's address chooser adds an address and delivers there; the empty bag leads home",
     async (j) => {
       const { page, dev } = j;
       const { mobile, token } = await newShopper(dev);
@@ -267,13 +267,14 @@ describe('bag and checkout', () => {
       await signIn(page, mobile);
       await openBag(page);
 
-      // The sheet lists the saved address, ticked as the default.
+      // The address chooser lists the saved address, ticked as the default.
       await button(page, 'Delivery address Coral Villa').click();
-      await shown(page.getByRole('heading', { name: 'Deliver to', exact: true })).waitFor();
-      assert.equal(await radio(page, 'Coral Villa, Malé').isChecked(), true);
-      await auditScreen(page, 'delivery address sheet');
+      await shown(page.getByRole('heading', { name: 'Set Address', exact: true })).waitFor();
+      await radio(page, 'Coral Villa Malé').waitFor();
+      assert.equal(await radio(page, 'Coral Villa Malé').isChecked(), true);
+      await auditScreen(page, 'address chooser from the bag');
 
-      // A new address from the sheet: the form, then the sheet again with it ticked.
+      // A new address from there: the form, then the chooser again with it ticked.
       await button(page, 'Add new address').click();
       await shown(page.getByRole('heading', { name: 'Add Address', exact: true })).waitFor();
       await shown(page.getByLabel('House Name / Address Label', { exact: true })).fill(
@@ -282,14 +283,14 @@ describe('bag and checkout', () => {
       await shown(page.getByLabel('Island / City', { exact: true })).fill('Maafushi');
       await button(page, 'Save Address').click();
       await toastText(page, 'Address added').waitFor();
-      const lagoon = radio(page, 'Lagoon House, Maafushi');
+      const lagoon = radio(page, 'Lagoon House Maafushi');
       await lagoon.waitFor();
-      assert.equal(await lagoon.isChecked(), true);
-      assert.equal(await radio(page, 'Coral Villa, Malé').isChecked(), false);
+      await until('the new address to be ticked', async () => await lagoon.isChecked());
+      assert.equal(await radio(page, 'Coral Villa Malé').isChecked(), false);
 
-      // Delivering there makes it the default, and the header names it.
-      await button(page, 'Deliver here').click();
-      await toastText(page, 'Delivery address updated').waitFor();
+      // Using it makes it the default, and the bag's header names it.
+      await button(page, 'Use selected address').click();
+      await toastText(page, 'Default address updated').waitFor();
       await button(page, 'Delivery address Lagoon House').waitFor();
       const user = (await dev.call('GET', 'api/get_user', undefined, token)) as Rec;
       const addresses = listIn(await dev.call('GET', 'api/addresses', undefined, token));

@@ -1,14 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Modal } from 'react-native';
-
-import { displayPrefs } from '@/core/accessibility/displayPrefs';
 import { CheckoutOptions } from '@/core/cart/CheckoutOptions';
-import type { JsonMap } from '@/core/readers';
 import { readCartLine } from '@/state/queries/records/cart';
-import { readAddress } from '@/state/queries/records/profile';
 
-import { fakeApi } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
 import { CartHeader } from './CartHeader';
 import { CheckoutPaymentSection } from './CheckoutPaymentSection';
@@ -139,17 +133,7 @@ describe('payment section', () => {
   });
 });
 
-describe('delivery address sheet', () => {
-  const coral = { id: 5, house_name: 'Coral Villa', island: 'Malé' };
-  const reef = { id: 6, house_name: 'Reef House', island: 'Addu' };
-
-  function openHeader(user: Record<string, unknown>, addresses: JsonMap[] = [coral, reef]) {
-    const session = signedInSession(user);
-    session.addresses = addresses.map(readAddress);
-    const utils = renderScreen(<CartHeader title="Bag" />, { session });
-    return { ...utils, session };
-  }
-
+describe('delivery address in the header', () => {
   test.each([
     ['no address', { id: 1 }, 'Delivery address'],
     ['an empty house name', { id: 1, address: { house_name: '' } }, 'Delivery address'],
@@ -158,96 +142,9 @@ describe('delivery address sheet', () => {
       { id: 1, address: { house_name: 'Blue Villa' } },
       'Delivery address Blue Villa',
     ],
-  ])('the header with %s opens the sheet', (_name, user, label) => {
-    openHeader(user);
+  ])('the header with %s opens the address chooser', (_name, user, label) => {
+    const { store } = renderScreen(<CartHeader title="Bag" />, { session: signedInSession(user) });
     fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(screen.getByText('Deliver to')).toBeTruthy();
-    expect(screen.getAllByRole('radio')).toHaveLength(2);
-  });
-
-  test('the default is ticked; another choice is saved and the user reloads', async () => {
-    const api = fakeApi({
-      'PUT users/1': { body: { message: 'Saved' } },
-      'GET get_user': { body: { id: 1, address_id: 6, address: { house_name: 'Reef House' } } },
-    });
-    openHeader({ id: 1, address_id: 5, address: { house_name: 'Coral Villa' } });
-    fireEvent.press(screen.getByRole('button', { name: 'Delivery address Coral Villa' }));
-    expect(screen.getByRole('radio', { name: 'Coral Villa, Malé' })).toBeChecked();
-    fireEvent.press(screen.getByRole('radio', { name: 'Reef House, Addu' }));
-    const deliver = screen.getByRole('button', { name: 'Deliver here' });
-    fireEvent.press(deliver);
-    fireEvent.press(deliver);
-    expect(await screen.findByText('Delivery address updated')).toBeTruthy();
-    expect(api.calls('PUT users/1').map((r) => r.body)).toEqual([{ address_id: 6 }]);
-    expect(api.calls('GET get_user')).toHaveLength(1);
-    expect(screen.queryByText('Deliver to')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Delivery address Reef House' })).toBeTruthy();
-  });
-
-  test('a refused choice is told in the sheet, which stays open', async () => {
-    fakeApi({ 'PUT users/1': { status: 422, body: { message: 'Choose one of your addresses.' } } });
-    openHeader({ id: 1 });
-    fireEvent.press(screen.getByRole('button', { name: 'Delivery address' }));
-    expect(screen.getByRole('button', { name: 'Deliver here' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('radio', { name: 'Reef House, Addu' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Deliver here' }));
-    expect(await screen.findByText('Choose one of your addresses.')).toBeTruthy();
-    expect(screen.getByText('Deliver to')).toBeTruthy();
-  });
-
-  test.each([
-    ['the saved id', 9, 'Beach House, Fuvahmulah'],
-    ['no id: the newest address', 0, 'Beach House, Fuvahmulah'],
-  ])('a new address comes back chosen: %s', async (_name, savedId, chosen) => {
-    const beach = { id: 9, house_name: 'Beach House', island: 'Fuvahmulah' };
-    const api = fakeApi({ 'GET addresses': { body: [coral, beach, reef] } });
-    const { store } = openHeader({ id: 1, address_id: 5 });
-    fireEvent.press(screen.getByRole('button', { name: 'Delivery address' }));
-    const add = screen.getByRole('button', { name: 'Add new address' });
-    fireEvent.press(add);
-    fireEvent.press(add);
-    await waitFor(() => expect(store.top?.request?.name).toBe('address'));
-    expect(store.routes).toHaveLength(2);
-    expect(screen.queryByText('Deliver to')).toBeNull();
-    act(() => {
-      store.pop(savedId);
-    });
-    expect(await screen.findByRole('radio', { name: chosen })).toBeChecked();
-    expect(api.calls('GET addresses')).toHaveLength(1);
-    expect(screen.getByRole('radio', { name: 'Coral Villa, Malé' })).not.toBeChecked();
-  });
-
-  test('leaving the form without saving brings the sheet back as it was', async () => {
-    const api = fakeApi();
-    const { store } = openHeader({ id: 1, address_id: 5 });
-    fireEvent.press(screen.getByRole('button', { name: 'Delivery address' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Reef House, Addu' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Add new address' }));
-    await waitFor(() => expect(store.top?.request?.name).toBe('address'));
-    act(() => {
-      store.pop();
-    });
-    expect(await screen.findByRole('radio', { name: 'Reef House, Addu' })).toBeChecked();
-    expect(api.requests).toHaveLength(0);
-  });
-
-  test('the sheet slides in, or appears at once when the phone asks for less motion', () => {
-    openHeader({ id: 1 });
-    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('slide');
-    act(() => displayPrefs.set({ reduceMotion: true }));
-    try {
-      expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('none');
-    } finally {
-      act(() => displayPrefs.set({ reduceMotion: false }));
-    }
-  });
-
-  test('with no saved address the sheet says so and still offers to add one', () => {
-    openHeader({ id: 1 }, []);
-    fireEvent.press(screen.getByRole('button', { name: 'Delivery address' }));
-    expect(
-      screen.getByText('No saved addresses yet. Add one so your orders can be delivered.'),
-    ).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Add new address' })).toBeTruthy();
+    expect(store.top?.request?.name).toBe('setAddress');
   });
 });

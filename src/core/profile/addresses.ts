@@ -11,6 +11,12 @@ export interface AddressInputs {
   island: string;
 }
 
+/** The address added last (the highest id), for a new address whose id the backend did not name. */
+export function newestAddressId(addresses: readonly Address[]): number | undefined {
+  const ids = addresses.map((address) => address.id).filter((id) => id > 0);
+  return ids.length > 0 ? Math.max(...ids) : undefined;
+}
+
 /** The card's title: the house name, else "Address". */
 export function addressTitle(address: Address): string {
   return address.houseName || 'Address';

@@ -7,11 +7,13 @@ import { EmptyState } from '@/components/shared/EmptyState';
 import { LoadError } from '@/components/shared/LoadError';
 import { LoadingList } from '@/components/shared/LoadingList';
 import { VakuButton } from '@/components/shared/VakuButton';
+import { VakuOutlinedRoseButton } from '@/components/shared/VakuOutlinedRoseButton';
 import { VakuPanel } from '@/components/shared/VakuPanel';
-import { pop, useNavigation } from '@/core/navigation/navigation';
-import { pickerIsland, pickerLabel } from '@/core/profile/addresses';
+import { pop, pushFor, useNavigation } from '@/core/navigation/navigation';
+import { newestAddressId, pickerIsland, pickerLabel } from '@/core/profile/addresses';
 import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
+import { useInFlight } from '@/core/useInFlight';
 import { useSessionController } from '@/core/VakuScope';
 import { useSavedAddresses, useSetDefaultAddress } from '@/state/queries/profile';
 
@@ -28,6 +30,21 @@ export function SetAddressScreen() {
   const [selectedId, setSelectedId] = useState<number | undefined>(
     () => session.account?.addressId || undefined,
   );
+
+  // One address form at a time, however quickly "Add new address" is tapped.
+  const adding = useInFlight();
+
+  /**
+   * The address form, opened from here; once it has saved, this screen shows again with the new
+   * address chosen (the newest one when the form could not name it), ready to be used.
+   */
+  const addNew = () =>
+    adding.run(async () => {
+      const savedId = await pushFor(nav, 'address');
+      if (savedId === undefined) return;
+      const chosen = savedId > 0 ? savedId : newestAddressId(session.addresses);
+      if (chosen !== undefined) setSelectedId(chosen);
+    });
 
   async function save() {
     if (selectedId === undefined) {
@@ -111,6 +128,11 @@ export function SetAddressScreen() {
             })}
           </View>
         )}
+        <VakuOutlinedRoseButton
+          label="Add new address"
+          loading={adding.busy}
+          onTap={adding.busy ? undefined : () => void addNew()}
+        />
         <VakuButton
           label="Use selected address"
           icon="checkmark"

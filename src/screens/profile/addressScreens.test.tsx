@@ -283,6 +283,41 @@ describe('SetAddressScreen', () => {
     expect(api.calls('GET get_user')).toHaveLength(0);
   });
 
+  test.each([
+    ['the id the form hands back', 9],
+    ['no id from the form: the newest address', 0],
+  ])('a new address from here comes back chosen: %s', async (_name, savedId) => {
+    const beach = { id: 9, house_name: 'Beach House', island: 'Fuvahmulah' };
+    fakeApi({ 'GET addresses': { body: { data: [home, office] } } });
+    const { store, session } = openOver(<SetAddressScreen />);
+    expect(await screen.findByRole('radio', { name: 'Home' })).toBeChecked();
+    const add = screen.getByRole('button', { name: 'Add new address' });
+    fireEvent.press(add);
+    fireEvent.press(add);
+    await waitFor(() => expect(store.top?.request?.name).toBe('address'));
+    expect(store.routes).toHaveLength(3);
+    // The form saved and reloaded the addresses before it closed.
+    act(() => {
+      session.addresses = [home, office, beach].map(readAddress);
+      store.pop(savedId);
+    });
+    expect(await screen.findByRole('radio', { name: 'Beach House' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Home' })).not.toBeChecked();
+  });
+
+  test('leaving the form without saving keeps the choice as it was', async () => {
+    fakeApi({ 'GET addresses': { body: { data: [home, office] } } });
+    const { store } = openOver(<SetAddressScreen />);
+    fireEvent.press(await screen.findByRole('radio', { name: 'Head Office' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add new address' }));
+    await waitFor(() => expect(store.top?.request?.name).toBe('address'));
+    act(() => {
+      store.pop();
+    });
+    await waitFor(() => expect(store.routes).toHaveLength(2));
+    expect(screen.getByRole('radio', { name: 'Head Office' })).toBeChecked();
+  });
+
   test('with no addresses it says so and still offers the button', async () => {
     fakeApi({ 'GET addresses': { body: { data: [] } } });
     openOver(<SetAddressScreen />);

@@ -98,19 +98,3 @@ export function usePlaceOrder() {
     },
   });
 }
-
-/** Makes a saved address the one orders are delivered to; the user record reloads after it. */
-export function useChooseDeliveryAddress() {
-  const session = useSessionController();
-  return useSend(
-    (addressId: number) => {
-      const userId = encodeURIComponent(String(session.account?.id ?? 0));
-      return Api.instance.put(`users/${userId}`, { address_id: addressId });
-    },
-    {
-      onDone: async (reply) => {
-        if (reply.ok) await session.refreshUser();
-      },
-    },
-  );
-}
