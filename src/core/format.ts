@@ -1,7 +1,7 @@
-// Per-function imports keep the rest of date-fns and its other locales out of the bundle.
-import { format } from 'date-fns/format';
+// Per-function imports keep the rest of date-fns out of the bundle. `lightFormat` has no locale
+// tables; the app's dates are all English, so the month names are its own.
 import { isValid } from 'date-fns/isValid';
-import { enUS } from 'date-fns/locale/en-US';
+import { lightFormat } from 'date-fns/lightFormat';
 import { parseISO } from 'date-fns/parseISO';
 
 import { config } from './config';
@@ -36,16 +36,33 @@ function parseTimestamp(value: unknown): Date | null {
   return isValid(date) ? date : null;
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "05 Mar" of a moment, in the phone's local time. */
+function dayAndMonth(date: Date): string {
+  return `${lightFormat(date, 'dd')} ${MONTHS[date.getMonth()]}`;
+}
+
+/** "05 Mar 2025" of a moment, in the phone's local time. */
+export function calendarDay(date: Date): string {
+  return `${dayAndMonth(date)} ${lightFormat(date, 'yyyy')}`;
+}
+
+/** "14:07" of a moment, in the phone's local time. */
+export function clockTime(date: Date): string {
+  return lightFormat(date, 'HH:mm');
+}
+
 /** "05 Mar" in the phone's local time. */
 export function formatDate(value: unknown): string {
   const date = parseTimestamp(value);
-  return date ? format(date, 'dd MMM', { locale: enUS }) : '';
+  return date ? dayAndMonth(date) : '';
 }
 
 /** "05 Mar 2025, 14:07" in the phone's local time. */
 export function formatDateTime(value: unknown): string {
   const date = parseTimestamp(value);
-  return date ? format(date, 'dd MMM yyyy, HH:mm', { locale: enUS }) : '';
+  return date ? `${calendarDay(date)}, ${clockTime(date)}` : '';
 }
 
 /** Resolves an image reference against the backend origin; no picture gives undefined. */

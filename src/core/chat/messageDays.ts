@@ -1,6 +1,4 @@
-// Per-function imports keep the rest of date-fns and its other locales out of the bundle.
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
+import { calendarDay, clockTime } from '@/core/format';
 
 import type { Message } from '@/state/queries/records/chat';
 
@@ -27,12 +25,12 @@ export function dayLabel(sentAt: number, now: Date = new Date()): string {
   // The day before today by the calendar, so a day of 23 or 25 hours counts the same.
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   if (day === dayNumber(yesterday)) return 'Yesterday';
-  return format(sent, 'dd MMM yyyy', { locale: enUS });
+  return calendarDay(sent);
 }
 
 /** The time under a bubble, "14:07" in the phone's time zone; empty when the time is unknown. */
 export function messageTime(sentAt: number | undefined): string {
-  return sentAt === undefined ? '' : format(new Date(sentAt), 'HH:mm');
+  return sentAt === undefined ? '' : clockTime(new Date(sentAt));
 }
 
 /**
