@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RemoteImage } from '@/components/shared/RemoteImage';
 import { VakuPanel } from '@/components/shared/VakuPanel';
-import { IMAGE_CACHE_POLICY, imageProvider } from '@/core/format';
+import { imageProvider } from '@/core/format';
 import { push, useNavigation } from '@/core/navigation/navigation';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import type { Brand } from '@/state/queries/records/catalog';
@@ -63,13 +63,7 @@ function BrandLogo({ url }: { url: string | undefined }) {
     <View style={styles.logo}>
       {showPicture ? (
         <View style={styles.logoPicture} aria-hidden>
-          <Image
-            source={source}
-            cachePolicy={IMAGE_CACHE_POLICY}
-            contentFit="contain"
-            style={StyleSheet.absoluteFill}
-            onError={() => setFailed(source.uri)}
-          />
+          <RemoteImage source={source} fit="contain" onError={() => setFailed(source.uri)} />
         </View>
       ) : (
         <Ionicons name="storefront-outline" size={26} color={c.textMuted} />
@@ -92,13 +86,7 @@ function BrandBlurBackground({ url }: { url: string | undefined }) {
       />
       {source ? (
         <View style={[StyleSheet.absoluteFill, styles.blurred]} aria-hidden>
-          <Image
-            source={source}
-            cachePolicy={IMAGE_CACHE_POLICY}
-            contentFit="cover"
-            blurRadius={9}
-            style={StyleSheet.absoluteFill}
-          />
+          <RemoteImage source={source} fit="cover" blurRadius={9} />
         </View>
       ) : null}
       <View style={styles.veil} />

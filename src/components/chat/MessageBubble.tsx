@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RemoteImage } from '@/components/shared/RemoteImage';
 import { isWebAddress } from '@/core/chat/chatRules';
 import { messageTime } from '@/core/chat/messageDays';
-import { IMAGE_CACHE_POLICY, imageProvider } from '@/core/format';
+import { imageProvider } from '@/core/format';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import type { Message } from '@/state/queries/records/chat';
@@ -74,13 +74,7 @@ export function MessageAttachment({ address, name, isImage, mine }: AttachmentPr
         style={styles.picture}
       >
         <View style={StyleSheet.absoluteFill} aria-hidden>
-          <Image
-            source={source}
-            cachePolicy={IMAGE_CACHE_POLICY}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            onError={() => setFailed(true)}
-          />
+          <RemoteImage source={source} fit="cover" onError={() => setFailed(true)} />
         </View>
       </Pressable>
     );

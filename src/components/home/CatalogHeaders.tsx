@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { IMAGE_CACHE_POLICY, imageProvider } from '@/core/format';
+import { RemoteImage } from '@/components/shared/RemoteImage';
+import { imageProvider } from '@/core/format';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 /** The box above a category's product list, naming the category. */
@@ -38,13 +38,7 @@ export function BrandHeader({ name, logo }: { name: string; logo: string | undef
     <View style={[styles.box, styles.brandBox]}>
       <View style={styles.logo}>
         {source ? (
-          <Image
-            source={source}
-            cachePolicy={IMAGE_CACHE_POLICY}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            accessibilityLabel={`${name} logo`}
-          />
+          <RemoteImage source={source} fit="cover" accessibilityLabel={`${name} logo`} />
         ) : null}
       </View>
       <View style={styles.texts}>

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { IMAGE_CACHE_POLICY, imageProvider } from '@/core/format';
+import { imageProvider } from '@/core/format';
 
+import { RemoteImage } from './RemoteImage';
 import { VakuImagePlaceholder } from './VakuImagePlaceholder';
 
 export interface AppImageProps {
@@ -49,16 +49,12 @@ export function AppImage({ url, fit = 'cover', style, accessibilityLabel }: AppI
         // The box above carries the name when there is one; the picture itself is decoration,
         // kept out of the accessibility tree (also while it cross-fades in on the web).
         <View style={StyleSheet.absoluteFill} aria-hidden>
-          <Image
+          <RemoteImage
             source={source}
-            cachePolicy={IMAGE_CACHE_POLICY}
-            contentFit={fit}
-            style={StyleSheet.absoluteFill}
+            fit={fit}
             onLoad={() => setLoadedUrl(source.uri)}
             onError={() => setFailedUrl(source.uri)}
-            transition={120}
-            alt=""
-            accessible={false}
+            fadeIn
           />
         </View>
       )}

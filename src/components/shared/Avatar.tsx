@@ -1,12 +1,12 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IMAGE_CACHE_POLICY, imageProvider, imageUrl } from '@/core/format';
+import { imageProvider, imageUrl } from '@/core/format';
 import { isMap } from '@/core/readers';
 import { fonts, makeStyles } from '@/core/theme';
 
 import { partyName } from './partyName';
+import { RemoteImage } from './RemoteImage';
 
 export interface AvatarProps {
   /** A user or shop record. */
@@ -43,13 +43,7 @@ export function Avatar({ party, size = 40 }: AvatarProps) {
     >
       {source ? (
         <View style={StyleSheet.absoluteFill} aria-hidden>
-          <Image
-            source={source}
-            cachePolicy={IMAGE_CACHE_POLICY}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            onError={() => setFailedUrl(url)}
-          />
+          <RemoteImage source={source} fit="cover" onError={() => setFailedUrl(url)} />
         </View>
       ) : (
         <Text style={[styles.letter, { fontSize: Math.max(10, size * 0.42) }]}>
