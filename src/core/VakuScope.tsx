@@ -37,4 +37,3 @@ export function useSessionValue<T>(select: (session: SessionController) => T): T
   const read = () => select(session);
   return useSyncExternalStore(session.subscribe, read, read);
 }
-

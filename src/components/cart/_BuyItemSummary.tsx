@@ -8,7 +8,7 @@ import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
 import type { Product, Variation } from '@/state/queries/records/product';
 
 import { QuantityStepper } from './QuantityStepper';
-import { VariationBadgeRow } from './variationBadges';
+import { VariationBadgeRow } from '@/components/shared/VariationBadgeRow';
 
 export interface BuyItemSummaryProps {
   product: Product;

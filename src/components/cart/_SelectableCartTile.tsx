@@ -10,7 +10,7 @@ import type { CartLine } from '@/state/queries/records/cart';
 
 import { SelectCheckbox } from './_SelectCheckbox';
 import { QuantityStepper } from './QuantityStepper';
-import { VariationBadgeRow } from './variationBadges';
+import { VariationBadgeRow } from '@/components/shared/VariationBadgeRow';
 
 export interface SelectableCartTileProps {
   line: CartLine;

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { readVariationBadges } from '@/state/queries/records/cart';
 
 import { CheckoutSummaryLine } from './CheckoutSummaryLine';
-import { VariationBadgeRow } from './variationBadges';
+import { VariationBadgeRow } from '@/components/shared/VariationBadgeRow';
 
 test.each([
   ['free fee of -5 with freeWhenZero', { amount: -5, freeWhenZero: true }, 'Free'],

@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { VariationBadgeRow } from '@/components/shared/VariationBadgeRow';
 import { AppImage } from '@/components/shared/AppImage';
 import { PriceText } from '@/components/shared/PriceText';
 import { StarRow } from '@/components/shared/StarRow';
 import { VakuPanel } from '@/components/shared/VakuPanel';
 import { fmt } from '@/core/format';
-import { parseVariationColor } from '@/core/product/variations';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
-import type { OrderItem, OrderItemOption, OrderReview } from '@/state/queries/records/orders';
+import type { OrderItem, OrderReview } from '@/state/queries/records/orders';
 
 export interface OrderItemTileProps {
   item: OrderItem;
@@ -28,7 +28,7 @@ export function OrderItemTile({ item, onRate }: OrderItemTileProps) {
           <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
             {item.name}
           </Text>
-          <OptionBadges options={item.options} />
+          <VariationBadgeRow badges={item.options} />
           <View style={styles.priceRow}>
             <Text style={styles.quantity}>Qty {item.quantity}</Text>
             <View style={styles.prices}>
@@ -48,31 +48,6 @@ export function OrderItemTile({ item, onRate }: OrderItemTileProps) {
         <RateButton onTap={onRate} />
       ) : null}
     </VakuPanel>
-  );
-}
-
-/** The options bought, as the bag shows them: a colour dot for a colour, a small chip otherwise. */
-function OptionBadges({ options }: { options: OrderItemOption[] }) {
-  const styles = useStyles();
-  if (options.length === 0) return null;
-  return (
-    <View style={styles.options}>
-      {options.map((option, index) =>
-        option.isColour ? (
-          <View
-            key={index}
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={`${option.name} ${option.value}`}
-            style={[styles.dot, { backgroundColor: parseVariationColor(option.value) }]}
-          />
-        ) : (
-          <View key={index} style={styles.chip}>
-            <Text style={styles.chipText}>{option.value}</Text>
-          </View>
-        ),
-      )}
-    </View>
   );
 }
 
@@ -106,28 +81,11 @@ function RateButton({ onTap }: { onTap: () => void }) {
 }
 
 const PICTURE = 70;
-const DOT = 18;
-
 const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', gap: spacing.md },
   picture: { width: PICTURE, height: PICTURE, borderRadius: radii.sm, overflow: 'hidden' },
   body: { flex: 1, gap: spacing.xs + 2 },
   name: text(fontSizes.body, 'bold', c.ink),
-  options: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs + 2 },
-  dot: {
-    width: DOT,
-    height: DOT,
-    borderRadius: DOT / 2,
-    borderWidth: 1,
-    borderColor: c.border,
-  },
-  chip: {
-    backgroundColor: c.slate,
-    borderRadius: radii.sm - 2,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-  },
-  chipText: text(fontSizes.xs, 'bold', c.white),
   priceRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,14 +7,9 @@ import { imageUrl } from '@/core/format';
 import { asDouble, asInt, asList, asText, isMap, type JsonMap } from '@/core/readers';
 import type { ApiResponse } from '@/services/api';
 
-import { readVariation, type Variation } from './product';
+import { readVariation, readVariationBadges, type Variation, type VariationBadge } from './product';
 
-/** One chosen option of a bought variation: a colour is drawn as a dot, anything else as a chip. */
-export interface VariationBadge {
-  name: string;
-  value: string;
-  isColour: boolean;
-}
+export { readVariationBadges, type VariationBadge };
 
 export interface CartLine {
   /** The line's id as a whole number (0 when it does not read as one): the selection key. */
@@ -99,23 +94,6 @@ function keyOf(value: unknown): number {
 
 function numberOrNull(value: unknown): number | null {
   return present(value) ? asDouble(value) : null;
-}
-
-function badgeOf(level: unknown): VariationBadge | undefined {
-  if (!isMap(level)) return undefined;
-  const kind = level.variation;
-  const name = asText(isMap(kind) && present(kind.name) ? kind.name : level.name);
-  const value = asText(level.value);
-  if (value === '' || name.toUpperCase() === 'DEFAULT') return undefined;
-  return { name, value, isColour: name.toUpperCase() === 'COLOR' };
-}
-
-/** The badges of a variation record as sent: its "parent" level first, then its own. */
-export function readVariationBadges(variation: unknown): VariationBadge[] {
-  if (!isMap(variation)) return [];
-  return [variation.parent, variation]
-    .map(badgeOf)
-    .filter((badge): badge is VariationBadge => badge !== undefined);
 }
 
 /** The line under a product's name in the bag: its category, else its brand, else nothing. */

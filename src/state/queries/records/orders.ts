@@ -8,6 +8,7 @@ import { asDouble, asInt, asList, asText, isMap, type JsonMap } from '@/core/rea
 import type { ApiResponse } from '@/services/api';
 
 import { readAddress, type Address } from './profile';
+import { readVariationBadges, type VariationBadge } from './product';
 
 /** The shopper's review of an order item, as the item carries it and the review reply sends it. */
 export interface OrderReview {
@@ -18,12 +19,7 @@ export interface OrderReview {
 }
 
 /** One chosen option of the variation bought (a level of it: its parent, then itself). */
-export interface OrderItemOption {
-  name: string;
-  value: string;
-  /** A colour, drawn as a dot of that colour rather than a chip. */
-  isColour: boolean;
-}
+export type OrderItemOption = VariationBadge;
 
 export interface OrderItem {
   /** The order item's id, sent as "order_item_id" when it is rated; 0 when missing. */
@@ -123,15 +119,6 @@ export function readOrderReview(review: JsonMap): OrderReview {
   return { rating: asDouble(review.rating), comment: asText(review.comment).trim() };
 }
 
-function optionOf(level: unknown): OrderItemOption | undefined {
-  if (!isMap(level)) return undefined;
-  const kind = level.variation;
-  const name = asText(isMap(kind) && present(kind.name) ? kind.name : level.name);
-  const value = asText(level.value);
-  if (value === '' || name.toUpperCase() === 'DEFAULT') return undefined;
-  return { name, value, isColour: name.toUpperCase() === 'COLOR' };
-}
-
 export function readOrderItem(item: JsonMap): OrderItem {
   const variation = isMap(item.product_variation)
     ? item.product_variation
@@ -149,9 +136,7 @@ export function readOrderItem(item: JsonMap): OrderItem {
     id: asInt(item.id),
     name: filled(product.name) ?? filled(item.name) ?? 'Product',
     pictureUrl: imageUrl(product.thumbnail),
-    options: [variation.parent, variation]
-      .map(optionOf)
-      .filter((option): option is OrderItemOption => option !== undefined),
+    options: readVariationBadges(variation),
     quantity: present(item.quantity) ? asText(item.quantity) : '1',
     amount,
     lineTotal: present(item.total_amount) ? asDouble(item.total_amount) : amount,

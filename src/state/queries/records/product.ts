@@ -286,3 +286,27 @@ export function readProduct(raw: unknown): Product {
 export function isProductReply(body: unknown): body is JsonMap {
   return isMap(body) && (present(body.id) || present(body.name));
 }
+
+/** One chosen option of a variation as drawn in the bag and in orders: a colour dot or a chip. */
+export interface VariationBadge {
+  name: string;
+  value: string;
+  isColour: boolean;
+}
+
+function badgeOf(level: unknown): VariationBadge | undefined {
+  if (!isMap(level)) return undefined;
+  const kind = level.variation;
+  const name = asText(isMap(kind) && present(kind.name) ? kind.name : level.name);
+  const value = asText(level.value);
+  if (value === '' || name.toUpperCase() === 'DEFAULT') return undefined;
+  return { name, value, isColour: name.toUpperCase() === 'COLOR' };
+}
+
+/** The badges of a variation record as sent: its "parent" level first, then its own. */
+export function readVariationBadges(variation: unknown): VariationBadge[] {
+  if (!isMap(variation)) return [];
+  return [variation.parent, variation]
+    .map(badgeOf)
+    .filter((badge): badge is VariationBadge => badge !== undefined);
+}
