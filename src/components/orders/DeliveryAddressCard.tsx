@@ -1,12 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
-import {
-  addressIsland,
-  addressTitle,
-  addressType,
-  formattedAddress,
-} from '@/core/profile/addresses';
+import { AddressLines } from '@/components/profile/AddressLines';
+import { addressTitle } from '@/core/profile/addresses';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import type { Address } from '@/state/queries/records/profile';
 
@@ -17,8 +13,6 @@ import type { Address } from '@/state/queries/records/profile';
 export function DeliveryAddressCard({ address }: { address: Address }) {
   const styles = useStyles();
   const c = useColors();
-  const lines = formattedAddress(address);
-  const island = addressIsland(address);
   return (
     <View style={styles.card} testID="delivery-address">
       <View style={styles.row}>
@@ -29,19 +23,7 @@ export function DeliveryAddressCard({ address }: { address: Address }) {
           <Text numberOfLines={1} style={styles.title}>
             {addressTitle(address)}
           </Text>
-          <View style={styles.typeRow}>
-            <Ionicons name="pricetag-outline" size={13} color={c.textSecondary} />
-            <Text style={styles.type}>{addressType(address)}</Text>
-          </View>
-          {lines !== '' ? <Text style={styles.lines}>{lines}</Text> : null}
-          {island !== '' ? (
-            <View style={styles.chip}>
-              <Ionicons name="image-outline" size={13} color={c.blue} />
-              <Text numberOfLines={1} style={styles.chipText}>
-                {island}
-              </Text>
-            </View>
-          ) : null}
+          <AddressLines address={address} />
         </View>
       </View>
     </View>
@@ -67,19 +49,4 @@ const useStyles = makeStyles((c) => ({
   },
   body: { flex: 1, gap: spacing.xs },
   title: text(fontSizes.lg, 'bold', c.ink),
-  typeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  type: text(fontSizes.sm, 'medium', c.textSecondary),
-  lines: text(fontSizes.md, 'regular', c.slate),
-  chip: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    backgroundColor: c.bluePale,
-    borderRadius: radii.pill,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 3,
-    marginTop: 2,
-  },
-  chipText: text(fontSizes.sm, 'semibold', c.blue),
 }));

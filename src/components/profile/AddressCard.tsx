@@ -1,14 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  addressIsland,
-  addressTitle,
-  addressType,
-  formattedAddress,
-} from '@/core/profile/addresses';
+import { addressTitle } from '@/core/profile/addresses';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import type { Address } from '@/state/queries/records/profile';
+
+import { AddressLines } from './AddressLines';
 
 export interface AddressCardProps {
   address: Address;
@@ -26,9 +23,6 @@ export function AddressCard({ address, isDefault, onTap }: AddressCardProps) {
   const styles = useStyles();
   const c = useColors();
   const title = addressTitle(address);
-  const type = addressType(address);
-  const lines = formattedAddress(address);
-  const island = addressIsland(address);
   return (
     <Pressable
       accessibilityRole="button"
@@ -55,19 +49,7 @@ export function AddressCard({ address, isDefault, onTap }: AddressCardProps) {
               </View>
             ) : null}
           </View>
-          <View style={styles.typeRow}>
-            <Ionicons name="pricetag-outline" size={13} color={c.textSecondary} />
-            <Text style={styles.type}>{type}</Text>
-          </View>
-          {lines !== '' ? <Text style={styles.lines}>{lines}</Text> : null}
-          {island !== '' ? (
-            <View style={styles.chip}>
-              <Ionicons name="image-outline" size={13} color={c.blue} />
-              <Text numberOfLines={1} style={styles.chipText}>
-                {island}
-              </Text>
-            </View>
-          ) : null}
+          <AddressLines address={address} />
         </View>
         <Ionicons name="chevron-forward" size={18} color={c.textMuted} />
       </View>
@@ -111,21 +93,6 @@ const useStyles = makeStyles((c) => ({
     paddingVertical: 2,
   },
   badgeText: text(fontSizes.badge, 'heavy', c.white),
-  typeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  type: text(fontSizes.sm, 'medium', c.textSecondary),
-  lines: text(fontSizes.md, 'regular', c.slate),
-  chip: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    backgroundColor: c.bluePale,
-    borderRadius: radii.pill,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 3,
-    marginTop: 2,
-  },
-  chipText: text(fontSizes.sm, 'semibold', c.blue),
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AddressCard } from '@/components/profile/AddressCard';
 import { InfoBanner } from '@/components/profile/InfoBanner';
 import { AppBar } from '@/components/shared/AppBar';
-import { LoadError } from '@/components/shared/LoadError';
-import { LoadingList } from '@/components/shared/LoadingList';
+import { PageState } from '@/components/shared/PageState';
 import { VakuButton } from '@/components/shared/VakuButton';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
 import { push, useNavigation } from '@/core/navigation/navigation';
@@ -31,26 +30,11 @@ export function AddressesScreen() {
   const defaultId = useSessionValue((s) => s.account?.addressId ?? 0);
   const addNew = () => push(nav, 'address');
 
-  if (saved.failed) {
-    return (
-      <View style={styles.page}>
-        <AppBar title="My Addresses" />
-        <LoadError
-          title="Could not load your addresses"
-          error={saved.error}
-          onRetry={saved.retry}
-        />
-      </View>
-    );
-  }
-
-  if (saved.loading) {
-    return (
-      <View style={styles.page}>
-        <AppBar title="My Addresses" />
-        <LoadingList />
-      </View>
-    );
+  if (saved.failed || saved.loading) {
+    const failure = saved.failed
+      ? { title: 'Could not load your addresses', error: saved.error, onRetry: saved.retry }
+      : undefined;
+    return <PageState title="My Addresses" failure={failure} />;
   }
 
   const addresses = saved.items;

@@ -4,8 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/shared/AppBar';
 import { EmptyState } from '@/components/shared/EmptyState';
-import { LoadError } from '@/components/shared/LoadError';
-import { LoadingList } from '@/components/shared/LoadingList';
+import { PageState } from '@/components/shared/PageState';
 import { VakuButton } from '@/components/shared/VakuButton';
 import { VakuOutlinedRoseButton } from '@/components/shared/VakuOutlinedRoseButton';
 import { VakuPanel } from '@/components/shared/VakuPanel';
@@ -61,26 +60,11 @@ export function SetAddressScreen() {
     pop(nav);
   }
 
-  if (saved.failed) {
-    return (
-      <View style={styles.page}>
-        <AppBar title="Set Address" />
-        <LoadError
-          title="Could not load your addresses"
-          error={saved.error}
-          onRetry={saved.retry}
-        />
-      </View>
-    );
-  }
-
-  if (saved.loading) {
-    return (
-      <View style={styles.page}>
-        <AppBar title="Set Address" />
-        <LoadingList />
-      </View>
-    );
+  if (saved.failed || saved.loading) {
+    const failure = saved.failed
+      ? { title: 'Could not load your addresses', error: saved.error, onRetry: saved.retry }
+      : undefined;
+    return <PageState title="Set Address" failure={failure} />;
   }
 
   const addresses = saved.items;

@@ -1,0 +1,33 @@
+import { View } from 'react-native';
+
+import { makeStyles } from '@/core/theme';
+
+import { AppBar } from './AppBar';
+import { LoadError } from './LoadError';
+import { LoadingList } from './LoadingList';
+
+export interface PageStateProps {
+  /** The title bar's title. */
+  title: string;
+  /** A failed first load: its title, why it failed and its retry. Without it, the page loads. */
+  failure?: { title: string; error: unknown; onRetry: () => void };
+}
+
+/** A pushed screen before it has content: its title bar over the loading list or the load error. */
+export function PageState({ title, failure }: PageStateProps) {
+  const styles = useStyles();
+  return (
+    <View style={styles.page}>
+      <AppBar title={title} />
+      {failure ? (
+        <LoadError title={failure.title} error={failure.error} onRetry={failure.onRetry} />
+      ) : (
+        <LoadingList />
+      )}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+}));
