@@ -1,7 +1,7 @@
-import { setStringAsync } from 'expo-clipboard';
 import { Text, View } from 'react-native';
 
 import { SmallIcon } from '@/components/shared/SmallIcon';
+import { copyText } from '@/core/clipboard';
 import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 
@@ -12,7 +12,7 @@ export function CopyLine({ label, value }: { label: string; value: string }) {
 
   async function copy() {
     try {
-      await setStringAsync(value);
+      await copyText(value);
     } catch {
       toast('Could not copy. Please write it down.');
       return;
