@@ -25,6 +25,15 @@ export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
   queryClient?: QueryClient;
 }
 
+const renderedClients = new Set<QueryClient>();
+
+// Each test drops the caches it rendered with their timers (a screen that always loads fresh
+// schedules its cache's removal), so no test leaves a timer running behind it.
+afterEach(() => {
+  for (const client of renderedClients) client.clear();
+  renderedClients.clear();
+});
+
 /**
  * Renders a screen the way the app does: inside the session scope, on its own navigation stack,
  * with the bottom-message area. Returns the session and stack for assertions.
@@ -35,6 +44,7 @@ export function renderScreen(screen: ReactElement, options: AppRenderOptions = {
   const store = options.store ?? new NavigatorStore();
   // No garbage-collection timers in tests: a cache lives exactly as long as its render.
   const queryClient = options.queryClient ?? createQueryClient({ gcTime: Infinity });
+  renderedClients.add(queryClient);
   if (store.routes.length === 0) store.push(screen);
   const utils = render(
     <SafeAreaProvider initialMetrics={metrics}>

@@ -3,6 +3,7 @@
 import { installRoutes } from '@/core/navigation/routeRegistry';
 import { memoryPrefStore, prefs, setPrefStore } from '@/core/storage/prefs';
 import { prefTokenStore, setTokenStore } from '@/core/storage/tokenStore';
+import { appQueryClient } from '@/state/queryClient';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -16,6 +17,9 @@ beforeEach(() => {
   setPrefStore(memoryPrefStore());
   setTokenStore(prefTokenStore(prefs));
 });
+
+// The app's own cache (prefetches, the sign-out path) starts every test empty, timers included.
+afterEach(() => appQueryClient.clear());
 
 // The icon font loads asynchronously and redraws every icon after the test has moved on; an icon
 // that draws a plain view keeps its props (name, colour) for assertions without that noise.

@@ -23,6 +23,11 @@ function radio(page: Page, name: string) {
   return shown(page.getByRole('radio', { name, exact: true }));
 }
 
+/** A row of the address chooser, by its house name (the tick and the island share its name). */
+function chooserRow(page: Page, house: string) {
+  return shown(page.getByRole('radio', { name: house }));
+}
+
 function money(value: number): string {
   return `MVR ${value % 1 === 0 ? String(value) : value.toFixed(2)}`;
 }
@@ -270,8 +275,8 @@ describe('bag and checkout', () => {
       // The address chooser lists the saved address, ticked as the default.
       await button(page, 'Delivery address Coral Villa').click();
       await shown(page.getByRole('heading', { name: 'Set Address', exact: true })).waitFor();
-      await radio(page, 'Coral Villa Malé').waitFor();
-      assert.equal(await radio(page, 'Coral Villa Malé').isChecked(), true);
+      await chooserRow(page, 'Coral Villa').waitFor();
+      assert.equal(await chooserRow(page, 'Coral Villa').isChecked(), true);
       await auditScreen(page, 'address chooser from the bag');
 
       // A new address from there: the form, then the chooser again with it ticked.
@@ -283,10 +288,10 @@ describe('bag and checkout', () => {
       await shown(page.getByLabel('Island / City', { exact: true })).fill('Maafushi');
       await button(page, 'Save Address').click();
       await toastText(page, 'Address added').waitFor();
-      const lagoon = radio(page, 'Lagoon House Maafushi');
+      const lagoon = chooserRow(page, 'Lagoon House');
       await lagoon.waitFor();
       await until('the new address to be ticked', async () => await lagoon.isChecked());
-      assert.equal(await radio(page, 'Coral Villa Malé').isChecked(), false);
+      assert.equal(await chooserRow(page, 'Coral Villa').isChecked(), false);
 
       // Using it makes it the default, and the bag's header names it.
       await button(page, 'Use selected address').click();

@@ -5,11 +5,6 @@ import { useStartChat } from '@/state/queries/chat';
 
 export interface SellerChatRequest {
   nav: Nav;
-  /**
-   * @deprecated No longer read: whether the page that asked is still shown is told by `nav`.
-   * Kept so callers can drop it at their own pace.
-   */
-  stillOpen?: () => boolean;
   signedIn: boolean;
   ownUserId: number;
   /** The seller's user id; 0 when the record names none. */
