@@ -1,6 +1,6 @@
 /**
  * How far one incoming chat message reaches: with the shell open on Home and three screens
- * pushed above it (a shop page, a product page, the bag), a seller's reply arrives live and the
+ * pushed above it (the bag, a product page, its shop page), a seller's reply arrives live and the
  * bench counts the screens in which any component drew again. Only what shows chats or their
  * badge should (the Messages tab and the shell's tab bar).
  *
@@ -13,7 +13,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { DevServer } from './harness/dev';
 import { openPhone, shown } from './harness/page';
-import { signIn, tab } from './journeys/steps';
+import { signIn } from './journeys/steps';
 
 // Kept as text: the test runner's compiler would add helpers to a function that the page lacks.
 const PROBE = `(() => {
@@ -87,33 +87,41 @@ export async function redrawFigures(
   await page.addInitScript(PROBE);
   await signIn(page);
 
-  // The shell on Home with a shop page, one of its products and the bag above it.
-  const token = await dev.signIn();
-  const listed = (await dev.call(
-    'GET',
-    `api/category_products?category_id=0&vendor_id=${fixtures.shop_id}&page=1&per_page=12`,
-    undefined,
-    token,
-  )) as { data?: { name?: string }[] };
-  const productName = String(listed.data?.[0]?.name ?? '');
-  await page.goto(`/shops/${fixtures.shop_id}`);
+  // The shell on Home with the bag, a product page and its shop page above it. The bag opens
+  // from the header; the product is an address handed to the running app (the web's way of
+  // opening a link while the app runs); its seller tile opens the shop.
+  const productId = Number(fixtures.two_level_product_id);
+  await shown(page.getByRole('button', { name: /^My Bag/ })).click();
+  await shown(page.getByRole('heading', { name: 'Bag', exact: true })).waitFor();
+  await page.evaluate((id) => {
+    window.history.replaceState(window.history.state, '', `/products/${id}`);
+    window.postMessage('open the product', '*');
+  }, productId);
+  await shown(page.getByRole('button', { name: /, View shop$/ })).click();
   await shown(page.getByRole('button', { name: 'Chat with Seller' })).waitFor();
-  await shown(page.getByRole('button', { name: productName, exact: true }))
-    .first()
-    .click();
-  await shown(page.getByRole('button', { name: /^My Bag/ }))
-    .last()
-    .click();
-  await shown(page.getByRole('heading', { name: /My Bag/ }))
-    .first()
-    .waitFor();
-  const before = await tab(page, 'Messages').getAttribute('aria-label');
+  // The tab bar sits under the pushed screens, out of the accessibility tree: read it directly.
+  const before = await page.evaluate(() => {
+    const tabs = Array.from(document.querySelectorAll('[role="tab"]'));
+    const messages = tabs.find((t) => /^Messages\b/.test(t.getAttribute('aria-label') ?? ''));
+    return messages?.getAttribute('aria-label') ?? null;
+  });
   await settle(page);
 
+  type Probe = { counting: boolean; hits: Record<string, number> };
+  const readHits = () =>
+    page.evaluate(() => {
+      const probe = (window as unknown as { __redraws: Probe }).__redraws;
+      const hits = probe.hits;
+      probe.hits = {};
+      return hits;
+    });
   await page.evaluate(() => {
-    const probe = (window as unknown as { __redraws: { counting: boolean } }).__redraws;
-    probe.counting = true;
+    (window as unknown as { __redraws: Probe }).__redraws.counting = true;
   });
+  // A quiet window first: what draws again with no message at all is not the message's doing.
+  await settle(page);
+  await settle(page);
+  const quiet = await readHits();
   await dev.call('POST', `dev/chats/${chatId}/reply`, { message: 'Redraw bench: still in stock?' });
   await page.waitForFunction(
     (label) => {
@@ -125,14 +133,18 @@ export async function redrawFigures(
     { timeout: 30_000 },
   );
   await settle(page);
-  const hits = (await page.evaluate(
-    () => (window as unknown as { __redraws: { hits: Record<string, number> } }).__redraws.hits,
-  )) as Record<string, number>;
-  // Components outside any screen (the app root's hosts) are not screens.
-  const screens = Object.keys(hits).filter((name) => name !== 'root');
+  const hits = await readHits();
+  // Components outside any screen (the app root's hosts) are not screens; a screen that also
+  // draws again in the quiet window is not counted as the message's.
+  const screens = Object.keys(hits).filter((name) => name !== 'root' && !(name in quiet));
   line(
     'screens redrawn by one chat message',
     `${screens.length} (${screens.map((s) => `${s}: ${hits[s]}`).join(', ') || 'none'})`,
+  );
+  const idle = Object.keys(quiet).filter((name) => name !== 'root');
+  line(
+    'screens redrawn with no message (same wait)',
+    `${idle.length} (${idle.map((s) => `${s}: ${quiet[s]}`).join(', ') || 'none'})`,
   );
   await phone.close();
 }
