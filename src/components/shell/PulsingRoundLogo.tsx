@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform } from 'react-native';
 
+import { useLayerVisible } from '@/core/navigation/Layer';
 import { useReducedMotion } from '@/core/accessibility/displayPrefs';
 import { makeStyles } from '@/core/theme';
 
@@ -21,7 +22,11 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 export function PulsingRoundLogo({ diameter }: { diameter: number }) {
   const styles = useStyles();
   const [progress] = useState(() => new Animated.Value(0));
-  const visible = useTabVisible();
+  // Only while it can be seen: a hidden tab, or the shell covered by pushed screens, would
+  // otherwise draw it again every frame for nobody (the browser animates it by redrawing).
+  const tabShown = useTabVisible();
+  const layerShown = useLayerVisible();
+  const visible = tabShown && layerShown;
   const reduceMotion = useReducedMotion();
   useEffect(() => {
     if (reduceMotion) {
