@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useReducedMotion } from '@/core/accessibility/displayPrefs';
 
@@ -7,12 +7,16 @@ import type { RemoteImageProps } from './RemoteImage';
 
 export type { RemoteImageProps };
 
-const FADE_MS = 120;
+/** The browser runs the fade itself, so a picture arriving costs one draw, not one a frame. */
+const FADE_IN = {
+  transitionProperty: 'opacity',
+  transitionDuration: '120ms',
+} as unknown as ViewStyle;
 
 /**
- * A remote picture in the browser, which keeps its own cache, filling the box it is put in. React Native's own image serves
- * the web as well as a phone's image library would, and keeps the web bundle small; it is faded
- * in here the way the phones' image library does.
+ * A remote picture in the browser, which keeps its own cache, filling the box it is put in.
+ * React Native's own image serves the web as well as a phone's image library would, and keeps the
+ * web bundle small; it is faded in the way the phones' image library does.
  */
 export function RemoteImage({
   source,
@@ -25,29 +29,30 @@ export function RemoteImage({
 }: RemoteImageProps) {
   const reduceMotion = useReducedMotion();
   const animate = fadeIn && !reduceMotion;
-  const [opacity] = useState(() => new Animated.Value(animate ? 0 : 1));
+  const [loaded, setLoaded] = useState(false);
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+    <View
+      style={[StyleSheet.absoluteFill, animate && FADE_IN, animate && !loaded && styles.waiting]}
+    >
       <Image
         source={{ uri: source.uri }}
         resizeMode={fit}
         blurRadius={blurRadius}
-        style={{ width: '100%', height: '100%' }}
+        style={styles.picture}
         onLoad={() => {
-          if (animate) {
-            Animated.timing(opacity, {
-              toValue: 1,
-              duration: FADE_MS,
-              useNativeDriver: false,
-            }).start();
-          }
+          if (animate) setLoaded(true);
           onLoad?.();
         }}
         onError={onError}
         accessible={accessibilityLabel !== undefined}
         accessibilityLabel={accessibilityLabel}
       />
-    </Animated.View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  waiting: { opacity: 0 },
+  picture: { width: '100%', height: '100%' },
+});
