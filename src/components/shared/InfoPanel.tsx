@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
@@ -9,10 +10,12 @@ export interface InfoPanelProps {
   icon: IconName;
   title: string;
   message: string;
+  /** Lines drawn between the title and the message (a list of current values, say). */
+  children?: ReactNode;
 }
 
 /** A bordered note: rose icon, bold title, grey message. */
-export function InfoPanel({ icon, title, message }: InfoPanelProps) {
+export function InfoPanel({ icon, title, message, children }: InfoPanelProps) {
   const styles = useStyles();
   const c = useColors();
   return (
@@ -20,7 +23,8 @@ export function InfoPanel({ icon, title, message }: InfoPanelProps) {
       <Ionicons name={icon} size={22} color={c.rose} />
       <View style={styles.body}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.message}>{message}</Text>
+        {children}
+        <Text style={[styles.message, children !== undefined && styles.afterLines]}>{message}</Text>
       </View>
     </View>
   );
@@ -39,4 +43,5 @@ const useStyles = makeStyles((c) => ({
   body: { flex: 1, gap: 2 },
   title: text(fontSizes.body, 'bold'),
   message: text(fontSizes.md, 'regular', c.textSecondary),
+  afterLines: { marginTop: spacing.xs },
 }));

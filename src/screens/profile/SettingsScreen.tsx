@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, ScrollView, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/shared/AppBar';
 import { InfoPanel } from '@/components/shared/InfoPanel';
 import { useDisplayPrefs, type DisplayPrefs } from '@/core/accessibility/displayPrefs';
-import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
 
 /** Where the sign-in token is kept; true of both builds of the app (see src/core/storage/). */
 export const PRIVACY_TEXT =
@@ -46,42 +45,25 @@ export function SettingsScreen() {
   );
 }
 
+/** The display settings the app is following now, as an information panel. */
 function DisplayPanel() {
   const styles = useStyles();
-  const c = useColors();
   const prefs = useDisplayPrefs();
   return (
-    <View style={styles.box}>
-      <Ionicons name="contrast-outline" size={22} color={c.rose} />
-      <View style={styles.body}>
-        <Text style={styles.title}>Display</Text>
-        {DISPLAY_ROWS.map(({ pref, label }) => (
-          <Text key={pref} style={styles.row}>
-            {`${label}: `}
-            <Text style={styles.state}>{prefs[pref] ? 'on' : 'off'}</Text>
-          </Text>
-        ))}
-        <Text style={styles.note}>{FOLLOWS_TEXT}</Text>
-      </View>
-    </View>
+    <InfoPanel icon="contrast-outline" title="Display" message={FOLLOWS_TEXT}>
+      {DISPLAY_ROWS.map(({ pref, label }) => (
+        <Text key={pref} style={styles.row}>
+          {`${label}: `}
+          <Text style={styles.state}>{prefs[pref] ? 'on' : 'off'}</Text>
+        </Text>
+      ))}
+    </InfoPanel>
   );
 }
 
 const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
   panels: { padding: spacing.lg, gap: spacing.md },
-  box: {
-    flexDirection: 'row',
-    gap: spacing.md,
-    padding: spacing.lg,
-    backgroundColor: c.surface,
-    borderWidth: 1,
-    borderColor: c.border,
-    borderRadius: radii.md,
-  },
-  body: { flex: 1, gap: 2 },
-  title: text(fontSizes.body, 'bold'),
   row: text(fontSizes.md, 'regular', c.slate),
   state: text(fontSizes.md, 'bold', c.ink),
-  note: { ...text(fontSizes.md, 'regular', c.textSecondary), marginTop: spacing.xs },
 }));
