@@ -9,25 +9,30 @@ import { AddressLines } from './AddressLines';
 
 export interface AddressCardProps {
   address: Address;
-  isDefault: boolean;
-  onTap: () => void;
+  isDefault?: boolean;
+  /** Opens the address for editing; without it the card only shows the address (an order's). */
+  onTap?: () => void;
+  testID?: string;
 }
 
 const DEFAULT_NOTE = 'Orders will be delivered to this address by default';
 
 /**
- * A saved address in the list: its name, kind, lines and island, with the default one marked.
- * The card is named by what it shows (no separate label), so what is read out is what is seen.
+ * An address: its name, kind, lines and island, with the default one marked. In the address list
+ * it is tapped to edit it; on an order it only shows where the order goes. The card is named by
+ * what it shows (no separate label), so what is read out is what is seen.
  */
-export function AddressCard({ address, isDefault, onTap }: AddressCardProps) {
+export function AddressCard({ address, isDefault = false, onTap, testID }: AddressCardProps) {
   const styles = useStyles();
   const c = useColors();
   const title = addressTitle(address);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityHint="Edit this address"
+      accessibilityRole={onTap ? 'button' : undefined}
+      accessibilityHint={onTap ? 'Edit this address' : undefined}
+      disabled={!onTap}
       onPress={onTap}
+      testID={testID}
       style={[styles.card, isDefault && styles.cardDefault]}
     >
       <View style={styles.row}>
@@ -51,7 +56,7 @@ export function AddressCard({ address, isDefault, onTap }: AddressCardProps) {
           </View>
           <AddressLines address={address} />
         </View>
-        <Ionicons name="chevron-forward" size={18} color={c.textMuted} />
+        {onTap ? <Ionicons name="chevron-forward" size={18} color={c.textMuted} /> : null}
       </View>
       {isDefault ? (
         <View style={styles.footer}>

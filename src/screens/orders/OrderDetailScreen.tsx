@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
+import { AddressCard } from '@/components/profile/AddressCard';
 import { CheckoutSummaryLine } from '@/components/cart/CheckoutSummaryLine';
-import { DeliveryAddressCard } from '@/components/orders/DeliveryAddressCard';
 import { OrderItemTile } from '@/components/orders/OrderItemTile';
 import { OrderProgress } from '@/components/orders/OrderProgress';
 import { useReviewSheet } from '@/components/orders/ReviewSheet';
@@ -166,7 +166,7 @@ function OrderContent({ orderId, order }: { orderId: number; order: Order }) {
           <Text style={styles.section} accessibilityRole="header">
             Delivery address
           </Text>
-          <DeliveryAddressCard address={order.deliveryAddress} />
+          <AddressCard address={order.deliveryAddress} testID="delivery-address" />
         </>
       ) : null}
 
