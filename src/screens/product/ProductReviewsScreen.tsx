@@ -11,7 +11,8 @@ import { VakuButton } from '@/components/shared/VakuButton';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
-import { failureMessage, useProductReviews } from '@/state/queries/product';
+import { failureText } from '@/state/queries/fetching';
+import { useProductReviews } from '@/state/queries/product';
 
 export type ProductReviewsScreenProps = RouteParams['productReviews'];
 
@@ -24,7 +25,7 @@ export function ProductReviewsScreen({ productId, productName }: ProductReviewsS
   async function refresh() {
     // A failed refresh leaves the reviews shown and says why.
     const failure = await reviews.refresh();
-    if (failure) toast(failureMessage(failure));
+    if (failure) toast(failureText(failure));
   }
 
   let body;

@@ -5,7 +5,7 @@
  */
 import { endpointWithPage, lastPageOf } from '@/core/catalog/paging';
 import { asList, isMap, type JsonMap } from '@/core/readers';
-import { Api, type ApiResponse } from '@/services/api';
+import { Api, ApiResponse } from '@/services/api';
 
 export class ApiError extends Error {
   constructor(readonly reply: ApiResponse) {
@@ -26,6 +26,19 @@ export class ApiError extends Error {
 /** Whether a query error is the backend being out of reach (as opposed to a refusal). */
 export function isUnreachable(error: unknown): boolean {
   return error instanceof ApiError ? error.unreachable : error !== null && error !== undefined;
+}
+
+/** The text a failed refresh or action shows for a query error: the backend's words, when it answered. */
+export function failureText(error: unknown): string {
+  return error instanceof ApiError ? error.message : 'Please try again';
+}
+
+/**
+ * A reply that succeeded but whose body is not what the request answers: a failed load all the
+ * same, shown with the app's general "Please try again".
+ */
+export function unreadableReply(reply: ApiResponse): ApiError {
+  return new ApiError(new ApiResponse(reply.status, { message: 'Please try again' }));
 }
 
 /** The body of a successful reply; anything else throws the reply as an `ApiError`. */

@@ -11,7 +11,7 @@ import { toast } from '@/core/toast/toast';
 import { useSessionController } from '@/core/VakuScope';
 import { Api, type ApiResponse } from '@/services/api';
 
-import { ApiError, getOk, okBody, readItems } from './fetching';
+import { ApiError, failureText, getOk, okBody, readItems } from './fetching';
 import {
   readOrder,
   reviewBody,
@@ -55,11 +55,6 @@ export function useOrder(id: number): UseQueryResult<Order> {
   });
 }
 
-/** What a failed load says as a bottom message: the backend's own words, when it answered. */
-export function loadFailureText(error: unknown): string {
-  return error instanceof ApiError ? error.message : 'Please try again';
-}
-
 /**
  * Says why a reload failed, as a bottom message, when the screen already shows what an earlier
  * load brought (that stays on screen). A first load that fails is the screen's error state instead.
@@ -71,7 +66,7 @@ export function useReloadFailureNotice(query: UseQueryResult<unknown>): void {
   useEffect(() => {
     if (errorUpdatedAt === told.current) return;
     told.current = errorUpdatedAt;
-    if (hasData) toast(loadFailureText(error));
+    if (hasData) toast(failureText(error));
   }, [errorUpdatedAt, error, hasData]);
 }
 

@@ -108,11 +108,6 @@ export function useProductReviews(productId: number): ProductReviews {
   };
 }
 
-/** The text a failed refresh or action shows for a query error. */
-export function failureMessage(error: unknown): string {
-  return error instanceof ApiError ? error.message : 'Please try again';
-}
-
 export interface BagAddition {
   variationId: number;
   quantity: number;

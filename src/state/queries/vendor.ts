@@ -9,9 +9,9 @@ import { sellerAreaRoute } from '@/core/profile/sellerArea';
 import { useSessionController } from '@/core/VakuScope';
 import type { PickedDocument } from '@/core/vendor/documents';
 import { applicationBody, type VendorForm } from '@/core/vendor/vendorForm';
-import { Api, ApiResponse } from '@/services/api';
+import { Api, type ApiResponse } from '@/services/api';
 
-import { ApiError, okBody } from './fetching';
+import { okBody, unreadableReply } from './fetching';
 import {
   isSellerStatusReply,
   readSellerStatus,
@@ -37,7 +37,7 @@ export function useSellerStatus() {
       const reply = await Api.instance.get(STATUS_PATH);
       const body = okBody(reply);
       if (!isSellerStatusReply(body)) {
-        throw new ApiError(new ApiResponse(reply.status, { message: 'Please try again' }));
+        throw unreadableReply(reply);
       }
       return readSellerStatus(body);
     },

@@ -10,9 +10,9 @@ import { useCallback } from 'react';
 import { isMap, type JsonMap } from '@/core/readers';
 import { useSessionController } from '@/core/VakuScope';
 import { paymentPageUrl, type TopupMethod } from '@/core/wallet/topupRules';
-import { Api, ApiResponse, type PickedFile } from '@/services/api';
+import { Api, type ApiResponse, type PickedFile } from '@/services/api';
 
-import { ApiError, getPage, okBody } from './fetching';
+import { getPage, okBody, unreadableReply } from './fetching';
 import {
   readCardTopupStarted,
   readTopup,
@@ -37,19 +37,11 @@ export const walletKeys = {
   topupConfig: ['topupConfig'] as const,
 };
 
-/**
- * A reply that succeeded but whose body is not what the request answers: a failed load all the
- * same, shown with the app's general "Please try again".
- */
-function unreadable(reply: ApiResponse): ApiError {
-  return new ApiError(new ApiResponse(reply.status, { message: 'Please try again' }));
-}
-
 /** The wallet reply's map; `needsOptions` also fails a reply without top-up options. */
 async function fetchWalletBody(needsOptions = false, api: Api = Api.instance): Promise<JsonMap> {
   const reply = await api.get('wallet');
   const body = okBody(reply);
-  if (!isMap(body) || (needsOptions && !isMap(body.topup))) throw unreadable(reply);
+  if (!isMap(body) || (needsOptions && !isMap(body.topup))) throw unreadableReply(reply);
   return body;
 }
 
