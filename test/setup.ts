@@ -1,5 +1,7 @@
 // Shared jest setup: the app's route table, and in-memory storage for the preference and token
 // stores.
+import { configure } from '@testing-library/react-native';
+
 import { installRoutes } from '@/core/navigation/routeRegistry';
 import { memoryPrefStore, prefs, setPrefStore } from '@/core/storage/prefs';
 import { prefTokenStore, setTokenStore } from '@/core/storage/tokenStore';
@@ -12,6 +14,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Loaded on first use, so a test file's mocks of screens and modules apply to the table too.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 installRoutes(() => (require('@/app/routes') as typeof import('@/app/routes')).appRoutes);
+
+// Three platforms' suites share the machine's cores: a screen that answers within a moment alone
+// can take longer than the default second when every worker is busy. A hang guard, not a check.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   setPrefStore(memoryPrefStore());
