@@ -1,5 +1,5 @@
 import { Api } from '@/services/api';
-import { readAddress } from '@/state/queries/records/profile';
+import { readAddress } from '@/model/profile';
 
 import { deferred, fakeApi } from '../../test/fakeApi';
 import { rootMessenger } from './toast/toast';

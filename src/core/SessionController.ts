@@ -1,13 +1,8 @@
 import { Api, type ApiResponse } from '@/services/api';
 import { ChatSocket, type ChatConnection, type ChatMessageListener } from '@/services/ChatSocket';
 
-import { readChat, readMessage, type Chat } from '@/state/queries/records/chat';
-import {
-  readAddress,
-  readWishlistEntry,
-  type Address,
-  type WishlistEntry,
-} from '@/state/queries/records/profile';
+import { readChat, readMessage, type Chat } from '@/model/chat';
+import { readAddress, readWishlistEntry, type Address, type WishlistEntry } from '@/model/profile';
 
 import { chatIdsOf, chatsWithMessage, unreadCountOf } from './chat/chatRules';
 import { asDouble, asInt, isMap, mapsOf, type JsonMap } from './readers';
@@ -15,7 +10,7 @@ import { PREF_KEYS, prefs } from './storage/prefs';
 import { forgetEarlierInstallToken, tokenStore } from './storage/tokenStore';
 import { toast } from './toast/toast';
 
-import { readUser, type User } from '@/state/queries/records/user';
+import { readUser, type User } from '@/model/user';
 
 export type SessionListener = () => void;
 

@@ -8,7 +8,7 @@ import { VakuPanel } from '@/components/shared/VakuPanel';
 import { imageProvider } from '@/core/format';
 import { push, useNavigation } from '@/core/navigation/navigation';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
-import type { Brand } from '@/state/queries/records/catalog';
+import type { Brand } from '@/model/catalog';
 
 export interface BrandCardProps {
   brand: Brand;

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop, push, useNavigation } from '@/core/navigation/navigation';
 import { fontSizes, layout, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { useSessionValue } from '@/core/VakuScope';
-import { readDeliveryHouseName } from '@/state/queries/records/cart';
+import { readDeliveryHouseName } from '@/model/cart';
 
 /**
  * The app bar of the bag and checkout: close, the title, and the delivery address, which opens

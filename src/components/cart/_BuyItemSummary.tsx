@@ -5,7 +5,7 @@ import { PriceText } from '@/components/shared/PriceText';
 import { buyItemBadges, buyItemCategory } from '@/core/cart/buyNow';
 import { variationPrice } from '@/core/catalog/products';
 import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
-import type { Product, Variation } from '@/state/queries/records/product';
+import type { Product, Variation } from '@/model/product';
 
 import { QuantityStepper } from './QuantityStepper';
 import { VariationBadgeRow } from '@/components/shared/VariationBadgeRow';

@@ -6,7 +6,7 @@ import { SmallIcon } from '@/components/shared/SmallIcon';
 import { clampQuantity } from '@/core/cart/bag';
 import { variationPrice } from '@/core/catalog/products';
 import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
-import type { CartLine } from '@/state/queries/records/cart';
+import type { CartLine } from '@/model/cart';
 
 import { SelectCheckbox } from './_SelectCheckbox';
 import { QuantityStepper } from './QuantityStepper';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CheckoutOptions } from '@/core/cart/CheckoutOptions';
-import { readCartLine } from '@/state/queries/records/cart';
+import { readCartLine } from '@/model/cart';
 
 import { renderScreen, signedInSession } from '../../../test/render';
 import { CartHeader } from './CartHeader';

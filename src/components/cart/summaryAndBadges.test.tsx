@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { readVariationBadges } from '@/state/queries/records/cart';
+import { readVariationBadges } from '@/model/cart';
 
 import { CheckoutSummaryLine } from './CheckoutSummaryLine';
 import { VariationBadgeRow } from '@/components/shared/VariationBadgeRow';

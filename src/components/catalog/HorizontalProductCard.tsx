@@ -9,7 +9,7 @@ import { productOnSale, productPrice } from '@/core/catalog/products';
 import { stripHtml } from '@/core/format';
 import { push, useNavigation } from '@/core/navigation/navigation';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
-import type { Product } from '@/state/queries/records/product';
+import type { Product } from '@/model/product';
 
 const NO_DESCRIPTION = 'No description available.';
 

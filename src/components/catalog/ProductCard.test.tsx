@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ProductScreen } from '@/screens/product/ProductScreen';
-import { readProduct } from '@/state/queries/records/product';
+import { readProduct } from '@/model/product';
 
 import { fakeApi } from '../../../test/fakeApi';
 import { renderScreen } from '../../../test/render';

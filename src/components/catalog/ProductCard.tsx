@@ -12,7 +12,7 @@ import { fmt } from '@/core/format';
 import { push, useNavigation } from '@/core/navigation/navigation';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { useSessionValue } from '@/core/VakuScope';
-import type { Product } from '@/state/queries/records/product';
+import type { Product } from '@/model/product';
 
 export interface ProductCardProps {
   product: Product;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { makeStyles } from '@/core/theme';
-import type { Product } from '@/state/queries/records/product';
+import type { Product } from '@/model/product';
 
 import { GRID_GAP, pairRows } from './gridRows';
 import { ProductCard } from './ProductCard';

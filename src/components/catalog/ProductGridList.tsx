@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { makeStyles, useColors } from '@/core/theme';
-import type { Product } from '@/state/queries/records/product';
+import type { Product } from '@/model/product';
 
 import { GRID_GAP, pairRows } from './gridRows';
 import { ProductRow } from './ProductGrid';

@@ -9,7 +9,7 @@ import { EmptyState } from '@/components/shared/EmptyState';
 import { LoadError } from '@/components/shared/LoadError';
 import { LoadingList } from '@/components/shared/LoadingList';
 import { makeStyles, spacing } from '@/core/theme';
-import type { Product } from '@/state/queries/records/product';
+import type { Product } from '@/model/product';
 
 export interface ProductListScreenProps {
   title: string;

@@ -7,7 +7,7 @@ import { PriceText } from '@/components/shared/PriceText';
 import { VakuPanel } from '@/components/shared/VakuPanel';
 import { productPrice } from '@/core/catalog/products';
 import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
-import type { Product } from '@/state/queries/records/product';
+import type { Product } from '@/model/product';
 
 export interface ProductTileProps {
   product: Product;

@@ -7,7 +7,7 @@ import { VakuButton } from '@/components/shared/VakuButton';
 import { VakuPill } from '@/components/shared/VakuPill';
 import { ALL_CATEGORIES, buildLevels, isSelected, selectPath } from '@/core/catalog/categories';
 import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
-import type { Category } from '@/state/queries/records/catalog';
+import type { Category } from '@/model/catalog';
 
 export interface CategorySelectorProps {
   categories: readonly Category[];

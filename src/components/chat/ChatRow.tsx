@@ -4,7 +4,7 @@ import { UnreadDot } from '@/components/shell/_UnreadDot';
 import { Avatar } from '@/components/shared/Avatar';
 import { PressableCard } from '@/components/shared/PressableCard';
 import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
-import type { ChatParty } from '@/state/queries/records/chat';
+import type { ChatParty } from '@/model/chat';
 
 export interface ChatRowProps {
   party: ChatParty;

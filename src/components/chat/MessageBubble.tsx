@@ -8,7 +8,7 @@ import { messageTime } from '@/core/chat/messageDays';
 import { imageProvider } from '@/core/format';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
-import type { Message } from '@/state/queries/records/chat';
+import type { Message } from '@/model/chat';
 
 /**
  * One message of a conversation: the user's own on the right in rose, the other side's on the

@@ -6,7 +6,7 @@ import { BrandFilterTabs } from '@/components/brands/BrandFilterTabs';
 import { NoBrandsForFilter } from '@/components/brands/NoBrandsForFilter';
 import { filteredBrands, type BrandFilter } from '@/core/catalog/brands';
 import { makeStyles, spacing } from '@/core/theme';
-import type { Brand } from '@/state/queries/records/catalog';
+import type { Brand } from '@/model/catalog';
 
 /** Brands of the home feed: origin tabs over a sideways row of brand cards. */
 export function BrandStrip({ brands }: { brands: readonly Brand[] }) {

@@ -1,5 +1,5 @@
 import { push, useNavigation } from '@/core/navigation/navigation';
-import type { Category } from '@/state/queries/records/catalog';
+import type { Category } from '@/model/catalog';
 
 import { HorizontalCards } from './HorizontalCards';
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 
 import { AppImage } from '@/components/shared/AppImage';
 import { makeStyles, radii, spacing, useColors } from '@/core/theme';
-import type { Slide } from '@/state/queries/records/catalog';
+import type { Slide } from '@/model/catalog';
 
 import { carouselPages } from './homeRules';
 

@@ -1,7 +1,7 @@
 import { ScrollView } from 'react-native';
 
 import { makeStyles, spacing } from '@/core/theme';
-import { categoryLabel, type Category } from '@/state/queries/records/catalog';
+import { categoryLabel, type Category } from '@/model/catalog';
 
 import { CategoryPill } from './CategoryPill';
 

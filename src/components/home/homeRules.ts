@@ -1,5 +1,5 @@
 /** What the home feed's sections make of their records. */
-import type { Slide } from '@/state/queries/records/catalog';
+import type { Slide } from '@/model/catalog';
 
 export const MAX_SLIDES = 5;
 

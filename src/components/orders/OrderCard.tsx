@@ -9,7 +9,7 @@ import { pushFor, useNavigation } from '@/core/navigation/navigation';
 import { orderItemsText, orderStatusLabel, paymentStatusLabel } from '@/core/orders/orderRules';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { useInFlight } from '@/core/useInFlight';
-import type { Order } from '@/state/queries/records/orders';
+import type { Order } from '@/model/orders';
 
 import { OrderProgress } from './OrderProgress';
 import { StatusPill } from './StatusPill';

@@ -8,7 +8,7 @@ import { StarRow } from '@/components/shared/StarRow';
 import { VakuPanel } from '@/components/shared/VakuPanel';
 import { fmt } from '@/core/format';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
-import type { OrderItem, OrderReview } from '@/state/queries/records/orders';
+import type { OrderItem, OrderReview } from '@/model/orders';
 
 export interface OrderItemTileProps {
   item: OrderItem;

@@ -19,7 +19,7 @@ import { ratingWord } from '@/core/orders/orderRules';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useSendReview } from '@/state/queries/orders';
-import { sentReview, type OrderReview } from '@/state/queries/records/orders';
+import { sentReview, type OrderReview } from '@/model/orders';
 
 export const MAX_COMMENT_LENGTH = 1000;
 

@@ -5,7 +5,7 @@ import { AppImage } from '@/components/shared/AppImage';
 import { useColumnWidth } from '@/components/shell/PhoneColumn';
 import { galleryUrls } from '@/core/product/productPage';
 import { makeStyles } from '@/core/theme';
-import type { Product } from '@/state/queries/records/product';
+import type { Product } from '@/model/product';
 
 import { ProductImageViewer } from './ProductImageViewer';
 

@@ -17,7 +17,7 @@ import { PhoneColumn } from '@/components/shell/PhoneColumn';
 import { useReducedMotion } from '@/core/accessibility/displayPrefs';
 import { descriptionText } from '@/core/product/productPage';
 import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
-import type { Product } from '@/state/queries/records/product';
+import type { Product } from '@/model/product';
 
 export interface ProductDetailsModalProps {
   product: Product;

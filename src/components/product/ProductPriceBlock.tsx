@@ -4,7 +4,7 @@ import { PriceText } from '@/components/shared/PriceText';
 import { variationPrice } from '@/core/catalog/products';
 import { fmt } from '@/core/format';
 import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
-import type { Priced } from '@/state/queries/records/product';
+import type { Priced } from '@/model/product';
 
 const MVR_MARK = require('../../../assets/images/mvr.png');
 

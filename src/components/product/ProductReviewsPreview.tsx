@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { RatingSummary } from '@/components/shared/RatingSummary';
 import { push, useNavigation } from '@/core/navigation/navigation';
 import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
-import type { Review } from '@/state/queries/records/product';
+import type { Review } from '@/model/product';
 
 import { SectionTitle } from './pagePieces';
 import { ReviewTile } from './ReviewTile';

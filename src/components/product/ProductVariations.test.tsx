@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/core/readers';
-import { readVariation } from '@/state/queries/records/product';
+import { readVariation } from '@/model/product';
 
 import { ProductVariations } from './ProductVariations';
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { effectiveVariation } from '@/core/catalog/products';
 import { selectedParent, selectedParentId, variationName } from '@/core/product/variations';
 import { makeStyles, spacing } from '@/core/theme';
-import type { Variation } from '@/state/queries/records/product';
+import type { Variation } from '@/model/product';
 
 import { VariationOptionGroup } from './VariationOptionGroup';
 

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { StarRow } from '@/components/shared/StarRow';
 import { averageText, breakdownFraction, reviewsCountText } from '@/core/product/reviews';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
-import type { ReviewsSummary } from '@/state/queries/records/product';
+import type { ReviewsSummary } from '@/model/product';
 
 const STAR_LEVELS = [5, 4, 3, 2, 1] as const;
 

@@ -4,7 +4,7 @@ import { Avatar } from '@/components/shared/Avatar';
 import { StarRow } from '@/components/shared/StarRow';
 import { formatDate } from '@/core/format';
 import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
-import type { Review } from '@/state/queries/records/product';
+import type { Review } from '@/model/product';
 
 /** One buyer's review: who, when, how many stars and what they wrote. */
 export function ReviewTile({ review, divider = false }: { review: Review; divider?: boolean }) {

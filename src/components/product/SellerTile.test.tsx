@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { readShop } from '@/state/queries/records/catalog';
-import { readSeller } from '@/state/queries/records/product';
+import { readShop } from '@/model/catalog';
+import { readSeller } from '@/model/product';
 import { ShopScreen } from '@/screens/catalog/ShopScreen';
 
 import { renderScreen } from '../../../test/render';

@@ -4,8 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 import { Avatar } from '@/components/shared/Avatar';
 import { push, useNavigation } from '@/core/navigation/navigation';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
-import { readShop } from '@/state/queries/records/catalog';
-import type { Seller } from '@/state/queries/records/product';
+import { readShop } from '@/model/catalog';
+import type { Seller } from '@/model/product';
 
 export interface SellerTileProps {
   /** The product's seller; nothing is drawn without one. */

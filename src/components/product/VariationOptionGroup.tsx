@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { isColorOption, isPlaceholderValue, parseVariationColor } from '@/core/product/variations';
 import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
-import type { Variation } from '@/state/queries/records/product';
+import type { Variation } from '@/model/product';
 
 export interface VariationOptionGroupProps {
   title: string;

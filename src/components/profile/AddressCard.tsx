@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addressTitle } from '@/core/profile/addresses';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
-import type { Address } from '@/state/queries/records/profile';
+import type { Address } from '@/model/profile';
 
 import { AddressLines } from './AddressLines';
 

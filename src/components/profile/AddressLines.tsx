@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { addressIsland, addressType, formattedAddress } from '@/core/profile/addresses';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
-import type { Address } from '@/state/queries/records/profile';
+import type { Address } from '@/model/profile';
 
 /**
  * What an address card shows under its name: the kind of address, its lines, and the island in

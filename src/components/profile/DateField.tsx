@@ -7,12 +7,7 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  calendarDateOf,
-  dateAtNoon,
-  shortDateText,
-  type CalendarDate,
-} from '@/core/profile/personalInfo';
+import { calendarDateOf, dateAtNoon, shortDateText, type CalendarDate } from '@/model/calendarDate';
 import { PhoneColumn } from '@/components/shell/PhoneColumn';
 import { useReducedMotion } from '@/core/accessibility/displayPrefs';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ChangeEvent } from 'react';
 import { Text, View } from 'react-native';
 
-import { isoDateText, parseCalendarDate, shortDateText } from '@/core/profile/personalInfo';
+import { isoDateText, parseCalendarDate, shortDateText } from '@/model/calendarDate';
 import { fonts, fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 
 import type { DateFieldProps } from './dateFieldProps';

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PhoneColumn } from '@/components/shell/PhoneColumn';
-import { GENDERS } from '@/core/profile/personalInfo';
+import { GENDERS } from '@/model/genders';
 import { useReducedMotion } from '@/core/accessibility/displayPrefs';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 

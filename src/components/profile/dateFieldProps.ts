@@ -1,4 +1,4 @@
-import type { CalendarDate } from '@/core/profile/personalInfo';
+import type { CalendarDate } from '@/model/calendarDate';
 
 /** What both builds of the date field take. */
 export interface DateFieldProps {

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { parseVariationColor } from '@/core/product/variations';
 import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
-import type { VariationBadge } from '@/state/queries/records/product';
+import type { VariationBadge } from '@/model/product';
 
 /**
  * Chosen options as a wrapping row: a colour dot for a colour, a small slate chip for anything

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { displayPrefs, NO_DISPLAY_PREFS } from '@/core/accessibility/displayPrefs';
 import { palettes } from '@/core/theme';
-import { readAddress } from '@/state/queries/records/profile';
+import { readAddress } from '@/model/profile';
 import { AddressScreen } from '@/screens/profile/AddressScreen';
 import { PersonalInfoScreen } from '@/screens/profile/PersonalInfoScreen';
 import { SetAddressScreen } from '@/screens/profile/SetAddressScreen';

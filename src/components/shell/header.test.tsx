@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CartScreen } from '@/screens/cart/CartScreen';
 import { SearchScreen } from '@/screens/catalog/SearchScreen';
-import { readChat } from '@/state/queries/records/chat';
+import { readChat } from '@/model/chat';
 
 import { renderScreen, signedInSession } from '../../../test/render';
 import { CustomTabBar } from './CustomTabBar';

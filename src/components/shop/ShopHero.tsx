@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/components/shared/AppImage';
 import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
-import type { Shop } from '@/state/queries/records/catalog';
+import type { Shop } from '@/model/catalog';
 
 const PICTURE = 76;
 

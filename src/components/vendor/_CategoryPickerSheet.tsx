@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PhoneColumn } from '@/components/shell/PhoneColumn';
-import { BUSINESS_CATEGORIES } from '@/core/vendor/businessCategories';
+import { BUSINESS_CATEGORIES } from '@/model/businessCategories';
 import { useReducedMotion } from '@/core/accessibility/displayPrefs';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 

@@ -5,7 +5,7 @@ import { TonePill } from '@/components/shared/TonePill';
 import { formatDateTime } from '@/core/format';
 import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
 import { isCardTopup, topupMethodLabel, topupStatus } from '@/core/wallet/walletRules';
-import type { Topup } from '@/state/queries/records/wallet';
+import type { Topup } from '@/model/wallet';
 
 import { WalletIconTile } from './WalletIconTile';
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { palettes } from '@/core/theme';
-import { readWalletEntry } from '@/state/queries/records/wallet';
+import { readWalletEntry } from '@/model/wallet';
 
 import { WalletEntryTile } from './WalletEntryTile';
 

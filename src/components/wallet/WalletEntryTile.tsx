@@ -4,7 +4,7 @@ import { PriceText } from '@/components/shared/PriceText';
 import { fmt } from '@/core/format';
 import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 import { walletEntryView } from '@/core/wallet/walletRules';
-import type { WalletEntry } from '@/state/queries/records/wallet';
+import type { WalletEntry } from '@/model/wallet';
 
 import { WalletIconTile } from './WalletIconTile';
 

@@ -1,4 +1,4 @@
-import { readPaymentOffer } from '@/state/queries/records/cart';
+import { readPaymentOffer } from '@/model/cart';
 
 import { CheckoutOptions } from './CheckoutOptions';
 

@@ -1,4 +1,4 @@
-import type { PaymentOffer } from '@/state/queries/records/cart';
+import type { PaymentOffer } from '@/model/cart';
 
 /** The two payment methods the app knows; any other id the backend offers is ignored. */
 export const WALLET = 4;

@@ -1,4 +1,4 @@
-import { readCart, readCartLine } from '@/state/queries/records/cart';
+import { readCart, readCartLine } from '@/model/cart';
 
 import {
   bagOf,

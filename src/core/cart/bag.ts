@@ -4,7 +4,7 @@
  * rounds them.
  */
 import { variationPrice } from '@/core/catalog/products';
-import type { Cart, CartLine, CartSeller } from '@/state/queries/records/cart';
+import type { Cart, CartLine, CartSeller } from '@/model/cart';
 
 import { CheckoutOptions } from './CheckoutOptions';
 

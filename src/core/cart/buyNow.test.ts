@@ -1,4 +1,4 @@
-import { readProduct } from '@/state/queries/records/product';
+import { readProduct } from '@/model/product';
 
 import {
   buyDeliveryFee,

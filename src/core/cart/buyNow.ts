@@ -2,8 +2,8 @@
  * The rules of buying one item straight from its product page: the quantity within the stock,
  * and what the item summary shows of the product and the variation being bought.
  */
-import type { VariationBadge } from '@/state/queries/records/cart';
-import type { Product, Variation } from '@/state/queries/records/product';
+import type { VariationBadge } from '@/model/cart';
+import type { Product, Variation } from '@/model/product';
 
 import { clampQuantity } from './bag';
 

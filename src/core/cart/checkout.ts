@@ -9,7 +9,7 @@ import type { JsonMap } from '@/core/readers';
 import type { SessionController } from '@/core/SessionController';
 import { toast } from '@/core/toast/toast';
 import { confirm } from '@/core/ui/confirmStore';
-import type { OrderReply } from '@/state/queries/records/cart';
+import type { OrderReply } from '@/model/cart';
 
 import { WALLET, type CheckoutOptions } from './CheckoutOptions';
 

@@ -1,5 +1,5 @@
 /** The brand filter of the brand directory and the home feed: local, international or all. */
-import type { Brand } from '@/state/queries/records/catalog';
+import type { Brand } from '@/model/catalog';
 
 export type BrandFilter = 'local' | 'international' | 'all';
 

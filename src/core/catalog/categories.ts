@@ -1,5 +1,5 @@
 /** The category tree as the Browse tab walks it: levels, the chosen path and product addresses. */
-import type { Category } from '@/state/queries/records/catalog';
+import type { Category } from '@/model/catalog';
 
 export const ALL_CATEGORIES = 'All Categories';
 

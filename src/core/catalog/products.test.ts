@@ -10,7 +10,7 @@ import {
   variationPrice,
 } from './products';
 
-import { readProduct, readVariation } from '@/state/queries/records/product';
+import { readProduct, readVariation } from '@/model/product';
 
 // The rules take decoded records; the cases are written as the backend sends them.
 const card = (raw: unknown) => cardFacts(readProduct(raw));

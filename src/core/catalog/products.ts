@@ -1,10 +1,10 @@
 /**
  * The price rules of a product and its variations: the sellable unit, its price after discount,
  * the sale label and the stock state. They read the typed records of
- * `@/state/queries/records/product`.
+ * `@/model/product`.
  */
 import { asInt, isMap } from '@/core/readers';
-import type { Priced, Product, Variation } from '@/state/queries/records/product';
+import type { Priced, Product, Variation } from '@/model/product';
 
 /** The app's rose, used when a sale carries no readable colour of its own (0xAARRGGBB). */
 export const SALE_ROSE = 0xfff43f5e;

@@ -1,4 +1,4 @@
-import { readBrand, readCategory, type Category } from '@/state/queries/records/catalog';
+import { readBrand, readCategory, type Category } from '@/model/catalog';
 
 import { filteredBrands } from './brands';
 import { buildLevels, isSelected, selectPath } from './categories';

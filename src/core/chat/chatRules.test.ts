@@ -1,4 +1,4 @@
-import { readChat, readMessage } from '@/state/queries/records/chat';
+import { readChat, readMessage } from '@/model/chat';
 
 import {
   chatIdsOf,

@@ -1,4 +1,4 @@
-import type { Chat, ChatParty, Message } from '@/state/queries/records/chat';
+import type { Chat, ChatParty, Message } from '@/model/chat';
 
 /** The chat ids worth a live connection: each distinct id of the list, ids that are no number left out. */
 export function chatIdsOf(chats: readonly Chat[]): number[] {

@@ -1,4 +1,4 @@
-import { readMessage } from '@/state/queries/records/chat';
+import { readMessage } from '@/model/chat';
 
 import { dayLabel, messageTime, withDayLines } from './messageDays';
 

@@ -1,6 +1,6 @@
 import { calendarDay, clockTime } from '@/core/format';
 
-import type { Message } from '@/state/queries/records/chat';
+import type { Message } from '@/model/chat';
 
 /** A message of a conversation as drawn: with the day line that goes above it, if any. */
 export interface ConversationRow {

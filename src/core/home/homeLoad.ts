@@ -1,5 +1,5 @@
 /** The home feed's rules: the address of a discover page, and when the feed counts as empty. */
-import type { HomeSections } from '@/state/queries/records/catalog';
+import type { HomeSections } from '@/model/catalog';
 
 export const DISCOVER_PAGE_SIZE = 12;
 

@@ -1,9 +1,9 @@
-import type { Address } from '@/state/queries/records/profile';
-import type { SellerApplication } from '@/state/queries/records/vendor';
-import type { Product, Variation } from '@/state/queries/records/product';
-import type { Brand, Category, Shop } from '@/state/queries/records/catalog';
-import type { Order } from '@/state/queries/records/orders';
-import type { TopupConfig } from '@/state/queries/records/wallet';
+import type { Address } from '@/model/profile';
+import type { SellerApplication } from '@/model/vendor';
+import type { Product, Variation } from '@/model/product';
+import type { Brand, Category, Shop } from '@/model/catalog';
+import type { Order } from '@/model/orders';
+import type { TopupConfig } from '@/model/wallet';
 
 /**
  * Every screen the app can open, by name, with the parameters it is opened with. Screens and

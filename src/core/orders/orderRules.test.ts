@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/readers';
-import { readOrder } from '@/state/queries/records/orders';
+import { readOrder } from '@/model/orders';
 
 import {
   cancelMessage,

@@ -1,6 +1,6 @@
 import { moneyText } from '@/core/format';
 import type { PillTone } from '@/core/ui/kinds';
-import type { Order, OrderItem } from '@/state/queries/records/orders';
+import type { Order, OrderItem } from '@/model/orders';
 
 /**
  * What the orders list and the order page make of an order record: status labels and steps,

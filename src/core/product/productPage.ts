@@ -1,12 +1,12 @@
 import { effectiveVariation, unitInStock, type Unit } from '@/core/catalog/products';
 import { stripHtml } from '@/core/format';
-import type { Product, Variation } from '@/state/queries/records/product';
+import type { Product, Variation } from '@/model/product';
 
 import { isPlaceholderValue } from './variations';
 
 /** Values the product page derives from the product record at every redraw. */
 
-export { isVerifiedFlag } from '@/state/queries/records/product';
+export { isVerifiedFlag } from '@/model/product';
 
 export const NO_DESCRIPTION = 'No description available.';
 

@@ -1,4 +1,4 @@
-import { readCategory, readShop } from '@/state/queries/records/catalog';
+import { readCategory, readShop } from '@/model/catalog';
 
 import { categoryPill, ratingText, shopProductsEndpoint, shopStats } from './shop';
 

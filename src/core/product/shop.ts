@@ -1,6 +1,6 @@
 /** What the shop page shows of a shop and its category filters. */
-import type { Category, Shop } from '@/state/queries/records/catalog';
-import { categoryLabel } from '@/state/queries/records/catalog';
+import type { Category, Shop } from '@/model/catalog';
+import { categoryLabel } from '@/model/catalog';
 
 /** A rating as decimal text; whole numbers keep one decimal (4 → "4.0"). */
 export function ratingText(rating: number): string {

@@ -1,4 +1,4 @@
-import { readVariation } from '@/state/queries/records/product';
+import { readVariation } from '@/model/product';
 
 import {
   isColorOption,

@@ -1,5 +1,5 @@
 import { asText } from '@/core/readers';
-import type { Variation } from '@/state/queries/records/product';
+import type { Variation } from '@/model/product';
 
 /**
  * Rules of the two-level option picker. Variations are a tree: the first level (say colours)

@@ -1,4 +1,4 @@
-import { readAddress } from '@/state/queries/records/profile';
+import { readAddress } from '@/model/profile';
 
 import {
   addressBody,

@@ -1,4 +1,4 @@
-import type { Address } from '@/state/queries/records/profile';
+import type { Address } from '@/model/profile';
 
 export type AddressType = 'Work' | 'Home' | 'Custom';
 

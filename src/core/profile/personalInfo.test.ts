@@ -1,13 +1,9 @@
-import { readPersonalDetails } from '@/state/queries/records/profile';
+import { readPersonalDetails } from '@/model/profile';
 
-import {
-  genderLabel,
-  isoDateText,
-  parseCalendarDate,
-  personalInfoBody,
-  requiredFilled,
-  shortDateText,
-} from './personalInfo';
+import { isoDateText, parseCalendarDate, shortDateText } from '@/model/calendarDate';
+import { genderLabel } from '@/model/genders';
+
+import { personalInfoBody, requiredFilled } from './personalInfo';
 
 test.each([
   ['1990-03-05', { year: 1990, month: 3, day: 5 }],

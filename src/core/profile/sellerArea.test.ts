@@ -1,5 +1,5 @@
-import { readSellerStatus } from '@/state/queries/records/vendor';
-import { readUser } from '@/state/queries/records/user';
+import { readSellerStatus } from '@/model/vendor';
+import { readUser } from '@/model/user';
 
 import { sellerActionMeta, sellerAreaRoute } from './sellerArea';
 

@@ -1,6 +1,6 @@
 import type { RouteRequest } from '@/core/navigation/routeParams';
-import type { User } from '@/state/queries/records/user';
-import type { SellerStatus } from '@/state/queries/records/vendor';
+import type { User } from '@/model/user';
+import type { SellerStatus } from '@/model/vendor';
 
 export interface SellerActionMeta {
   title: string;

@@ -1,4 +1,4 @@
-import { readSellerAccount, readSellerStatus } from '@/state/queries/records/vendor';
+import { readSellerAccount, readSellerStatus } from '@/model/vendor';
 
 import { sellerPanel, statusAction, statusNote, statusPanel } from './applicationStatus';
 

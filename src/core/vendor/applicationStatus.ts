@@ -1,4 +1,4 @@
-import type { SellerAccount, SellerStatus } from '@/state/queries/records/vendor';
+import type { SellerAccount, SellerStatus } from '@/model/vendor';
 
 /** The information panel at the top: the seller account, or where the application stands. */
 export function statusPanel(reply: SellerStatus): { title: string; message: string } {

@@ -1,6 +1,6 @@
-import { readSellerApplication } from '@/state/queries/records/vendor';
+import { readSellerApplication } from '@/model/vendor';
 
-import { BUSINESS_CATEGORIES, categoryLabel } from './businessCategories';
+import { BUSINESS_CATEGORIES, categoryLabel } from '@/model/businessCategories';
 import { documentTooLarge, sizeText } from './documents';
 import {
   applicationBody,

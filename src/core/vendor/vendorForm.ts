@@ -1,6 +1,6 @@
-import type { SellerApplication } from '@/state/queries/records/vendor';
+import type { SellerApplication } from '@/model/vendor';
 
-import { NO_CATEGORY } from './businessCategories';
+import { NO_CATEGORY } from '@/model/businessCategories';
 
 /** The seller application form as typed: every text input, and the chosen category code. */
 export interface VendorForm {

@@ -1,4 +1,4 @@
-import { readTopup, type Topup } from '@/state/queries/records/wallet';
+import { readTopup, type Topup } from '@/model/wallet';
 import { checkTopup } from '@/state/queries/wallet';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';

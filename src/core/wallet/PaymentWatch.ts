@@ -1,4 +1,4 @@
-import type { Topup, TopupCheck } from '@/state/queries/records/wallet';
+import type { Topup, TopupCheck } from '@/model/wallet';
 
 /** Checks in one series, and the pause between two of them. */
 export const CHECKS_PER_SERIES = 6;

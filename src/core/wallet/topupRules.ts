@@ -1,5 +1,5 @@
 import { fmt, moneyText } from '@/core/format';
-import type { TopupConfig } from '@/state/queries/records/wallet';
+import type { TopupConfig } from '@/model/wallet';
 
 /** The rules of the top-up form: limits, methods, the amount as typed, presets, the receipt. */
 

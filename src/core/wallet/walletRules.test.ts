@@ -8,7 +8,7 @@ import {
   validateAmount,
 } from './topupRules';
 import type { JsonMap } from '@/core/readers';
-import { readTopup, readTopupConfig, readWalletEntry } from '@/state/queries/records/wallet';
+import { readTopup, readTopupConfig, readWalletEntry } from '@/model/wallet';
 
 import { topupMethodLabel, topupStatus, walletEntryIcon, walletEntryView } from './walletRules';
 

@@ -1,6 +1,6 @@
 import type { IconName, PillTone } from '@/core/ui/kinds';
 import { formatDateTime, moneyText } from '@/core/format';
-import type { Topup, WalletEntry } from '@/state/queries/records/wallet';
+import type { Topup, WalletEntry } from '@/model/wallet';
 
 /** How wallet entries and top-up requests read to the shopper. */
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { displayPrefs, NO_DISPLAY_PREFS } from '@/core/accessibility/displayPrefs';
 
-import { forgetPrefetchedHome } from '@/core/home/homePrefetch';
+import { forgetHomeFeed } from '@/state/queries/home';
 import { SessionController } from '@/core/SessionController';
 import { prefs } from '@/core/storage/prefs';
 import { ShellScreen } from '@/screens/shell/ShellScreen';
@@ -28,7 +28,7 @@ async function ms(n: number) {
 beforeEach(() => {
   jest.useFakeTimers();
   fakeApi();
-  forgetPrefetchedHome();
+  forgetHomeFeed();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -8,7 +8,7 @@ import { useNavigation } from '@/core/navigation/navigation';
 import { useReducedMotion } from '@/core/accessibility/displayPrefs';
 import { brandSizes, fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { useSessionController } from '@/core/VakuScope';
-import { prefetchHome } from '@/core/home/homePrefetch';
+import { prefetchHomeFeed } from '@/state/queries/home';
 import { handOverFromSplash } from '@/core/startRouting';
 
 const ENTRANCE_MS = 750;
@@ -47,7 +47,7 @@ export function SplashScreen() {
     // Starts after the first frame has been drawn. With a restored sign-in the home feed loads
     // during the hold, so it is there as the shell fades in.
     const frame = requestAnimationFrame(
-      () => void handOverFromSplash(session, nav, () => !active, prefetchHome),
+      () => void handOverFromSplash(session, nav, () => !active, prefetchHomeFeed),
     );
     return () => {
       active = false;

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { confirmQueue } from '@/core/ui/confirmStore';
 import type { JsonMap } from '@/core/readers';
-import { readProduct, readVariation } from '@/state/queries/records/product';
+import { readProduct, readVariation } from '@/model/product';
 
 import { fakeApi, type FakeApi } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';

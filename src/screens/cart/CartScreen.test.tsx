@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { confirmQueue } from '@/core/ui/confirmStore';
-import { readAddress } from '@/state/queries/records/profile';
+import { readAddress } from '@/model/profile';
 
 import { OFFLINE_HINT } from '@/components/shared/LoadError';
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';

@@ -43,7 +43,7 @@ import {
   usePlaceOrder,
   useRemoveCartLine,
 } from '@/state/queries/cart';
-import type { CartLine } from '@/state/queries/records/cart';
+import type { CartLine } from '@/model/cart';
 
 /** The ticks that count: those of lines still in the bag. */
 function ticksIn(bag: Bag, ticked: ReadonlySet<number>): Set<number> {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen } from '../../../test/render';
-import { readBrand } from '@/state/queries/records/catalog';
+import { readBrand } from '@/model/catalog';
 
 import { BrandProductsScreen } from './BrandProductsScreen';
 import { BrandsScreen } from './BrandsScreen';

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -37,7 +36,7 @@ import {
   useColors,
   useFocusRing,
 } from '@/core/theme';
-import { searchKey, useSearchResults, useSearchStart } from '@/state/queries/catalog';
+import { useSearchResults, useSearchStart } from '@/state/queries/catalog';
 
 function linked(term: string | undefined): string {
   return term?.trim() ?? '';
@@ -48,7 +47,6 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
   const styles = useStyles();
   const c = useColors();
   const nav = useNavigation();
-  const client = useQueryClient();
   const insets = useSafeAreaInsets();
   const input = useRef<TextInput>(null);
   const focus = useFocusRing();
@@ -118,7 +116,7 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
     setRouteParams(nav, 'search', { term: next });
     void saveRecentSearch(next);
     // The same term again is a new search: its results are asked afresh from the first page.
-    if (next === term) void client.resetQueries({ queryKey: searchKey(next), exact: true });
+    if (next === term) results.restart();
     else setTerm(next);
   };
 

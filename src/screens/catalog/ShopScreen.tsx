@@ -21,7 +21,7 @@ import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useSessionValue } from '@/core/VakuScope';
 import { useShopPage } from '@/state/queries/catalog';
-import type { Shop } from '@/state/queries/records/catalog';
+import type { Shop } from '@/model/catalog';
 
 const HERO_HEIGHT = 320;
 const BAR_HEIGHT = 60;

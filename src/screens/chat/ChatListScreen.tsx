@@ -15,7 +15,7 @@ import { makeStyles, useColors } from '@/core/theme';
 import { useInFlight } from '@/core/useInFlight';
 import { useSessionValue } from '@/core/VakuScope';
 import { useChatList } from '@/state/queries/chat';
-import type { Chat } from '@/state/queries/records/chat';
+import type { Chat } from '@/model/chat';
 
 /**
  * The Messages tab. It keeps no list of its own: it draws the session's chats, which live

@@ -6,7 +6,7 @@ import type { ConversationRow } from '@/core/chat/messageDays';
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import { ChatSocket, type WebSocketLike } from '@/services/ChatSocket';
 import { chatKeys } from '@/state/queries/chat';
-import type { Message } from '@/state/queries/records/chat';
+import type { Message } from '@/model/chat';
 
 import {
   deferred,

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { prefetchHome } from '@/core/home/homePrefetch';
+import { prefetchHomeFeed, HOME_FRESH_MS, homeKey } from '@/state/queries/home';
 import { BrandsScreen } from '@/screens/catalog/BrandsScreen';
 import { CategoryProductsScreen } from '@/screens/catalog/CategoryProductsScreen';
 import { createQueryClient } from '@/state/queryClient';
-import { HOME_FRESH_MS, homeKey } from '@/state/queries/home';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
@@ -208,7 +207,7 @@ describe('HomeScreen', () => {
   test('a load the splash started is taken: a finished one draws at once, with no second "home"', async () => {
     const api = fakeApi({ 'GET home': { body: { ...homeBody, recommended: products(100, 6) } } });
     const queryClient = createQueryClient({ gcTime: Infinity });
-    prefetchHome(queryClient);
+    prefetchHomeFeed(queryClient);
     await flush();
     renderScreen(<HomeScreen />, { queryClient });
     // the first draw already holds the feed, without waiting for any reply; recommended rows
@@ -226,7 +225,7 @@ describe('HomeScreen', () => {
     const api = fakeApi({ 'GET home': { body: homeBody } });
     const queryClient = createQueryClient({ gcTime: Infinity });
     try {
-      prefetchHome(queryClient);
+      prefetchHomeFeed(queryClient);
       await act(() => jest.advanceTimersByTimeAsync(10));
       expect(queryClient.getQueryData(homeKey)).toBeDefined();
       await act(() => jest.advanceTimersByTimeAsync(HOME_FRESH_MS));
@@ -243,7 +242,7 @@ describe('HomeScreen', () => {
     const held = deferred<FakeAnswer>();
     const api = fakeApi({ 'GET home': () => held.promise });
     const queryClient = createQueryClient({ gcTime: Infinity });
-    prefetchHome(queryClient);
+    prefetchHomeFeed(queryClient);
     renderScreen(<HomeScreen />, { queryClient });
     await act(async () => held.resolve({ body: homeBody }));
     expect(await screen.findByText('Recommended for you')).toBeTruthy();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { confirmQueue } from '@/core/ui/confirmStore';
 import { asInt, type JsonMap } from '@/core/readers';
 import { rootMessenger } from '@/core/toast/toast';
-import { readOrder } from '@/state/queries/records/orders';
+import { readOrder } from '@/model/orders';
 
 import { deferred, fakeApi, type FakeRoute } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';

@@ -36,7 +36,7 @@ import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
 import { useCancelOrder, useOrder, useReloadFailureNotice } from '@/state/queries/orders';
-import type { Order, OrderItem } from '@/state/queries/records/orders';
+import type { Order, OrderItem } from '@/model/orders';
 
 /**
  * One order: status and progress, its items with the shopper's ratings, payment and amounts, and

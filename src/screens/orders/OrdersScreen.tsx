@@ -19,7 +19,7 @@ import {
 } from '@/core/orders/orderRules';
 import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 import { useOrders, useReloadFailureNotice } from '@/state/queries/orders';
-import type { Order } from '@/state/queries/records/orders';
+import type { Order } from '@/model/orders';
 
 /**
  * The shopper's orders, newest first as the backend sends them, with status filters that work on

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ProductReviewsPreview } from '@/components/product/ProductReviewsPreview';
-import { readProduct } from '@/state/queries/records/product';
+import { readProduct } from '@/model/product';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen } from '../../../test/render';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import { SessionController } from '@/core/SessionController';
 import { BuyScreen } from '@/screens/cart/BuyScreen';
-import { readWishlistEntry } from '@/state/queries/records/profile';
+import { readWishlistEntry } from '@/model/profile';
 import { MessageScreen } from '@/screens/chat/MessageScreen';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';

@@ -53,7 +53,7 @@ import {
   useWishlistToggle,
   wishlistToggled,
 } from '@/state/queries/product';
-import type { Product, Variation } from '@/state/queries/records/product';
+import type { Product, Variation } from '@/model/product';
 
 /** Scrolled distance over which the title bar fades in. */
 const TITLE_FADE = 48;

@@ -21,14 +21,12 @@ import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
 import { pop, useNavigation } from '@/core/navigation/navigation';
 import {
-  calendarDateOf,
-  EARLIEST_BIRTH_DATE,
-  genderLabel,
-  NO_GENDER,
   personalInfoBody,
   requiredFilled,
   type PersonalInfoInputs,
 } from '@/core/profile/personalInfo';
+import { calendarDateOf, EARLIEST_BIRTH_DATE } from '@/model/calendarDate';
+import { genderLabel, NO_GENDER } from '@/model/genders';
 import {
   focusStyles,
   fonts,
@@ -42,7 +40,7 @@ import {
 import { toast } from '@/core/toast/toast';
 import { useSessionController } from '@/core/VakuScope';
 import { useSavePersonalInfo } from '@/state/queries/profile';
-import { readPersonalDetails } from '@/state/queries/records/profile';
+import { readPersonalDetails } from '@/model/profile';
 
 /**
  * The shopper's personal details. The form is filled once from the session's user record when

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { rootMessenger } from '@/core/toast/toast';
-import { readSellerApplication } from '@/state/queries/records/vendor';
+import { readSellerApplication } from '@/model/vendor';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';

@@ -10,7 +10,7 @@ import { sellerActionMeta } from '@/core/profile/sellerArea';
 import { makeStyles, spacing } from '@/core/theme';
 import { useInFlight } from '@/core/useInFlight';
 import { useSessionController, useSessionValue } from '@/core/VakuScope';
-import { readLatestApplicationStatus } from '@/state/queries/records/vendor';
+import { readLatestApplicationStatus } from '@/model/vendor';
 import { useSellerArea } from '@/state/queries/vendor';
 
 /**

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
-import { readAddress } from '@/state/queries/records/profile';
+import { readAddress } from '@/model/profile';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';

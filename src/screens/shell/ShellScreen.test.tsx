@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { readChat } from '@/state/queries/records/chat';
+import { readChat } from '@/model/chat';
 
 import { renderScreen, signedInSession } from '../../../test/render';
 import { ShellScreen } from './ShellScreen';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import type { JsonMap } from '@/core/readers';
 import { rootMessenger } from '@/core/toast/toast';
-import { readSellerApplication } from '@/state/queries/records/vendor';
+import { readSellerApplication } from '@/model/vendor';
 
 import { deferred, fakeApi, type FakeAnswer, type FakeRoute } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';

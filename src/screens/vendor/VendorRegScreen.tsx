@@ -20,7 +20,7 @@ import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
 import { useSessionController, useSessionValue } from '@/core/VakuScope';
-import { categoryLabel, NO_CATEGORY } from '@/core/vendor/businessCategories';
+import { categoryLabel, NO_CATEGORY } from '@/model/businessCategories';
 import { DOCUMENT_TOO_LARGE, type PickedDocument } from '@/core/vendor/documents';
 import { pickDocument } from '@/core/vendor/pickDocument';
 import { formProblem, prefillForm, type VendorTextField } from '@/core/vendor/vendorForm';

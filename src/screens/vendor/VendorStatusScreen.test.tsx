@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
-import { readSellerApplication } from '@/state/queries/records/vendor';
+import { readSellerApplication } from '@/model/vendor';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';

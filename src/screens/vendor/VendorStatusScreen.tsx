@@ -15,7 +15,7 @@ import {
   statusNote,
   statusPanel,
 } from '@/core/vendor/applicationStatus';
-import type { SellerStatus } from '@/state/queries/records/vendor';
+import type { SellerStatus } from '@/model/vendor';
 import { useSellerStatus } from '@/state/queries/vendor';
 
 /**

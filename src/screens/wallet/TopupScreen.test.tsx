@@ -6,7 +6,7 @@ import { AppState, Linking, Text, type AppStateStatus } from 'react-native';
 import { pushFor } from '@/core/navigation/navigation';
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import type { JsonMap } from '@/core/readers';
-import { readTopupConfig } from '@/state/queries/records/wallet';
+import { readTopupConfig } from '@/model/wallet';
 
 import { fakeApi, type FakeApi } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';

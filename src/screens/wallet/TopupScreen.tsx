@@ -37,7 +37,7 @@ import {
   validateAmount,
   type TopupMethod,
 } from '@/core/wallet/topupRules';
-import type { Topup } from '@/state/queries/records/wallet';
+import type { Topup } from '@/model/wallet';
 import { checkTopup, useSendTopup, useTopupConfig } from '@/state/queries/wallet';
 
 export type TopupScreenProps = NonNullable<RouteParams['topup']>;

@@ -17,7 +17,7 @@ import { push, pushFor, useNavigation } from '@/core/navigation/navigation';
 import { makeStyles, radii, spacing, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
-import type { WalletEntry } from '@/state/queries/records/wallet';
+import type { WalletEntry } from '@/model/wallet';
 import { useWallet, useWalletHistory } from '@/state/queries/wallet';
 
 /** The wallet: balance with the way to top up, requests still waiting, and the history. */

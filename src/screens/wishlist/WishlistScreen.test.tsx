@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { shellTabs } from '@/core/navigation/shellTabs';
-import { readWishlistEntry } from '@/state/queries/records/profile';
+import { readWishlistEntry } from '@/model/profile';
 
 import { fakeApi } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';

@@ -15,7 +15,7 @@ import { makeStyles, spacing, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { ApiError } from '@/state/queries/fetching';
 import { useRemoveFromWishlist, useWishlist } from '@/state/queries/profile';
-import type { WishlistEntry } from '@/state/queries/records/profile';
+import type { WishlistEntry } from '@/model/profile';
 
 /**
  * The products the shopper saved. It loads the wishlist when it opens and draws what the session

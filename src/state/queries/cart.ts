@@ -11,7 +11,7 @@ import { toast } from '@/core/toast/toast';
 import { Api } from '@/services/api';
 
 import { getOk } from './fetching';
-import { readCart, readOrderReply, readPaymentOffer, type CartLine } from './records/cart';
+import { readCart, readOrderReply, readPaymentOffer, type CartLine } from '@/model/cart';
 import { useSend } from './useSend';
 
 export const cartKeys = {

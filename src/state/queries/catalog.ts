@@ -19,8 +19,8 @@ import {
   type Brand,
   type Category,
   type Shop,
-} from './records/catalog';
-import { readProduct, type Product } from './records/product';
+} from '@/model/catalog';
+import { readProduct, type Product } from '@/model/product';
 import { usePagedList, type PagedList } from './usePagedList';
 
 /**

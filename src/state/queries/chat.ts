@@ -12,7 +12,7 @@ import { Api, type ApiResponse, type PickedFile } from '@/services/api';
 import { ChatSocket } from '@/services/ChatSocket';
 
 import { ApiError, getOk, readItems } from './fetching';
-import { readMessage, type Chat, type Message } from './records/chat';
+import { readMessage, type Chat, type Message } from '@/model/chat';
 import { useSend, type Send } from './useSend';
 
 export const chatKeys = {

@@ -13,8 +13,8 @@ import { appQueryClient } from '@/state/queryClient';
 
 import { getProductPage } from './catalog';
 import { ApiError, readItems, type Page } from './fetching';
-import { readHomeSections, type HomeSections } from './records/catalog';
-import { readProduct, type Product } from './records/product';
+import { readHomeSections, type HomeSections } from '@/model/catalog';
+import { readProduct, type Product } from '@/model/product';
 import { usePagedList, type PagedList } from './usePagedList';
 
 export const homeKey = ['home'] as const;

@@ -19,7 +19,7 @@ import {
   withItemReview,
   type Order,
   type ReviewInput,
-} from './records/orders';
+} from '@/model/orders';
 import { useSend, type Send } from './useSend';
 
 export const ordersKey = ['orders'] as const;

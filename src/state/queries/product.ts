@@ -23,7 +23,7 @@ import {
   type Review,
   type ReviewsPage,
   type ReviewsSummary,
-} from './records/product';
+} from '@/model/product';
 import { usePagedList, type PagedList } from './usePagedList';
 import { useSend } from './useSend';
 

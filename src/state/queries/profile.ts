@@ -13,7 +13,7 @@ import { useSessionController, useSessionValue } from '@/core/VakuScope';
 import { Api, type ApiResponse } from '@/services/api';
 
 import { ApiError } from './fetching';
-import { readSavedAddressId, type Address, type WishlistEntry } from './records/profile';
+import { readSavedAddressId, type Address, type WishlistEntry } from '@/model/profile';
 import { useSend } from './useSend';
 
 export const profileKeys = {

@@ -42,6 +42,8 @@ export interface PagedList<T> {
   /** Pull-to-refresh: the first page again, and the list restarts from it once it answers. */
   refresh: () => Promise<void>;
   refreshing: boolean;
+  /** Starts the list over: what it showed is dropped and page 1 is asked fresh. */
+  restart: () => void;
 }
 
 /**
@@ -104,6 +106,10 @@ export function usePagedList<T>(
     }
   }, [client, key, refetch]);
 
+  const restart = useCallback(() => {
+    void client.resetQueries({ queryKey: key, exact: true });
+  }, [client, key]);
+
   return {
     items,
     loading: pages.length === 0 && query.isFetching,
@@ -118,5 +124,6 @@ export function usePagedList<T>(
     retry,
     refresh,
     refreshing,
+    restart,
   };
 }

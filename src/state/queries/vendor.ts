@@ -17,7 +17,7 @@ import {
   readSellerStatus,
   readUploadedPath,
   type SellerStatus,
-} from './records/vendor';
+} from '@/model/vendor';
 import { useSend } from './useSend';
 
 const STATUS_PATH = 'vendor-applications/status';

@@ -25,7 +25,7 @@ import {
   type TopupConfig,
   type Wallet,
   type WalletEntry,
-} from './records/wallet';
+} from '@/model/wallet';
 import { usePagedList, type PagedList } from './usePagedList';
 import { useSend } from './useSend';
 

@@ -3,7 +3,7 @@
  * typed maps: where the shopper's application stands, the application itself (also the form's
  * prefill for a resubmission) and the seller account of a shopper who became a seller.
  */
-import { NO_CATEGORY } from '@/core/vendor/businessCategories';
+import { NO_CATEGORY } from './businessCategories';
 import { asText, isMap, type JsonMap } from '@/core/readers';
 
 /** A seller application, as the status reply carries it. */

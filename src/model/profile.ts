@@ -3,13 +3,10 @@
  * typed maps: saved addresses, wishlist entries and the personal details of the user record.
  * Missing keys and wrong types read as the fallbacks below, never as errors.
  */
-import {
-  DEFAULT_BIRTH_DATE,
-  NO_GENDER,
-  parseCalendarDate,
-  type CalendarDate,
-} from '@/core/profile/personalInfo';
 import { asInt, asText, isMap, type JsonMap } from '@/core/readers';
+
+import { DEFAULT_BIRTH_DATE, parseCalendarDate, type CalendarDate } from './calendarDate';
+import { NO_GENDER } from './genders';
 
 import { readProduct, type Product } from './product';
 
