@@ -266,8 +266,7 @@ export class SessionController {
 
   /** Folds a live message into the chat list (a new list, so screens never see half a change). */
   _handleSocketMessage(message: JsonMap): void {
-    const ownId = asInt(this.user?.id);
-    this.chats = chatsWithMessage(this.chats, readMessage(message), ownId);
+    this.chats = chatsWithMessage(this.chats, readMessage(message), this.account?.id ?? 0);
     this.notify();
   }
 

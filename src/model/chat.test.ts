@@ -63,10 +63,8 @@ test('a chat reads both parties, its messages and its unread count', () => {
     messages: [{ id: 1, message: 'Hi' }, 'junk', { id: 2, message: 'In stock' }],
   });
   expect(chat).toMatchObject({ id: 31, unreadCount: 2 });
-  expect(chat.user1).toMatchObject({ id: 4, name: 'Aisha' });
-  expect(chat.user2).toMatchObject({ id: 9, name: 'Reef Wear' });
-  // the avatar reads its picture from the record as it came
-  expect(chat.user2.record.profile_image).toBe('p.png');
+  expect(chat.user1).toEqual({ id: 4, name: 'Aisha', picture: undefined });
+  expect(chat.user2).toEqual({ id: 9, name: 'Reef Wear', picture: `${ORIGIN}p.png` });
   expect(chat.messages.map((m) => m.text)).toEqual(['Hi', 'In stock']);
 });
 

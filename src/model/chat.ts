@@ -8,16 +8,9 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
 import { imageUrl } from '@/core/format';
-import { asInt, asText, isMap, mapsOf, type JsonMap } from '@/core/readers';
+import { asInt, asText, mapsOf, type JsonMap } from '@/core/readers';
 
-/** One side of a chat: the shopper or the seller. */
-export interface ChatParty {
-  id: number;
-  /** "shop_name" when the record has one, else "name"; empty when it names neither. */
-  name: string;
-  /** The party as it came, for the kit's avatar, which finds the picture in it. */
-  record: JsonMap;
-}
+import { readParty, type Party } from './party';
 
 export interface Message {
   /** 0 when the record has none. */
@@ -42,8 +35,9 @@ export interface Message {
 export interface Chat {
   /** 0 when the id is missing or no number. */
   id: number;
-  user1: ChatParty;
-  user2: ChatParty;
+  /** The two sides, the shopper and the seller, in the order the backend gives them. */
+  user1: Party;
+  user2: Party;
   /** Oldest first: the list holds the latest message, which its row previews. */
   messages: Message[];
   unreadCount: number;
@@ -62,18 +56,6 @@ export function readTimestamp(value: unknown): number | undefined {
   if (!ISO_START.test(text)) return undefined;
   const date = parseISO(text);
   return isValid(date) ? date.getTime() : undefined;
-}
-
-/** The display name of a user or shop record: "shop_name" when present, else "name". */
-function partyNameOf(party: JsonMap): string {
-  const raw =
-    party.shop_name !== undefined && party.shop_name !== null ? party.shop_name : party.name;
-  return asText(raw);
-}
-
-export function readChatParty(value: unknown): ChatParty {
-  const record = isMap(value) ? value : {};
-  return { id: asInt(record.id), name: partyNameOf(record), record };
 }
 
 export function readMessage(map: JsonMap): Message {
@@ -98,8 +80,8 @@ export function readMessage(map: JsonMap): Message {
 export function readChat(map: JsonMap): Chat {
   return {
     id: asInt(map.id),
-    user1: readChatParty(map.user1),
-    user2: readChatParty(map.user2),
+    user1: readParty(map.user1),
+    user2: readParty(map.user2),
     messages: mapsOf(map.messages).map(readMessage),
     unreadCount: asInt(map.unread_count),
   };

@@ -84,27 +84,44 @@ describe('readSeller', () => {
     [
       'a verified shop',
       { id: 3, shop_name: 'Reef Wear', name: 'Ali', is_verified: true, user_id: '50' },
-      { id: 3, name: 'Reef Wear', hasShop: true, verified: true, userId: 50 },
+      { id: 3, name: 'Reef Wear', verified: true, userId: 50 },
     ],
     ['verified by the number 1', { is_verified: 1 }, { verified: true }],
     ['not by the text "1"', { name: 'Ali', is_verified: '1' }, { name: 'Ali', verified: false }],
-    ['a seller without a shop', { name: 'Ali' }, { hasShop: false, name: 'Ali' }],
-    // A shop name that is present but empty still is a shop; the name falls back.
-    ['an empty shop name', { shop_name: '' }, { hasShop: true, name: 'Seller' }],
-    ['no name at all', {}, { name: 'Seller', userId: 0, picture: undefined }],
+    ['a seller without a shop', { name: 'Ali' }, { shop: undefined, name: 'Ali' }],
+    // A shop name that is present but empty still is a shop, though it names nobody.
+    ['an empty shop name', { shop_name: '' }, { shop: { name: '' }, name: '' }],
+    ['no name at all', {}, { name: '', userId: 0, picture: undefined }],
   ])('%s', (_, raw, expected) => {
     expect(readSeller(raw)).toMatchObject(expected);
   });
 
-  test('the picture is "profile_image", else "avatar", resolved; the record rides along', () => {
-    const raw = { avatar: 'storage/a.png', delivery_fee: '25.5' };
-    const seller = readSeller(raw);
+  test('the picture is "profile_image", else "avatar", resolved', () => {
+    const seller = readSeller({ avatar: 'storage/a.png', delivery_fee: '25.5' });
     expect(seller.picture).toMatch(/^https?:\/\/.+\/storage\/a\.png$/);
     expect(readSeller({ profile_image: 'https://cdn.test/p.png', avatar: 'x' }).picture).toBe(
       'https://cdn.test/p.png',
     );
     expect(seller.deliveryFee).toBe(25.5);
-    expect(seller.raw).toBe(raw);
+  });
+
+  test('a seller with a shop carries the shop as its record tells it', () => {
+    const seller = readSeller({
+      id: 3,
+      user_id: 50,
+      shop_name: 'Reef Wear',
+      description: 'Beachwear',
+      total_products: '12',
+      is_verified: 1,
+    });
+    expect(seller.shop).toMatchObject({
+      id: 3,
+      userId: 50,
+      name: 'Reef Wear',
+      description: 'Beachwear',
+      totalProducts: 12,
+      isVerified: true,
+    });
   });
 });
 
@@ -113,14 +130,15 @@ describe('readReview', () => {
     [
       'a full review',
       { user: { name: 'Aisha' }, rating: '4.5', comment: '  Lovely  ', created_at: '2025-03-05' },
-      { reviewerName: 'Aisha', rating: 4.5, comment: 'Lovely', createdAt: '2025-03-05' },
+      { reviewer: { name: 'Aisha' }, rating: 4.5, comment: 'Lovely', createdAt: '2025-03-05' },
     ],
-    ['no reviewer', { rating: 5 }, { reviewerName: 'Buyer', reviewerPicture: undefined }],
-    ['a reviewer without a name', { user: { name: '' } }, { reviewerName: 'Buyer' }],
+    ['no reviewer', { rating: 5 }, { reviewer: { id: 0, name: 'Buyer', picture: undefined } }],
+    // The tile says "Buyer" for a nameless reviewer, but the avatar's initial is the kit's own.
+    ['a reviewer without a name', { user: { name: '' } }, { reviewer: { name: '' } }],
     [
-      'a reviewer that is a shop',
-      { user: { shop_name: 'Reef', name: 'Ali' } },
-      { reviewerName: 'Reef' },
+      'a reviewer that is a shop, with a picture',
+      { user: { id: 8, shop_name: 'Reef', name: 'Ali', avatar: 'https://cdn.test/r.png' } },
+      { reviewer: { id: 8, name: 'Reef', picture: 'https://cdn.test/r.png' } },
     ],
     ['a comment of spaces', { comment: '   ', rating: 'lots' }, { comment: '', rating: 0 }],
   ])('%s', (_, raw, expected) => {

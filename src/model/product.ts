@@ -6,6 +6,9 @@
 import { imageUrl } from '@/core/format';
 import { asDouble, asInt, asList, asText, isMap, type JsonMap } from '@/core/readers';
 
+import { readParty, type Party } from './party';
+import { isVerifiedFlag, readShop, type Shop } from './shop';
+
 /** What a price is made of: the list price and the discount on it. */
 export interface Priced {
   price: number;
@@ -63,31 +66,27 @@ export interface Product extends Priced {
   reviews: Review[];
 }
 
-/** The seller of a product, or the shop a product page links to. */
-export interface Seller {
+/** The seller of a product: who it is, and the shop a product page links to. */
+export interface Seller extends Party {
   /** The shop's own id, which its page is opened with. */
   id: number;
-  /** The shop's name, else the seller's name, else "Seller". */
-  name: string;
-  /** The record names a shop ("shop_name"), so the seller has a shop page. */
-  hasShop: boolean;
+  /**
+   * The record names a shop ("shop_name"), so the seller has a shop page; read as a shop, it
+   * stands in on that page while the shop's own record does not load. Undefined without one.
+   */
+  shop: Shop | undefined;
   /** Only true or the number 1 mark a verified seller (not the text "1"). */
   verified: boolean;
-  /** The seller's picture ("profile_image", else "avatar"), resolved against the backend. */
-  picture: string | undefined;
   /** The seller's user id ("user_id"); 0 when the record has none. */
   userId: number;
   /** What the shop charges to deliver an order. */
   deliveryFee: number;
-  /** The record as sent, from which the shop page is told what shop it opens. */
-  raw: JsonMap;
 }
 
 /** One buyer's rating of a product. */
 export interface Review {
-  /** The reviewer's shop or user name; "Buyer" for a review without one. */
-  reviewerName: string;
-  reviewerPicture: string | undefined;
+  /** Who wrote it; a review without a user record is by "Buyer", without a picture. */
+  reviewer: Party;
   rating: number;
   /** Trimmed; "" when the buyer wrote nothing. */
   comment: string;
@@ -169,31 +168,13 @@ function galleryOf(map: JsonMap): string[] {
   return urls;
 }
 
-/** A user's or shop's shown name: "shop_name" when present, else "name"; empty gives `fallback`. */
-function partyNameOf(party: JsonMap, fallback: string): string {
-  const name = asText(present(party.shop_name) ? party.shop_name : party.name);
-  return name === '' ? fallback : name;
-}
-
-function pictureOf(party: JsonMap): string | undefined {
-  return imageUrl(party.profile_image ?? party.avatar);
-}
-
-/** Seller marks count only as the boolean true or the number 1. */
-export function isVerifiedFlag(value: unknown): boolean {
-  return value === true || value === 1;
-}
-
 export function readSeller(raw: JsonMap): Seller {
   return {
-    id: asInt(raw.id),
-    name: partyNameOf(raw, 'Seller'),
-    hasShop: present(raw.shop_name),
+    ...readParty(raw),
+    shop: present(raw.shop_name) ? readShop(raw) : undefined,
     verified: isVerifiedFlag(raw.is_verified),
-    picture: pictureOf(raw),
     userId: asInt(raw.user_id),
     deliveryFee: asDouble(raw.delivery_fee),
-    raw,
   };
 }
 
@@ -203,10 +184,8 @@ function sellerOf(map: JsonMap): Seller | undefined {
 }
 
 export function readReview(raw: JsonMap): Review {
-  const user = isMap(raw.user) ? raw.user : undefined;
   return {
-    reviewerName: user ? partyNameOf(user, 'Buyer') : 'Buyer',
-    reviewerPicture: user ? pictureOf(user) : undefined,
+    reviewer: isMap(raw.user) ? readParty(raw.user) : { id: 0, name: 'Buyer', picture: undefined },
     rating: asDouble(raw.rating),
     comment: asText(raw.comment).trim(),
     createdAt: asText(raw.created_at),

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop, push, useNavigation } from '@/core/navigation/navigation';
 import { fontSizes, layout, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { useSessionValue } from '@/core/VakuScope';
-import { readDeliveryHouseName } from '@/model/cart';
 
 /**
  * The app bar of the bag and checkout: close, the title, and the delivery address, which opens
@@ -16,7 +15,7 @@ export function CartHeader({ title }: { title: string }) {
   const c = useColors();
   const nav = useNavigation();
   const insets = useSafeAreaInsets();
-  const house = useSessionValue((s) => readDeliveryHouseName(s.user));
+  const house = useSessionValue((s) => s.account?.houseName ?? '');
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>

@@ -4,10 +4,11 @@ import { UnreadDot } from '@/components/shell/_UnreadDot';
 import { Avatar } from '@/components/shared/Avatar';
 import { PressableCard } from '@/components/shared/PressableCard';
 import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
-import type { ChatParty } from '@/model/chat';
+import type { Party } from '@/model/party';
 
 export interface ChatRowProps {
-  party: ChatParty;
+  party: Party;
+  /** The party's name as the list shows it, with its stand-in for a nameless party. */
   name: string;
   preview: string;
   date: string;
@@ -23,7 +24,7 @@ export function ChatRow({ party, name, preview, date, unread, onTap }: ChatRowPr
     .join(', ');
   return (
     <PressableCard accessibilityLabel={label} onPress={onTap} style={styles.row}>
-      <Avatar party={party.record} size={48} />
+      <Avatar name={party.name} picture={party.picture} size={48} />
       <View style={styles.middle}>
         <Text numberOfLines={1} style={styles.name}>
           {name}

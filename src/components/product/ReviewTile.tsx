@@ -4,6 +4,7 @@ import { Avatar } from '@/components/shared/Avatar';
 import { StarRow } from '@/components/shared/StarRow';
 import { formatDate } from '@/core/format';
 import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
+import { partyName } from '@/model/party';
 import type { Review } from '@/model/product';
 
 /** One buyer's review: who, when, how many stars and what they wrote. */
@@ -13,15 +14,11 @@ export function ReviewTile({ review, divider = false }: { review: Review; divide
     <View>
       {divider ? <View style={styles.divider} /> : null}
       <View style={styles.row}>
-        <Avatar
-          // The avatar draws a party record: the reviewer's name and picture as read.
-          party={{ name: review.reviewerName, profile_image: review.reviewerPicture }}
-          size={36}
-        />
+        <Avatar name={review.reviewer.name} picture={review.reviewer.picture} size={36} />
         <View style={styles.body}>
           <View style={styles.top}>
             <Text style={styles.name} numberOfLines={1}>
-              {review.reviewerName}
+              {partyName(review.reviewer, 'Buyer')}
             </Text>
             <Text style={styles.date}>{formatDate(review.createdAt)}</Text>
           </View>

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { readShop } from '@/model/catalog';
+import { readShop } from '@/model/shop';
 import { readSeller } from '@/model/product';
 import { ShopScreen } from '@/screens/catalog/ShopScreen';
 

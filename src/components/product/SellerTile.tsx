@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Avatar } from '@/components/shared/Avatar';
 import { push, useNavigation } from '@/core/navigation/navigation';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
-import { readShop } from '@/model/catalog';
+import { partyName } from '@/model/party';
 import type { Seller } from '@/model/product';
 
 export interface SellerTileProps {
@@ -19,15 +19,12 @@ export function SellerTile({ seller, onChat }: SellerTileProps) {
   const c = useColors();
   const nav = useNavigation();
   if (!seller) return null;
-  const { name, hasShop, verified } = seller;
+  const { shop, verified } = seller;
+  const name = partyName(seller, 'Seller');
 
   const identity = (
     <>
-      <Avatar
-        // The avatar draws a party record: the seller's name and picture as read.
-        party={{ name, profile_image: seller.picture }}
-        size={44}
-      />
+      <Avatar name={seller.name} picture={seller.picture} size={44} />
       <View style={styles.names}>
         <View style={styles.nameRow}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -39,21 +36,21 @@ export function SellerTile({ seller, onChat }: SellerTileProps) {
             </View>
           ) : null}
         </View>
-        <Text style={styles.role}>{hasShop ? 'View shop' : 'Seller'}</Text>
+        <Text style={styles.role}>{shop ? 'View shop' : 'Seller'}</Text>
       </View>
-      {hasShop ? <Ionicons name="chevron-forward" size={16} color={c.textMuted} /> : null}
+      {shop ? <Ionicons name="chevron-forward" size={16} color={c.textMuted} /> : null}
     </>
   );
 
   return (
     <View style={styles.box}>
-      {hasShop ? (
+      {shop ? (
         <Pressable
           accessibilityRole="button"
           // Read in the order it shows: the name, then "View shop".
           accessibilityLabel={`${name}, View shop`}
           // The shop as this record tells it stands in while the shop's own record loads.
-          onPress={() => push(nav, 'shop', { shopId: seller.id, seller: readShop(seller.raw) })}
+          onPress={() => push(nav, 'shop', { shopId: seller.id, seller: shop })}
           style={styles.identity}
         >
           {identity}

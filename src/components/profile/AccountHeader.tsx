@@ -13,14 +13,23 @@ export interface AccountHeaderProps {
   name: string | null | undefined;
   /** The mobile number; "" shows no mobile line. */
   mobile: string;
-  /** The user record the avatar draws its picture and initial from. */
-  avatarOf: unknown;
+  /** The name the avatar takes its initial from; "" for none. */
+  avatarName: string;
+  /** The user's picture; undefined for none. */
+  picture: string | undefined;
   onSettings: () => void;
   onEdit: () => void;
 }
 
 /** The top of the Account tab: a rose band with the title and a card of who is signed in. */
-export function AccountHeader({ name, mobile, avatarOf, onSettings, onEdit }: AccountHeaderProps) {
+export function AccountHeader({
+  name,
+  mobile,
+  avatarName,
+  picture,
+  onSettings,
+  onEdit,
+}: AccountHeaderProps) {
   const styles = useStyles();
   const c = useColors();
   const insets = useSafeAreaInsets();
@@ -38,7 +47,7 @@ export function AccountHeader({ name, mobile, avatarOf, onSettings, onEdit }: Ac
         <RoundIcon icon="settings-outline" label="Settings" onTap={onSettings} />
       </View>
       <View style={styles.card}>
-        <Avatar party={avatarOf ?? {}} size={64} />
+        <Avatar name={avatarName} picture={picture} size={64} />
         <View style={styles.who}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
             {accountName(name)}

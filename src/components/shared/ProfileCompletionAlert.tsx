@@ -2,26 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
 import { push, useNavigation } from '@/core/navigation/navigation';
-import type { JsonMap } from '@/core/readers';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { useSessionValue } from '@/core/VakuScope';
+import { missingProfile } from '@/model/user';
 
 import type { IconName } from './icons';
 
 export interface ProfileCompletionAlertProps {
   /** Adds side margins (the home feed); the cart draws it flush. */
   padded?: boolean;
-}
-
-/** What a user record still lacks before orders can be placed. */
-export function missingProfile(user: JsonMap | undefined): { name: boolean; address: boolean } {
-  if (!user) return { name: false, address: false };
-  const rawName = user.name;
-  const name = rawName === undefined || rawName === null || String(rawName).trim() === '';
-  const address =
-    (user.address_id === undefined || user.address_id === null) &&
-    (user.address === undefined || user.address === null);
-  return { name, address };
 }
 
 function messageFor(name: boolean, address: boolean): string {
@@ -34,7 +23,7 @@ function messageFor(name: boolean, address: boolean): string {
 export function ProfileCompletionAlert({ padded = false }: ProfileCompletionAlertProps) {
   const styles = useStyles();
   const c = useColors();
-  const user = useSessionValue((s) => s.user);
+  const user = useSessionValue((s) => s.account);
   const noAddresses = useSessionValue((s) => s.addresses.length === 0);
   const nav = useNavigation();
   const missing = missingProfile(user);

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { displayPrefs, NO_DISPLAY_PREFS } from '@/core/accessibility/displayPrefs';
 import { palettes } from '@/core/theme';
+import { partyName, readParty } from '@/model/party';
 import { readAddress } from '@/model/profile';
 import { AddressScreen } from '@/screens/profile/AddressScreen';
 import { PersonalInfoScreen } from '@/screens/profile/PersonalInfoScreen';
@@ -15,7 +16,6 @@ import { fakeApi } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
 import { AppImage } from './AppImage';
 import { Avatar, avatarLetter } from './Avatar';
-import { partyName } from './partyName';
 import { ProfileCompletionAlert } from './ProfileCompletionAlert';
 import { RatingSummary } from './RatingSummary';
 import { StarPicker } from './StarPicker';
@@ -86,21 +86,24 @@ describe('partyName and the avatar letter', () => {
     [{}, 'Seller', 'S'],
     [undefined, 'Seller', 'S'],
     ['Ali', 'Seller', 'S'],
-  ])('%j is named %j and shows %j', (party, name, letter) => {
+  ])('%j is named %j and shows %j', (record, name, letter) => {
+    const party = readParty(record);
     expect(partyName(party)).toBe(name);
-    expect(avatarLetter(party)).toBe(letter);
+    expect(avatarLetter(party.name)).toBe(letter);
   });
 
   test('the fallback is the caller’s', () => {
-    expect(partyName(null, 'Buyer')).toBe('Buyer');
+    expect(partyName(readParty(null), 'Buyer')).toBe('Buyer');
+    expect(partyName(undefined, 'Unknown user')).toBe('Unknown user');
   });
 
   test('an avatar shows its picture when there is one, else the letter', () => {
-    const { rerender } = render(<Avatar party={{ name: 'mariyam' }} />);
+    const { rerender } = render(<Avatar name="mariyam" picture={undefined} />);
     expect(screen.getByText('M')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
 
-    rerender(<Avatar party={{ name: 'mariyam', profile_image: null, avatar: 'users/m.png' }} />);
+    const party = readParty({ name: 'mariyam', profile_image: null, avatar: 'users/m.png' });
+    rerender(<Avatar name={party.name} picture={party.picture} />);
     expect(screen.queryByText('M')).toBeNull();
     const picture = screen.UNSAFE_getByType(Image);
     expect(picture.props.source.uri).toMatch(/\/users\/m\.png$/);

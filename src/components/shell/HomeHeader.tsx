@@ -21,7 +21,7 @@ export interface HomeHeaderProps {
 export function HomeHeader({ title, showBack = false }: HomeHeaderProps) {
   const styles = useStyles();
   // Each read redraws the header only when its own value changes.
-  const name = useSessionValue((s) => firstName(s.user));
+  const name = useSessionValue((s) => firstName(s.account));
   const cartCount = useSessionValue((s) => s.cartCount);
   const nav = useNavigation();
   const insets = useSafeAreaInsets();

@@ -1,4 +1,4 @@
-import { isMap } from '@/core/readers';
+import type { User } from '@/model/user';
 
 /** The header's greeting for a local hour of the day (0 to 23). */
 export function greeting(hour: number): string {
@@ -8,10 +8,10 @@ export function greeting(hour: number): string {
   return 'Hey night owl';
 }
 
-/** The first word of the user's "name", or undefined when there is none. */
-export function firstName(user: unknown): string | undefined {
-  if (!isMap(user) || user.name === undefined || user.name === null) return undefined;
-  const first = String(user.name).split(' ')[0];
+/** The first word of the user's name, or undefined when there is none. */
+export function firstName(user: User | undefined): string | undefined {
+  if (!user || user.name === null) return undefined;
+  const first = user.name.split(' ')[0];
   return first === '' ? undefined : first;
 }
 
@@ -21,8 +21,8 @@ export function greetingFor(name: string | undefined, now: Date = new Date()): s
   return name ? `${hello}, ${name}` : hello;
 }
 
-/** The greeting line for a user record. */
-export function greetingLine(user: unknown, now: Date = new Date()): string {
+/** The greeting line for the signed-in user. */
+export function greetingLine(user: User | undefined, now: Date = new Date()): string {
   return greetingFor(firstName(user), now);
 }
 

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { CartScreen } from '@/screens/cart/CartScreen';
 import { SearchScreen } from '@/screens/catalog/SearchScreen';
 import { readChat } from '@/model/chat';
+import { readUser } from '@/model/user';
 
 import { renderScreen, signedInSession } from '../../../test/render';
 import { CustomTabBar } from './CustomTabBar';
@@ -36,7 +37,7 @@ describe('greeting', () => {
     [{}, 'Good morning'],
     [undefined, 'Good morning'],
   ])('%j is greeted %j', (user, line) => {
-    expect(greetingLine(user, at(9, 0))).toBe(line);
+    expect(greetingLine(user && readUser(user), at(9, 0))).toBe(line);
   });
 });
 

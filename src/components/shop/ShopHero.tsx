@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/components/shared/AppImage';
 import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
-import type { Shop } from '@/model/catalog';
+import type { Shop } from '@/model/shop';
 
 const PICTURE = 76;
 

@@ -4,7 +4,7 @@ import { DetailMetric } from '@/components/shared/DetailMetric';
 import { VakuPanel } from '@/components/shared/VakuPanel';
 import { shopStats } from '@/core/product/shop';
 import { makeStyles, spacing } from '@/core/theme';
-import type { Shop } from '@/model/catalog';
+import type { Shop } from '@/model/shop';
 
 /** The shop's four figures: rating, products, orders and response time. */
 export function ShopStats({ shop }: { shop: Shop }) {

@@ -1,4 +1,5 @@
-import type { Chat, ChatParty, Message } from '@/model/chat';
+import type { Chat, Message } from '@/model/chat';
+import type { Party } from '@/model/party';
 
 /** The chat ids worth a live connection: each distinct id of the list, ids that are no number left out. */
 export function chatIdsOf(chats: readonly Chat[]): number[] {
@@ -77,7 +78,7 @@ export function chatPreview(message: Message | undefined): string {
 }
 
 /** The other side of a chat: "user2" when "user1" is the signed-in user, else "user1". */
-export function otherParty(chat: Chat, ownId: number): ChatParty {
+export function otherParty(chat: Chat, ownId: number): Party {
   return chat.user1.id === ownId ? chat.user2 : chat.user1;
 }
 

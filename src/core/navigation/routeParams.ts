@@ -1,7 +1,8 @@
 import type { Address } from '@/model/profile';
 import type { SellerApplication } from '@/model/vendor';
 import type { Product, Variation } from '@/model/product';
-import type { Brand, Category, Shop } from '@/model/catalog';
+import type { Brand, Category } from '@/model/catalog';
+import type { Shop } from '@/model/shop';
 import type { Order } from '@/model/orders';
 import type { TopupConfig } from '@/model/wallet';
 

@@ -6,7 +6,7 @@ import { isPlaceholderValue } from './variations';
 
 /** Values the product page derives from the product record at every redraw. */
 
-export { isVerifiedFlag } from '@/model/product';
+export { isVerifiedFlag } from '@/model/shop';
 
 export const NO_DESCRIPTION = 'No description available.';
 

@@ -1,4 +1,5 @@
-import { readCategory, readShop } from '@/model/catalog';
+import { readCategory } from '@/model/catalog';
+import { readShop } from '@/model/shop';
 
 import { categoryPill, ratingText, shopProductsEndpoint, shopStats } from './shop';
 

@@ -1,6 +1,7 @@
 /** What the shop page shows of a shop and its category filters. */
-import type { Category, Shop } from '@/model/catalog';
+import type { Category } from '@/model/catalog';
 import { categoryLabel } from '@/model/catalog';
+import type { Shop } from '@/model/shop';
 
 /** A rating as decimal text; whole numbers keep one decimal (4 → "4.0"). */
 export function ratingText(rating: number): string {

@@ -50,7 +50,9 @@ describe('sellerActionMeta', () => {
     ],
     ['no user at all', undefined, '', 'Become a Seller', 'Start selling on Vaku'],
   ])('%s', (_, user, latest, title, subtitle) => {
-    expect(sellerActionMeta(user && readUser(user), latest)).toEqual({ title, subtitle });
+    // The user record carries the latest application's status.
+    const record = user && { ...user, latest_vendor_application: { status: latest } };
+    expect(sellerActionMeta(record && readUser(record))).toEqual({ title, subtitle });
   });
 });
 

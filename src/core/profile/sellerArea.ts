@@ -9,13 +9,13 @@ export interface SellerActionMeta {
 
 /**
  * The wording of the account menu's seller row: a seller sees their account, a shopper with an
- * application sees where it stands (`latestStatus`, lower-cased, "" without one), anyone else is
- * invited to start selling.
+ * application sees where it stands, anyone else is invited to start selling.
  */
-export function sellerActionMeta(user: User | undefined, latestStatus: string): SellerActionMeta {
-  if (user && (user.role === 'vendor' || user.vendor !== undefined)) {
+export function sellerActionMeta(user: User | undefined): SellerActionMeta {
+  if (user?.isSeller) {
     return { title: 'Seller Account', subtitle: 'View your seller status' };
   }
+  const latestStatus = user?.latestApplicationStatus ?? '';
   if (latestStatus === 'rejected') {
     return { title: 'Resubmit Seller Application', subtitle: 'Update and send again' };
   }

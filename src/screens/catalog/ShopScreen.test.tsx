@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SessionController } from '@/core/SessionController';
 import { MessageScreen } from '@/screens/chat/MessageScreen';
-import { readShop } from '@/model/catalog';
+import { readShop } from '@/model/shop';
 
 import { fakeApi, type FakeRoute } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';

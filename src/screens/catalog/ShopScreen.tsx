@@ -16,12 +16,11 @@ import { ShopStats } from '@/components/shop/ShopStats';
 import { pop, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { categoryPill } from '@/core/product/shop';
-import { asInt } from '@/core/readers';
 import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useSessionValue } from '@/core/VakuScope';
 import { useShopPage } from '@/state/queries/catalog';
-import type { Shop } from '@/model/catalog';
+import type { Shop } from '@/model/shop';
 
 const HERO_HEIGHT = 320;
 const BAR_HEIGHT = 60;
@@ -29,7 +28,7 @@ const BAR_HEIGHT = 60;
 /** A shop's public page: its header and figures, a chat button, category filters and products. */
 export function ShopScreen({ shopId, seller }: RouteParams['shop']) {
   const styles = useStyles();
-  const user = useSessionValue((s) => s.user);
+  const account = useSessionValue((s) => s.account);
   const nav = useNavigation();
   const sellerChat = useSellerChat();
   const insets = useSafeAreaInsets();
@@ -41,8 +40,8 @@ export function ShopScreen({ shopId, seller }: RouteParams['shop']) {
     sellerChat.open({
       nav,
       // The shop page asks for a user record rather than a token.
-      signedIn: user !== undefined,
-      ownUserId: asInt(user?.id),
+      signedIn: account !== undefined,
+      ownUserId: account?.id ?? 0,
       sellerId: shop.userId,
       title: shop.name,
     });

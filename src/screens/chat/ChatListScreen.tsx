@@ -10,12 +10,12 @@ import { useTabBarClearance } from '@/components/shell/tabBarSpace';
 import { chatPreview, latestMessage, otherParty } from '@/core/chat/chatRules';
 import { formatDate } from '@/core/format';
 import { push, useNavigation } from '@/core/navigation/navigation';
-import { asInt } from '@/core/readers';
 import { makeStyles, useColors } from '@/core/theme';
 import { useInFlight } from '@/core/useInFlight';
 import { useSessionValue } from '@/core/VakuScope';
 import { useChatList } from '@/state/queries/chat';
 import type { Chat } from '@/model/chat';
+import { partyName } from '@/model/party';
 
 /**
  * The Messages tab. It keeps no list of its own: it draws the session's chats, which live
@@ -26,7 +26,7 @@ export function ChatListScreen() {
   const c = useColors();
   const nav = useNavigation();
   const { chats, loading, error, refresh } = useChatList();
-  const ownId = useSessionValue((s) => asInt(s.user?.id));
+  const ownId = useSessionValue((s) => s.account?.id ?? 0);
   const [refreshing, setRefreshing] = useState(false);
   // Try Again asks once per tap, and the list shows its loading state meanwhile.
   const { busy: retrying, run: runRetry } = useInFlight();
@@ -47,7 +47,7 @@ export function ChatListScreen() {
 
   function renderChat({ item: chat }: { item: Chat }) {
     const party = otherParty(chat, ownId);
-    const name = party.name === '' ? 'Unknown user' : party.name;
+    const name = partyName(party, 'Unknown user');
     const latest = latestMessage(chat);
     return (
       <ChatRow

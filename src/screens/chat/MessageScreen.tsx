@@ -24,7 +24,6 @@ import { withDayLines, type ConversationRow } from '@/core/chat/messageDays';
 import { pickAttachment } from '@/core/chat/pickAttachment';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { pop, useNavigation } from '@/core/navigation/navigation';
-import { asInt } from '@/core/readers';
 import { fontSizes, layout, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useSessionValue } from '@/core/VakuScope';
@@ -59,7 +58,7 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
   const reduceMotion = useReducedMotion();
   const nav = useNavigation();
   const insets = useSafeAreaInsets();
-  const ownId = useSessionValue((s) => asInt(s.user?.id));
+  const ownId = useSessionValue((s) => s.account?.id ?? 0);
   const conversation = useConversation(chatId);
   const { messages, send } = conversation;
 

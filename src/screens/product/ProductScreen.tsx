@@ -53,6 +53,7 @@ import {
   useWishlistToggle,
   wishlistToggled,
 } from '@/state/queries/product';
+import { partyName } from '@/model/party';
 import type { Product, Variation } from '@/model/product';
 
 /** Scrolled distance over which the title bar fades in. */
@@ -126,7 +127,7 @@ export function ProductScreen({ productId }: RouteParams['product']) {
       signedIn: session.loggedIn,
       ownUserId: session.account?.id ?? 0,
       sellerId: shown.sellerUserId,
-      title: shown.seller?.name ?? 'Seller',
+      title: partyName(shown.seller, 'Seller'),
     });
   }
 

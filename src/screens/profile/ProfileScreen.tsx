@@ -10,7 +10,6 @@ import { sellerActionMeta } from '@/core/profile/sellerArea';
 import { makeStyles, spacing } from '@/core/theme';
 import { useInFlight } from '@/core/useInFlight';
 import { useSessionController, useSessionValue } from '@/core/VakuScope';
-import { readLatestApplicationStatus } from '@/model/vendor';
 import { useSellerArea } from '@/state/queries/vendor';
 
 /**
@@ -22,15 +21,12 @@ export function ProfileScreen() {
   const styles = useStyles();
   const session = useSessionController();
   const account = useSessionValue((s) => s.account);
-  // The raw record: the avatar draws its picture from it.
-  const userRecord = useSessionValue((s) => s.user);
   const walletBalance = useSessionValue((s) => s.walletBalance);
-  const latestApplication = useSessionValue((s) => readLatestApplicationStatus(s.user));
   const nav = useNavigation();
   const sellerArea = useSellerArea();
   const signOut = useInFlight();
   const clearance = useTabBarClearance();
-  const sellerMeta = sellerActionMeta(account, latestApplication);
+  const sellerMeta = sellerActionMeta(account);
 
   /** Asks where the shopper's seller application stands and opens the matching screen. */
   async function _openSellerArea() {
@@ -54,7 +50,8 @@ export function ProfileScreen() {
         <AccountHeader
           name={account?.name}
           mobile={account?.mobile ?? ''}
-          avatarOf={userRecord}
+          avatarName={account?.avatarName ?? ''}
+          picture={account?.picture}
           onSettings={() => push(nav, 'settings')}
           onEdit={() => push(nav, 'personalInfo')}
         />

@@ -12,15 +12,9 @@ import { isMap } from '@/core/readers';
 import { Api } from '@/services/api';
 
 import { ApiError, getAllPages, getOk, readItems, type Page } from './fetching';
-import {
-  readBrand,
-  readCategory,
-  readShop,
-  type Brand,
-  type Category,
-  type Shop,
-} from '@/model/catalog';
+import { readBrand, readCategory, type Brand, type Category } from '@/model/catalog';
 import { readProduct, type Product } from '@/model/product';
+import { readShop, type Shop } from '@/model/shop';
 import { usePagedList, type PagedList } from './usePagedList';
 
 /**

@@ -116,7 +116,7 @@ export function useConversation(chatId: number): Conversation {
       (raw) => {
         const message = readMessage(raw);
         add(message);
-        if (message.senderId !== asInt(session.user?.id)) {
+        if (message.senderId !== (session.account?.id ?? 0)) {
           void Api.instance.post(`chats/${chatId}/mark-read`);
           void session.refreshChats();
         }
