@@ -2,7 +2,7 @@
  * The signed-in user as screens read it. The session keeps the record exactly as the backend
  * sent it (it is stored that way for the next start); this is the typed view of it.
  */
-import { asDouble, asInt, asText, isMap, type JsonMap } from '@/core/readers';
+import { asDouble, asInt, asText, isMap, type Json, type JsonMap } from '@/core/readers';
 
 export interface User {
   id: number;
@@ -13,6 +13,8 @@ export interface User {
   walletBalance: number;
   /** The default delivery address's id; 0 when none is chosen. */
   addressId: number;
+  /** "address_id" as sent: the list marks the address whose id is this very value. */
+  rawAddressId: Json;
   role: string;
   /** The seller record of a shopper who became a seller, as sent. */
   vendor: JsonMap | undefined;
@@ -33,6 +35,7 @@ export function readUser(raw: unknown): User {
     email: asText(map.email),
     walletBalance: asDouble(map.wallet_balance),
     addressId: asInt(map.address_id),
+    rawAddressId: map.address_id,
     role: asText(map.role).toLowerCase(),
     vendor: isMap(map.vendor) ? map.vendor : undefined,
   };
