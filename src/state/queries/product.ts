@@ -9,9 +9,8 @@ import {
   type InfiniteData,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
-
 import { isMap, type Json } from '@/core/readers';
+import { useMounted } from '@/core/useMounted';
 import { useSessionController } from '@/core/VakuScope';
 import { Api, type ApiResponse } from '@/services/api';
 
@@ -124,13 +123,7 @@ export interface BagAddition {
  */
 export function useAddToBag(): Send<BagAddition, ApiResponse> {
   const session = useSessionController();
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
   const adding = useSend(async ({ variationId, quantity }: BagAddition) => {
     const reply = await Api.instance.post('carts', { product_variation_id: variationId, quantity });
     return { reply, counted: reply.ok ? session.refreshCartCount() : Promise.resolve() };
