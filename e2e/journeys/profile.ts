@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { auditScreen } from '../harness/audit';
 import { listIn } from '../harness/dev';
@@ -22,6 +22,13 @@ function field(page: Page, label: string) {
 /** The "Complete Your Profile" card of the home feed. */
 function completionCard(page: Page) {
   return shown(page.getByText('Complete Your Profile', { exact: true }));
+}
+
+/** The user record as the backend sends it, without the addresses it carries. */
+async function withoutAddresses(route: Route) {
+  const response = await route.fetch();
+  const { addresses: _left, ...user } = (await response.json()) as Record<string, unknown>;
+  await route.fulfill({ response, json: user });
 }
 
 describe('account', () => {
@@ -105,10 +112,15 @@ describe('account', () => {
         async () => (await completionCard(page).count()) === 0,
       );
 
+      // A list that cannot load says so and offers to try again, rather than showing none. The
+      // addresses the app holds are drawn at once, so this needs an app that holds none: one
+      // started afresh with the addresses out of reach and a user record that leaves them out.
+      await page.route('**/api/addresses', (route) => route.abort('internetdisconnected'));
+      await page.route('**/api/get_user', withoutAddresses);
+      await page.reload();
+      await greeting(page).waitFor({ timeout: 20_000 });
       await tab(page, 'Account').click();
       await shown(page.getByText('Mariyam Shareef', { exact: true })).waitFor();
-      // A list that cannot load says so and offers to try again, rather than showing none.
-      await page.route('**/api/addresses', (route) => route.abort('internetdisconnected'));
       await button(page, 'My Addresses').click();
       await shown(page.getByText('Could not load your addresses', { exact: true })).waitFor();
       assert.equal(await shown(page.getByText('No Addresses Added')).count(), 0);
@@ -118,6 +130,7 @@ describe('account', () => {
       const card = shown(page.getByRole('button').filter({ hasText: 'Orchid Magu, Malé' }));
       await card.getByText('DEFAULT', { exact: true }).waitFor();
       await card.getByText('Orchid Magu, Malé', { exact: true }).waitFor();
+      await page.unroute('**/api/get_user');
       await auditScreen(page, 'addresses');
       await goBack(page, shown(page.getByText('Mariyam Shareef', { exact: true })));
       await button(page, 'Default Address').click();

@@ -40,6 +40,8 @@ export class SessionController {
   user: JsonMap | undefined;
   /** The saved products, in the backend's order. */
   wishlist: WishlistEntry[] = [];
+  /** Whether a wishlist refresh has answered since the sign-in: an empty list is then a real answer. */
+  wishlistLoaded = false;
   chats: Chat[] = [];
   /** Whether a chat refresh has answered since the sign-in: an empty list is then a real answer. */
   chatsLoaded = false;
@@ -47,6 +49,8 @@ export class SessionController {
   chatsFailure: ApiResponse | undefined;
   /** The saved delivery addresses, in the backend's order. */
   addresses: Address[] = [];
+  /** Whether the addresses have been read since the sign-in (their own refresh, or the user's). */
+  addressesLoaded = false;
   cartCount = 0;
   hydrated = false;
   handlingUnauthorized = false;
@@ -155,11 +159,13 @@ export class SessionController {
     this.token = undefined;
     this.user = undefined;
     this.wishlist = [];
+    this.wishlistLoaded = false;
     this.chats = [];
     this.chatsLoaded = false;
     this.chatsFailure = undefined;
     this.closeLiveConnections();
     this.addresses = [];
+    this.addressesLoaded = false;
     this.cartCount = 0;
     this.options.onSignedOut?.();
     this.notify();
@@ -190,6 +196,7 @@ export class SessionController {
       this.user = reply.body;
       if (Array.isArray(reply.body.addresses)) {
         this.addresses = mapsOf(reply.body.addresses).map(readAddress);
+        this.addressesLoaded = true;
       }
     }
     this.notify();
@@ -211,7 +218,10 @@ export class SessionController {
     const epoch = this.epoch;
     const reply = await this.api.get('wishlists');
     if (epoch !== this.epoch) return reply;
-    if (reply.ok) this.wishlist = mapsOf(reply.body).map(readWishlistEntry);
+    if (reply.ok) {
+      this.wishlist = mapsOf(reply.body).map(readWishlistEntry);
+      this.wishlistLoaded = true;
+    }
     this.notify();
     return reply;
   }
@@ -278,7 +288,10 @@ export class SessionController {
     const epoch = this.epoch;
     const reply = await this.api.get('addresses');
     if (epoch !== this.epoch) return reply;
-    if (reply.ok) this.addresses = mapsOf(reply.body).map(readAddress);
+    if (reply.ok) {
+      this.addresses = mapsOf(reply.body).map(readAddress);
+      this.addressesLoaded = true;
+    }
     this.notify();
     return reply;
   }

@@ -7,9 +7,15 @@ import { imageUrl } from '@/core/format';
 import { asDouble, asInt, asList, asText, isMap, type JsonMap } from '@/core/readers';
 import type { ApiResponse } from '@/services/api';
 
-import { readVariation, readVariationBadges, type Variation, type VariationBadge } from './product';
+import {
+  readProductCategory,
+  readVariation,
+  readVariationBadges,
+  type Variation,
+  type VariationBadge,
+} from './product';
 
-export { readVariationBadges, type VariationBadge };
+export { readProductCategory, readVariationBadges, type VariationBadge };
 
 export interface CartLine {
   /** The line's id as a whole number (0 when it does not read as one): the selection key. */
@@ -94,17 +100,6 @@ function keyOf(value: unknown): number {
 
 function numberOrNull(value: unknown): number | null {
   return present(value) ? asDouble(value) : null;
-}
-
-/** The line under a product's name in the bag: its category, else its brand, else nothing. */
-export function readProductCategory(product: unknown): string {
-  if (!isMap(product)) return '';
-  const category = product.category;
-  if (isMap(category) && present(category.name)) return asText(category.name);
-  if (present(product.category_name)) return asText(product.category_name);
-  const brand = product.brand;
-  if (isMap(brand) && present(brand.name)) return asText(brand.name);
-  return '';
 }
 
 export function readCartLine(line: JsonMap): CartLine {

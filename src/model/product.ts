@@ -4,7 +4,7 @@
  * as errors.
  */
 import { imageUrl } from '@/core/format';
-import { asDouble, asInt, asList, asText, isMap, type JsonMap } from '@/core/readers';
+import { asDouble, asInt, asList, asText, isMap, type Json, type JsonMap } from '@/core/readers';
 
 import { readParty, type Party } from './party';
 import { isVerifiedFlag, readShop, type Shop } from './shop';
@@ -20,6 +20,11 @@ export interface Priced {
 /** One option of a product: a first-level choice (say a colour) or a second-level one (a size). */
 export interface Variation extends Priced {
   id: number;
+  /**
+   * The id exactly as the backend sent it (a number, or a text such as "2201"), for the requests
+   * that name this variation: the backend is handed back its own value. Undefined when missing.
+   */
+  rawId: Json;
   /** The id as text: numeric and text ids compare equal this way. */
   idText: string;
   /** Units available; null when the backend gave none (in stock, no known limit). */
@@ -36,6 +41,8 @@ export interface Variation extends Priced {
 
 export interface Product extends Priced {
   id: number;
+  /** The id as the backend sent it: a product without variations is bought as itself. */
+  rawId: Json;
   /** "Product" when the record has no name. */
   name: string;
   /** The main picture's address, resolved against the backend origin. */
@@ -56,6 +63,8 @@ export interface Product extends Priced {
   gallery: string[];
   /** The category's name ("Uncategorized" for a nameless one); undefined without a category. */
   categoryName: string | undefined;
+  /** The grey line under the name in buy now, read as the bag reads its lines' products. */
+  categoryLine: string;
   /** Who sells it: the "vendor" record, else the "user" record; undefined when neither is one. */
   seller: Seller | undefined;
   /** The seller's user id to chat with: the vendor's "user_id", the user's "id", "user_id". */
@@ -144,6 +153,7 @@ export function readVariation(raw: unknown): Variation {
       : '';
   return {
     id: asInt(map.id),
+    rawId: map.id,
     idText: asText(map.id),
     price: asDouble(map.price),
     discountType: discountTypeOf(map.discount_type),
@@ -216,6 +226,17 @@ export function readReviewsPage(body: JsonMap): ReviewsPage {
   };
 }
 
+/** The line under a product's name in the bag: its category, else its brand, else nothing. */
+export function readProductCategory(product: unknown): string {
+  if (!isMap(product)) return '';
+  const category = product.category;
+  if (isMap(category) && present(category.name)) return asText(category.name);
+  if (present(product.category_name)) return asText(product.category_name);
+  const brand = product.brand;
+  if (isMap(brand) && present(brand.name)) return asText(brand.name);
+  return '';
+}
+
 function sellerUserIdOf(map: JsonMap): number {
   const candidates = [
     isMap(map.vendor) ? map.vendor.user_id : undefined,
@@ -230,6 +251,7 @@ export function readProduct(raw: unknown): Product {
   const category = map.category;
   return {
     id: asInt(map.id),
+    rawId: map.id,
     name: textOr(map.name, 'Product'),
     thumbnail: imageUrl(map.thumbnail),
     price: asDouble(map.price),
@@ -249,6 +271,7 @@ export function readProduct(raw: unknown): Product {
         ? 'Uncategorized'
         : asText(category.name)
       : undefined,
+    categoryLine: readProductCategory(map),
     seller: sellerOf(map),
     sellerUserId: sellerUserIdOf(map),
     rating: asDouble(map.rating),

@@ -8,6 +8,7 @@ import {
 
 const EMPTY_ADDRESS: Address = {
   id: 0,
+  rawId: undefined,
   houseName: '',
   apartment: '',
   road: '',
@@ -31,6 +32,7 @@ describe('addresses', () => {
       },
       {
         id: 5,
+        rawId: 5,
         houseName: 'Coral Villa',
         apartment: 'Flat 3',
         road: 'Orchid Magu',
@@ -42,7 +44,7 @@ describe('addresses', () => {
     [
       'an older record: "address" and "city" stand in',
       { id: '7', address: 'Blue Villa', city: 'Hulhumalé', name: 'Parents' },
-      { id: 7, houseName: 'Blue Villa', city: 'Hulhumalé', name: 'Parents' },
+      { id: 7, rawId: '7', houseName: 'Blue Villa', city: 'Hulhumalé', name: 'Parents' },
     ],
     [
       'a null house name falls back to "address"; an empty one does not',
@@ -53,9 +55,10 @@ describe('addresses', () => {
     [
       'ids that are not whole positive numbers read as none',
       { id: 'seven', road: 12, district: null },
-      { road: '12' },
+      // The id as sent is still kept, for matching the user's default address.
+      { rawId: 'seven', road: '12' },
     ],
-    ['a negative id', { id: -4 }, {}],
+    ['a negative id', { id: -4 }, { rawId: -4 }],
   ])('%s', (_, map, fields) => {
     expect(readAddress(map)).toEqual({ ...EMPTY_ADDRESS, ...fields });
   });

@@ -3,7 +3,7 @@
  * typed maps: saved addresses, wishlist entries and the personal details of the user record.
  * Missing keys and wrong types read as the fallbacks below, never as errors.
  */
-import { asInt, asText, isMap, type JsonMap } from '@/core/readers';
+import { asInt, asText, isMap, type Json, type JsonMap } from '@/core/readers';
 
 import { DEFAULT_BIRTH_DATE, parseCalendarDate, type CalendarDate } from './calendarDate';
 import { NO_GENDER } from './genders';
@@ -14,6 +14,11 @@ import { readProduct, type Product } from './product';
 export interface Address {
   /** 0 when the record carries no usable id: saving such a record adds a new address. */
   id: number;
+  /**
+   * The id as the backend sent it. The user's "address_id" names the default address by this
+   * value: 5 and "5" are different values there.
+   */
+  rawId: Json;
   /** "house_name", else the older "address" key; "" when neither is there. */
   houseName: string;
   apartment: string;
@@ -62,6 +67,7 @@ function firstText(map: JsonMap, keys: readonly string[]): string {
 export function readAddress(map: JsonMap): Address {
   return {
     id: Math.max(0, asInt(map.id)),
+    rawId: map.id,
     houseName: firstText(map, ['house_name', 'address']),
     apartment: firstText(map, ['apartment']),
     road: firstText(map, ['road']),

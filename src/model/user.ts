@@ -2,7 +2,7 @@
  * The signed-in user as screens read it. The session keeps the record exactly as the backend
  * sent it (it is stored that way for the next start); this is the typed view of it.
  */
-import { asDouble, asInt, asText, isMap } from '@/core/readers';
+import { asDouble, asInt, asText, isMap, type Json } from '@/core/readers';
 
 import { readDeliveryHouseName } from './cart';
 import { partyNameOf, partyPictureOf } from './party';
@@ -24,6 +24,8 @@ export interface User {
   walletBalance: number;
   /** The default delivery address's id; 0 when none is chosen. */
   addressId: number;
+  /** "address_id" as sent: the list marks the address whose id is this very value. */
+  rawAddressId: Json;
   /**
    * Whether a delivery address is set: the record names a default address ("address_id") or
    * carries one ("address"). Without one the shopper is asked to set it before ordering.
@@ -60,6 +62,7 @@ export function readUser(raw: unknown): User {
     email: asText(map.email),
     walletBalance: asDouble(map.wallet_balance),
     addressId: asInt(map.address_id),
+    rawAddressId: map.address_id,
     hasDeliveryAddress: present(map.address_id) || present(map.address),
     houseName: readDeliveryHouseName(map),
     role,

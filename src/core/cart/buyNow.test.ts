@@ -1,4 +1,4 @@
-import { readProduct } from '@/model/product';
+import { readProduct, readProductCategory } from '@/model/product';
 
 import {
   buyDeliveryFee,
@@ -68,4 +68,16 @@ describe('the item bought', () => {
     expect(buyItemCategory(plain)).toBe('');
     expect(buyDeliveryFee(plain)).toBe(0);
   });
+});
+
+// The grey line reads the product as the bag reads its lines' products.
+test.each([
+  ['a category map', { category: { name: 'Tops' }, brand: { name: 'Reef' } }, 'Tops'],
+  ['a category name', { category_name: 'Shoes', brand: { name: 'Reef' } }, 'Shoes'],
+  ['only a brand', { brand: { name: 'Reef' } }, 'Reef'],
+  ['a category map without a name', { category: {}, brand: { name: 'Reef' } }, 'Reef'],
+  ['neither', { name: 'Plain' }, ''],
+])("buy now's category line from %s is the bag's", (_name, raw, shown) => {
+  expect(buyItemCategory(readProduct(raw))).toBe(shown);
+  expect(readProductCategory(raw)).toBe(shown);
 });

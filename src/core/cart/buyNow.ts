@@ -62,9 +62,9 @@ export function buyItemBadges(
   );
 }
 
-/** The grey line under the item's name: its category, when it has one. */
+/** The grey line under the item's name: as in the bag, its category, else its brand, else none. */
 export function buyItemCategory(product: Product): string {
-  return product.categoryName ?? '';
+  return product.categoryLine;
 }
 
 /** What the product's shop charges to deliver the order; free without a known shop. */

@@ -1,3 +1,4 @@
+import type { JsonMap } from '@/core/readers';
 import { readAddress } from '@/model/profile';
 
 import {
@@ -43,14 +44,17 @@ describe('address card texts', () => {
     expect(addressIsland(readAddress({ island: '   ' }))).toBe('');
   });
 
-  test.each([
+  test.each<[JsonMap, unknown, boolean]>([
     [{ id: 5 }, 5, true],
-    // Ids are whole numbers however they were sent: the list and the picker agree.
-    [{ id: '5' }, 5, true],
+    [{ id: '5' }, '5', true],
+    // Compared as sent: a number never matches a text.
+    [{ id: '5' }, 5, false],
+    [{ id: 5 }, '5', false],
     [{ id: 5 }, 6, false],
-    [{ id: 5 }, 0, false],
-    [{}, 0, false],
-  ])('address %j is the default when the user names %s: %s', (raw, defaultId, expected) => {
+    [{ id: 5 }, null, false],
+    [{}, undefined, false],
+    [{ id: null }, null, false],
+  ])('address %j is the default when the user names %j: %s', (raw, defaultId, expected) => {
     expect(isDefaultAddress(readAddress(raw), defaultId)).toBe(expected);
   });
 });

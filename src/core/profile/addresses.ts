@@ -1,3 +1,4 @@
+import type { Json } from '@/core/readers';
 import type { Address } from '@/model/profile';
 
 export type AddressType = 'Work' | 'Home' | 'Custom';
@@ -42,9 +43,15 @@ export function addressIsland(address: Address): string {
   return address.island.trim() === '' ? '' : address.island;
 }
 
-/** Whether the address is the user's default one; an address without an id never is. */
-export function isDefaultAddress(address: Address, defaultId: number): boolean {
-  return address.id !== 0 && address.id === defaultId;
+/**
+ * Whether the address is the one the user's "address_id" names. The two are compared as the
+ * backend sent them, so a number never matches a text ("5" is not 5); an address without an id
+ * never is the default.
+ */
+export function isDefaultAddress(address: Address, rawDefaultId: Json): boolean {
+  const id = address.rawId;
+  if (id === undefined || id === null || typeof id === 'object') return false;
+  return id === rawDefaultId;
 }
 
 /** The island or, for older records, the city: what the form and the picker show. */

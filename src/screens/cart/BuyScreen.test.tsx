@@ -122,6 +122,23 @@ test('a product without variations is bought as itself', async () => {
   });
 });
 
+test.each<[string, JsonMap, JsonMap | null, unknown]>([
+  ['a numeric variation id', product, variation, 51],
+  ['a text variation id', product, { ...variation, id: '2201' }, '2201'],
+  ['a product bought as itself, by its text id', { id: '77', name: 'Oil', price: 40 }, null, '77'],
+])('the order names %s as the backend sent it', async (_case, p, v, sentId) => {
+  const api = fakeApi({ 'GET carts': offer(0), 'POST orders': { status: 201, body: {} } });
+  openBuy(api, { p, v, quantity: 1 });
+  await screen.findByRole('radio', { name: 'Cash on Delivery' });
+  fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Place order' }));
+  await waitFor(() => expect(api.calls('POST orders')).toHaveLength(1));
+  expect(api.calls('POST orders')[0].body).toEqual({
+    product_variation_ids: [{ id: sentId, quantity: 1 }],
+    payment_method_id: 1,
+  });
+});
+
 test('no stock figure sets no upper limit', async () => {
   openBuy(fakeApi({ 'GET carts': offer(0) }), { quantity: 1, v: { id: 9, price: 10 } });
   await screen.findByRole('radio', { name: 'Wallet' });

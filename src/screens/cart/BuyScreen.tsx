@@ -65,14 +65,15 @@ export function BuyScreen({ product, variation, quantity }: RouteParams['buy']) 
 
   const placeOrderNow = () =>
     placeGuard.run(async () => {
-      if (unit.id === 0 || !options) {
+      if (unit.rawId === undefined || unit.rawId === null || !options) {
         toast('Invalid product variation');
         return;
       }
       await placeCheckout(
         { nav, session },
         {
-          body: { product_variation_ids: [{ id: unit.id, quantity: qty }] },
+          // The id goes back to the backend as it sent it, a text id staying a text.
+          body: { product_variation_ids: [{ id: unit.rawId, quantity: qty }] },
           paymentMethodId: methodId ?? CASH_ON_DELIVERY,
           options,
           orderCount: 1,

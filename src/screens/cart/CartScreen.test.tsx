@@ -253,6 +253,27 @@ describe('quantities', () => {
     expect(api.calls('PUT carts/2')[0].body).toEqual({ quantity: 4 });
   });
 
+  test('a refusal that lands after the bag was closed says nothing', async () => {
+    const hold = deferred<{ status: number; body: unknown }>();
+    const api = fakeApi({ 'GET carts': { body: twoShops() }, 'PUT carts/2': () => hold.promise });
+    const store = new NavigatorStore();
+    store.push(<Text>Product page</Text>);
+    store.push(<CartScreen />);
+    openBag(api, completeUser, store);
+    await bagShown();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Increase quantity' })[2]);
+    await waitFor(() => expect(api.calls('PUT carts/2')).toHaveLength(1));
+    act(() => {
+      store.pop();
+    });
+    await act(async () => {
+      hold.resolve({ status: 422, body: { message: 'Only 3 left' } });
+      await hold.promise;
+    });
+    expect(screen.getByText('Product page')).toBeTruthy();
+    expect(screen.queryByText('Only 3 left')).toBeNull();
+  });
+
   test('two quick taps on "+" at 2 send one change; the stepper is busy until the bag reloads', async () => {
     const hold = deferred<{ status: number; body: unknown }>();
     const api = fakeApi({
@@ -345,6 +366,8 @@ describe('checkout', () => {
     expect(api.calls('POST orders')[0].body).toEqual({ cart_ids: [1, 3, 2], payment_method_id: 1 });
     expect(await screen.findByText('2 orders placed')).toBeTruthy();
     await waitFor(() => expect(session.cartCount).toBe(3));
+    // The bag, replaced with the stack, is not asked for once more on the way out.
+    expect(api.calls('GET carts')).toHaveLength(1);
   });
 
   test('two quick taps send one order', async () => {

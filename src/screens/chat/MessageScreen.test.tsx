@@ -138,6 +138,8 @@ describe('opening', () => {
       expect(screen.queryByText('2')).toBeNull();
       expect(screen.queryByLabelText('Message')).toBeNull();
       expect(screen.queryByText(/^Ask Reef Wear/)).toBeNull();
+      // The chat was marked read all the same: the list is asked again, so its badge drops.
+      await waitFor(() => expect(api.calls('GET chats')).toHaveLength(1));
 
       api.on('GET chats/5/messages', { body: { data: [theirs(1, 'Hello, how can I help?')] } });
       api.clear();

@@ -152,24 +152,36 @@ describe('the page', () => {
 });
 
 describe('loading', () => {
-  test('a first load that fails shows the error page, not the order; retry loads it', async () => {
-    const { api } = renderOrder(walletOrder, {
-      'GET orders/51': { status: 404, body: { message: 'Order not found' } },
-    });
+  test.each([
+    ['a refusal', { status: 404, body: { message: 'Order not found' } }, 'Order not found'],
+    ['a success that carries no order', { body: [walletOrder] }, 'Please try again'],
+  ])(
+    'opened from the list, %s keeps the order shown and says why',
+    async (_case, answer, shown) => {
+      const { api } = renderOrder(walletOrder, { 'GET orders/51': answer });
+      // Drawn at once, before the load answers.
+      expect(screen.getByText('Sold by Island Spice')).toBeTruthy();
+      await waitFor(() => expect(rootMessenger.current?.text).toBe(shown));
+      expect(screen.getByText('Sold by Island Spice')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Cancel order' })).toBeTruthy();
+      expect(screen.queryByText('Could not load this order')).toBeNull();
+      expect(api.calls('GET orders/51')).toHaveLength(1);
+    },
+  );
+
+  test.each([
+    ['a refusal', { status: 404, body: { message: 'Order not found' } }],
+    ['a success that carries no order', { body: [walletOrder] }],
+  ])('opened by id alone, %s is the error page; retry loads it', async (_case, answer) => {
+    const api = fakeApi({ 'GET orders/51': answer });
+    renderScreen(<OrderDetailScreen orderId={51} />, { session: signedInSession() });
     expect(await screen.findByText('Could not load this order')).toBeTruthy();
-    expect(screen.getByText('Order not found')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Cancel order' })).toBeNull();
 
     api.on('GET orders/51', { body: { ...walletOrder, status: 'processing' } });
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('PROCESSING')).toBeTruthy();
     expect(api.calls('GET orders/51')).toHaveLength(2);
-  });
-
-  test('a success that carries no order is a failed load too', async () => {
-    renderOrder(walletOrder, { 'GET orders/51': { body: [walletOrder] } });
-    expect(await screen.findByText('Could not load this order')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
   });
 
   test('opened by id alone, the page waits for the order', async () => {

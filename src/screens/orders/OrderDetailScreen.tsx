@@ -41,7 +41,8 @@ import type { Order, OrderItem } from '@/model/orders';
 /**
  * One order: status and progress, its items with the shopper's ratings, payment and amounts, and
  * the cancel button while the backend still allows it. It draws the record the list showed at
- * once and loads the order afresh.
+ * once and loads the order afresh; a failed load then only says why, as a bottom message. The
+ * error page is for a page opened by id alone, with no record to show.
  */
 export function OrderDetailScreen({ orderId, order: given }: RouteParams['orderDetail']) {
   const styles = useStyles();
@@ -49,7 +50,8 @@ export function OrderDetailScreen({ orderId, order: given }: RouteParams['orderD
   const query = useOrder(orderId);
   const { refetch } = query;
   const [refreshing, setRefreshing] = useState(false);
-  useReloadFailureNotice(query);
+  // The record the list handed over stays on screen whatever the reload answers.
+  useReloadFailureNotice(query, given !== undefined);
 
   async function pullToRefresh() {
     setRefreshing(true);
@@ -62,10 +64,10 @@ export function OrderDetailScreen({ orderId, order: given }: RouteParams['orderD
   }
 
   const order = query.data ?? given;
-  if (query.data === undefined && query.isError && !query.isFetching) {
+  if (order === undefined && query.isError && !query.isFetching) {
     return (
       <View style={styles.page}>
-        <AppBar title={`Order #${given?.idText ?? String(orderId)}`} />
+        <AppBar title={`Order #${orderId}`} />
         <LoadError
           title="Could not load this order"
           error={query.error}

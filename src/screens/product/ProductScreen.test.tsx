@@ -155,6 +155,35 @@ describe('choosing a variation', () => {
     expect(api.calls('GET cartCount')).toHaveLength(1);
   });
 
+  test('a variation id sent as text goes to the bag as that text', async () => {
+    const { api } = await open({
+      ...shirt,
+      product_variations: [{ id: '2201', value: '-', price: 50, stock: 5 }],
+    });
+    api.on('POST carts', { body: { message: 'Added' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Bag' }));
+    expect(await screen.findByText('Added')).toBeTruthy();
+    expect(api.calls('POST carts').map((r) => r.body)).toEqual([
+      { product_variation_id: '2201', quantity: 1 },
+    ]);
+  });
+
+  test('the button is free once the bag answers; the message waits for the bag count', async () => {
+    const { api, session } = await open(shirt);
+    const count = deferred<FakeAnswer>();
+    api.on('POST carts', { body: { message: 'Added to your bag' } });
+    api.on('GET cartCount', () => count.promise);
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Bag' }));
+    await waitFor(() => expect(api.calls('GET cartCount')).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Add to Bag' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Adding...' })).toBeNull();
+    expect(screen.queryByText('Added to your bag')).toBeNull();
+
+    await act(async () => count.resolve({ body: { count: 6 } }));
+    expect(await screen.findByText('Added to your bag')).toBeTruthy();
+    expect(session.cartCount).toBe(6);
+  });
+
   test('while adding, the button is busy and a second tap sends nothing', async () => {
     const { api } = await open(shirt);
     const held = deferred<FakeAnswer>();

@@ -104,7 +104,7 @@ export function ProductScreen({ productId }: RouteParams['product']) {
       toast('Please login to add cart items');
       return;
     }
-    const reply = await addToBag.send({ variationId: selected.id, quantity });
+    const reply = await addToBag.send({ variationId: selected.rawId, quantity });
     if (!reply) return;
     toast(reply.ok ? addedMessage(reply.message) : reply.message);
   }

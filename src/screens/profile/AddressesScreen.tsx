@@ -27,7 +27,7 @@ export function AddressesScreen() {
   const nav = useNavigation();
   const insets = useSafeAreaInsets();
   const saved = useSavedAddresses();
-  const defaultId = useSessionValue((s) => s.account?.addressId ?? 0);
+  const defaultId = useSessionValue((s) => s.account?.rawAddressId);
   const addNew = () => push(nav, 'address');
 
   if (saved.failed || saved.loading) {

@@ -52,13 +52,39 @@ describe('AddressesScreen', () => {
     });
   });
 
-  test('an "address_id" sent as text marks the address the picker preselects', async () => {
+  test('an "address_id" sent as text marks no address: the list compares it as sent', async () => {
     fakeApi({ 'GET addresses': { body: { data: [home, office] } } });
     openOver(<AddressesScreen />, { id: 1, address_id: '5' });
     await screen.findByText('Saved Locations (2)');
-    expect(within(screen.getByRole('button', { name: 'Home' })).getByText('DEFAULT')).toBeTruthy();
-    expect(screen.getAllByText('DEFAULT')).toHaveLength(1);
+    expect(screen.queryByText('DEFAULT')).toBeNull();
+    expect(screen.queryByText('Orders will be delivered to this address by default')).toBeNull();
   });
+
+  test.each<[string, FakeAnswer, string]>([
+    ['the refresh brings the new list', { body: { data: [home, office] } }, 'Saved Locations (2)'],
+    [
+      'a failed refresh keeps it',
+      { status: 500, body: { message: 'Busy' } },
+      'Saved Locations (1)',
+    ],
+  ])(
+    'addresses the session holds are drawn at once while they refresh: %s',
+    async (_case, answer, heading) => {
+      const api = fakeApi({ 'GET addresses': { body: { data: [home] } } });
+      const session = signedInSession({ id: 1, address_id: 5 });
+      await session.refreshAddresses();
+      const reply = deferred<FakeAnswer>();
+      api.on('GET addresses', () => reply.promise);
+      renderScreen(<AddressesScreen />, { session });
+
+      expect(screen.getByText('Saved Locations (1)')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      await waitFor(() => expect(api.calls('GET addresses')).toHaveLength(2));
+      await act(async () => reply.resolve(answer));
+      expect(await screen.findByText(heading)).toBeTruthy();
+      expect(screen.queryByText('Could not load your addresses')).toBeNull();
+    },
+  );
 
   test.each([
     [

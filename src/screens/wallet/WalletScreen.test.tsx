@@ -153,6 +153,39 @@ test('when only the history fails, the balance shows with the failure and its re
   expect(await screen.findByText('No wallet activity yet')).toBeTruthy();
 });
 
+test.each([
+  [
+    'a pull',
+    () =>
+      screen
+        .UNSAFE_getByProps({ alwaysBounceVertical: true })
+        .props.refreshControl.props.onRefresh(),
+  ],
+  ['its "Try Again"', () => fireEvent.press(screen.getByText('Try Again'))],
+])(
+  'after a failed history, %s keeps the balance shown: only the history loads',
+  async (_how, ask) => {
+    const api = fakeApi({
+      'GET wallet': walletReply(),
+      'GET wallet/transactions': { status: 500, body: {} },
+    });
+    show();
+    expect(await screen.findByText('Could not load your wallet history')).toBeTruthy();
+    const held = deferred<FakeAnswer>();
+    api.on('GET wallet/transactions', () => held.promise);
+    await act(async () => ask());
+
+    await waitFor(() => expect(screen.getByLabelText('Loading')).toBeTruthy());
+    expect(screen.getByLabelText('Wallet balance, MVR 420.50')).toBeTruthy();
+    expect(screen.getByText('HISTORY')).toBeTruthy();
+    expect(screen.queryByText('Could not load your wallet history')).toBeNull();
+
+    await act(async () => held.resolve(history([entry(3)], 1)));
+    expect(await screen.findByText('Order #3')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  },
+);
+
 test('a first load that fails shows why with a retry; a later failure keeps the wallet and says why', async () => {
   const api = fakeApi({
     'GET wallet': { status: 503, body: { message: 'Wallet is resting' } },

@@ -64,7 +64,8 @@ export function WalletScreen() {
   let body;
   if (wallet.data === undefined && wallet.isError && !wallet.isFetching) {
     body = <LoadError title="Could not load your wallet" error={wallet.error} onRetry={retry} />;
-  } else if (wallet.data === undefined || history.loading) {
+  } else if (wallet.data === undefined || !history.answered) {
+    // The first time, the balance and the history are shown together.
     body = <LoadingList />;
   } else {
     const { balance, pendingTopups, transactions } = wallet.data;
@@ -94,7 +95,10 @@ export function WalletScreen() {
         ) : null}
         <View>
           <HistoryTitle onOpen={() => push(nav, 'walletTopups')} />
-          {history.failed ? (
+          {history.loading ? (
+            // The history asked again after it failed: the balance above stays as it is.
+            <LoadingList />
+          ) : history.failed ? (
             <FailedHistory recent={transactions} error={history.error} onRetry={history.retry} />
           ) : history.items.length === 0 ? (
             <NoActivity />

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { shellTabs } from '@/core/navigation/shellTabs';
 import { readWishlistEntry } from '@/model/profile';
 
-import { fakeApi } from '../../../test/fakeApi';
+import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
 import { WishlistScreen } from './WishlistScreen';
 
@@ -141,4 +141,48 @@ test('two hearts tapped at once each send their own removal', async () => {
   expect(await screen.findByText('No saved products')).toBeTruthy();
   expect(api.calls('DELETE wishlists/11')).toHaveLength(1);
   expect(api.calls('DELETE wishlists/40')).toHaveLength(1);
+});
+
+test.each<[string, FakeAnswer, string[], string[]]>([
+  [
+    'the refresh brings the new list',
+    { body: { data: [bare] } },
+    ['Coconut Soap'],
+    ['Batik Sarong'],
+  ],
+  [
+    'a failed refresh keeps it',
+    { status: 500, body: { message: 'Server error' } },
+    ['Batik Sarong'],
+    [],
+  ],
+])(
+  'a wishlist the session holds is drawn at once while it refreshes: %s',
+  async (_case, answer, shown, gone) => {
+    const api = fakeApi({ 'GET wishlists': { body: { data: [sarong] } } });
+    const session = signedInSession();
+    await session.refreshWishlist();
+    const reply = deferred<FakeAnswer>();
+    api.on('GET wishlists', () => reply.promise);
+    renderScreen(<WishlistScreen />, { session });
+
+    expect(screen.getByText('Batik Sarong')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await waitFor(() => expect(api.calls('GET wishlists')).toHaveLength(2));
+
+    await act(async () => reply.resolve(answer));
+    for (const name of shown) expect(await screen.findByText(name)).toBeTruthy();
+    for (const name of gone) expect(screen.queryByText(name)).toBeNull();
+    expect(screen.queryByText('Could not load your wishlist')).toBeNull();
+    expect(api.calls('GET wishlists')).toHaveLength(2);
+  },
+);
+
+test('a session without a wishlist yet shows the loading page until it answers', async () => {
+  const reply = deferred<FakeAnswer>();
+  fakeApi({ 'GET wishlists': () => reply.promise });
+  renderWishlist();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  await act(async () => reply.resolve({ body: { data: [] } }));
+  expect(await screen.findByText('No saved products')).toBeTruthy();
 });

@@ -6,6 +6,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 
 import { bagOf, cartLinePath } from '@/core/cart/bag';
 import type { JsonMap } from '@/core/readers';
+import { useMounted } from '@/core/useMounted';
 import { useSessionController } from '@/core/VakuScope';
 import { toast } from '@/core/toast/toast';
 import { Api } from '@/services/api';
@@ -15,8 +16,6 @@ import { readCart, readOrderReply, readPaymentOffer, type CartLine } from '@/mod
 import { useSend } from './useSend';
 
 export const cartKeys = {
-  /** Everything read from GET "carts": invalidate this after adding to or ordering from the bag. */
-  all: ['cart'] as const,
   bag: ['cart', 'bag'] as const,
   offer: ['cart', 'offer'] as const,
 };
@@ -53,16 +52,19 @@ export interface QuantityChange {
 }
 
 /**
- * Sets a bag line's quantity. A refusal (beyond the stock, say) is told at once; the bag then
- * reloads in every case, so it shows the quantity the backend holds.
+ * Sets a bag line's quantity. A refusal (beyond the stock, say) is told at once, while the line
+ * is still on screen in the open bag (a refusal that lands after the bag closed says nothing over
+ * whatever the shopper went on to); the bag then reloads in every case, so it shows the quantity
+ * the backend holds.
  */
 export function useChangeCartQuantity() {
   const client = useQueryClient();
+  const shown = useMounted();
   return useSend(
     ({ line, quantity }: QuantityChange) => Api.instance.put(cartLinePath(line), { quantity }),
     {
       onDone: async (reply) => {
-        if (!reply.ok) toast(reply.message);
+        if (!reply.ok && shown.current) toast(reply.message);
         await reloadBag(client);
       },
     },
@@ -84,12 +86,13 @@ export function useRemoveCartLine() {
 /**
  * Places orders (POST "orders" with the caller's request). The wallet balance the reply reports
  * and, after a success, the bag count are brought up to date even when the shopper has left the
- * screen meanwhile: the orders exist either way.
+ * screen meanwhile: the orders exist either way. The bag itself is not asked for again: a
+ * success replaces the stack, and the bag, which keeps nothing once closed, loads afresh when it
+ * next opens.
  */
 export function usePlaceOrder() {
   const session = useSessionController();
   return useSend(async (body: JsonMap) => readOrderReply(await Api.instance.post('orders', body)), {
-    invalidates: (reply) => (reply.ok ? [cartKeys.all] : []),
     onDone: (reply) => {
       if (reply.ok || reply.errorCode === 'INSUFFICIENT_BALANCE') {
         session.setWalletBalance(reply.walletBalance);

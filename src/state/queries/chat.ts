@@ -92,10 +92,14 @@ export function useConversation(chatId: number): Conversation {
   const query = useQuery({
     queryKey: key,
     queryFn: async () => {
-      const loaded = await loadMessages(chatId);
-      // The list's unread badge drops once the backend has the chat as read.
-      void session.refreshChats();
-      return withMessages(loaded, seen.get(chatId) ?? []);
+      try {
+        const loaded = await loadMessages(chatId);
+        return withMessages(loaded, seen.get(chatId) ?? []);
+      } finally {
+        // The chat was marked read before the messages were asked for, so the list's unread
+        // badge drops also when the messages themselves did not load.
+        void session.refreshChats();
+      }
     },
     gcTime: 0,
   });

@@ -56,12 +56,13 @@ export function useOrder(id: number): UseQueryResult<Order> {
 }
 
 /**
- * Says why a reload failed, as a bottom message, when the screen already shows what an earlier
- * load brought (that stays on screen). A first load that fails is the screen's error state instead.
+ * Says why a reload failed, as a bottom message, when the screen already shows something (what an
+ * earlier load brought, or the record it was opened with, `shown`): that stays on screen. A load
+ * that fails with nothing to show is the screen's error state instead.
  */
-export function useReloadFailureNotice(query: UseQueryResult<unknown>): void {
+export function useReloadFailureNotice(query: UseQueryResult<unknown>, shown = false): void {
   const { errorUpdatedAt, error } = query;
-  const hasData = query.data !== undefined;
+  const hasData = shown || query.data !== undefined;
   const told = useRef(errorUpdatedAt);
   useEffect(() => {
     if (errorUpdatedAt === told.current) return;

@@ -9,8 +9,8 @@ import {
   type InfiniteData,
   type QueryKey,
 } from '@tanstack/react-query';
-
-import { isMap } from '@/core/readers';
+import { isMap, type Json } from '@/core/readers';
+import { useMounted } from '@/core/useMounted';
 import { useSessionController } from '@/core/VakuScope';
 import { Api, type ApiResponse } from '@/services/api';
 
@@ -25,7 +25,7 @@ import {
   type ReviewsSummary,
 } from '@/model/product';
 import { usePagedList, type PagedList } from './usePagedList';
-import { useSend } from './useSend';
+import { useSend, type Send } from './useSend';
 
 /** A reply that came back as success but does not describe a product (or a review page). */
 export class UnreadableReply extends Error {
@@ -109,21 +109,34 @@ export function useProductReviews(productId: number): ProductReviews {
 }
 
 export interface BagAddition {
-  variationId: number;
+  /** The variation's id as the backend sent it. */
+  variationId: Json;
   quantity: number;
 }
 
 /**
- * "Add to Bag": one request per tap. Once the bag has taken the item the session's bag count is
- * refreshed, also when the page has been closed meanwhile.
+ * "Add to Bag": one request per tap, busy until the bag answers. A success then refreshes the
+ * session's bag count, which runs to its end also when the page has been closed meanwhile; `send`
+ * resolves with the bag's reply once the count is in (the page says "added" with the badge
+ * already right), without holding the button that long. Undefined for an ignored tap and when the
+ * page has closed.
  */
-export function useAddToBag() {
+export function useAddToBag(): Send<BagAddition, ApiResponse> {
   const session = useSessionController();
-  return useSend<BagAddition, ApiResponse>(
-    ({ variationId, quantity }) =>
-      Api.instance.post('carts', { product_variation_id: variationId, quantity }),
-    { onDone: (reply) => (reply.ok ? session.refreshCartCount() : undefined) },
-  );
+  const open = useMounted();
+  const adding = useSend(async ({ variationId, quantity }: BagAddition) => {
+    const reply = await Api.instance.post('carts', { product_variation_id: variationId, quantity });
+    return { reply, counted: reply.ok ? session.refreshCartCount() : Promise.resolve() };
+  });
+  return {
+    pending: adding.pending,
+    send: async (addition) => {
+      const added = await adding.send(addition);
+      if (!added) return undefined;
+      await added.counted;
+      return open.current ? added.reply : undefined;
+    },
+  };
 }
 
 /**

@@ -39,15 +39,19 @@ export interface SessionList<T> {
 /**
  * Loads a list through the session each time a screen showing it opens, and tells the screen how
  * that load went; the items themselves are read from the session, so a change made elsewhere (a
- * heart on a product page, an address added from the bag) shows at once.
+ * heart on a product page, an address added from the bag) shows at once. A list the session
+ * already holds (`held`) is drawn at once while the load runs behind it; a load that fails then
+ * leaves it on screen. Only a session without the list shows the loading state, or the error.
  */
 function useSessionList<T>(
   key: QueryKey,
   load: (session: SessionController) => Promise<ApiResponse>,
   select: (session: SessionController) => T[],
+  held: (session: SessionController) => boolean,
 ): SessionList<T> {
   const session = useSessionController();
   const items = useSessionValue(select);
+  const hasList = useSessionValue(held);
   const query = useQuery({
     queryKey: key,
     queryFn: async () => {
@@ -74,10 +78,11 @@ function useSessionList<T>(
     }
   }, [refetch]);
 
-  const failed = query.data === undefined && query.isError && !query.isFetching;
+  const shown = hasList || query.data !== undefined;
+  const failed = !shown && query.isError && !query.isFetching;
   return {
     items,
-    loading: query.data === undefined && !failed,
+    loading: !shown && !failed,
     failed,
     error: query.error,
     retry,
@@ -92,6 +97,7 @@ export function useSavedAddresses(): SessionList<Address> {
     profileKeys.addresses,
     (session) => session.refreshAddresses(),
     (session) => session.addresses,
+    (session) => session.addressesLoaded,
   );
 }
 
@@ -101,6 +107,7 @@ export function useWishlist(): SessionList<WishlistEntry> {
     profileKeys.wishlist,
     (session) => session.refreshWishlist(),
     (session) => session.wishlist,
+    (session) => session.wishlistLoaded,
   );
 }
 

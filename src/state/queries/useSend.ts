@@ -1,5 +1,7 @@
 import { useMutation, type QueryKey, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+
+import { useMounted } from '@/core/useMounted';
 
 export interface SendOptions<V, R> {
   /**
@@ -34,13 +36,7 @@ export function useSend<V = void, R = unknown>(
 ): Send<V, R> {
   const client = useQueryClient();
   const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const mutation = useMutation<R, Error, V>({
     mutationFn: request,
     onSuccess: async (result, vars) => {

@@ -70,6 +70,11 @@ export interface ReloadableList<T> extends PagedList<T> {
    * undefined when it answered. The list keeps what it showed when it fails.
    */
   reload: () => Promise<unknown>;
+  /**
+   * The first page has answered once, with its items or a failure: a later ask of it (a pull, a
+   * retry) is then the list's own loading, not the screen's.
+   */
+  answered: boolean;
 }
 
 function useReloadable<T>(key: QueryKey, list: PagedList<T>): ReloadableList<T> {
@@ -80,7 +85,11 @@ function useReloadable<T>(key: QueryKey, list: PagedList<T>): ReloadableList<T> 
     const state = client.getQueryState(key);
     return state?.status === 'error' ? state.error : undefined;
   }, [client, key, refresh]);
-  return { ...list, reload };
+  // Read as the list draws: the list's own query redraws it whenever this changes. Its status
+  // goes back to pending while a list without pages is asked again, so the answers' times tell.
+  const state = client.getQueryState(key);
+  const answered = (state?.dataUpdatedAt ?? 0) > 0 || (state?.errorUpdatedAt ?? 0) > 0;
+  return { ...list, reload, answered };
 }
 
 /** The wallet history, newest first, one page per "Load more". */
