@@ -68,17 +68,26 @@ export class Realtime {
   /** Takes over WebSocket upgrades on /app/... of the HTTP server; others are refused. */
   attach(server: Server): void {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-      const url = new URL(req.url ?? '/', 'http://localhost');
-      const m = /^\/app\/([^/]+)$/.exec(url.pathname);
-      if (!m) {
-        socket.write('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
-        socket.destroy();
+      // Node hands the socket over without its own error listener: a client that resets the
+      // connection now would otherwise throw out of the process.
+      socket.on('error', () => socket.destroy());
+      const url = upgradeTarget(req.url);
+      const m = url && /^\/app\/([^/]+)$/.exec(url.pathname);
+      if (!url || !m) {
+        const status = url ? '404 Not Found' : '400 Bad Request';
+        socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`, () =>
+          socket.destroy(),
+        );
         return;
       }
       const address = req.socket.remoteAddress ?? '';
-      this.wss.handleUpgrade(req, socket, head, (ws) =>
-        this.open(ws, safeDecode(m[1]), url.searchParams, address),
-      );
+      try {
+        this.wss.handleUpgrade(req, socket, head, (ws) =>
+          this.open(ws, safeDecode(m[1]), url.searchParams, address),
+        );
+      } catch {
+        socket.destroy();
+      }
     });
   }
 
@@ -258,6 +267,18 @@ export class Realtime {
       this.drop(conn);
     }
     this.wss.close();
+  }
+}
+
+/**
+ * The upgrade's request target as a URL, or null when it cannot be read: an absolute-form
+ * target ("http://host/app/…") with a host that is no host ("http://[/") is the client's error.
+ */
+export function upgradeTarget(target: string | undefined): URL | null {
+  try {
+    return new URL(target ?? '/', 'http://localhost');
+  } catch {
+    return null;
   }
 }
 
