@@ -33,11 +33,26 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): VakuServer
     pusherSecret: env.VAKU_PUSHER_SECRET || undefined,
     privateChannels: !isOff(env.VAKU_PRIVATE_CHANNELS),
     publicOrigin,
+    webOrigins: listSetting(env, 'VAKU_WEB_ORIGIN'),
     maxSocketsPerAddress: countSetting(env, 'VAKU_MAX_SOCKETS_PER_ADDRESS'),
     maxChannelsPerSocket: countSetting(env, 'VAKU_MAX_CHANNELS_PER_SOCKET'),
     seedProducts,
     log: true,
   };
+}
+
+/** A comma-separated list of http(s) origins; unset keeps the server's default. */
+function listSetting(env: NodeJS.ProcessEnv, name: string): string[] | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const list = raw
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
+  for (const o of list) {
+    if (!isHttpOrigin(o)) throw new Error(`${name} is not a list of http(s) origins: ${raw}`);
+  }
+  return list;
 }
 
 function isOff(value: string | undefined): boolean {

@@ -4,7 +4,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import WebSocket from 'ws';
-import { DEV_OTP, SHARED_STORAGE, SHOPPER } from './helpers';
+import { DEV_OTP, SHARED_STORAGE, SHOPPER, type Json } from './helpers';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -117,12 +117,12 @@ describe('a malformed upgrade request is refused and the server keeps running', 
           ...(token ? { authorization: `Bearer ${token}` } : {}),
         },
         body: JSON.stringify(body),
-      }).then(async (r) => ({ status: r.status, body: await r.json() }));
+      }).then(async (r) => ({ status: r.status, body: (await r.json()) as Json }));
     assert.equal((await post('login', { mobile: SHOPPER })).status, 200);
     const { token } = (await post('verify', { mobile: SHOPPER, code: DEV_OTP })).body;
     const chats = await fetch(`${server.url}api/chats`, {
       headers: { authorization: `Bearer ${token}` },
-    }).then((r) => r.json());
+    }).then((r) => r.json() as Promise<Json>);
     const channel = `private-chat.${chats.data[0].id}`;
 
     const ws = new WebSocket(`ws://127.0.0.1:${port}${APP}`);
