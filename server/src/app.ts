@@ -27,6 +27,8 @@ import { profileRoutes } from './routes/profile.js';
 import { vendorRoutes } from './routes/vendor.js';
 import { payPageRoutes, walletRoutes } from './routes/wallet.js';
 import { isEmpty, seed } from './seed.js';
+import { clearStaleUploads, discardUploads } from './uploads.js';
+import { limitConnectionsPerAddress } from './connections.js';
 import { isHttpOrigin } from './config.js';
 
 export interface VakuServerOptions {
@@ -57,6 +59,13 @@ export interface VakuServerOptions {
   /** Real-time limits: connections per client address, channels per connection. */
   maxSocketsPerAddress?: number;
   maxChannelsPerSocket?: number;
+  /** HTTP connections one client address may hold at once (real-time sockets count too). */
+  maxConnectionsPerAddress?: number;
+  /**
+   * Milliseconds a client has to send a whole request (headers and body); its headers must come
+   * within a third of it, at most 10 s. A request that is late gets 408 and its connection closes.
+   */
+  requestTimeout?: number;
   log?: boolean;
   /** Products to seed into an empty database (at least the built-in catalogue). */
   seedProducts?: number;
@@ -75,6 +84,9 @@ export interface VakuServer {
 
 const SERVER_DIR = path.resolve(__dirname, '..');
 const OPEN_PATHS = new Set(['/api/login', '/api/verify', '/api/resend_otp']);
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+/** Room for a benchmark's 200 requests at once with some sockets beside them. */
+export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 256;
 /** Where `npx expo start --web` serves the app during development. */
 export const DEFAULT_WEB_ORIGINS = ['http://localhost:8081'];
 const APP_PREFIXES = ['/api/', '/storage/', '/dev/', '/app/', '/pay/'];
@@ -87,6 +99,7 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
   );
   fs.mkdirSync(storageDir, { recursive: true });
   fs.mkdirSync(privateDir, { recursive: true });
+  clearStaleUploads(privateDir);
   const log = opts.log ? (msg: string) => console.log(`[vaku] ${msg}`) : () => undefined;
   if (opts.devOtp !== undefined && !/^\d{6}$/.test(opts.devOtp)) {
     throw new Error('The fixed sign-in code must be exactly 6 digits.');
@@ -108,11 +121,22 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
     pongTimeout: opts.pongTimeout,
     log,
   });
+  const requestTimeout = opts.requestTimeout ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app: FastifyInstance = Fastify({
     // Request logging stays off; the server prints its own short lines.
     logger: false,
     bodyLimit: 1024 * 1024,
+    requestTimeout,
+    http: {
+      headersTimeout: Math.min(10_000, Math.ceil(requestTimeout / 3)),
+      // How often Node looks for late requests; its default (30 s) would let one run twice as long.
+      connectionsCheckingInterval: Math.min(1000, Math.max(25, Math.floor(requestTimeout / 10))),
+    },
   });
+  limitConnectionsPerAddress(
+    app.server,
+    opts.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+  );
   let listenPort = opts.port ?? 8787;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   const listenOrigin = () => `http://${shownHost}:${listenPort}/`;
@@ -194,6 +218,9 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
       if (!request.user) return reply.code(401).send({ message: 'Unauthenticated.' });
     }
   });
+
+  // A form's temporary files go once its reply is out, whether a route stored them or not.
+  app.addHook('onResponse', async (request) => discardUploads(request));
 
   app.setErrorHandler((err: FastifyError | ApiError, request, reply) => {
     if (err instanceof ApiError)

@@ -177,7 +177,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
     let text: unknown;
     let file: UploadedFile | null = null;
     if (request.isMultipart()) {
-      const form = await readMultipart(request, 'attachment');
+      const form = await readMultipart(request, 'attachment', ctx.privateDir);
       text = form.fields.message ?? '';
       file = checkFile(form, 'attachment', ATTACHMENT_TYPES, 'attachment', false);
     } else {

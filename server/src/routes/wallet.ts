@@ -142,7 +142,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = currentUser(request);
     const now = nowIso();
     if (request.isMultipart()) {
-      const form = await readMultipart(request, 'receipt');
+      const form = await readMultipart(request, 'receipt', ctx.privateDir);
       const method = form.fields.method ?? 'bank_transfer';
       if (method !== 'bank_transfer') {
         throw validationError({ method: ['Only bank transfers come with a receipt.'] });
