@@ -252,7 +252,8 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
     },
     { prefix: '/api' },
   );
-  payPageRoutes(app, ctx);
+  // The stand-in for the bank's card page credits wallets on a click: development only.
+  if (ctx.dev) payPageRoutes(app, ctx);
   if (ctx.dev) await app.register(async (dev) => devRoutes(dev, ctx), { prefix: '/dev' });
 
   await app.register(fastifyStatic, {
