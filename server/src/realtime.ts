@@ -26,11 +26,18 @@ export interface RealtimeOptions {
   log?: (msg: string) => void;
 }
 
+/** Whose sign-in asked for a connection's private subscriptions. */
+export interface Signer {
+  userId: number;
+  tokenId: number;
+}
+
 interface Conn {
   ws: WebSocket;
   socketId: string;
   address: string;
   channels: Set<string>;
+  signers: Signer[];
   idleTimer?: NodeJS.Timeout;
   pongTimer?: NodeJS.Timeout;
 }
@@ -43,6 +50,7 @@ const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]{1,164}$/;
 export class Realtime {
   private wss = new WebSocketServer({ noServer: true, maxPayload: 10 * 1024 });
   private conns = new Set<Conn>();
+  private bySocketId = new Map<string, Conn>();
   private channels = new Map<string, Set<Conn>>();
   private activityTimeout: number;
   private pongTimeout: number;
@@ -63,6 +71,35 @@ export class Realtime {
       .update(`${socketId}:${channel}`)
       .digest('hex');
     return `${this.opts.key}:${signature}`;
+  }
+
+  /**
+   * Notes whose sign-in had a subscription of `socketId` signed, so that signing out ends it
+   * (see `closeSignedBy`). A socket id no connection holds is ignored.
+   */
+  noteSigner(socketId: string, signer: Signer): void {
+    const conn = this.bySocketId.get(socketId);
+    if (!conn) return;
+    if (!conn.signers.some((s) => s.tokenId === signer.tokenId)) conn.signers.push(signer);
+  }
+
+  /**
+   * Closes every connection with a subscription signed for that token or for any of that user's
+   * tokens, once they are revoked: a signed-out shopper's chats must stop arriving. The close code
+   * asks the client not to reconnect on its own; it connects again when it signs in.
+   */
+  closeSignedBy(who: { userId: number } | { tokenId: number }): number {
+    let closed = 0;
+    for (const conn of [...this.conns]) {
+      const match = conn.signers.some((s) =>
+        'tokenId' in who ? s.tokenId === who.tokenId : s.userId === who.userId,
+      );
+      if (!match) continue;
+      this.refuse(conn.ws, 4009, 'Signed out: the sign-in of this connection has ended');
+      this.drop(conn);
+      closed += 1;
+    }
+    return closed;
   }
 
   /** Takes over WebSocket upgrades on /app/... of the HTTP server; others are refused. */
@@ -117,8 +154,10 @@ export class Realtime {
       socketId: `${crypto.randomInt(1, 2 ** 31)}.${crypto.randomInt(1, 2 ** 31)}`,
       address,
       channels: new Set(),
+      signers: [],
     };
     this.conns.add(conn);
+    this.bySocketId.set(conn.socketId, conn);
     ws.on('message', (data, isBinary) => this.onFrame(conn, isBinary ? null : data.toString()));
     ws.on('close', () => this.drop(conn));
     ws.on('error', () => this.drop(conn));
@@ -239,6 +278,7 @@ export class Realtime {
 
   private drop(conn: Conn): void {
     if (!this.conns.delete(conn)) return;
+    this.bySocketId.delete(conn.socketId);
     clearTimeout(conn.idleTimer);
     clearTimeout(conn.pongTimer);
     for (const ch of [...conn.channels]) this.leave(conn, ch);

@@ -109,6 +109,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
           .get(chatId, user.id, user.id)
       : undefined;
     if (!chat) throw new ApiError(403, 'You may not listen to this conversation.');
+    ctx.realtime.noteSigner(socketId, { userId: user.id, tokenId: user.token_id });
     return { auth: ctx.realtime.sign(socketId, channel) };
   });
 
