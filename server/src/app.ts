@@ -27,7 +27,7 @@ import { profileRoutes } from './routes/profile.js';
 import { vendorRoutes } from './routes/vendor.js';
 import { payPageRoutes, walletRoutes } from './routes/wallet.js';
 import { isEmpty, seed } from './seed.js';
-import { clearStaleUploads, discardUploads } from './uploads.js';
+import { clearStaleUploads, discardUploads, isPictureFile } from './uploads.js';
 import { limitConnectionsPerAddress } from './connections.js';
 import { isHttpOrigin } from './config.js';
 
@@ -262,6 +262,12 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
     dotfiles: 'deny',
     index: false,
     maxAge: '1h',
+    // Shoppers upload what is served here: the browser must take each file for the kind its name
+    // says, and open anything but a picture as a download, never as a page of this origin.
+    setHeaders: (res, file) => {
+      res.setHeader('x-content-type-options', 'nosniff');
+      if (!isPictureFile(file)) res.setHeader('content-disposition', 'attachment');
+    },
   });
   const webDir = opts.webDir ? path.resolve(opts.webDir) : null;
   if (webDir) {

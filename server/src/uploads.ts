@@ -241,3 +241,9 @@ export function storeFile(dir: string, sub: string, file: UploadedFile): string 
 export function isImageExt(ext: string): boolean {
   return ext === 'jpg' || ext === 'png' || ext === 'gif';
 }
+
+/** A stored file a browser may show inline: a picture of a kind that carries no script. */
+export function isPictureFile(file: string): boolean {
+  const ext = extensionOf(file);
+  return isImageExt(ext) || ext === 'jpeg' || ext === 'webp';
+}

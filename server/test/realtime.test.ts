@@ -501,6 +501,32 @@ describe('chat over REST', () => {
   });
   after(() => s.close());
 
+  test('uploaded files are served as their kind: pictures inline, anything else as a download', async () => {
+    const chatId = (await s.get('chats', token)).body.data[0].id;
+    const cases: [string, Buffer, string | null][] = [
+      // [file name, bytes, Content-Disposition]
+      ['photo.png', PNG_BYTES, null],
+      ['photo.jpeg', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]), null],
+      ['invoice.pdf', Buffer.from('%PDF-1.7 <script>alert(1)</script>'), 'attachment'],
+      [
+        'letter.doc',
+        Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, 0]),
+        'attachment',
+      ],
+    ];
+    for (const [name, data, disposition] of cases) {
+      const sent = await s.api('POST', `chats/${chatId}/messages`, {
+        token,
+        form: formWith({}, 'attachment', name, data),
+      });
+      assert.equal(sent.status, 201, `${name}: ${sent.text}`);
+      const file = await fetch(`${s.url}${sent.body.data.attachment_url}`);
+      assert.equal(file.status, 200, name);
+      assert.equal(file.headers.get('x-content-type-options'), 'nosniff', name);
+      assert.equal(file.headers.get('content-disposition'), disposition, name);
+    }
+  });
+
   test('the seeded chats show the other party, the last message and unread counts; mark-read clears them', async () => {
     const chats = (await s.get('chats', token)).body.data as Json[];
     assert.ok(chats.length >= 2);
