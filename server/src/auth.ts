@@ -9,7 +9,7 @@ export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_MAX_ATTEMPTS = 5;
 /** Without a fixed development code, a number may ask for this many codes per hour. */
 export const OTP_MAX_PER_HOUR = 10;
-/** A number waits this long between codes, whether it logs in again or asks for a resend. */
+/** A number waits this long between codes (with a fixed development code, only a resend waits). */
 export const CODE_COOLDOWN_MS = 20 * 1000;
 /** Without a fixed development code, one client address may ask for this many codes per hour. */
 export const OTP_MAX_PER_ADDRESS_PER_HOUR = 20;
