@@ -99,9 +99,12 @@ test('one client address may hold only so many connections; a closed one makes r
         open.push(socket);
       });
     for (let i = 0; i < 3; i++) await connect();
-    const refused = await stall(s.port, '');
-    assert.equal(statusOf(refused.reply), 503);
-    assert.match(refused.reply, /Too many connections/);
+    for (const ask of ['', `GET /api/home HTTP/1.1\r\nHost: x\r\n\r\n`]) {
+      const refused = await stall(s.port, ask);
+      assert.equal(statusOf(refused.reply), 503, JSON.stringify(ask));
+      assert.match(refused.reply, /Too many connections/);
+      assert.doesNotMatch(refused.reply, /HTTP\/1\.1 401/, 'no route answered it');
+    }
 
     const gone = new Promise((resolve) => open[0].once('close', resolve));
     open[0].destroy();
