@@ -306,6 +306,21 @@ describe('no request can crash the server', () => {
         assert.match(pre.headers.get('access-control-allow-headers') ?? '', /Authorization/);
     }
   });
+
+  test('the configured web origins replace the default one', async () => {
+    const web = await startServer({ webOrigins: ['https://web.vaku.test/'] });
+    try {
+      for (const [origin, allowed] of [
+        ['https://web.vaku.test', 'https://web.vaku.test'],
+        ['http://localhost:8081', null],
+      ] as const) {
+        const r = await fetch(`${web.url}api/products`, { method: 'OPTIONS', headers: { origin } });
+        assert.equal(r.headers.get('access-control-allow-origin'), allowed, origin);
+      }
+    } finally {
+      await web.close();
+    }
+  });
 });
 
 describe('the fixed sign-in code signs in only from this server’s own pages and from apps', () => {
