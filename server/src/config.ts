@@ -45,7 +45,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): VakuServer
 
 /** A comma-separated list of http(s) origins; unset keeps the server's default. */
 function listSetting(env: NodeJS.ProcessEnv, name: string): string[] | undefined {
-  const raw = env[name];
+  const raw: string | undefined = env[name];
   if (raw === undefined || raw.trim() === '') return undefined;
   const list = raw
     .split(',')
