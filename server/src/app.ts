@@ -2,13 +2,19 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { userForRequest } from './auth.js';
 import type { Ctx } from './context.js';
 import { openDatabase } from './db.js';
-import { ApiError, safeHost } from './http.js';
+import { ApiError } from './http.js';
+import { corsOrigin, isOwnHost, isOwnPage, ownAddresses, type OwnAddresses } from './origins.js';
 import { Realtime } from './realtime.js';
 import { authRoutes } from './routes/auth.js';
 import { cartRoutes } from './routes/cart.js';
@@ -21,6 +27,8 @@ import { profileRoutes } from './routes/profile.js';
 import { vendorRoutes } from './routes/vendor.js';
 import { payPageRoutes, walletRoutes } from './routes/wallet.js';
 import { isEmpty, seed } from './seed.js';
+import { clearStaleUploads, discardUploads, isPictureFile } from './uploads.js';
+import { limitConnectionsPerAddress } from './connections.js';
 import { isHttpOrigin } from './config.js';
 
 export interface VakuServerOptions {
@@ -43,9 +51,21 @@ export interface VakuServerOptions {
    * address it listens on.
    */
   publicOrigin?: string;
+  /**
+   * Origins of the app's web build when it is served elsewhere (the Expo web server during
+   * development): browsers may read API replies from them. This server's own pages always may.
+   */
+  webOrigins?: string[];
   /** Real-time limits: connections per client address, channels per connection. */
   maxSocketsPerAddress?: number;
   maxChannelsPerSocket?: number;
+  /** HTTP connections one client address may hold at once (real-time sockets count too). */
+  maxConnectionsPerAddress?: number;
+  /**
+   * Milliseconds a client has to send a whole request (headers and body); its headers must come
+   * within a third of it, at most 10 s. A request that is late gets 408 and its connection closes.
+   */
+  requestTimeout?: number;
   log?: boolean;
   /** Products to seed into an empty database (at least the built-in catalogue). */
   seedProducts?: number;
@@ -64,6 +84,11 @@ export interface VakuServer {
 
 const SERVER_DIR = path.resolve(__dirname, '..');
 const OPEN_PATHS = new Set(['/api/login', '/api/verify', '/api/resend_otp']);
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+/** Room for a benchmark's 200 requests at once with some sockets beside them. */
+export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 256;
+/** Where `npx expo start --web` serves the app during development. */
+export const DEFAULT_WEB_ORIGINS = ['http://localhost:8081'];
 const APP_PREFIXES = ['/api/', '/storage/', '/dev/', '/app/', '/pay/'];
 
 export async function createVakuServer(opts: VakuServerOptions = {}): Promise<VakuServer> {
@@ -74,6 +99,7 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
   );
   fs.mkdirSync(storageDir, { recursive: true });
   fs.mkdirSync(privateDir, { recursive: true });
+  clearStaleUploads(privateDir);
   const log = opts.log ? (msg: string) => console.log(`[vaku] ${msg}`) : () => undefined;
   if (opts.devOtp !== undefined && !/^\d{6}$/.test(opts.devOtp)) {
     throw new Error('The fixed sign-in code must be exactly 6 digits.');
@@ -95,17 +121,34 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
     pongTimeout: opts.pongTimeout,
     log,
   });
+  const requestTimeout = opts.requestTimeout ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app: FastifyInstance = Fastify({
     // Request logging stays off; the server prints its own short lines.
     logger: false,
     bodyLimit: 1024 * 1024,
+    requestTimeout,
+    http: {
+      headersTimeout: Math.min(10_000, Math.ceil(requestTimeout / 3)),
+      // How often Node looks for late requests; its default (30 s) would let one run twice as long.
+      connectionsCheckingInterval: Math.min(1000, Math.max(25, Math.floor(requestTimeout / 10))),
+    },
   });
+  limitConnectionsPerAddress(
+    app.server,
+    opts.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+  );
   let listenPort = opts.port ?? 8787;
   const shownHost = host.includes(':') ? `[${host}]` : host;
+  const listenOrigin = () => `http://${shownHost}:${listenPort}/`;
   const publicOrigin = () =>
-    opts.publicOrigin
-      ? new URL(opts.publicOrigin).origin + '/'
-      : `http://${shownHost}:${listenPort}/`;
+    opts.publicOrigin ? new URL(opts.publicOrigin).origin + '/' : listenOrigin();
+  // Known once the server listens (the port may be chosen then).
+  let own: OwnAddresses | null = null;
+  const ownNow = () => (own ??= ownAddresses(publicOrigin(), listenOrigin()));
+  const webOrigins = (opts.webOrigins ?? DEFAULT_WEB_ORIGINS).map((o) => {
+    if (!isHttpOrigin(o)) throw new Error(`The web origin is not an http(s) origin: ${o}`);
+    return new URL(o).origin;
+  });
   const ctx: Ctx = {
     db,
     storageDir,
@@ -138,35 +181,36 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
     },
   );
 
-  // The app's web build may run on another origin during development; the API
-  // uses bearer tokens only (no cookies), so any origin may call it. The
-  // development controls need no sign-in, so they answer only this server's own
-  // pages and tools without an origin (scripts, curl, the test harness): another
-  // site open in the developer's browser must not read chats or approve top-ups.
+  // The app's web build is served from this server or, during development, from the configured
+  // web origins; only those pages may read API replies in a browser. The API itself uses bearer
+  // tokens only (no cookies). The development controls need no sign-in, and with a fixed sign-in
+  // code neither does a token, so both answer only this server's own names and pages, and tools
+  // without an origin (the app on a phone, scripts, curl, the test harness): another site open in
+  // the developer's browser must not read chats, approve top-ups or sign in as a shopper.
   app.addHook('onRequest', async (request, reply) => {
     const url = request.url.split('?')[0];
     // Both the raw path and the route it matched decide: the router decodes the path
     // ("/%64ev/…", "/%61pi/…") and reads absolute-form targets ("http://host/api/…"), so a
     // check on the raw path alone would let those through.
     const paths = [url, request.routeOptions.url ?? ''];
+    const own = ownNow();
     if (paths.some((p) => p === '/dev' || p.startsWith('/dev/'))) {
-      if (!isOwnHost(request, publicOrigin(), `http://${shownHost}:${listenPort}/`)) {
-        return reply
-          .code(403)
-          .send({ message: 'The development controls answer only at this server’s own address.' });
-      }
-      if (!isSameOrigin(request.headers, publicOrigin(), `http://${shownHost}:${listenPort}`)) {
-        return reply
-          .code(403)
-          .send({ message: 'The development controls answer only same-origin requests.' });
-      }
-      return;
+      return refuseForeign(request, reply, own, [], 'The development controls');
     }
-    reply.header('access-control-allow-origin', '*');
-    reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept');
-    reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    const signIn = paths.some((p) => OPEN_PATHS.has(p));
+    if (signIn && ctx.devOtp !== undefined) {
+      const refused = refuseForeign(request, reply, own, webOrigins, 'Sign-in with the fixed code');
+      if (refused) return refused;
+    }
+    const allowed = corsOrigin(request.headers, own, webOrigins);
+    reply.header('vary', 'Origin');
+    if (allowed) {
+      reply.header('access-control-allow-origin', allowed);
+      reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept');
+      reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    }
     if (request.method === 'OPTIONS') {
-      reply.header('access-control-max-age', '600');
+      if (allowed) reply.header('access-control-max-age', '600');
       return reply.code(204).send();
     }
     if (paths.some((p) => p.startsWith('/api/') && !OPEN_PATHS.has(p))) {
@@ -174,6 +218,9 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
       if (!request.user) return reply.code(401).send({ message: 'Unauthenticated.' });
     }
   });
+
+  // A form's temporary files go once its reply is out, whether a route stored them or not.
+  app.addHook('onResponse', async (request) => discardUploads(request));
 
   app.setErrorHandler((err: FastifyError | ApiError, request, reply) => {
     if (err instanceof ApiError)
@@ -205,7 +252,8 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
     },
     { prefix: '/api' },
   );
-  payPageRoutes(app, ctx);
+  // The stand-in for the bank's card page credits wallets on a click: development only.
+  if (ctx.dev) payPageRoutes(app, ctx);
   if (ctx.dev) await app.register(async (dev) => devRoutes(dev, ctx), { prefix: '/dev' });
 
   await app.register(fastifyStatic, {
@@ -214,6 +262,12 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
     dotfiles: 'deny',
     index: false,
     maxAge: '1h',
+    // Shoppers upload what is served here: the browser must take each file for the kind its name
+    // says, and open anything but a picture as a download, never as a page of this origin.
+    setHeaders: (res, file) => {
+      res.setHeader('x-content-type-options', 'nosniff');
+      if (!isPictureFile(file)) res.setHeader('content-disposition', 'attachment');
+    },
   });
   const webDir = opts.webDir ? path.resolve(opts.webDir) : null;
   if (webDir) {
@@ -246,7 +300,8 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
   realtime.attach(app.server);
   await app.listen({ host, port: opts.port ?? 8787 });
   listenPort = (app.server.address() as AddressInfo).port;
-  const url = `http://${shownHost}:${listenPort}/`;
+  own = null;
+  const url = listenOrigin();
   log(
     `serving ${url} (REST at ${url}api/, real-time at ws://${shownHost}:${listenPort}/app/${pusherKey})`,
   );
@@ -268,66 +323,19 @@ export async function createVakuServer(opts: VakuServerOptions = {}): Promise<Va
   };
 }
 
-/** Loopback names: a request for one of them can only come from this machine. */
-function isLoopbackName(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
-}
-
-/** The host name of a plain "host[:port]" authority, lower-cased; null for anything else. */
-function hostNameOf(authority: string | undefined): string | null {
-  const plain = safeHost(authority);
-  if (!plain) return null;
-  try {
-    return new URL(`http://${plain}/`).hostname;
-  } catch {
-    return null;
+/** Answers 403 for a request not addressed to this server or not from its own pages. */
+function refuseForeign(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  own: OwnAddresses,
+  alsoAllowed: string[],
+  what: string,
+): FastifyReply | undefined {
+  if (!isOwnHost(request.url, request.headers, own)) {
+    return reply.code(403).send({ message: `${what} answers only at this server’s own address.` });
   }
-}
-
-/**
- * A request addressed to this server by one of its own names: the configured origin's host, the
- * host it listens on, localhost or a loopback address. A page on another site that has pointed
- * its own name at this machine (DNS rebinding) still sends that name as Host, and is refused
- * even though its browser calls the request same-origin.
- */
-function isOwnHost(request: FastifyRequest, ...own: string[]): boolean {
-  const names = new Set(own.map((o) => new URL(o).hostname));
-  const host = request.headers.host;
-  const wanted = [typeof host === 'string' ? host : undefined];
-  // An absolute-form target names the host again; both must be ours.
-  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(request.url)) {
-    try {
-      wanted.push(new URL(request.url).host);
-    } catch {
-      return false;
-    }
+  if (!isOwnPage(request.headers, own, alsoAllowed)) {
+    return reply.code(403).send({ message: `${what} answers only same-origin requests.` });
   }
-  return wanted.every((authority) => {
-    const name = hostNameOf(authority);
-    return name !== null && (isLoopbackName(name) || names.has(name));
-  });
-}
-
-/**
- * A request from this server's own pages, or from a tool that names no origin. A browser names
- * the page's origin on cross-origin requests (Origin) and tells how the page relates to this
- * server (Sec-Fetch-Site); either one pointing elsewhere is refused.
- */
-function isSameOrigin(
-  headers: Record<string, string | string[] | undefined>,
-  ...own: string[]
-): boolean {
-  const site = headers['sec-fetch-site'];
-  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
-  const origin = headers.origin;
-  if (origin === undefined) return true;
-  if (typeof origin !== 'string') return false;
-  const ownOrigins = own.map((o) => {
-    try {
-      return new URL(o).origin;
-    } catch {
-      return '';
-    }
-  });
-  return ownOrigins.includes(origin);
+  return undefined;
 }

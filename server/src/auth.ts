@@ -9,7 +9,8 @@ export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_MAX_ATTEMPTS = 5;
 /** Without a fixed development code, a number may ask for this many codes per hour. */
 export const OTP_MAX_PER_HOUR = 10;
-export const RESEND_COOLDOWN_MS = 20 * 1000;
+/** A number waits this long between codes (with a fixed development code, only a resend waits). */
+export const CODE_COOLDOWN_MS = 20 * 1000;
 /** Without a fixed development code, one client address may ask for this many codes per hour. */
 export const OTP_MAX_PER_ADDRESS_PER_HOUR = 20;
 const HOUR_MS = 60 * 60 * 1000;
@@ -80,8 +81,13 @@ export function issueOtp(db: DB, mobile: string, opts: OtpOptions, resend: boole
   const now = (opts.now ?? Date.now)();
   const last = db.prepare('SELECT created_at FROM otp_codes WHERE mobile = ?').get(mobile) as
     Row | undefined;
-  if (resend && last && now - last.created_at < RESEND_COOLDOWN_MS) {
-    const wait = Math.ceil((RESEND_COOLDOWN_MS - (now - last.created_at)) / 1000);
+  // Login and resend share the cooldown: each new code resets the attempts and counts against
+  // the number's codes per hour, so asking in quick succession must not lock its owner out. The
+  // fixed development code never changes and has no hourly limit, so a repeated login (the
+  // browser tests sign the same shopper in one after another) asks nothing new of it.
+  const cooling = resend || !opts.devOtp;
+  if (cooling && last && now - last.created_at < CODE_COOLDOWN_MS) {
+    const wait = Math.ceil((CODE_COOLDOWN_MS - (now - last.created_at)) / 1000);
     throw new ApiError(429, `Please wait ${wait} seconds before asking for another code.`);
   }
   if (!opts.devOtp) {

@@ -33,11 +33,28 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): VakuServer
     pusherSecret: env.VAKU_PUSHER_SECRET || undefined,
     privateChannels: !isOff(env.VAKU_PRIVATE_CHANNELS),
     publicOrigin,
+    webOrigins: listSetting(env, 'VAKU_WEB_ORIGIN'),
     maxSocketsPerAddress: countSetting(env, 'VAKU_MAX_SOCKETS_PER_ADDRESS'),
     maxChannelsPerSocket: countSetting(env, 'VAKU_MAX_CHANNELS_PER_SOCKET'),
+    maxConnectionsPerAddress: countSetting(env, 'VAKU_MAX_CONNECTIONS_PER_ADDRESS'),
+    requestTimeout: secondsSetting(env, 'VAKU_REQUEST_TIMEOUT'),
     seedProducts,
     log: true,
   };
+}
+
+/** A comma-separated list of http(s) origins; unset keeps the server's default. */
+function listSetting(env: NodeJS.ProcessEnv, name: string): string[] | undefined {
+  const raw: string | undefined = env[name];
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const list = raw
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
+  for (const o of list) {
+    if (!isHttpOrigin(o)) throw new Error(`${name} is not a list of http(s) origins: ${raw}`);
+  }
+  return list;
 }
 
 function isOff(value: string | undefined): boolean {
@@ -51,6 +68,15 @@ function countSetting(env: NodeJS.ProcessEnv, name: string): number | undefined 
   if (!Number.isInteger(n) || n < 1 || n > 1_000_000)
     throw new Error(`${name} is not a count: ${raw}`);
   return n;
+}
+
+/** Seconds (fractions allowed, up to an hour) as milliseconds. */
+function secondsSetting(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const raw = env[name];
+  if (!raw) return undefined;
+  const n = Number(raw);
+  if (!Number.isFinite(n) || n <= 0 || n > 3600) throw new Error(`${name} is not seconds: ${raw}`);
+  return Math.ceil(n * 1000);
 }
 
 /** An http or https address with nothing after the host and port but an optional "/". */

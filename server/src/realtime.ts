@@ -26,11 +26,18 @@ export interface RealtimeOptions {
   log?: (msg: string) => void;
 }
 
+/** Whose sign-in asked for a connection's private subscriptions. */
+export interface Signer {
+  userId: number;
+  tokenId: number;
+}
+
 interface Conn {
   ws: WebSocket;
   socketId: string;
   address: string;
   channels: Set<string>;
+  signers: Signer[];
   idleTimer?: NodeJS.Timeout;
   pongTimer?: NodeJS.Timeout;
 }
@@ -43,6 +50,7 @@ const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]{1,164}$/;
 export class Realtime {
   private wss = new WebSocketServer({ noServer: true, maxPayload: 10 * 1024 });
   private conns = new Set<Conn>();
+  private bySocketId = new Map<string, Conn>();
   private channels = new Map<string, Set<Conn>>();
   private activityTimeout: number;
   private pongTimeout: number;
@@ -65,20 +73,58 @@ export class Realtime {
     return `${this.opts.key}:${signature}`;
   }
 
+  /**
+   * Notes whose sign-in had a subscription of `socketId` signed, so that signing out ends it
+   * (see `closeSignedBy`). A socket id no connection holds is ignored.
+   */
+  noteSigner(socketId: string, signer: Signer): void {
+    const conn = this.bySocketId.get(socketId);
+    if (!conn) return;
+    if (!conn.signers.some((s) => s.tokenId === signer.tokenId)) conn.signers.push(signer);
+  }
+
+  /**
+   * Closes every connection with a subscription signed for that token or for any of that user's
+   * tokens, once they are revoked: a signed-out shopper's chats must stop arriving. The close code
+   * asks the client not to reconnect on its own; it connects again when it signs in.
+   */
+  closeSignedBy(who: { userId: number } | { tokenId: number }): number {
+    let closed = 0;
+    for (const conn of [...this.conns]) {
+      const match = conn.signers.some((s) =>
+        'tokenId' in who ? s.tokenId === who.tokenId : s.userId === who.userId,
+      );
+      if (!match) continue;
+      this.refuse(conn.ws, 4009, 'Signed out: the sign-in of this connection has ended');
+      this.drop(conn);
+      closed += 1;
+    }
+    return closed;
+  }
+
   /** Takes over WebSocket upgrades on /app/... of the HTTP server; others are refused. */
   attach(server: Server): void {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-      const url = new URL(req.url ?? '/', 'http://localhost');
-      const m = /^\/app\/([^/]+)$/.exec(url.pathname);
-      if (!m) {
-        socket.write('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
-        socket.destroy();
+      // Node hands the socket over without its own error listener: a client that resets the
+      // connection now would otherwise throw out of the process.
+      socket.on('error', () => socket.destroy());
+      const url = upgradeTarget(req.url);
+      const m = url && /^\/app\/([^/]+)$/.exec(url.pathname);
+      if (!url || !m) {
+        const status = url ? '404 Not Found' : '400 Bad Request';
+        socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`, () =>
+          socket.destroy(),
+        );
         return;
       }
       const address = req.socket.remoteAddress ?? '';
-      this.wss.handleUpgrade(req, socket, head, (ws) =>
-        this.open(ws, safeDecode(m[1]), url.searchParams, address),
-      );
+      try {
+        this.wss.handleUpgrade(req, socket, head, (ws) =>
+          this.open(ws, safeDecode(m[1]), url.searchParams, address),
+        );
+      } catch {
+        socket.destroy();
+      }
     });
   }
 
@@ -108,8 +154,10 @@ export class Realtime {
       socketId: `${crypto.randomInt(1, 2 ** 31)}.${crypto.randomInt(1, 2 ** 31)}`,
       address,
       channels: new Set(),
+      signers: [],
     };
     this.conns.add(conn);
+    this.bySocketId.set(conn.socketId, conn);
     ws.on('message', (data, isBinary) => this.onFrame(conn, isBinary ? null : data.toString()));
     ws.on('close', () => this.drop(conn));
     ws.on('error', () => this.drop(conn));
@@ -230,6 +278,7 @@ export class Realtime {
 
   private drop(conn: Conn): void {
     if (!this.conns.delete(conn)) return;
+    this.bySocketId.delete(conn.socketId);
     clearTimeout(conn.idleTimer);
     clearTimeout(conn.pongTimer);
     for (const ch of [...conn.channels]) this.leave(conn, ch);
@@ -258,6 +307,18 @@ export class Realtime {
       this.drop(conn);
     }
     this.wss.close();
+  }
+}
+
+/**
+ * The upgrade's request target as a URL, or null when it cannot be read: an absolute-form
+ * target ("http://host/app/…") with a host that is no host ("http://[/") is the client's error.
+ */
+export function upgradeTarget(target: string | undefined): URL | null {
+  try {
+    return new URL(target ?? '/', 'http://localhost');
+  } catch {
+    return null;
   }
 }
 

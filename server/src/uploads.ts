@@ -1,6 +1,9 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { ApiError, validationError } from './http.js';
 
@@ -11,7 +14,11 @@ export interface UploadedFile {
   /** The client's file name, reduced to a safe display name; never used on disk. */
   displayName: string;
   ext: string;
-  data: Buffer;
+  /** Where the bytes wait, outside every served folder, until `storeFile` moves them. */
+  tempPath: string;
+  size: number;
+  /** The first bytes, enough to tell the file's kind. */
+  head: Buffer;
 }
 
 export interface MultipartForm {
@@ -21,20 +28,49 @@ export interface MultipartForm {
   tooLarge: string | null;
 }
 
+const HEAD_BYTES = 16;
+/** Uploads wait in this folder under the private folder while their request runs. */
+const INCOMING = 'incoming';
+
+// Files of requests still running, removed by `discardUploads` once the reply has gone out.
+const waiting = new WeakMap<IncomingMessage, string[]>();
+
+/** Removes what a request uploaded and nobody stored (a refused form, a failed route). */
+export function discardUploads(request: FastifyRequest): void {
+  const files = waiting.get(request.raw);
+  if (!files) return;
+  waiting.delete(request.raw);
+  for (const f of files) fs.rmSync(f, { force: true });
+}
+
+/** Removes uploads left behind by a server that stopped while they were on their way. */
+export function clearStaleUploads(privateDir: string, olderThanMs = 60 * 60 * 1000): void {
+  const dir = path.join(privateDir, INCOMING);
+  if (!fs.existsSync(dir)) return;
+  const cutoff = Date.now() - olderThanMs;
+  for (const name of fs.readdirSync(dir)) {
+    const f = path.join(dir, name);
+    if (fs.statSync(f).mtimeMs < cutoff) fs.rmSync(f, { force: true });
+  }
+}
+
 /**
- * Reads a multipart form with at most one file under `fileField`. Other file
- * parts are drained and ignored. The client sends every file as
- * application/octet-stream, so its type is judged later from its name and bytes.
+ * Reads a multipart form with at most one file under `fileField`, written as it arrives to a
+ * temporary file under `privateDir` (so a slow 5 MB upload holds no 5 MB in memory). Other file
+ * parts are drained and ignored. The client sends every file as application/octet-stream, so its
+ * type is judged later from its name and bytes.
  */
 export async function readMultipart(
   request: FastifyRequest,
   fileField: string,
+  privateDir: string,
 ): Promise<MultipartForm> {
   if (!request.isMultipart()) throw new ApiError(415, 'Send this form as multipart/form-data.');
   const out: MultipartForm = { fields: {}, file: null, tooLarge: null };
   try {
-    await readParts(request, fileField, out);
+    await readParts(request, fileField, privateDir, out);
   } catch (err) {
+    discardUploads(request);
     // Refusals of our own and the reader's limits (too many parts or files) keep their status;
     // a body that is no multipart form at all (no boundary, cut short) is the client's fault.
     if (err instanceof ApiError) throw err;
@@ -48,6 +84,7 @@ export async function readMultipart(
 async function readParts(
   request: FastifyRequest,
   fileField: string,
+  privateDir: string,
   out: MultipartForm,
 ): Promise<void> {
   for await (const part of request.parts({
@@ -58,9 +95,10 @@ async function readParts(
         part.file.resume();
         continue;
       }
-      const chunks: Buffer[] = [];
-      for await (const chunk of part.file) chunks.push(chunk as Buffer);
+      const tempPath = newTempPath(request, privateDir);
+      const { size, head } = await writeTemp(part.file, tempPath);
       if (part.file.truncated) {
+        fs.rmSync(tempPath, { force: true });
         out.tooLarge = part.fieldname;
         continue;
       }
@@ -69,13 +107,46 @@ async function readParts(
         field: part.fieldname,
         displayName,
         ext: extensionOf(displayName),
-        data: Buffer.concat(chunks),
+        tempPath,
+        size,
+        head,
       };
     } else {
       out.fields[part.fieldname] =
         typeof part.value === 'string' ? part.value : String(part.value ?? '');
     }
   }
+}
+
+/** A fresh temporary file name for the request, noted so that it is removed after the reply. */
+function newTempPath(request: FastifyRequest, privateDir: string): string {
+  const dir = path.join(privateDir, INCOMING);
+  fs.mkdirSync(dir, { recursive: true });
+  const tempPath = path.join(dir, crypto.randomBytes(16).toString('hex'));
+  const files = waiting.get(request.raw) ?? [];
+  files.push(tempPath);
+  waiting.set(request.raw, files);
+  return tempPath;
+}
+
+/** Writes a stream to a new file, keeping its size and first bytes. */
+async function writeTemp(
+  source: NodeJS.ReadableStream,
+  target: string,
+): Promise<{ size: number; head: Buffer }> {
+  let size = 0;
+  let head = Buffer.alloc(0);
+  const tap = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      size += chunk.length;
+      if (head.length < HEAD_BYTES) {
+        head = Buffer.concat([head, chunk.subarray(0, HEAD_BYTES - head.length)]);
+      }
+      done(null, chunk);
+    },
+  });
+  await pipeline(source, tap, fs.createWriteStream(target, { flags: 'wx' }));
+  return { size, head };
 }
 
 export const MAX_DISPLAY_NAME = 120;
@@ -136,18 +207,18 @@ export function checkFile(
     return null;
   }
   const kinds = allowed.map((a) => a.toUpperCase()).join(', ');
-  if (file.data.length === 0) throw validationError({ [field]: [`The ${label} is empty.`] });
+  if (file.size === 0) throw validationError({ [field]: [`The ${label} is empty.`] });
   const ext = canonicalExt(file.ext);
   const check = SIGNATURES[ext];
-  if (!allowed.map(canonicalExt).includes(ext) || !check || !check(file.data)) {
+  if (!allowed.map(canonicalExt).includes(ext) || !check || !check(file.head)) {
     throw validationError({ [field]: [`The ${label} must be a ${kinds} file.`] });
   }
   return { ...file, ext };
 }
 
 /**
- * Stores a file under `dir/sub` with a random name and returns the path
- * relative to `dir`. The client's name never reaches the file system.
+ * Moves an uploaded file to `dir/sub` under a random name and returns the path relative to
+ * `dir`. The client's name never reaches the file system.
  */
 export function storeFile(dir: string, sub: string, file: UploadedFile): string {
   const name = `${crypto.randomBytes(16).toString('hex')}.${file.ext}`;
@@ -156,10 +227,23 @@ export function storeFile(dir: string, sub: string, file: UploadedFile): string 
   if (!path.resolve(target).startsWith(root + path.sep))
     throw new ApiError(400, 'Invalid upload path.');
   fs.mkdirSync(path.dirname(target), { recursive: true });
-  fs.writeFileSync(target, file.data, { flag: 'wx' });
+  try {
+    fs.renameSync(file.tempPath, target);
+  } catch (err) {
+    // The public storage folder may sit on another disk than the private one.
+    if ((err as NodeJS.ErrnoException).code !== 'EXDEV') throw err;
+    fs.copyFileSync(file.tempPath, target, fs.constants.COPYFILE_EXCL);
+    fs.rmSync(file.tempPath, { force: true });
+  }
   return `${sub}/${name}`;
 }
 
 export function isImageExt(ext: string): boolean {
   return ext === 'jpg' || ext === 'png' || ext === 'gif';
+}
+
+/** A stored file a browser may show inline: a picture of a kind that carries no script. */
+export function isPictureFile(file: string): boolean {
+  const ext = extensionOf(file);
+  return isImageExt(ext) || ext === 'jpeg' || ext === 'webp';
 }

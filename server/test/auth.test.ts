@@ -68,12 +68,43 @@ describe('sign-in with a one-time code', () => {
     assert.match(late.body.message, /expired/);
   });
 
-  test('resend is refused while the last code is very fresh', async () => {
+  test('login and resend share one cooldown per number, and the number’s codes per hour still count', async () => {
     const mobile = '7444444';
-    assert.equal((await s.post('login', { mobile })).status, 200);
-    const again = await s.post('resend_otp', { mobile });
-    assert.equal(again.status, 429);
-    assert.match(again.body.message, /wait/);
+    const start = s.clock.offset;
+    const ask = async (p: 'login' | 'resend_otp', seconds: number) => {
+      s.clock.offset = start + seconds * 1000;
+      return s.post(p, { mobile });
+    };
+    const steps: [string, 'login' | 'resend_otp', number, number][] = [
+      // [what, path, seconds after the first code, status]
+      ['the first code', 'login', 0, 200],
+      ['login again at once', 'login', 1, 429],
+      ['resend at once', 'resend_otp', 5, 429],
+      ['login after the cooldown', 'login', 21, 200],
+      ['resend right after that login', 'resend_otp', 30, 429],
+      ['resend after the cooldown', 'resend_otp', 42, 200],
+    ];
+    for (const [what, p, seconds, status] of steps) {
+      const r = await ask(p, seconds);
+      assert.equal(r.status, status, `${what}: ${r.text}`);
+      if (status === 429) assert.match(r.body.message, /wait \d+ seconds/, what);
+    }
+    // Three codes so far; the refused asks used none of the ten an hour.
+    for (let n = 4; n <= 10; n++) assert.equal((await ask('login', 42 + (n - 3) * 21)).status, 200);
+    const over = await ask('login', 42 + 8 * 21);
+    assert.equal(over.status, 429);
+    assert.match(over.body.message, /Too many codes were requested for this number/);
+  });
+
+  test('asking again during the cooldown does not reset the wrong attempts', async () => {
+    const mobile = '7444445';
+    await s.post('login', { mobile });
+    const right = await code(mobile);
+    const wrong = right === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 4; i++) await s.post('verify', { mobile, code: wrong });
+    assert.equal((await s.post('login', { mobile })).status, 429);
+    await s.post('verify', { mobile, code: wrong });
+    assert.equal((await s.post('verify', { mobile, code: right })).status, 429);
   });
 
   test('bad numbers and codes are refused with field errors', async () => {

@@ -2,6 +2,10 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 import { rawRequest, SHOPPER, startServer, type Json, type TestServer } from './helpers';
 
+/** JSON lists inside lists, `depth` levels in all. */
+const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+const MAX_DEPTH = 32;
+
 describe('injected failures', () => {
   let s: TestServer;
   let token: string;
@@ -110,6 +114,24 @@ describe('injected failures', () => {
     assert.equal((await s.get('home', token)).status, 200);
   });
 
+  test('a failure answers with its body exactly as posted, whatever JSON it is', async () => {
+    const bodies: unknown[] = [
+      { message: 'Ünïcode ✓', errors: { code: ['Wrong'] }, n: 1.5 },
+      'plain text',
+      null,
+      [1, 'two', { three: 3 }],
+      0,
+      JSON.parse(nested(MAX_DEPTH)),
+    ];
+    for (const body of bodies) {
+      const posted = JSON.stringify(body);
+      assert.equal((await s.dev('POST', 'faults', { path: 'api/home', body })).status, 201, posted);
+      assert.deepEqual((await pendingFaults())[0].body, body);
+      const r = await s.get('home', token);
+      assert.deepEqual([r.status, r.text], [500, posted]);
+    }
+  });
+
   test('refuses a fault it could not apply, and stores none', async () => {
     const cases: [Json, string][] = [
       [{}, 'path'],
@@ -131,11 +153,15 @@ describe('injected failures', () => {
       [{ path: 'api/search', page: 'two' }, 'page'],
       [{ path: 'api/search', page: 2.5 }, 'page'],
       [[{ path: 'api/search' }], 'path'],
+      [`{"path": "api/search", "body": ${nested(MAX_DEPTH + 1)}}`, 'body'],
+      [`{"path": "api/search", "body": ${nested(100_000)}}`, 'body'],
+      [{ path: 'api/search', body: { message: 'x'.repeat(70_000) } }, 'body'],
     ];
     for (const [body, field] of cases) {
       const r = await s.dev('POST', 'faults', body);
-      assert.equal(r.status, 422, JSON.stringify(body));
-      assert.ok(r.body.errors?.[field], `${JSON.stringify(body)} names ${field}`);
+      const shown = JSON.stringify(body).slice(0, 80);
+      assert.equal(r.status, 422, shown);
+      assert.ok(r.body.errors?.[field], `${shown} names ${field}`);
     }
     assert.deepEqual(await pendingFaults(), []);
     // The edges are allowed.
@@ -237,8 +263,9 @@ describe('dated chat messages', () => {
     ];
     for (const [body, field] of cases) {
       const r = await s.dev('POST', `chats/${chatId}/messages`, body);
-      assert.equal(r.status, 422, JSON.stringify(body));
-      assert.ok(r.body.errors?.[field], `${JSON.stringify(body)} names ${field}`);
+      const shown = JSON.stringify(body).slice(0, 80);
+      assert.equal(r.status, 422, shown);
+      assert.ok(r.body.errors?.[field], `${shown} names ${field}`);
     }
     for (const id of ['999999', 'abc', '0']) {
       assert.equal((await s.dev('POST', `chats/${id}/messages`, good)).status, 404, id);

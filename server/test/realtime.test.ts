@@ -3,7 +3,7 @@ import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import WebSocket from 'ws';
 import { optionsFromEnv } from '../src/config';
-import { formWith, PNG_BYTES, startServer, type Json, type TestServer } from './helpers';
+import { formWith, PNG_BYTES, SHOPPER, startServer, type Json, type TestServer } from './helpers';
 
 /** A request with headers that fetch would not send as given (fetch sets Host itself). */
 function rawRequest(
@@ -423,6 +423,75 @@ describe('real-time settings', () => {
   });
 });
 
+test('revoking a token closes the sockets it signed subscriptions for, and only those', async () => {
+  const s = await startServer();
+  const open: WebSocket[] = [];
+  try {
+    const chatId = (await s.get('chats', await s.signIn())).body.data[0].id;
+    const channel = `private-chat.${chatId}`;
+    /** A socket subscribed to the shopper's chat with a signature asked with `token`. */
+    const listener = async (token: string) => {
+      const config = (await s.get('broadcast-config', token)).body;
+      const c = await rawSocket(wsUrlFor(config));
+      open.push(c.ws);
+      const signed = await s.post(
+        'broadcasting/auth',
+        { socket_id: await socketIdOf(c), channel_name: channel },
+        token,
+      );
+      assert.equal(signed.status, 200);
+      c.ws.send(
+        JSON.stringify({ event: 'pusher:subscribe', data: { channel, auth: signed.body.auth } }),
+      );
+      await c.next('pusher_internal:subscription_succeeded');
+      const closed = () => waitFor<number>('the close', (resolve) => c.ws.on('close', resolve));
+      return { ...c, token, closed, isOpen: () => c.ws.readyState === WebSocket.OPEN };
+    };
+    const replies = (c: { frames: Json[] }) =>
+      c.frames.filter((f) => f.event === 'message.sent').length;
+    // The chat's seller is one of the seeded shop owners.
+    let sellerToken = '';
+    for (let n = 1; n <= 6 && !sellerToken; n++) {
+      const t = await s.signIn(`790000${n}`);
+      const asked = await s.post(
+        'broadcasting/auth',
+        { socket_id: '1.1', channel_name: channel },
+        t,
+      );
+      if (asked.status === 200) sellerToken = t;
+    }
+    assert.ok(sellerToken, 'the chat has a seller');
+
+    const cases: [string, (token: string) => Promise<unknown>, boolean][] = [
+      // [how, revoke the phone's sign-in, whether the shopper's tablet keeps listening]
+      ['signing out on the phone', (token) => s.post('logout', undefined, token), true],
+      ['the development control', () => s.dev('POST', `users/${SHOPPER}/revoke`), false],
+    ];
+    for (const [how, revoke, tabletKeeps] of cases) {
+      const phone = await listener(await s.signIn());
+      const tablet = await listener(await s.signIn());
+      const seller = await listener(sellerToken);
+      const phoneClosed = phone.closed();
+      await revoke(phone.token);
+      assert.equal(await phoneClosed, 4009, how);
+      await quiet();
+      assert.equal(tablet.isOpen(), tabletKeeps, `${how}: the tablet`);
+      assert.equal(seller.isOpen(), true, `${how}: the seller`);
+      await s.dev('POST', `chats/${chatId}/reply`, { message: `after ${how}` });
+      await quiet();
+      assert.deepEqual(
+        [replies(phone), replies(tablet), replies(seller)],
+        [0, tabletKeeps ? 1 : 0, 1],
+        how,
+      );
+      seller.ws.close();
+    }
+  } finally {
+    for (const ws of open) ws.close();
+    await s.close();
+  }
+});
+
 describe('chat over REST', () => {
   let s: TestServer;
   let token: string;
@@ -431,6 +500,32 @@ describe('chat over REST', () => {
     token = await s.signIn();
   });
   after(() => s.close());
+
+  test('uploaded files are served as their kind: pictures inline, anything else as a download', async () => {
+    const chatId = (await s.get('chats', token)).body.data[0].id;
+    const cases: [string, Buffer, string | null][] = [
+      // [file name, bytes, Content-Disposition]
+      ['photo.png', PNG_BYTES, null],
+      ['photo.jpeg', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]), null],
+      ['invoice.pdf', Buffer.from('%PDF-1.7 <script>alert(1)</script>'), 'attachment'],
+      [
+        'letter.doc',
+        Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, 0]),
+        'attachment',
+      ],
+    ];
+    for (const [name, data, disposition] of cases) {
+      const sent = await s.api('POST', `chats/${chatId}/messages`, {
+        token,
+        form: formWith({}, 'attachment', name, data),
+      });
+      assert.equal(sent.status, 201, `${name}: ${sent.text}`);
+      const file = await fetch(`${s.url}${sent.body.data.attachment_url}`);
+      assert.equal(file.status, 200, name);
+      assert.equal(file.headers.get('x-content-type-options'), 'nosniff', name);
+      assert.equal(file.headers.get('content-disposition'), disposition, name);
+    }
+  });
 
   test('the seeded chats show the other party, the last message and unread counts; mark-read clears them', async () => {
     const chats = (await s.get('chats', token)).body.data as Json[];

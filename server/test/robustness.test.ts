@@ -3,6 +3,7 @@ import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { safeDisplayName } from '../src/uploads';
 import {
+  DEV_OTP,
   formWith,
   PNG_BYTES,
   rawRequest as rawTarget,
@@ -275,16 +276,145 @@ describe('no request can crash the server', () => {
     }
   });
 
-  test('a browser on another origin may call the API (bearer tokens only, no cookies)', async () => {
-    const pre = await fetch(`${s.url}api/products`, {
-      method: 'OPTIONS',
-      headers: {
-        origin: 'http://localhost:8081',
-        'access-control-request-headers': 'authorization',
-      },
-    });
-    assert.equal(pre.status, 204);
-    assert.equal(pre.headers.get('access-control-allow-origin'), '*');
-    assert.match(pre.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+  test('browsers may read API replies only on the app’s web origins and this server’s own pages', async () => {
+    const own = new URL(s.url).origin;
+    const cases: [string | undefined, string | null][] = [
+      // [Origin, the origin the reply names for cross-origin reading]
+      ['http://localhost:8081', 'http://localhost:8081'],
+      [own, own],
+      ['http://evil.example', null],
+      ['http://localhost:8081.evil.example', null],
+      ['null', null],
+      [undefined, null],
+    ];
+    for (const [origin, allowed] of cases) {
+      const headers: Record<string, string> = origin ? { origin } : {};
+      const pre = await fetch(`${s.url}api/products`, {
+        method: 'OPTIONS',
+        headers: { ...headers, 'access-control-request-headers': 'authorization' },
+      });
+      assert.equal(pre.status, 204);
+      const get = await fetch(`${s.url}api/products`, {
+        headers: { ...headers, authorization: `Bearer ${token}` },
+      });
+      assert.equal(get.status, 200);
+      for (const r of [pre, get]) {
+        assert.equal(r.headers.get('access-control-allow-origin'), allowed, `Origin ${origin}`);
+        assert.match(r.headers.get('vary') ?? '', /Origin/);
+      }
+      if (allowed)
+        assert.match(pre.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    }
+  });
+
+  test('the configured web origins replace the default one', async () => {
+    const web = await startServer({ webOrigins: ['https://web.vaku.test/'] });
+    try {
+      for (const [origin, allowed] of [
+        ['https://web.vaku.test', 'https://web.vaku.test'],
+        ['http://localhost:8081', null],
+      ] as const) {
+        const r = await fetch(`${web.url}api/products`, { method: 'OPTIONS', headers: { origin } });
+        assert.equal(r.headers.get('access-control-allow-origin'), allowed, origin);
+      }
+    } finally {
+      await web.close();
+    }
+  });
+});
+
+describe('the fixed sign-in code signs in only from this server’s own pages and from apps', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startServer();
+  });
+  after(() => s.close());
+
+  /** Asks for a code and signs in with the fixed one, both with the same headers and target. */
+  const signIn = async (
+    mobile: string,
+    headers: Record<string, string>,
+    target = (p: string) => `/api/${p}`,
+  ) => {
+    const send = (p: string, body: unknown) =>
+      rawTarget(
+        s.port,
+        'POST',
+        target(p),
+        { 'content-type': 'application/json', ...headers },
+        JSON.stringify(body),
+      );
+    const login = await send('login', { mobile });
+    const resend = await send('resend_otp', { mobile });
+    const verify = await send('verify', { mobile, code: DEV_OTP });
+    return { login, resend, verify };
+  };
+
+  test('another site, a name pointed at this machine or a cross-site request is refused on login, resend and verify', async () => {
+    const port = s.port;
+    const refused: [string, Record<string, string>, ((p: string) => string)?][] = [
+      ['another site’s page', { origin: 'http://evil.example' }],
+      ['a page with an opaque origin', { origin: 'null' }],
+      ['a cross-site request without an origin', { 'sec-fetch-site': 'cross-site' }],
+      [
+        'a same-site page on another port',
+        { 'sec-fetch-site': 'same-site', origin: 'http://127.0.0.1:1' },
+      ],
+      ['a rebound name', { host: `evil.example:${port}`, 'sec-fetch-site': 'same-origin' }],
+      [
+        'a rebound name with its own origin',
+        { host: `evil.example:${port}`, origin: `http://evil.example:${port}` },
+      ],
+      ['an absolute-form target naming another host', {}, (p) => `http://evil.example/api/${p}`],
+      ['an encoded path', { origin: 'http://evil.example' }, (p) => `/%61pi/${p}`],
+    ];
+    for (const [what, headers, target] of refused) {
+      const replies = await signIn('7030101', headers, target);
+      for (const [step, r] of Object.entries(replies)) {
+        assert.equal(r.status, 403, `${what}: ${step} ${r.text}`);
+        assert.equal(r.body?.token, undefined);
+      }
+    }
+  });
+
+  test('the app on a phone, the server’s own pages and the configured web origin sign in', async () => {
+    const port = s.port;
+    const own = new URL(s.url).origin;
+    const allowed: [string, Record<string, string>][] = [
+      ['the app on a phone (no origin)', {}],
+      ['this server’s page', { origin: own, 'sec-fetch-site': 'same-origin' }],
+      [
+        'this server’s page opened at localhost',
+        {
+          host: `localhost:${port}`,
+          origin: `http://localhost:${port}`,
+          'sec-fetch-site': 'same-origin',
+        },
+      ],
+      ['the Android emulator', { host: `10.0.2.2:${port}` }],
+      ['the Expo web server', { origin: 'http://localhost:8081', 'sec-fetch-site': 'cross-site' }],
+    ];
+    for (const [what, headers] of allowed) {
+      const { login, verify } = await signIn('7030102', headers);
+      assert.equal(login.status, 200, `${what}: ${login.text}`);
+      assert.equal(verify.status, 200, `${what}: ${verify.text}`);
+      assert.equal(typeof verify.body.token, 'string', what);
+    }
+  });
+
+  test('without a fixed code, sign-in is not limited to own pages (the code goes to the phone)', async () => {
+    const random = await startServer({ devOtp: undefined });
+    try {
+      const r = await rawTarget(
+        random.port,
+        'POST',
+        '/api/login',
+        { 'content-type': 'application/json', origin: 'http://evil.example' },
+        JSON.stringify({ mobile: '7030103' }),
+      );
+      assert.equal(r.status, 200, r.text);
+    } finally {
+      await random.close();
+    }
   });
 });

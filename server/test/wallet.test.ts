@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { MAX_UPLOAD_BYTES } from '../src/uploads';
 import {
+  DEV_OTP,
   filesUnder,
   formWith,
   PDF_BYTES,
@@ -77,6 +79,59 @@ describe('wallet top-ups', () => {
     const status = (await s.get(`wallet/topups/${created.topup.id}`, token)).body;
     assert.equal(status.topup.status, 'failed');
     assert.equal(status.balance, 250);
+  });
+
+  test('without development controls there is no payment page: a card top-up stays pending', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vaku-test-db-'));
+    const db = path.join(dir, 'vaku.db');
+    try {
+      // A link handed out while the stand-in page was on, used after a restart without it.
+      const dev = await startServer({ db });
+      const devToken = await dev.signIn('7020009');
+      const link = (await dev.post('wallet/topups', { amount: '5000', method: 'bml' }, devToken))
+        .body.payment_url as string;
+      await dev.close();
+
+      const live = await startServer({ db, dev: false });
+      try {
+        await live.post('login', { mobile: '7020009' });
+        const liveToken = (await live.post('verify', { mobile: '7020009', code: DEV_OTP })).body
+          .token;
+        const created = await live.post(
+          'wallet/topups',
+          { amount: '5000', method: 'bml' },
+          liveToken,
+        );
+        assert.equal(created.status, 201, created.text);
+        assert.equal(created.body.topup.status, 'pending');
+        assert.equal(created.body.payment_url, undefined);
+
+        const u = new URL(link);
+        const at = `${live.url}${u.pathname.slice(1)}`;
+        const form = { ref: u.searchParams.get('ref')! };
+        const tries: [string, RequestInit][] = [
+          [`${at}${u.search}`, {}],
+          ...['confirm', 'decline'].map((action): [string, RequestInit] => [
+            `${at}/${action}`,
+            {
+              method: 'POST',
+              headers: { 'content-type': 'application/x-www-form-urlencoded' },
+              body: new URLSearchParams(form).toString(),
+            },
+          ]),
+        ];
+        for (const [url, init] of tries) {
+          assert.equal((await fetch(url, init)).status, 404, `${init.method ?? 'GET'} ${url}`);
+        }
+        const wallet = (await live.get('wallet', liveToken)).body;
+        assert.equal(wallet.balance, 0);
+        assert.equal(wallet.pending_topups.length, 2);
+      } finally {
+        await live.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   test('amounts outside the limits or badly written are refused under "amount"', async () => {

@@ -73,8 +73,9 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/logout', async (request) => {
-    currentUser(request);
+    const user = currentUser(request);
     revokeToken(ctx.db, request);
+    ctx.realtime.closeSignedBy({ tokenId: user.token_id });
     return { message: 'Signed out' };
   });
 }

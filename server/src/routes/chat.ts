@@ -109,6 +109,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
           .get(chatId, user.id, user.id)
       : undefined;
     if (!chat) throw new ApiError(403, 'You may not listen to this conversation.');
+    ctx.realtime.noteSigner(socketId, { userId: user.id, tokenId: user.token_id });
     return { auth: ctx.realtime.sign(socketId, channel) };
   });
 
@@ -177,7 +178,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
     let text: unknown;
     let file: UploadedFile | null = null;
     if (request.isMultipart()) {
-      const form = await readMultipart(request, 'attachment');
+      const form = await readMultipart(request, 'attachment', ctx.privateDir);
       text = form.fields.message ?? '';
       file = checkFile(form, 'attachment', ATTACHMENT_TYPES, 'attachment', false);
     } else {

@@ -134,7 +134,12 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/users/:mobile/revoke', async (request) => {
     const user = userByMobile(String((request.params as Row).mobile));
-    return { message: 'Tokens revoked', revoked: revokeTokens(db, user.id) };
+    const revoked = revokeTokens(db, user.id);
+    return {
+      message: 'Tokens revoked',
+      revoked,
+      sockets_closed: ctx.realtime.closeSignedBy({ userId: user.id }),
+    };
   });
 
   app.get('/products', async (request) => {

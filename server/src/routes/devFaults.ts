@@ -9,12 +9,16 @@ interface InjectedFault {
   status: number;
   /** Requests it still answers; it is dropped when this reaches 0. */
   times: number;
-  body: unknown;
+  /** The reply body as JSON text, written once when the failure is posted. */
+  body: string;
 }
 
 const DEFAULT_BODY = { message: 'Injected failure' };
 const MAX_PAGE = 1_000_000;
 const MAX_PATH_LENGTH = 500;
+/** Deeper than any reply the app reads; a body nested further is refused, not stored. */
+const MAX_BODY_DEPTH = 32;
+const MAX_BODY_BYTES = 64 * 1024;
 
 // Pending failures per server; they live in memory only and end with the server.
 const pending = new WeakMap<Ctx, InjectedFault[]>();
@@ -74,10 +78,7 @@ export function devFaultHook(app: FastifyInstance, ctx: Ctx): void {
     const fault = faults[i];
     fault.times -= 1;
     if (fault.times <= 0) faults.splice(i, 1);
-    return reply
-      .code(fault.status)
-      .type('application/json; charset=utf-8')
-      .send(JSON.stringify(fault.body));
+    return reply.code(fault.status).type('application/json; charset=utf-8').send(fault.body);
   });
 }
 
@@ -86,8 +87,31 @@ const shown = (f: InjectedFault) => ({
   page: f.page,
   status: f.status,
   times: f.times,
-  body: f.body,
+  body: JSON.parse(f.body) as unknown,
 });
+
+/** Whether no list or map in `value` lies more than `max` levels deep (checked without recursion). */
+function nestsWithin(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (v === null || typeof v !== 'object') continue;
+    if (depth > max) return false;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return true;
+}
+
+/** The body as the JSON text the failure will answer with, or null when it cannot be one. */
+function bodyText(value: unknown): string | null {
+  if (!nestsWithin(value, MAX_BODY_DEPTH)) return null;
+  try {
+    const text = JSON.stringify(value);
+    return Buffer.byteLength(text) <= MAX_BODY_BYTES ? text : null;
+  } catch {
+    return null;
+  }
+}
 
 /** Development controls for failure states (no sign-in; only with development controls on). */
 export function devFaultRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -129,6 +153,12 @@ export function devFaultRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (pageGiven && (page === null || page < 1 || page > MAX_PAGE)) {
       errors.page = ['Give the page as a whole number from 1.'];
     }
+    const body = bodyText(input.body === undefined ? DEFAULT_BODY : input.body);
+    if (body === null) {
+      errors.body = [
+        `Give the body as JSON of at most ${MAX_BODY_BYTES / 1024} KB, nested at most ${MAX_BODY_DEPTH} levels.`,
+      ];
+    }
     if (Object.keys(errors).length) throw validationError(errors);
 
     const fault: InjectedFault = {
@@ -136,7 +166,7 @@ export function devFaultRoutes(app: FastifyInstance, ctx: Ctx): void {
       page,
       status: status as number,
       times: times as number,
-      body: input.body === undefined ? DEFAULT_BODY : input.body,
+      body: body as string,
     };
     faultsOf(ctx).push(fault);
     reply.code(201);

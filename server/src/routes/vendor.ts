@@ -136,7 +136,7 @@ export function vendorRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/vendor-applications/upload-document', async (request, reply) => {
     const user = currentUser(request);
-    const form = await readMultipart(request, 'file');
+    const form = await readMultipart(request, 'file', ctx.privateDir);
     const fileType = form.fields.file_type;
     if (fileType !== 'national_id' && fileType !== 'business_registration') {
       throw validationError({ file_type: ['Choose national_id or business_registration.'] });

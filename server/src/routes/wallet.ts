@@ -142,7 +142,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = currentUser(request);
     const now = nowIso();
     if (request.isMultipart()) {
-      const form = await readMultipart(request, 'receipt');
+      const form = await readMultipart(request, 'receipt', ctx.privateDir);
       const method = form.fields.method ?? 'bank_transfer';
       if (method !== 'bank_transfer') {
         throw validationError({ method: ['Only bank transfers come with a receipt.'] });
@@ -185,7 +185,8 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     return {
       message: 'Continue on the Bank of Maldives payment page.',
       topup: topupRecord(db.prepare('SELECT * FROM topups WHERE id = ?').get(id) as Row),
-      ...(settings.paymentPage
+      // Outside development there is no bank page to send the shopper to: the top-up waits.
+      ...(settings.paymentPage && ctx.dev
         ? { payment_url: `${originOf(request, ctx)}pay/${id}?ref=${ref}` }
         : {}),
     };
