@@ -1,3 +1,4 @@
+import type { FileRules } from '@/core/files/pickFile';
 import type { Chat, ChatParty, Message } from '@/model/chat';
 
 /** The chat ids worth a live connection: each distinct id of the list, ids that are no number left out. */
@@ -83,6 +84,9 @@ export function otherParty(chat: Chat, ownId: number): ChatParty {
 
 /** Attachments the conversation lets a shopper pick. */
 export const ATTACHMENT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'pdf', 'doc', 'docx'] as const;
+
+/** What the attachment picker takes: the attachment kinds, of any size (the backend has its limit). */
+export const ATTACHMENT_FILES: FileRules = { extensions: ATTACHMENT_EXTENSIONS };
 
 /** Only web addresses are opened outside the app; anything else in a message is not followed. */
 export function isWebAddress(address: string): boolean {
