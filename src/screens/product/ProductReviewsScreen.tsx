@@ -65,15 +65,7 @@ export function ProductReviewsScreen({ productId, productName }: ProductReviewsS
             ))}
           </View>
         )}
-        {reviews.pageFailed ? (
-          <PagedListFooter list={reviews} />
-        ) : reviews.hasMore ? (
-          <VakuButton
-            label={reviews.loadingMore ? 'Loading...' : 'Load more'}
-            outlined
-            onTap={reviews.loadingMore ? undefined : reviews.loadMore}
-          />
-        ) : null}
+        <PagedListFooter list={reviews} variant="button" />
       </ScrollView>
     );
   }
