@@ -7,7 +7,6 @@ import { InfoPanel } from '@/components/shared/InfoPanel';
 import { LoadError } from '@/components/shared/LoadError';
 import { LoadingList } from '@/components/shared/LoadingList';
 import { PagedListFooter } from '@/components/shared/PagedListFooter';
-import { VakuButton } from '@/components/shared/VakuButton';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
