@@ -1,20 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  AccessibilityInfo,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AccessibilityInfo, Text, TextInput, View } from 'react-native';
 
-import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
+import { BottomSheet } from '@/components/shared/BottomSheet';
 import { StarPicker } from '@/components/shared/StarPicker';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
-import { PhoneColumn } from '@/components/shell/PhoneColumn';
-import { useReducedMotion } from '@/core/accessibility/displayPrefs';
 import { ratingWord } from '@/core/orders/orderRules';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
@@ -47,7 +36,6 @@ export interface ReviewSheet {
  * backend answered.
  */
 export function useReviewSheet(orderId: number): ReviewSheet {
-  const reduceMotion = useReducedMotion();
   const [request, setRequest] = useState<SheetRequest | undefined>(undefined);
   const current = useRef<SheetRequest | undefined>(undefined);
   const nextKey = useRef(1);
@@ -78,26 +66,27 @@ export function useReviewSheet(orderId: number): ReviewSheet {
   // A screen that closes with the sheet open answers its caller too.
   useEffect(() => () => current.current?.finish(undefined), []);
 
+  // Tapping beside the sheet closes it; screen readers use the back action or the scrim.
   const element = (
-    <Modal
+    <BottomSheet
       visible={request !== undefined}
-      aria-label="Rate this item"
-      transparent
-      animationType={reduceMotion ? 'none' : 'slide'}
-      onRequestClose={() => request?.finish(undefined)}
+      onClose={() => request?.finish(undefined)}
+      label="Rate this item"
+      scrimLabel="Close review"
+      title="Rate this item"
+      handle
+      avoidKeyboard
     >
-      <PhoneColumn overlay>
-        {request ? (
-          <ReviewSheetBody
-            key={request.key}
-            orderId={orderId}
-            orderItemId={request.orderItemId}
-            productName={request.productName}
-            onClose={request.finish}
-          />
-        ) : null}
-      </PhoneColumn>
-    </Modal>
+      {request ? (
+        <ReviewSheetBody
+          key={request.key}
+          orderId={orderId}
+          orderItemId={request.orderItemId}
+          productName={request.productName}
+          onClose={request.finish}
+        />
+      ) : null}
+    </BottomSheet>
   );
   return { showReviewSheet, element };
 }
@@ -112,7 +101,6 @@ interface ReviewSheetBodyProps {
 function ReviewSheetBody({ orderId, orderItemId, productName, onClose }: ReviewSheetBodyProps) {
   const styles = useStyles();
   const c = useColors();
-  const insets = useSafeAreaInsets();
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
@@ -148,73 +136,43 @@ function ReviewSheetBody({ orderId, orderItemId, productName, onClose }: ReviewS
   }
 
   return (
-    <KeyboardSafeView style={styles.root}>
-      {/* Tapping beside the sheet closes it; screen readers use the back action or the scrim. */}
-      <Pressable
-        style={styles.scrim}
-        onPress={() => onClose(undefined)}
-        accessibilityRole="button"
-        accessibilityLabel="Close review"
+    <View style={styles.body}>
+      <Text style={styles.product} numberOfLines={2} ellipsizeMode="tail">
+        {productName}
+      </Text>
+      <StarPicker value={rating} onChanged={choose} />
+      <Text style={[styles.word, rating === 0 && styles.wordIdle]}>{ratingWord(rating)}</Text>
+      <Text style={styles.label}>Comment (optional)</Text>
+      <TextInput
+        value={comment}
+        onChangeText={setComment}
+        placeholder="What should other buyers know?"
+        placeholderTextColor={c.textMuted}
+        accessibilityLabel="Comment (optional)"
+        multiline
+        maxLength={MAX_COMMENT_LENGTH}
+        autoCapitalize="sentences"
+        textAlignVertical="top"
+        style={styles.input}
       />
-      <View style={[styles.sheet, { paddingBottom: insets.bottom + spacing.lg }]}>
-        <View style={styles.handle} />
-        <Text style={styles.title} accessibilityRole="header">
-          Rate this item
+      {error !== undefined ? (
+        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {error}
         </Text>
-        <Text style={styles.product} numberOfLines={2} ellipsizeMode="tail">
-          {productName}
-        </Text>
-        <StarPicker value={rating} onChanged={choose} />
-        <Text style={[styles.word, rating === 0 && styles.wordIdle]}>{ratingWord(rating)}</Text>
-        <Text style={styles.label}>Comment (optional)</Text>
-        <TextInput
-          value={comment}
-          onChangeText={setComment}
-          placeholder="What should other buyers know?"
-          placeholderTextColor={c.textMuted}
-          accessibilityLabel="Comment (optional)"
-          multiline
-          maxLength={MAX_COMMENT_LENGTH}
-          autoCapitalize="sentences"
-          textAlignVertical="top"
-          style={styles.input}
-        />
-        {error !== undefined ? (
-          <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
-            {error}
-          </Text>
-        ) : null}
-        <VakuGradientButton
-          label="Submit review"
-          onTap={() => void submit()}
-          loading={review.pending}
-        />
-      </View>
-    </KeyboardSafeView>
+      ) : null}
+      <VakuGradientButton
+        label="Submit review"
+        onTap={() => void submit()}
+        loading={review.pending}
+      />
+    </View>
   );
 }
 
 const LINE = 20;
 
 const useStyles = makeStyles((c) => ({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: c.veil },
-  sheet: {
-    backgroundColor: c.surface,
-    borderTopLeftRadius: radii.xl,
-    borderTopRightRadius: radii.xl,
-    paddingHorizontal: spacing.xl,
-    paddingTop: spacing.md,
-    gap: spacing.md,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 44,
-    height: 5,
-    borderRadius: radii.pill,
-    backgroundColor: c.border,
-  },
-  title: { ...text(fontSizes.xl, 'bold', c.ink), textAlign: 'center' },
+  body: { paddingHorizontal: spacing.xl, gap: spacing.md },
   product: { ...text(fontSizes.md, 'regular', c.textSecondary), textAlign: 'center' },
   word: { ...text(fontSizes.body, 'bold', c.ink), textAlign: 'center' },
   wordIdle: text(fontSizes.body, 'medium', c.textMuted),

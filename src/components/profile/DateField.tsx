@@ -4,13 +4,11 @@ import DateTimePicker, {
 } from '@react-native-community/datetimepicker';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { calendarDateOf, dateAtNoon, shortDateText, type CalendarDate } from '@/model/calendarDate';
-import { PhoneColumn } from '@/components/shell/PhoneColumn';
-import { useReducedMotion } from '@/core/accessibility/displayPrefs';
-import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
+import { BottomSheet } from '@/components/shared/BottomSheet';
+import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 
 import type { DateFieldProps } from './dateFieldProps';
 
@@ -78,68 +76,34 @@ interface CalendarSheetProps {
 function CalendarSheet({ value, minimum, maximum, onDone }: CalendarSheetProps) {
   const styles = useStyles();
   const c = useColors();
-  const reduceMotion = useReducedMotion();
-  const insets = useSafeAreaInsets();
   const [pending, setPending] = useState(value);
   return (
-    <Modal
+    <BottomSheet
       visible
-      transparent
-      animationType={reduceMotion ? 'none' : 'slide'}
-      onRequestClose={() => onDone(undefined)}
-      aria-label="Date of Birth"
+      onClose={() => onDone(undefined)}
+      label="Date of Birth"
+      choice={{ onCancel: () => onDone(undefined), onDone: () => onDone(pending) }}
     >
-      <PhoneColumn overlay>
-        <View style={styles.root}>
-          <Pressable style={styles.scrim} onPress={() => onDone(undefined)} accessible={false} />
-          <View style={[styles.sheet, { paddingBottom: insets.bottom + spacing.md }]}>
-            <View style={styles.head}>
-              <SheetButton label="Cancel" onTap={() => onDone(undefined)} />
-              <SheetButton label="Done" onTap={() => onDone(pending)} />
-            </View>
-            <DateTimePicker
-              mode="date"
-              display="inline"
-              value={dateAtNoon(pending)}
-              minimumDate={dateAtNoon(minimum)}
-              maximumDate={dateAtNoon(maximum)}
-              accentColor={c.rose}
-              themeVariant="light"
-              onChange={(_event: DateTimePickerEvent, date?: Date) => {
-                if (date) setPending(calendarDateOf(date));
-              }}
-            />
-          </View>
-        </View>
-      </PhoneColumn>
-    </Modal>
-  );
-}
-
-function SheetButton({ label, onTap }: { label: string; onTap: () => void }) {
-  const styles = useStyles();
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} hitSlop={8}>
-      <Text style={styles.sheetButton}>{label}</Text>
-    </Pressable>
+      <View style={styles.calendar}>
+        <DateTimePicker
+          mode="date"
+          display="inline"
+          value={dateAtNoon(pending)}
+          minimumDate={dateAtNoon(minimum)}
+          maximumDate={dateAtNoon(maximum)}
+          accentColor={c.rose}
+          themeVariant="light"
+          onChange={(_event: DateTimePickerEvent, date?: Date) => {
+            if (date) setPending(calendarDateOf(date));
+          }}
+        />
+      </View>
+    </BottomSheet>
   );
 }
 
 const useStyles = makeStyles((c) => ({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   value: { ...text(fontSizes.body, 'regular', c.ink), flex: 1 },
-  root: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: c.veil },
-  sheet: {
-    backgroundColor: c.surface,
-    borderTopLeftRadius: radii.xl,
-    borderTopRightRadius: radii.xl,
-    paddingHorizontal: spacing.lg,
-  },
-  head: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: spacing.lg,
-  },
-  sheetButton: text(fontSizes.body, 'semibold', c.rose),
+  calendar: { paddingHorizontal: spacing.xl },
 }));

@@ -4,14 +4,14 @@ import { Image, Text, View } from 'react-native';
 
 import { PressableCard } from '@/components/shared/PressableCard';
 
+import type { ChosenFile } from '@/core/files/pickFile';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
-import type { Receipt } from '@/core/wallet/pickReceipt';
 import { fileNameOf, isPictureName } from '@/core/wallet/topupRules';
 
 const THUMB = 44;
 
 /** The receipt row: an invitation to upload, or the chosen file (a thumbnail for pictures). */
-export function ReceiptPicker({ receipt, onPick }: { receipt?: Receipt; onPick: () => void }) {
+export function ReceiptPicker({ receipt, onPick }: { receipt?: ChosenFile; onPick: () => void }) {
   const styles = useStyles();
   const c = useColors();
   if (!receipt) {

@@ -1,3 +1,4 @@
+import type { FileRules } from '@/core/files/pickFile';
 import type { Chat, Message } from '@/model/chat';
 import type { Party } from '@/model/party';
 
@@ -84,6 +85,9 @@ export function otherParty(chat: Chat, ownId: number): Party {
 
 /** Attachments the conversation lets a shopper pick. */
 export const ATTACHMENT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'pdf', 'doc', 'docx'] as const;
+
+/** What the attachment picker takes: the attachment kinds, of any size (the backend has its limit). */
+export const ATTACHMENT_FILES: FileRules = { extensions: ATTACHMENT_EXTENSIONS };
 
 /** Only web addresses are opened outside the app; anything else in a message is not followed. */
 export function isWebAddress(address: string): boolean {

@@ -1,3 +1,4 @@
+import type { FileRules } from '@/core/files/pickFile';
 import { MAX_RECEIPT_BYTES, RECEIPT_TOO_LARGE } from '@/core/wallet/topupRules';
 import { lastPathSegment, type PickedFile } from '@/services/api';
 
@@ -10,23 +11,17 @@ export const MAX_DOCUMENT_BYTES = MAX_RECEIPT_BYTES;
 /** What the shopper is told when a picked document is above the limit. */
 export const DOCUMENT_TOO_LARGE = RECEIPT_TOO_LARGE;
 
-/** Whether a document is known to be above the limit; one of unknown size is left to the backend. */
-export function documentTooLarge(size: number | undefined): boolean {
-  return size !== undefined && size > MAX_DOCUMENT_BYTES;
-}
+/** What the document picker takes: the document kinds, up to the upload limit. */
+export const DOCUMENT_FILES: FileRules = {
+  extensions: DOCUMENT_EXTENSIONS,
+  maxBytes: MAX_DOCUMENT_BYTES,
+};
 
 /** A document the shopper picked: the file to upload, its shown name and its size when known. */
 export interface PickedDocument {
   file: PickedFile;
   name: string;
   size?: number;
-}
-
-/** Whether a file name ends in one of the document extensions. */
-export function acceptedDocumentName(name: string): boolean {
-  const dot = name.lastIndexOf('.');
-  if (dot < 0) return false;
-  return (DOCUMENT_EXTENSIONS as readonly string[]).includes(name.slice(dot + 1).toLowerCase());
 }
 
 /** The shown name of a picked document: the last part of its path. */

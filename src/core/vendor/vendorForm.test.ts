@@ -1,7 +1,7 @@
 import { readSellerApplication } from '@/model/vendor';
 
 import { BUSINESS_CATEGORIES, categoryLabel } from '@/model/businessCategories';
-import { documentTooLarge, sizeText } from './documents';
+import { sizeText } from './documents';
 import {
   applicationBody,
   EMPTY_VENDOR_FORM,
@@ -173,13 +173,4 @@ test('file sizes read in megabytes with two decimals', () => {
   expect(sizeText(1572864)).toBe('1.50 MB');
   expect(sizeText(0)).toBe('0.00 MB');
   expect(sizeText(5 * 1024 * 1024 + 1)).toBe('5.00 MB');
-});
-
-test.each([
-  [5 * 1024 * 1024, false],
-  [5 * 1024 * 1024 + 1, true],
-  // The platform did not say: the backend's own limit decides.
-  [undefined, false],
-])('a document of %s bytes is too large: %s', (size, tooLarge) => {
-  expect(documentTooLarge(size)).toBe(tooLarge);
 });

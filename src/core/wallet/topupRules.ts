@@ -1,3 +1,4 @@
+import type { FileRules } from '@/core/files/pickFile';
 import { fmt, moneyText } from '@/core/format';
 import type { TopupConfig } from '@/model/wallet';
 
@@ -74,6 +75,13 @@ export function prefillAmount(suggested: number | undefined, limits: TopupLimits
 export const RECEIPT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf'] as const;
 export const MAX_RECEIPT_BYTES = 5 * 1024 * 1024;
 export const RECEIPT_TOO_LARGE = 'That file is larger than 5 MB. Choose a smaller one.';
+export const RECEIPT_WRONG_TYPE = 'Choose a JPG, PNG or PDF file.';
+
+/** What the receipt picker takes: a picture or a PDF of at most 5 MB. */
+export const RECEIPT_FILES: FileRules = {
+  extensions: RECEIPT_EXTENSIONS,
+  maxBytes: MAX_RECEIPT_BYTES,
+};
 
 /** Whether a file name is a picture the receipt row can show as a thumbnail. */
 export function isPictureName(name: string): boolean {

@@ -21,7 +21,8 @@ import { VakuIconTap } from '@/components/shared/VakuIconTap';
 import { UnreadDot } from '@/components/shell/_UnreadDot';
 import { useReducedMotion } from '@/core/accessibility/displayPrefs';
 import { withDayLines, type ConversationRow } from '@/core/chat/messageDays';
-import { pickAttachment } from '@/core/chat/pickAttachment';
+import { pickFile } from '@/core/files/pickFile';
+import { ATTACHMENT_FILES } from '@/core/chat/chatRules';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { pop, useNavigation } from '@/core/navigation/navigation';
 import { fontSizes, layout, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
@@ -101,9 +102,10 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
 
   async function chooseAttachment() {
     if (sending) return;
-    const picked = await pickAttachment();
-    if (picked.kind === 'picked') setAttachment({ file: picked.file, name: picked.name });
-    else if (picked.kind === 'refused') toast('Choose a picture, PDF or Word file.');
+    const picked = await pickFile(ATTACHMENT_FILES);
+    if (picked.kind === 'picked')
+      setAttachment({ file: picked.chosen.file, name: picked.chosen.name });
+    else if (picked.kind === 'wrongType') toast('Choose a picture, PDF or Word file.');
   }
 
   // Newest first: the list is inverted, so it opens at the newest message without scrolling to

@@ -7,7 +7,6 @@ import { InfoPanel } from '@/components/shared/InfoPanel';
 import { LoadError } from '@/components/shared/LoadError';
 import { LoadingList } from '@/components/shared/LoadingList';
 import { PagedListFooter } from '@/components/shared/PagedListFooter';
-import { VakuButton } from '@/components/shared/VakuButton';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
@@ -65,15 +64,7 @@ export function ProductReviewsScreen({ productId, productName }: ProductReviewsS
             ))}
           </View>
         )}
-        {reviews.pageFailed ? (
-          <PagedListFooter list={reviews} />
-        ) : reviews.hasMore ? (
-          <VakuButton
-            label={reviews.loadingMore ? 'Loading...' : 'Load more'}
-            outlined
-            onTap={reviews.loadingMore ? undefined : reviews.loadMore}
-          />
-        ) : null}
+        <PagedListFooter list={reviews} variant="button" />
       </ScrollView>
     );
   }

@@ -14,6 +14,7 @@ import { VendorField, type VendorFieldProps } from '@/components/vendor/_VendorF
 import { VendorNote } from '@/components/vendor/_VendorNote';
 import { VendorSectionHeader } from '@/components/vendor/_VendorSectionHeader';
 import { VendorSelector } from '@/components/vendor/_VendorSelector';
+import { pickFile as chooseFile } from '@/core/files/pickFile';
 import { push, replace, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
@@ -21,8 +22,7 @@ import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
 import { useSessionController, useSessionValue } from '@/core/VakuScope';
 import { categoryLabel, NO_CATEGORY } from '@/model/businessCategories';
-import { DOCUMENT_TOO_LARGE, type PickedDocument } from '@/core/vendor/documents';
-import { pickDocument } from '@/core/vendor/pickDocument';
+import { DOCUMENT_FILES, DOCUMENT_TOO_LARGE, type PickedDocument } from '@/core/vendor/documents';
 import { formProblem, prefillForm, type VendorTextField } from '@/core/vendor/vendorForm';
 import { useSendApplication } from '@/state/queries/vendor';
 
@@ -59,12 +59,12 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
 
   function pickFile(forNationalId: boolean) {
     void picking.run(async () => {
-      const pick = await pickDocument();
-      if (pick.kind === 'refused') toast('Choose a JPG, PNG, PDF or DOC file');
+      const pick = await chooseFile(DOCUMENT_FILES);
+      if (pick.kind === 'wrongType') toast('Choose a JPG, PNG, PDF or DOC file');
       if (pick.kind === 'tooLarge') toast(DOCUMENT_TOO_LARGE);
       if (pick.kind !== 'picked') return;
-      if (forNationalId) setNationalIdFile(pick.document);
-      else setBusinessRegFile(pick.document);
+      if (forNationalId) setNationalIdFile(pick.chosen);
+      else setBusinessRegFile(pick.chosen);
     });
   }
 

@@ -154,7 +154,7 @@ describe('amount', () => {
 });
 
 describe('bank transfer', () => {
-  test('asks for a receipt, refuses one above 5 MB, then sends the amount with the receipt once', async () => {
+  test('asks for a receipt, refuses one above 5 MB or of another kind, then sends the amount with the receipt once', async () => {
     const api = fakeApi({
       'POST wallet/topups': { status: 201, body: { message: 'Top-up sent.', topup: { id: 3 } } },
     });
@@ -174,6 +174,10 @@ describe('bank transfer', () => {
       await screen.findByText('That file is larger than 5 MB. Choose a smaller one.'),
     ).toBeTruthy();
     expect(screen.getByLabelText('Upload transfer receipt')).toBeTruthy();
+    // A dialog that offers all files anyway: the kind is checked again.
+    pickFile('notes.txt', 100);
+    fireEvent.press(screen.getByLabelText('Upload transfer receipt'));
+    expect(await screen.findByText('Choose a JPG, PNG or PDF file.')).toBeTruthy();
 
     pickFile('slip.png', 2048);
     fireEvent.press(screen.getByLabelText('Upload transfer receipt'));

@@ -16,6 +16,7 @@ import { FieldNote } from '@/components/wallet/_FieldNote';
 import { QuickAmount } from '@/components/wallet/_QuickAmount';
 import { CopyLine } from '@/components/wallet/CopyLine';
 import { ReceiptPicker } from '@/components/wallet/ReceiptPicker';
+import { pickFile, type ChosenFile } from '@/core/files/pickFile';
 import { moneyText } from '@/core/format';
 import { pop, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
@@ -24,13 +25,14 @@ import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
 import { useSessionController } from '@/core/VakuScope';
 import { PaymentWatch, type PaymentWatchState } from '@/core/wallet/PaymentWatch';
-import { pickReceipt as chooseReceipt, type Receipt } from '@/core/wallet/pickReceipt';
 import {
   acceptsAmountText,
   methodAvailable,
   prefillAmount,
   presetAmounts,
+  RECEIPT_FILES,
   RECEIPT_TOO_LARGE,
+  RECEIPT_WRONG_TYPE,
   startingMethod,
   topupLimits,
   typedAmount,
@@ -70,7 +72,7 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
   const [typed, setTyped] = useState<string | undefined>(undefined);
   const [chosenMethod, setChosenMethod] = useState<TopupMethod | undefined>(undefined);
   const [amountError, setAmountError] = useState<string | undefined>(undefined);
-  const [receipt, setReceipt] = useState<Receipt | undefined>(undefined);
+  const [receipt, setReceipt] = useState<ChosenFile | undefined>(undefined);
   const [receiptError, setReceiptError] = useState<string | undefined>(undefined);
   // The card payment being waited for, and how its checks stand.
   const [watch, setWatch] = useState<PaymentWatch | undefined>(undefined);
@@ -135,14 +137,14 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
   }
 
   async function pickReceipt() {
-    const pick = await chooseReceipt();
+    const pick = await pickFile(RECEIPT_FILES);
     if (pick.kind === 'cancelled') return;
-    if (pick.kind === 'tooLarge') {
-      setReceipt(undefined);
-      setReceiptError(RECEIPT_TOO_LARGE);
-    } else {
-      setReceipt(pick.receipt);
+    if (pick.kind === 'picked') {
+      setReceipt(pick.chosen);
       setReceiptError(undefined);
+    } else {
+      setReceipt(undefined);
+      setReceiptError(pick.kind === 'tooLarge' ? RECEIPT_TOO_LARGE : RECEIPT_WRONG_TYPE);
     }
   }
 

@@ -8,7 +8,6 @@ import { PagedListFooter } from '@/components/shared/PagedListFooter';
 import { HomeHeader } from '@/components/shell/HomeHeader';
 import { BalanceCard } from '@/components/wallet/_BalanceCard';
 import { HistoryTitle } from '@/components/wallet/_HistoryTitle';
-import { LoadMore } from '@/components/wallet/_LoadMore';
 import { NoActivity } from '@/components/wallet/_NoActivity';
 import { TopupTile } from '@/components/wallet/TopupTile';
 import { WalletEntryTile } from '@/components/wallet/WalletEntryTile';
@@ -106,12 +105,7 @@ export function WalletScreen() {
             <Entries entries={history.items} />
           )}
         </View>
-        {/* A page asked again after it failed shows "Loading..." until it answers. */}
-        {history.pageFailed && !history.loadingMore ? (
-          <PagedListFooter list={history} />
-        ) : history.hasMore ? (
-          <LoadMore loading={history.loadingMore} onLoad={history.loadMore} />
-        ) : null}
+        <PagedListFooter list={history} variant="button" />
       </ScrollView>
     );
   }

@@ -6,7 +6,6 @@ import { LoadError } from '@/components/shared/LoadError';
 import { LoadingList } from '@/components/shared/LoadingList';
 import { PagedListFooter } from '@/components/shared/PagedListFooter';
 import { HomeHeader } from '@/components/shell/HomeHeader';
-import { LoadMore } from '@/components/wallet/_LoadMore';
 import { TopupTile } from '@/components/wallet/TopupTile';
 import { WalletListCard } from '@/components/wallet/WalletListCard';
 import { makeStyles, spacing, useColors } from '@/core/theme';
@@ -66,12 +65,7 @@ export function WalletTopupsScreen() {
             ))}
           </WalletListCard>
         )}
-        {/* A page asked again after it failed shows "Loading..." until it answers. */}
-        {topups.pageFailed && !topups.loadingMore ? (
-          <PagedListFooter list={topups} />
-        ) : topups.hasMore ? (
-          <LoadMore loading={topups.loadingMore} onLoad={topups.loadMore} />
-        ) : null}
+        <PagedListFooter list={topups} variant="button" />
       </ScrollView>
     );
   }
