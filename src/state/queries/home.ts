@@ -12,9 +12,9 @@ import { Api, type ApiResponse } from '@/services/api';
 import { appQueryClient } from '@/state/queryClient';
 
 import { getProductPage } from './catalog';
-import { ApiError, readItems, type Page } from './fetching';
+import { ApiError, type Page } from './fetching';
 import { readHomeSections, type HomeSections } from './records/catalog';
-import { readProduct, type Product } from './records/product';
+import { readProducts, type Product } from './records/product';
 import { usePagedList, type PagedList } from './usePagedList';
 
 export const homeKey = ['home'] as const;
@@ -48,7 +48,7 @@ export async function fetchHomeFeed(api: Api = Api.instance): Promise<HomePage> 
     const discover = body.discover;
     return {
       sections: readHomeSections(body),
-      items: readItems(discover, readProduct),
+      items: readProducts(discover),
       lastPage: lastPageOf(discover),
     };
   }
@@ -76,7 +76,7 @@ export async function fetchHomeFeed(api: Api = Api.instance): Promise<HomePage> 
       brands,
       recommended: listOf(featuredProducts),
     }),
-    items: readItems(discover, readProduct),
+    items: readProducts(discover),
     lastPage: lastPageOf(discover),
   };
 }
