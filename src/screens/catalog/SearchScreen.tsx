@@ -55,8 +55,8 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
   // The term searched, trimmed; "" before a search and after the field is cleared.
   const [term, setTerm] = useState(() => linked(linkedTerm));
   const [recent, setRecent] = useState<string[]>([]);
-  // Searches whose term is still being stored: the search request waits for the store (Part
-  // 5.6's order). A term the screen was opened with is stored first too.
+  // Searches whose term is still being stored: the search request waits until the term is
+  // among the recent searches. A term the screen was opened with is stored first too.
   const [saving, setSaving] = useState(() => (linked(linkedTerm) !== '' ? 1 : 0));
   const start = useSearchStart();
   const results = useSearchResults(term, saving > 0);

@@ -138,7 +138,7 @@ export function useShopPage(
 export interface SearchStart {
   /**
    * The trending chips of up to 10 featured products: the first two words of each one's name,
-   * an empty text for a product without a name (Part 5.6).
+   * an empty text for a product without a name.
    */
   trending: string[];
   /** Up to 8 products of the first product page. */

@@ -86,9 +86,9 @@ export function getPage<T>(
 }
 
 /**
- * A whole paged list at once (Part 5.1's `fetchPagedItems`): the first page, then every further
- * page in parallel, joined in page order. `readList` reads the items of one page's body. Any
- * page that fails fails the whole load, so a list is never shown short.
+ * A whole paged list at once: the first page, then every further page in parallel, joined in
+ * page order. `readList` reads the items of one page's body. Any page that fails fails the
+ * whole load, so a list is never shown short.
  */
 export async function fetchPagedItems<T>(
   endpoint: string,

@@ -7,7 +7,7 @@ import { readProducts, type Product } from './records/product';
 
 const names = (products: readonly Product[]) => products.map((product) => product.name);
 
-describe('lists of products (Part 5.2)', () => {
+describe('lists of products', () => {
   // A list element that is not a map is a card named "Product", wherever the list comes from.
   const list = [{ id: 1, name: 'Lamp' }, 'oops', 7, null];
   const shown = ['Lamp', 'Product', 'Product', 'Product'];
@@ -60,7 +60,7 @@ describe('lists of products (Part 5.2)', () => {
   });
 });
 
-describe('fetchPagedItems (Part 5.1)', () => {
+describe('fetchPagedItems', () => {
   test('asks every further page at once and keeps page order, whatever order they answer in', async () => {
     const api = fakeApi({
       'GET brands/7': (req) => {

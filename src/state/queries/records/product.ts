@@ -280,7 +280,7 @@ export function readProduct(raw: unknown): Product {
 
 /**
  * The products of a list reply, every item that `asList` finds: an item that is not a map is a
- * card named "Product" (Part 5.2), not left out.
+ * card named "Product", not left out.
  */
 export function readProducts(body: unknown): Product[] {
   return asList(body).map(readProduct);
