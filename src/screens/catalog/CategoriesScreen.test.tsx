@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { OFFLINE_HINT } from '@/components/shared/LoadError';
+
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen } from '../../../test/render';
 
@@ -86,7 +88,7 @@ describe('CategoriesScreen', () => {
     expect(screen.queryByRole('button', { name: 'Fashion' })).toBeNull();
 
     api.on('GET get_categories', { body: { data: tree } });
-    fireEvent.press(screen.getByRole('button', { name: 'Load the categories again' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again, categories' }));
     expect(await screen.findByRole('button', { name: 'Fashion' })).toBeTruthy();
     expect(screen.queryByText('Categories could not load.')).toBeNull();
   });
@@ -98,7 +100,8 @@ describe('CategoriesScreen', () => {
     });
     renderScreen(<CategoriesScreen />);
     expect(await screen.findByText('Could not load products')).toBeTruthy();
-    expect(screen.getByText('Server error')).toBeTruthy();
+    expect(screen.getByText(OFFLINE_HINT)).toBeTruthy();
+    expect(screen.queryByText('Server error')).toBeNull();
     expect(screen.queryByText('No products found')).toBeNull();
 
     api.on('GET products?page=1&per_page=12', { body: products(1, 2) });

@@ -38,7 +38,6 @@ export function CategoriesScreen({ showBack = false }: { showBack?: boolean } = 
     body = (
       <LoadError
         title="Could not load products"
-        error={products.error}
         onRetry={() => {
           products.retry();
           if (tree.isError) retryTree();

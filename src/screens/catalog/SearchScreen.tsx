@@ -167,13 +167,7 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
       </View>
     );
   } else if (term !== '' && results.failed) {
-    content = (
-      <LoadError
-        title={`Could not search for "${term}"`}
-        error={results.error}
-        onRetry={results.retry}
-      />
-    );
+    content = <LoadError title={`Could not search for "${term}"`} onRetry={results.retry} />;
   } else if (term !== '' && results.items.length === 0) {
     content = (
       <View style={styles.centre}>
@@ -244,11 +238,7 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
           </View>
         ) : null}
         {start.data === undefined && start.isError && !start.isFetching ? (
-          <LoadError
-            title="Could not load suggestions"
-            error={start.error}
-            onRetry={() => void start.refetch()}
-          />
+          <LoadError title="Could not load suggestions" onRetry={() => void start.refetch()} />
         ) : null}
         {start.data === undefined && start.isFetching ? (
           <ActivityIndicator

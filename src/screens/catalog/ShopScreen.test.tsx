@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { OFFLINE_HINT } from '@/components/shared/LoadError';
 import { SessionController } from '@/core/SessionController';
 import { MessageScreen } from '@/screens/chat/MessageScreen';
 import { readShop } from '@/state/queries/records/catalog';
@@ -126,7 +127,8 @@ test.each<[string, Record<string, FakeRoute>, string]>([
     });
     renderScreen(<ShopScreen shopId={3} />);
     expect(await screen.findByText('Could not load this shop')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(OFFLINE_HINT)).toBeTruthy();
+    if (message !== OFFLINE_HINT) expect(screen.queryByText(message)).toBeNull();
     expect(screen.queryByText('No shop products')).toBeNull();
 
     api.on('GET vendors/3', { body: shopRecord });

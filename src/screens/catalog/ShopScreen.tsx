@@ -54,11 +54,7 @@ export function ShopScreen({ shopId, seller }: RouteParams['shop']) {
       <View style={styles.page}>
         <AppBar />
         {page.isError && !page.isFetching ? (
-          <LoadError
-            title="Could not load this shop"
-            error={page.error}
-            onRetry={() => void page.refetch()}
-          />
+          <LoadError title="Could not load this shop" onRetry={() => void page.refetch()} />
         ) : (
           <LoadingList />
         )}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { OFFLINE_HINT } from '@/components/shared/LoadError';
 import { confirmQueue } from '@/core/ui/confirmStore';
 import { asInt, type JsonMap } from '@/core/readers';
 import { rootMessenger } from '@/core/toast/toast';
@@ -157,7 +158,8 @@ describe('loading', () => {
       'GET orders/51': { status: 404, body: { message: 'Order not found' } },
     });
     expect(await screen.findByText('Could not load this order')).toBeTruthy();
-    expect(screen.getByText('Order not found')).toBeTruthy();
+    expect(screen.getByText(OFFLINE_HINT)).toBeTruthy();
+    expect(screen.queryByText('Order not found')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Cancel order' })).toBeNull();
 
     api.on('GET orders/51', { body: { ...walletOrder, status: 'processing' } });

@@ -66,11 +66,7 @@ export function OrderDetailScreen({ orderId, order: given }: RouteParams['orderD
     return (
       <View style={styles.page}>
         <AppBar title={`Order #${given?.idText ?? String(orderId)}`} />
-        <LoadError
-          title="Could not load this order"
-          error={query.error}
-          onRetry={() => void refetch()}
-        />
+        <LoadError title="Could not load this order" onRetry={() => void refetch()} />
       </View>
     );
   }
