@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,7 +21,7 @@ import { asInt } from '@/core/readers';
 import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useSessionValue } from '@/core/VakuScope';
-import { useShopPage } from '@/state/queries/catalog';
+import { shopPageKey, useShopPage } from '@/state/queries/catalog';
 import type { Shop } from '@/state/queries/records/catalog';
 
 const HERO_HEIGHT = 320;
@@ -35,6 +36,7 @@ export function ShopScreen({ shopId, seller }: RouteParams['shop']) {
   const insets = useSafeAreaInsets();
   const [categoryId, setCategoryId] = useState(0);
   const page = useShopPage(shopId, categoryId, seller);
+  const client = useQueryClient();
   const [scrollY] = useState(() => new Animated.Value(0));
 
   function startChat(shop: Shop) {
@@ -47,6 +49,12 @@ export function ShopScreen({ shopId, seller }: RouteParams['shop']) {
       title: shop.name,
     });
   }
+
+  // A filter chosen again reloads the page, with the loading state meanwhile.
+  const selectCategory = (id: number) => {
+    if (id === categoryId) void client.resetQueries({ queryKey: shopPageKey(shopId, id) });
+    else setCategoryId(id);
+  };
 
   const future = page.data;
   if (!future) {
@@ -112,7 +120,7 @@ export function ShopScreen({ shopId, seller }: RouteParams['shop']) {
           style={styles.pills}
           contentContainerStyle={styles.pillRow}
         >
-          <VakuPill label="All" selected={categoryId === 0} onTap={() => setCategoryId(0)} />
+          <VakuPill label="All" selected={categoryId === 0} onTap={() => selectCategory(0)} />
           {categories.map((category, index) => {
             const pill = categoryPill(category);
             return (
@@ -120,7 +128,7 @@ export function ShopScreen({ shopId, seller }: RouteParams['shop']) {
                 key={`${pill.id}-${index}`}
                 label={pill.label}
                 selected={pill.id === categoryId}
-                onTap={() => setCategoryId(pill.id)}
+                onTap={() => selectCategory(pill.id)}
               />
             );
           })}

@@ -48,10 +48,15 @@ export function useCategoryTree(): UseQueryResult<Category[]> {
   return useQuery({ queryKey: categoriesKey, queryFn: fetchCategoryTree });
 }
 
-/** The products of the Browse tab's choice (0: every product), page by page. */
+/**
+ * The products of the Browse tab's choice (0: every product), page by page. A choice made
+ * again loads its first page afresh rather than showing the pages it had.
+ */
 export function useBrowseProducts(categoryId: number): PagedList<Product> {
-  return usePagedList(['browse', categoryId], (page) =>
-    getProductPage(categoryProductsEndpoint(categoryId, page)),
+  return usePagedList(
+    ['browse', categoryId],
+    (page) => getProductPage(categoryProductsEndpoint(categoryId, page)),
+    { fresh: true },
   );
 }
 
@@ -129,9 +134,13 @@ export function useShopPage(
   given?: Shop,
 ): UseQueryResult<ShopPage> {
   return useQuery({
-    queryKey: ['shop', shopId, categoryId],
+    queryKey: shopPageKey(shopId, categoryId),
     queryFn: () => fetchShopPage(shopId, categoryId, given),
   });
+}
+
+export function shopPageKey(shopId: number, categoryId: number) {
+  return ['shop', shopId, categoryId] as const;
 }
 
 /** What the search screen offers before a search. */

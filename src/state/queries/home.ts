@@ -100,7 +100,8 @@ export interface HomeFeed {
 export function useHomeFeed(): HomeFeed {
   const client = useQueryClient();
   feedDefaults(client);
-  const discover = usePagedList<Product>(homeKey, (page) => fetchHomePage(page));
+  // Each home screen opens on the feed's first page, loaded for it (or just ahead of it).
+  const discover = usePagedList<Product>(homeKey, (page) => fetchHomePage(page), { fresh: true });
   // The list redraws its caller whenever the feed's pages change, so this read is current.
   const data = client.getQueryData<InfiniteData<HomePage, number>>(homeKey);
   return { sections: data?.pages[0]?.sections, discover };
