@@ -57,14 +57,19 @@ export interface PagedList<T> {
 
 /**
  * Drops the pages held for `key` unless they are a load made ahead for this list: nobody shows
- * them yet and they are within the key's stale time.
+ * them, they are the first page alone and within the key's stale time.
  */
 function dropHeldPages(client: QueryClient, key: QueryKey): void {
-  const query = client.getQueryCache().find({ queryKey: key, exact: true });
-  if (!query || query.state.data === undefined) return;
+  const query = client.getQueryCache().find<unknown, Error, InfiniteData<unknown>>({
+    queryKey: key,
+    exact: true,
+  });
+  const data = query?.state.data;
+  if (!query || data === undefined) return;
   const staleTime = client.getQueryDefaults(key).staleTime;
   const loadedAhead =
     query.getObserversCount() === 0 &&
+    data.pages.length <= 1 &&
     !query.isStaleByTime(typeof staleTime === 'number' ? staleTime : 0);
   if (!loadedAhead) void client.resetQueries({ queryKey: key, exact: true });
 }
