@@ -118,7 +118,11 @@ describe('amounts and labels', () => {
 
 describe('states', () => {
   test.each([
-    ['a refusal the connection hint, not its message', { status: 500, body: { message: 'Boom' } }, 'Boom'],
+    [
+      'a refusal the connection hint, not its message',
+      { status: 500, body: { message: 'Boom' } },
+      'Boom',
+    ],
     ['an unreachable backend the connection hint', { fail: true }, OFFLINE_HINT],
   ])('a failed load: %s, and "Try Again" loads the bag', async (_name, answer, message) => {
     const api = fakeApi({ 'GET carts': answer });

@@ -86,7 +86,11 @@ test('opened as the only screen it offers no way back', async () => {
 });
 
 test.each([
-  ['a refusal shows the connection hint, not its reason', { status: 500, body: { message: 'Server busy' } }, 'Server busy'],
+  [
+    'a refusal shows the connection hint, not its reason',
+    { status: 500, body: { message: 'Server busy' } },
+    'Server busy',
+  ],
   ['an unreachable backend', { fail: true }, 'Check your connection and try again.'],
   ['a reply that is not a status', { text: 'Bad gateway' }, 'Please try again'],
 ])('a failed load is an error with a retry, never a blank panel: %s', async (_, failure, why) => {

@@ -104,7 +104,11 @@ test('follows the session: a heart tapped elsewhere shows here', async () => {
 });
 
 test.each([
-  ['a refusal shows the connection hint, not its reason', { status: 500, body: { message: 'Server busy' } }, 'Server busy'],
+  [
+    'a refusal shows the connection hint, not its reason',
+    { status: 500, body: { message: 'Server busy' } },
+    'Server busy',
+  ],
   ['an unreachable backend', { fail: true }, 'Check your connection and try again.'],
 ])('a failed load is an error with a retry, never the empty state: %s', async (_, failure, why) => {
   const api = fakeApi({ 'GET wishlists': failure });
