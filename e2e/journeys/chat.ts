@@ -299,7 +299,8 @@ describe('conversation dates', () => {
       await shown(page.getByText(text, { exact: true })).waitFor();
       await shown(page.getByLabel('Message', { exact: true })).waitFor();
 
-      // A backend that refuses the load: its own message shows, and Try Again loads it.
+      // A backend that refuses the load: the connection hint shows, not its own words, and
+      // Try Again loads it.
       await goBack(page, listHeading);
       await dev.call('POST', 'dev/faults', {
         path: `api/chats/${chatId}/messages`,
@@ -308,9 +309,12 @@ describe('conversation dates', () => {
       });
       await row().click();
       await failed.title.waitFor();
-      await shown(
-        page.getByText('Conversations are resting for a moment.', { exact: true }),
-      ).waitFor();
+      await failed.offlineHint.waitFor();
+      assert.equal(
+        await shown(page.getByText('Conversations are resting for a moment.')).count(),
+        0,
+        'the refusal’s own words are not shown',
+      );
       await failed.tryAgain.click();
       await shown(page.getByText(text, { exact: true })).waitFor();
 

@@ -91,7 +91,7 @@ describe('the home feed', () => {
     expect(readSlide(slide).picture).toBe(picture);
   });
 
-  test('sections: null categories stay (as "Category" pills), other junk goes', () => {
+  test('sections: null categories stay (as "Category" pills), junk products are cards named "Product", other junk goes', () => {
     const sections = readHomeSections({
       slides: [{ image: 'a.jpg' }, null],
       categories: { data: [{ id: 5, name: 'Fashion' }, null] },
@@ -101,7 +101,11 @@ describe('the home feed', () => {
     expect(sections.slides).toHaveLength(2);
     expect(sections.categories.map(categoryLabel)).toEqual(['Fashion', 'Category']);
     expect(sections.brands.map((b) => b.name)).toEqual(['Island Roots']);
-    expect(sections.recommended.map((p) => [p.id, p.name])).toEqual([[7, 'Product']]);
+    expect(sections.recommended.map((p) => [p.id, p.name])).toEqual([
+      [7, 'Product'],
+      [0, 'Product'],
+      [0, 'Product'],
+    ]);
     expect(readHomeSections({ slides: 5, categories: 'x', brands: { a: 1 } })).toEqual({
       slides: [],
       categories: [],

@@ -6,7 +6,7 @@
 import { imageUrl } from '@/core/format';
 import { asInt, asList, asText, isMap, type JsonMap } from '@/core/readers';
 
-import { readProduct, type Product } from './product';
+import { readProducts, type Product } from './product';
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -126,6 +126,6 @@ export function readHomeSections(lists: {
     slides: asList(lists.slides).map(readSlide),
     categories: asList(lists.categories).map(readCategory),
     brands: asList(lists.brands).filter(isMap).map(readBrand),
-    recommended: asList(lists.recommended).filter(isMap).map(readProduct),
+    recommended: readProducts(lists.recommended),
   };
 }

@@ -281,6 +281,14 @@ export function readProduct(raw: unknown): Product {
 }
 
 /**
+ * The products of a list reply, every item that `asList` finds: an item that is not a map is a
+ * card named "Product", not left out.
+ */
+export function readProducts(body: unknown): Product[] {
+  return asList(body).map(readProduct);
+}
+
+/**
  * Whether a reply body is a product at all. A reply that was not JSON arrives as a map holding
  * only the text under "body"; taken as a product it would draw an empty product that can be
  * bought, so a product must at least carry its id or its name.

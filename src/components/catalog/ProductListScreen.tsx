@@ -29,11 +29,7 @@ export function ProductListScreen({ title, products, header }: ProductListScreen
     // A retry shows the loading state again until it answers.
     body =
       products.isError && !products.isFetching ? (
-        <LoadError
-          title="Could not load these products"
-          error={products.error}
-          onRetry={() => void products.refetch()}
-        />
+        <LoadError title="Could not load these products" onRetry={() => void products.refetch()} />
       ) : (
         <LoadingList />
       );

@@ -79,7 +79,7 @@ export function CategorySelector({
           <Text style={styles.treeFailedText}>Categories could not load.</Text>
           <VakuButton
             label="Try Again"
-            accessibilityLabel="Load the categories again"
+            accessibilityLabel="Try Again, categories"
             compact
             outlined
             onTap={onRetryTree}

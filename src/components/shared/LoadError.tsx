@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import { makeStyles, spacing } from '@/core/theme';
-import { ApiError } from '@/state/queries/fetching';
 
 import { EmptyState } from './EmptyState';
 import { VakuButton } from './VakuButton';
@@ -11,25 +10,17 @@ export const OFFLINE_HINT = 'Check your connection and try again.';
 export interface LoadErrorProps {
   title: string;
   onRetry: () => void;
-  /**
-   * Why the load failed (a query's error). A backend that answered with a refusal shows its own
-   * message; a backend out of reach, or no error given, shows the connection hint.
-   */
-  error?: unknown;
 }
 
-/** The text under a load error's title. */
-export function loadErrorMessage(error: unknown): string {
-  if (error instanceof ApiError && !error.unreachable) return error.message;
-  return OFFLINE_HINT;
-}
-
-/** What a screen shows when its load failed, with a way to try again. */
-export function LoadError({ title, onRetry, error }: LoadErrorProps) {
+/**
+ * What a screen shows when its load failed, with a way to try again. The text under the title
+ * is always the connection hint: a backend's own words for the failure are not shown here.
+ */
+export function LoadError({ title, onRetry }: LoadErrorProps) {
   const styles = useStyles();
   return (
     <View style={styles.page}>
-      <EmptyState icon="cloud-offline-outline" title={title} message={loadErrorMessage(error)} />
+      <EmptyState icon="cloud-offline-outline" title={title} message={OFFLINE_HINT} />
       <View style={styles.button}>
         <VakuButton label="Try Again" onTap={onRetry} />
       </View>

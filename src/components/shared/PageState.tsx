@@ -9,8 +9,8 @@ import { LoadingList } from './LoadingList';
 export interface PageStateProps {
   /** The title bar's title. */
   title: string;
-  /** A failed first load: its title, why it failed and its retry. Without it, the page loads. */
-  failure?: { title: string; error: unknown; onRetry: () => void };
+  /** A failed first load: its title and its retry. Without it, the page loads. */
+  failure?: { title: string; onRetry: () => void };
 }
 
 /** A pushed screen before it has content: its title bar over the loading list or the load error. */
@@ -19,11 +19,7 @@ export function PageState({ title, failure }: PageStateProps) {
   return (
     <View style={styles.page}>
       <AppBar title={title} />
-      {failure ? (
-        <LoadError title={failure.title} error={failure.error} onRetry={failure.onRetry} />
-      ) : (
-        <LoadingList />
-      )}
+      {failure ? <LoadError title={failure.title} onRetry={failure.onRetry} /> : <LoadingList />}
     </View>
   );
 }

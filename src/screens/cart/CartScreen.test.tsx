@@ -118,13 +118,18 @@ describe('amounts and labels', () => {
 
 describe('states', () => {
   test.each([
-    ['a refusal shows its message', { status: 500, body: { message: 'Boom' } }, 'Boom'],
+    [
+      'a refusal the connection hint, not its message',
+      { status: 500, body: { message: 'Boom' } },
+      'Boom',
+    ],
     ['an unreachable backend the connection hint', { fail: true }, OFFLINE_HINT],
   ])('a failed load: %s, and "Try Again" loads the bag', async (_name, answer, message) => {
     const api = fakeApi({ 'GET carts': answer });
     openBag(api);
     expect(await screen.findByText('Could not load your bag')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(OFFLINE_HINT)).toBeTruthy();
+    if (message !== OFFLINE_HINT) expect(screen.queryByText(message)).toBeNull();
     expect(screen.queryByText('Your bag is empty')).toBeNull();
     api.on('GET carts', { body: twoShops() });
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));

@@ -91,11 +91,7 @@ export function CartScreen() {
   if (bagQuery.isError) {
     return (
       <BagPage>
-        <LoadError
-          title="Could not load your bag"
-          error={bagQuery.error}
-          onRetry={() => void reload()}
-        />
+        <LoadError title="Could not load your bag" onRetry={() => void reload()} />
       </BagPage>
     );
   }

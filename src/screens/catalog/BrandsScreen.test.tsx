@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen } from '../../../test/render';
+import { OFFLINE_HINT } from '@/components/shared/LoadError';
 import { readBrand } from '@/model/catalog';
 
 import { BrandProductsScreen } from './BrandProductsScreen';
@@ -40,7 +41,8 @@ describe('BrandsScreen', () => {
     const api = fakeApi({ 'GET brands': { status: 500, body: { message: 'down' } } });
     renderScreen(<BrandsScreen />);
     expect(await screen.findByText('Could not load the brands')).toBeTruthy();
-    expect(screen.getByText('down')).toBeTruthy();
+    expect(screen.getByText(OFFLINE_HINT)).toBeTruthy();
+    expect(screen.queryByText('down')).toBeNull();
     expect(screen.queryByText('No brands yet')).toBeNull();
     api.on('GET brands', { body: [] });
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));

@@ -39,11 +39,7 @@ export function BrandsScreen() {
   if (list === undefined) {
     body =
       brands.isError && !brands.isFetching ? (
-        <LoadError
-          title="Could not load the brands"
-          error={brands.error}
-          onRetry={() => void brands.refetch()}
-        />
+        <LoadError title="Could not load the brands" onRetry={() => void brands.refetch()} />
       ) : (
         <LoadingList />
       );

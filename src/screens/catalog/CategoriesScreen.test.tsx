@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { OFFLINE_HINT } from '@/components/shared/LoadError';
+
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen } from '../../../test/render';
 
@@ -86,7 +88,7 @@ describe('CategoriesScreen', () => {
     expect(screen.queryByRole('button', { name: 'Fashion' })).toBeNull();
 
     api.on('GET get_categories', { body: { data: tree } });
-    fireEvent.press(screen.getByRole('button', { name: 'Load the categories again' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again, categories' }));
     expect(await screen.findByRole('button', { name: 'Fashion' })).toBeTruthy();
     expect(screen.queryByText('Categories could not load.')).toBeNull();
   });
@@ -98,7 +100,8 @@ describe('CategoriesScreen', () => {
     });
     renderScreen(<CategoriesScreen />);
     expect(await screen.findByText('Could not load products')).toBeTruthy();
-    expect(screen.getByText('Server error')).toBeTruthy();
+    expect(screen.getByText(OFFLINE_HINT)).toBeTruthy();
+    expect(screen.queryByText('Server error')).toBeNull();
     expect(screen.queryByText('No products found')).toBeNull();
 
     api.on('GET products?page=1&per_page=12', { body: products(1, 2) });
@@ -147,8 +150,52 @@ describe('CategoriesScreen', () => {
       'products?page=3&per_page=12',
     ]);
 
-    await act(async () => screen.getByLabelText('Products').props.refreshControl.props.onRefresh());
+    // the pull shows the loading state until page 1 answers
+    const held = deferred<FakeAnswer>();
+    api.on('GET products?page=1&per_page=12', () => held.promise);
+    act(() => screen.getByLabelText('Products').props.refreshControl.props.onRefresh());
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Item 1')).toBeNull();
+    await act(async () => held.resolve({ body: { data: products(1, 12), last_page: 3 } }));
     await screen.findByText('Item 1');
     expect(pages().slice(3)).toEqual(['products?page=1&per_page=12']);
+  });
+
+  test('a category chosen again, or the chosen one tapped again, loads page 1 afresh', async () => {
+    const api = fakeApi({
+      'GET get_categories': { body: tree },
+      'GET products?page=1&per_page=12': { body: { data: products(1, 2) } },
+      'GET category_products?category_id=9&page=1&per_page=12': {
+        body: { data: products(10, 12), last_page: 2 },
+      },
+      'GET category_products?category_id=9&page=2&per_page=12': {
+        body: { data: products(30, 1), last_page: 2 },
+      },
+    });
+    renderScreen(<CategoriesScreen />);
+    await screen.findByText('Item 1');
+    fireEvent.press(pill('Food'));
+    await screen.findByText('Item 10');
+    fireEvent.scroll(screen.getByLabelText('Products'), nearEnd);
+    await flush();
+    await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
+    fireEvent.press(pill('All Categories'));
+    await screen.findByText('Item 1');
+    const food = () =>
+      api.requests.filter((r) => r.path.startsWith('category_products')).map((r) => r.path);
+    const page1 = 'category_products?category_id=9&page=1&per_page=12';
+    const page2 = 'category_products?category_id=9&page=2&per_page=12';
+
+    for (const again of ['chosen again', 'tapped while chosen']) {
+      const held = deferred<FakeAnswer>();
+      api.on(`GET ${page1}`, () => held.promise);
+      fireEvent.press(pill('Food'));
+      expect(await screen.findByLabelText('Loading')).toBeTruthy();
+      expect(screen.queryByText('Item 10')).toBeNull();
+      await act(async () => held.resolve({ body: { data: products(10, 12), last_page: 2 } }));
+      await screen.findByText('Item 10');
+      expect(food().slice(2)).toEqual(again === 'chosen again' ? [page1] : [page1, page1]);
+    }
+    expect(food().filter((path) => path === page2)).toHaveLength(1);
   });
 });

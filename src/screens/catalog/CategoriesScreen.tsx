@@ -38,7 +38,6 @@ export function CategoriesScreen({ showBack = false }: { showBack?: boolean } = 
     body = (
       <LoadError
         title="Could not load products"
-        error={products.error}
         onRetry={() => {
           products.retry();
           if (tree.isError) retryTree();
@@ -51,8 +50,9 @@ export function CategoriesScreen({ showBack = false }: { showBack?: boolean } = 
         products={products.items}
         contentStyle={styles.content}
         onNearEnd={products.loadMore}
-        refreshing={products.refreshing}
-        onRefresh={() => void products.refresh()}
+        // A pull starts the choice again from page 1, with the loading state meanwhile.
+        refreshing={false}
+        onRefresh={() => void products.restart()}
         accessibilityLabel="Products"
         header={
           products.items.length === 0 ? (
@@ -82,7 +82,11 @@ export function CategoriesScreen({ showBack = false }: { showBack?: boolean } = 
       <HomeHeader title="Browse" showBack={showBack} />
       <CategorySelector
         categories={tree.data ?? []}
-        onChanged={(id, name) => setChoice({ id, name })}
+        onChanged={(id, name) => {
+          // The chosen category chosen again loads it again.
+          if (id === choice.id) void products.restart();
+          setChoice({ id, name });
+        }}
         treeFailed={tree.isError && tree.data === undefined}
         onRetryTree={retryTree}
       />

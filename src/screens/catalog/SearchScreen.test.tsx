@@ -204,9 +204,12 @@ describe('SearchScreen', () => {
     ]);
   });
 
-  test('suggestions that fail to load show the error under the recent searches', async () => {
+  test('suggestions that both fail to load show the error under the recent searches', async () => {
     await prefs().setItem(PREF_KEYS.recentSearches, JSON.stringify(['shoes']));
-    const api = fakeApi({ 'GET featured_products': { fail: true }, 'GET products': { body: [] } });
+    const api = fakeApi({
+      'GET featured_products': { fail: true },
+      'GET products': { status: 500, body: {} },
+    });
     renderScreen(<SearchScreen />);
     expect(await screen.findByText('Could not load suggestions')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Search shoes' })).toBeTruthy();
@@ -214,5 +217,85 @@ describe('SearchScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Trending Now')).toBeTruthy();
     expect(screen.queryByText('Could not load suggestions')).toBeNull();
+  });
+
+  test.each<[string, FakeAnswer, FakeAnswer, string[], string[]]>([
+    [
+      'failed trending leaves the recommended list',
+      { fail: true },
+      { body: products(50, 2, 'Pick') },
+      ['Recommended for You', 'Pick 50'],
+      ['Trending Now'],
+    ],
+    [
+      'failed recommended leaves the trending chips',
+      { body: [{ id: 1, name: 'Blue Denim Jacket' }] },
+      { status: 500, body: { message: 'Boom' } },
+      ['Trending Now', 'Blue Denim'],
+      ['Recommended for You'],
+    ],
+  ])(
+    'the two start lists stand on their own: %s',
+    async (_name, featured, recommended, shown, absent) => {
+      fakeApi({ 'GET featured_products': featured, 'GET products': recommended });
+      renderScreen(<SearchScreen />);
+      for (const text of shown) expect(await screen.findByText(text)).toBeTruthy();
+      for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+      expect(screen.queryByText('Could not load suggestions')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    },
+  );
+
+  test('a featured product without a name gives a chip with an empty text, not "Product"', async () => {
+    fakeApi({
+      'GET featured_products': { body: [{ id: 1 }, { id: 2, name: 'Blue Denim Jacket' }] },
+      'GET products': { body: [] },
+    });
+    renderScreen(<SearchScreen />);
+    expect(await screen.findByText('Trending Now')).toBeTruthy();
+    const chips = screen.getAllByRole('button', { name: /^Search( |$)/ });
+    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual([
+      'Search ',
+      'Search Blue Denim',
+    ]);
+    expect(screen.queryByText('Product')).toBeNull();
+  });
+
+  test('the recent search is stored before the search request goes out', async () => {
+    const api = fakeApi({ 'GET search': { body: { data: products(1, 1), last_page: 1 } } });
+    renderScreen(<SearchScreen />);
+    await flush();
+    const store = prefs();
+    const setItem = store.setItem.bind(store);
+    const write = jest.spyOn(store, 'setItem');
+    const held = deferred<void>();
+    write.mockImplementation(async (key, value) => {
+      await held.promise;
+      return setItem(key, value);
+    });
+    try {
+      await submit('lamp');
+      expect(screen.getByText('Searching products...')).toBeTruthy();
+      expect(api.calls('GET search')).toHaveLength(0);
+      await act(async () => held.resolve());
+      await screen.findByText('Item 1');
+      expect(await stored()).toEqual(['lamp']);
+      expect(api.calls('GET search').map((r) => r.path)).toEqual(['search?q=lamp&page=1']);
+
+      // the same term again: the results go, and the request waits for the store again
+      const again = deferred<void>();
+      write.mockImplementation(async (key, value) => {
+        await again.promise;
+        return setItem(key, value);
+      });
+      await submit('lamp');
+      expect(screen.getByText('Searching products...')).toBeTruthy();
+      expect(api.calls('GET search')).toHaveLength(1);
+      await act(async () => again.resolve());
+      await screen.findByText('Item 1');
+      expect(api.calls('GET search')).toHaveLength(2);
+    } finally {
+      write.mockRestore();
+    }
   });
 });

@@ -20,7 +20,6 @@ import {
   loadRecentSearches,
   RECENT_SEARCHES_SHOWN,
   storeRecentSearches,
-  trendingTerm,
   withoutRecentSearch,
   withRecentSearch,
 } from '@/core/catalog/recentSearches';
@@ -54,8 +53,11 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
   // The term searched, trimmed; "" before a search and after the field is cleared.
   const [term, setTerm] = useState(() => linked(linkedTerm));
   const [recent, setRecent] = useState<string[]>([]);
+  // Searches whose term is still being stored: the search request waits until the term is
+  // among the recent searches. A term the screen was opened with is stored first too.
+  const [saving, setSaving] = useState(() => (linked(linkedTerm) !== '' ? 1 : 0));
   const start = useSearchStart();
-  const results = useSearchResults(term);
+  const results = useSearchResults(term, saving > 0);
 
   // The recent searches live on the phone. The latest list is kept for saves that follow each
   // other faster than redraws, and the stored list is read before the first save so an early
@@ -82,7 +84,7 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
   }, [linkedTerm]);
 
   // The keyboard closes once a search has answered, so the results can be seen whole.
-  const searching = term !== '' && results.loading;
+  const searching = term !== '' && (saving > 0 || results.loading);
   const wasSearching = useRef(searching);
   useEffect(() => {
     if (wasSearching.current && !searching) input.current?.blur();
@@ -110,19 +112,34 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
     void updateRecent([], clearRecentSearches);
   };
 
+  /** Stores `saved` among the recent searches, holding the search request back meanwhile. */
+  const saveBeforeSearch = async (saved: string) => {
+    try {
+      await saveRecentSearch(saved);
+    } finally {
+      setSaving((count) => count - 1);
+    }
+  };
+
   const search = (text: string) => {
     const next = text.trim();
     if (next === '') return;
     setRouteParams(nav, 'search', { term: next });
-    void saveRecentSearch(next);
-    // The same term again is a new search: its results are asked afresh from the first page.
-    if (next === term) results.restart();
+    setSaving((count) => count + 1);
+    // The same term again is a new search: its results are asked afresh from the first page
+    // (the reset drops them at once; the request waits until the term is stored).
+    if (next === term) results.drop();
     else setTerm(next);
+    void saveBeforeSearch(next);
   };
 
   // Opened with a term, the screen stores it like any search; later searches come from the field.
+  // Once per screen, so the held search is let go exactly once.
+  const linkedSaved = useRef(false);
   const saveLinkedTerm = useEffectEvent(() => {
-    if (linked(linkedTerm) !== '') void saveRecentSearch(linked(linkedTerm));
+    if (linkedSaved.current || linked(linkedTerm) === '') return;
+    linkedSaved.current = true;
+    void saveBeforeSearch(linked(linkedTerm));
   });
   useEffect(() => {
     saveLinkedTerm();
@@ -148,13 +165,7 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
       </View>
     );
   } else if (term !== '' && results.failed) {
-    content = (
-      <LoadError
-        title={`Could not search for "${term}"`}
-        error={results.error}
-        onRetry={results.retry}
-      />
-    );
+    content = <LoadError title={`Could not search for "${term}"`} onRetry={results.retry} />;
   } else if (term !== '' && results.items.length === 0) {
     content = (
       <View style={styles.centre}>
@@ -225,11 +236,7 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
           </View>
         ) : null}
         {start.data === undefined && start.isError && !start.isFetching ? (
-          <LoadError
-            title="Could not load suggestions"
-            error={start.error}
-            onRetry={() => void start.refetch()}
-          />
+          <LoadError title="Could not load suggestions" onRetry={() => void start.refetch()} />
         ) : null}
         {start.data === undefined && start.isFetching ? (
           <ActivityIndicator
@@ -248,21 +255,18 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
               Trending Now
             </Text>
             <View style={styles.chips}>
-              {trending.map((product, index) => {
-                const chip = trendingTerm(product.name);
-                return (
-                  <Pressable
-                    key={index}
-                    style={styles.chip}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Search ${chip}`}
-                    onPress={() => onTapSearch(chip)}
-                  >
-                    <Ionicons name="trending-up" size={14} color={c.rose} />
-                    <Text style={styles.chipText}>{chip}</Text>
-                  </Pressable>
-                );
-              })}
+              {trending.map((chip, index) => (
+                <Pressable
+                  key={index}
+                  style={styles.chip}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Search ${chip}`}
+                  onPress={() => onTapSearch(chip)}
+                >
+                  <Ionicons name="trending-up" size={14} color={c.rose} />
+                  <Text style={styles.chipText}>{chip}</Text>
+                </Pressable>
+              ))}
             </View>
           </View>
         ) : null}

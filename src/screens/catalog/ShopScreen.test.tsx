@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { OFFLINE_HINT } from '@/components/shared/LoadError';
 import { SessionController } from '@/core/SessionController';
 import { MessageScreen } from '@/screens/chat/MessageScreen';
 import { readShop } from '@/model/shop';
 
-import { fakeApi, type FakeRoute } from '../../../test/fakeApi';
+import { deferred, fakeApi, type FakeAnswer, type FakeRoute } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
 import { ShopScreen } from './ShopScreen';
 
@@ -71,6 +72,20 @@ test('shows the shop, its figures and products; a category pill reloads everythi
   );
 });
 
+test('the chosen pill tapped again reloads the page, with the loading state meanwhile', async () => {
+  const { api } = open({});
+  expect(await screen.findByText('Linen Shirt')).toBeTruthy();
+  const held = deferred<FakeAnswer>();
+  api.on('GET category_products', () => held.promise);
+  fireEvent.press(screen.getByRole('button', { name: 'All' }));
+  expect(await screen.findByLabelText('Loading')).toBeTruthy();
+  expect(screen.queryByText('Linen Shirt')).toBeNull();
+  await act(async () => held.resolve(products(['Batik Shirt'])));
+  expect(await screen.findByText('Batik Shirt')).toBeTruthy();
+  expect(api.calls('GET vendors/3')).toHaveLength(2);
+  expect(productPaths(api)).toHaveLength(2);
+});
+
 test('a pill whose id is not a number filters like "All"', async () => {
   const { api } = open({});
   await screen.findByText('Linen Shirt');
@@ -126,7 +141,8 @@ test.each<[string, Record<string, FakeRoute>, string]>([
     });
     renderScreen(<ShopScreen shopId={3} />);
     expect(await screen.findByText('Could not load this shop')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(OFFLINE_HINT)).toBeTruthy();
+    if (message !== OFFLINE_HINT) expect(screen.queryByText(message)).toBeNull();
     expect(screen.queryByText('No shop products')).toBeNull();
 
     api.on('GET vendors/3', { body: shopRecord });

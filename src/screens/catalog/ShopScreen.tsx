@@ -47,17 +47,19 @@ export function ShopScreen({ shopId, seller }: RouteParams['shop']) {
     });
   }
 
+  // A filter chosen again reloads the page, with the loading state meanwhile.
+  const selectCategory = (id: number) => {
+    if (id === categoryId) page.restart();
+    else setCategoryId(id);
+  };
+
   const future = page.data;
   if (!future) {
     return (
       <View style={styles.page}>
         <AppBar />
         {page.isError && !page.isFetching ? (
-          <LoadError
-            title="Could not load this shop"
-            error={page.error}
-            onRetry={() => void page.refetch()}
-          />
+          <LoadError title="Could not load this shop" onRetry={() => void page.refetch()} />
         ) : (
           <LoadingList />
         )}
@@ -115,7 +117,7 @@ export function ShopScreen({ shopId, seller }: RouteParams['shop']) {
           style={styles.pills}
           contentContainerStyle={styles.pillRow}
         >
-          <VakuPill label="All" selected={categoryId === 0} onTap={() => setCategoryId(0)} />
+          <VakuPill label="All" selected={categoryId === 0} onTap={() => selectCategory(0)} />
           {categories.map((category, index) => {
             const pill = categoryPill(category);
             return (
@@ -123,7 +125,7 @@ export function ShopScreen({ shopId, seller }: RouteParams['shop']) {
                 key={`${pill.id}-${index}`}
                 label={pill.label}
                 selected={pill.id === categoryId}
-                onTap={() => setCategoryId(pill.id)}
+                onTap={() => selectCategory(pill.id)}
               />
             );
           })}

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { isValidElement } from 'react';
 
+import { OFFLINE_HINT } from '@/components/shared/LoadError';
+
 import { fakeApi } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
 import { ChatListScreen } from './ChatListScreen';
@@ -109,7 +111,8 @@ describe('a list that does not load', () => {
     const api = fakeApi({ 'GET chats': answer });
     renderScreen(<ChatListScreen />, { session: signedInSession(ME) });
     expect(await screen.findByText('Could not load your messages')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(OFFLINE_HINT)).toBeTruthy();
+    if (message !== OFFLINE_HINT) expect(screen.queryByText(message)).toBeNull();
     expect(screen.queryByText('No messages yet')).toBeNull();
 
     api.on('GET chats', { body: { chats } });

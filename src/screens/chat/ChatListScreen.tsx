@@ -69,11 +69,7 @@ export function ChatListScreen() {
   } else if (chats.length === 0 && error) {
     // With nothing to show, a failed load is said as such, never as "no messages".
     body = (
-      <LoadError
-        title="Could not load your messages"
-        error={error}
-        onRetry={() => void runRetry(refresh)}
-      />
+      <LoadError title="Could not load your messages" onRetry={() => void runRetry(refresh)} />
     );
   } else {
     // One list, also when empty, so a pull refreshes an empty list too.

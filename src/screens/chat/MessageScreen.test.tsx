@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getDocumentAsync } from 'expo-document-picker';
 import { FlatList, Linking, Platform, Text } from 'react-native';
 
+import { OFFLINE_HINT } from '@/components/shared/LoadError';
 import type { ConversationRow } from '@/core/chat/messageDays';
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import { ChatSocket, type WebSocketLike } from '@/services/ChatSocket';
@@ -133,7 +134,8 @@ describe('opening', () => {
       const api = chatApi({ 'GET chats/5/messages': answer });
       openChat(2);
       expect(await screen.findByText('Could not load this conversation')).toBeTruthy();
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(OFFLINE_HINT)).toBeTruthy();
+      if (text !== OFFLINE_HINT) expect(screen.queryByText(text)).toBeNull();
       // the unread mark ends, and there is no composer to write into a conversation not shown
       expect(screen.queryByText('2')).toBeNull();
       expect(screen.queryByLabelText('Message')).toBeNull();

@@ -117,13 +117,7 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
   if (conversation.loading) {
     body = <LoadingList />;
   } else if (conversation.failed) {
-    body = (
-      <LoadError
-        title="Could not load this conversation"
-        error={conversation.error}
-        onRetry={conversation.retry}
-      />
-    );
+    body = <LoadError title="Could not load this conversation" onRetry={conversation.retry} />;
   } else if (messages.length === 0) {
     body = (
       <View style={styles.hint}>

@@ -176,6 +176,33 @@ describe('HomeScreen', () => {
     expect(api.calls('GET get_user')).toHaveLength(1);
   });
 
+  test('a rebuilt home screen opens on its loading state and asks for the feed alone', async () => {
+    const api = fakeApi({
+      'GET home': { body: homeBody },
+      'GET products?page=2&per_page=12': { body: { data: products(13, 12), last_page: 3 } },
+    });
+    const queryClient = createQueryClient({ gcTime: Infinity });
+    renderScreen(<HomeScreen />, { queryClient });
+    fireEvent.scroll(await screen.findByLabelText('Home feed'), nearEnd);
+    await flush();
+    await waitFor(() =>
+      expect(queryClient.getQueryData<{ pages: unknown[] }>(homeKey)?.pages).toHaveLength(2),
+    );
+
+    // a checkout rebuilds the shell: the new home screen draws while the old one is still there
+    api.clear();
+    const held = deferred<FakeAnswer>();
+    api.on('GET home', () => held.promise);
+    renderScreen(<HomeScreen />, { queryClient });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Item 13')).toBeNull();
+    await act(async () => held.resolve({ body: homeBody }));
+    expect(await screen.findByText('Item 1')).toBeTruthy();
+    expect(screen.queryByText('Item 13')).toBeNull();
+    expect(api.calls('GET home')).toHaveLength(1);
+    expect(discoverPages(api)).toEqual([]);
+  });
+
   test('a page asked for while a pull-to-refresh runs never lands on the refreshed feed', async () => {
     const page2 = deferred<FakeAnswer>();
     const api = fakeApi({

@@ -46,7 +46,7 @@ export function HomeScreen() {
   let body;
   if (sections === undefined) {
     body = discover.failed ? (
-      <LoadError title="Could not load the feed" error={discover.error} onRetry={discover.retry} />
+      <LoadError title="Could not load the feed" onRetry={discover.retry} />
     ) : (
       <LoadingList />
     );

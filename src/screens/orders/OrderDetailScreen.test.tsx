@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { OFFLINE_HINT } from '@/components/shared/LoadError';
 import { confirmQueue } from '@/core/ui/confirmStore';
 import { asInt, type JsonMap } from '@/core/readers';
 import { rootMessenger } from '@/core/toast/toast';
@@ -176,6 +177,8 @@ describe('loading', () => {
     const api = fakeApi({ 'GET orders/51': answer });
     renderScreen(<OrderDetailScreen orderId={51} />, { session: signedInSession() });
     expect(await screen.findByText('Could not load this order')).toBeTruthy();
+    expect(screen.getByText(OFFLINE_HINT)).toBeTruthy();
+    expect(screen.queryByText('Order not found')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Cancel order' })).toBeNull();
 
     api.on('GET orders/51', { body: { ...walletOrder, status: 'processing' } });

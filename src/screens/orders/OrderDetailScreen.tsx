@@ -67,12 +67,8 @@ export function OrderDetailScreen({ orderId, order: given }: RouteParams['orderD
   if (order === undefined && query.isError && !query.isFetching) {
     return (
       <View style={styles.page}>
-        <AppBar title={`Order #${orderId}`} />
-        <LoadError
-          title="Could not load this order"
-          error={query.error}
-          onRetry={() => void refetch()}
-        />
+        <AppBar title={`Order #${given?.idText ?? String(orderId)}`} />
+        <LoadError title="Could not load this order" onRetry={() => void refetch()} />
       </View>
     );
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { isValidElement } from 'react';
 import { View } from 'react-native';
 
+import { OFFLINE_HINT } from '@/components/shared/LoadError';
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { shellTabs } from '@/core/navigation/shellTabs';
@@ -117,7 +118,8 @@ test('a first load that fails shows the error page; retry loads again', async ()
   const api = fakeApi({ 'GET orders': { status: 500, body: { message: 'Down' } } });
   renderScreen(<OrdersScreen />, { session: signedInSession() });
   expect(await screen.findByText('Could not load your orders')).toBeTruthy();
-  expect(screen.getByText('Down')).toBeTruthy();
+  expect(screen.getByText(OFFLINE_HINT)).toBeTruthy();
+  expect(screen.queryByText('Down')).toBeNull();
   expect(screen.queryByRole('button', { name: 'All' })).toBeNull();
   expect(screen.queryByText('No orders found')).toBeNull();
 

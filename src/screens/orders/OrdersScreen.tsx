@@ -56,13 +56,7 @@ export function OrdersScreen() {
 
   let body;
   if (orders === undefined && query.isError && !query.isFetching) {
-    body = (
-      <LoadError
-        title="Could not load your orders"
-        error={query.error}
-        onRetry={() => void refetch()}
-      />
-    );
+    body = <LoadError title="Could not load your orders" onRetry={() => void refetch()} />;
   } else if (orders === undefined) {
     body = <LoadingList />;
   } else {

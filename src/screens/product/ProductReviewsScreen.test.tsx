@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { OFFLINE_HINT } from '@/components/shared/LoadError';
 import { ProductReviewsPreview } from '@/components/product/ProductReviewsPreview';
 import { readProduct } from '@/model/product';
 
@@ -180,13 +181,14 @@ test('a review without a reviewer is by "Buyer", with the initial B', async () =
   expect(screen.getByText('B')).toBeTruthy();
 });
 
-test('a first load that fails says why and offers a retry, which loads again', async () => {
+test('a first load that fails shows the connection hint and a retry, which loads again', async () => {
   const api = fakeApi({
     'GET products/7/reviews?page=1': { status: 500, body: { message: 'Server down' } },
   });
   open();
   expect(await screen.findByText('Could not load the reviews')).toBeTruthy();
-  expect(screen.getByText('Server down')).toBeTruthy();
+  expect(screen.getByText(OFFLINE_HINT)).toBeTruthy();
+  expect(screen.queryByText('Server down')).toBeNull();
   const held = deferred<FakeAnswer>();
   api.on('GET products/7/reviews?page=1', () => held.promise);
   fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));

@@ -29,9 +29,7 @@ export function ProductReviewsScreen({ productId, productName }: ProductReviewsS
 
   let body;
   if (reviews.failed) {
-    body = (
-      <LoadError title="Could not load the reviews" error={reviews.error} onRetry={reviews.retry} />
-    );
+    body = <LoadError title="Could not load the reviews" onRetry={reviews.retry} />;
   } else if (reviews.summary === undefined) {
     body = <LoadingList />;
   } else {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { OFFLINE_HINT } from '@/components/shared/LoadError';
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import { SessionController } from '@/core/SessionController';
 import { BuyScreen } from '@/screens/cart/BuyScreen';
@@ -367,7 +368,8 @@ describe('loading the product', () => {
     const api = fakeApi({ 'GET products/7': answer });
     renderScreen(<ProductScreen productId={7} />);
     expect(await screen.findByText('Could not load this product')).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(OFFLINE_HINT)).toBeTruthy();
+    if (text !== OFFLINE_HINT) expect(screen.queryByText(text)).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     api.on('GET products/7', { body: shirt });
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));

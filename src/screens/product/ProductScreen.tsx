@@ -148,11 +148,7 @@ export function ProductScreen({ productId }: RouteParams['product']) {
     return (
       <View style={styles.page}>
         <AppBar />
-        <LoadError
-          title="Could not load this product"
-          error={product.error}
-          onRetry={() => void product.refetch()}
-        />
+        <LoadError title="Could not load this product" onRetry={() => void product.refetch()} />
       </View>
     );
   }

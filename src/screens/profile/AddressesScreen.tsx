@@ -32,7 +32,7 @@ export function AddressesScreen() {
 
   if (saved.failed || saved.loading) {
     const failure = saved.failed
-      ? { title: 'Could not load your addresses', error: saved.error, onRetry: saved.retry }
+      ? { title: 'Could not load your addresses', onRetry: saved.retry }
       : undefined;
     return <PageState title="My Addresses" failure={failure} />;
   }

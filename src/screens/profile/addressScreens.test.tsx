@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { OFFLINE_HINT } from '@/components/shared/LoadError';
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import { readAddress } from '@/model/profile';
 
@@ -88,7 +89,7 @@ describe('AddressesScreen', () => {
 
   test.each([
     [
-      'a refusal shows its reason',
+      'a refusal shows the connection hint, not its reason',
       { status: 500, body: { message: 'Server busy' } },
       'Server busy',
     ],
@@ -99,7 +100,8 @@ describe('AddressesScreen', () => {
       const api = fakeApi({ 'GET addresses': failure });
       openOver(<AddressesScreen />);
       expect(await screen.findByText('Could not load your addresses')).toBeTruthy();
-      expect(screen.getByText(why)).toBeTruthy();
+      expect(screen.getByText(OFFLINE_HINT)).toBeTruthy();
+      if (why !== OFFLINE_HINT) expect(screen.queryByText(why)).toBeNull();
       expect(screen.queryByText('No Addresses Added')).toBeNull();
 
       api.on('GET addresses', { body: { data: [home] } });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { OFFLINE_HINT } from '@/components/shared/LoadError';
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import { readSellerApplication } from '@/model/vendor';
 
@@ -85,14 +86,19 @@ test('opened as the only screen it offers no way back', async () => {
 });
 
 test.each([
-  ['a refusal shows its reason', { status: 500, body: { message: 'Server busy' } }, 'Server busy'],
+  [
+    'a refusal shows the connection hint, not its reason',
+    { status: 500, body: { message: 'Server busy' } },
+    'Server busy',
+  ],
   ['an unreachable backend', { fail: true }, 'Check your connection and try again.'],
   ['a reply that is not a status', { text: 'Bad gateway' }, 'Please try again'],
 ])('a failed load is an error with a retry, never a blank panel: %s', async (_, failure, why) => {
   const api = fakeApi({ 'GET vendor-applications/status': failure });
   openStatus();
   expect(await screen.findByText('Could not load your application')).toBeTruthy();
-  expect(screen.getByText(why)).toBeTruthy();
+  expect(screen.getByText(OFFLINE_HINT)).toBeTruthy();
+  if (why !== OFFLINE_HINT) expect(screen.queryByText(why)).toBeNull();
   expect(screen.queryByText('Application status')).toBeNull();
 
   api.on('GET vendor-applications/status', { body: { status: 'under_review' } });

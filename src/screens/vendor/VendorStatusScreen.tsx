@@ -34,11 +34,7 @@ export function VendorStatusScreen() {
     body = <StatusContent reply={status.data} />;
   } else if (status.isError && !status.isFetching) {
     body = (
-      <LoadError
-        title="Could not load your application"
-        error={status.error}
-        onRetry={() => void status.refetch()}
-      />
+      <LoadError title="Could not load your application" onRetry={() => void status.refetch()} />
     );
   } else {
     body = <LoadingList />;

@@ -3,6 +3,7 @@ import { setStringAsync } from 'expo-clipboard';
 import { getDocumentAsync } from 'expo-document-picker';
 import { AppState, Linking, Text, type AppStateStatus } from 'react-native';
 
+import { OFFLINE_HINT } from '@/components/shared/LoadError';
 import { pushFor } from '@/core/navigation/navigation';
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import type { JsonMap } from '@/core/readers';
@@ -136,7 +137,8 @@ describe('amount', () => {
     const api = fakeApi({ 'GET wallet': { status: 500, body: { message: 'down' } } });
     open({ suggestedAmount: 12.4 });
     expect(await screen.findByText('Could not load top-up options')).toBeTruthy();
-    expect(screen.getByText('down')).toBeTruthy();
+    expect(screen.getByText(OFFLINE_HINT)).toBeTruthy();
+    expect(screen.queryByText('down')).toBeNull();
     fireEvent.press(screen.getByText('Try Again'));
     expect(await screen.findByText('Could not load top-up options')).toBeTruthy();
     expect(api.calls('GET wallet')).toHaveLength(2);

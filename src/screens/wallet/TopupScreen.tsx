@@ -182,11 +182,7 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
   let body;
   if (config === undefined && loaded.isError && !loaded.isFetching) {
     body = (
-      <LoadError
-        title="Could not load top-up options"
-        error={loaded.error}
-        onRetry={() => void loaded.refetch()}
-      />
+      <LoadError title="Could not load top-up options" onRetry={() => void loaded.refetch()} />
     );
   } else if (config === undefined) {
     body = <LoadingList />;

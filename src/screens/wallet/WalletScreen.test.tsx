@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { OFFLINE_HINT } from '@/components/shared/LoadError';
 import { readTopupConfig } from '@/model/wallet';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
@@ -193,7 +194,8 @@ test('a first load that fails shows why with a retry; a later failure keeps the 
   });
   show();
   expect(await screen.findByText('Could not load your wallet')).toBeTruthy();
-  expect(screen.getByText('Wallet is resting')).toBeTruthy();
+  expect(screen.getByText(OFFLINE_HINT)).toBeTruthy();
+  expect(screen.queryByText('Wallet is resting')).toBeNull();
   expect(screen.queryByText('No wallet activity yet')).toBeNull();
 
   // A reply that is not a wallet fails the same way.

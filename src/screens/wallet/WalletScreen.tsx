@@ -62,7 +62,7 @@ export function WalletScreen() {
 
   let body;
   if (wallet.data === undefined && wallet.isError && !wallet.isFetching) {
-    body = <LoadError title="Could not load your wallet" error={wallet.error} onRetry={retry} />;
+    body = <LoadError title="Could not load your wallet" onRetry={retry} />;
   } else if (wallet.data === undefined || !history.answered) {
     // The first time, the balance and the history are shown together.
     body = <LoadingList />;
@@ -98,7 +98,7 @@ export function WalletScreen() {
             // The history asked again after it failed: the balance above stays as it is.
             <LoadingList />
           ) : history.failed ? (
-            <FailedHistory recent={transactions} error={history.error} onRetry={history.retry} />
+            <FailedHistory recent={transactions} onRetry={history.retry} />
           ) : history.items.length === 0 ? (
             <NoActivity />
           ) : (
@@ -132,15 +132,7 @@ function Entries({ entries }: { entries: WalletEntry[] }) {
  * The history when its first page failed: the recent entries the wallet reply carried, if any,
  * with a retry under them for the full history; without them, the error itself.
  */
-function FailedHistory({
-  recent,
-  error,
-  onRetry,
-}: {
-  recent: WalletEntry[];
-  error: unknown;
-  onRetry: () => void;
-}) {
+function FailedHistory({ recent, onRetry }: { recent: WalletEntry[]; onRetry: () => void }) {
   const styles = useStyles();
   if (recent.length > 0) {
     return (
@@ -152,7 +144,7 @@ function FailedHistory({
   }
   return (
     <View style={styles.failedCard}>
-      <LoadError title="Could not load your wallet history" error={error} onRetry={onRetry} />
+      <LoadError title="Could not load your wallet history" onRetry={onRetry} />
     </View>
   );
 }

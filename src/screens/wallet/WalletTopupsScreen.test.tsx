@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { OFFLINE_HINT } from '@/components/shared/LoadError';
+
 import { fakeApi } from '../../../test/fakeApi';
 import { renderScreen, signedInSession } from '../../../test/render';
 
@@ -81,7 +83,8 @@ test('a failed first load says why and retries; no requests yet is the empty sta
   const api = fakeApi({ 'GET wallet/topups': { status: 500, body: { message: 'Resting' } } });
   show();
   expect(await screen.findByText('Could not load your top-ups')).toBeTruthy();
-  expect(screen.getByText('Resting')).toBeTruthy();
+  expect(screen.getByText(OFFLINE_HINT)).toBeTruthy();
+  expect(screen.queryByText('Resting')).toBeNull();
   expect(screen.queryByText('No top-ups yet')).toBeNull();
   api.on('GET wallet/topups', { body: { data: [], last_page: 1 } });
   fireEvent.press(screen.getByText('Try Again'));

@@ -31,9 +31,7 @@ export function WalletTopupsScreen() {
 
   let body;
   if (topups.failed) {
-    body = (
-      <LoadError title="Could not load your top-ups" error={topups.error} onRetry={topups.retry} />
-    );
+    body = <LoadError title="Could not load your top-ups" onRetry={topups.retry} />;
   } else if (topups.loading) {
     body = <LoadingList />;
   } else {

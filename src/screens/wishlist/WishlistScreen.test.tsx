@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { OFFLINE_HINT } from '@/components/shared/LoadError';
 import { shellTabs } from '@/core/navigation/shellTabs';
 import { readWishlistEntry } from '@/model/profile';
 
@@ -103,7 +104,11 @@ test('follows the session: a heart tapped elsewhere shows here', async () => {
 });
 
 test.each([
-  ['a refusal shows its reason', { status: 500, body: { message: 'Server busy' } }, 'Server busy'],
+  [
+    'a refusal shows the connection hint, not its reason',
+    { status: 500, body: { message: 'Server busy' } },
+    'Server busy',
+  ],
   ['an unreachable backend', { fail: true }, 'Check your connection and try again.'],
 ])('a failed load is an error with a retry, never the empty state: %s', async (_, failure, why) => {
   const api = fakeApi({ 'GET wishlists': failure });
@@ -111,7 +116,8 @@ test.each([
   // What the session held from before is not shown as the answer to this load.
   session.wishlist = [readWishlistEntry(sarong)];
   expect(await screen.findByText('Could not load your wishlist')).toBeTruthy();
-  expect(screen.getByText(why)).toBeTruthy();
+  expect(screen.getByText(OFFLINE_HINT)).toBeTruthy();
+  if (why !== OFFLINE_HINT) expect(screen.queryByText(why)).toBeNull();
   expect(screen.queryByText('No saved products')).toBeNull();
 
   api.on('GET wishlists', { body: { data: [bare] } });

@@ -39,13 +39,7 @@ export function WishlistScreen({ showBack = false }: NonNullable<RouteParams['wi
 
   let body;
   if (wishlist.failed) {
-    body = (
-      <LoadError
-        title="Could not load your wishlist"
-        error={wishlist.error}
-        onRetry={wishlist.retry}
-      />
-    );
+    body = <LoadError title="Could not load your wishlist" onRetry={wishlist.retry} />;
   } else if (wishlist.loading) {
     body = <LoadingList />;
   } else if (wishlist.items.length === 0) {

@@ -3,17 +3,18 @@
  * page and the product search. A page opened again shows what it showed last at once and is
  * refreshed behind it; search results are asked afresh for every search.
  */
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 
 import { encodeComponent, lastPageOf } from '@/core/catalog/paging';
 import { categoryProductsEndpoint } from '@/core/catalog/categories';
+import { trendingTerm } from '@/core/catalog/recentSearches';
 import { shopProductsEndpoint } from '@/core/product/shop';
-import { isMap } from '@/core/readers';
+import { asList, asText, isMap } from '@/core/readers';
 import { Api } from '@/services/api';
 
-import { ApiError, getAllPages, getOk, readItems, type Page } from './fetching';
+import { ApiError, fetchPagedItems, getOk, readItems, type Page } from './fetching';
 import { readBrand, readCategory, type Brand, type Category } from '@/model/catalog';
-import { readProduct, type Product } from '@/model/product';
+import { readProducts, type Product } from '@/model/product';
 import { readShop, type Shop } from '@/model/shop';
 import { usePagedList, type PagedList } from './usePagedList';
 
@@ -26,7 +27,7 @@ export async function getProductPage(
   api: Api = Api.instance,
 ): Promise<Page<Product>> {
   const body = await getOk(path, api);
-  return { items: readItems(body, readProduct), lastPage: lastPageOf(body) };
+  return { items: readProducts(body), lastPage: lastPageOf(body) };
 }
 
 export const categoriesKey = ['categories'] as const;
@@ -41,10 +42,15 @@ export function useCategoryTree(): UseQueryResult<Category[]> {
   return useQuery({ queryKey: categoriesKey, queryFn: fetchCategoryTree });
 }
 
-/** The products of the Browse tab's choice (0: every product), page by page. */
+/**
+ * The products of the Browse tab's choice (0: every product), page by page. A choice made
+ * again loads its first page afresh rather than showing the pages it had.
+ */
 export function useBrowseProducts(categoryId: number): PagedList<Product> {
-  return usePagedList(['browse', categoryId], (page) =>
-    getProductPage(categoryProductsEndpoint(categoryId, page)),
+  return usePagedList(
+    ['browse', categoryId],
+    (page) => getProductPage(categoryProductsEndpoint(categoryId, page)),
+    { fresh: true },
   );
 }
 
@@ -53,7 +59,10 @@ export function useCategoryProducts(categoryId: number): UseQueryResult<Product[
   return useQuery({
     queryKey: ['category', categoryId, 'products'],
     queryFn: () =>
-      getAllPages(`category_products?category_id=${categoryId}&page=1&per_page=12`, readProduct),
+      fetchPagedItems(
+        `category_products?category_id=${categoryId}&page=1&per_page=12`,
+        readProducts,
+      ),
   });
 }
 
@@ -61,7 +70,7 @@ export function useCategoryProducts(categoryId: number): UseQueryResult<Product[
 export function useBrandProducts(brandId: number): UseQueryResult<Product[]> {
   return useQuery({
     queryKey: ['brand', brandId, 'products'],
-    queryFn: () => getAllPages(`brands/${brandId}`, readProduct),
+    queryFn: () => fetchPagedItems(`brands/${brandId}`, readProducts),
   });
 }
 
@@ -100,7 +109,11 @@ export async function fetchShopPage(
   const loaded = shopReply.ok && isMap(shopReply.body) ? readShop(shopReply.body) : undefined;
   const shop = loaded ?? given;
   if (!shop) throw new ApiError(shopReply);
-  const products = await getAllPages(shopProductsEndpoint(shopId, categoryId), readProduct, api);
+  const products = await fetchPagedItems(
+    shopProductsEndpoint(shopId, categoryId),
+    readProducts,
+    api,
+  );
   return {
     shop,
     categories: categoriesReply.ok ? readItems(categoriesReply.body, readCategory) : [],
@@ -113,34 +126,55 @@ export function useShopPage(
   shopId: number,
   categoryId: number,
   given?: Shop,
-): UseQueryResult<ShopPage> {
-  return useQuery({
-    queryKey: ['shop', shopId, categoryId],
+): UseQueryResult<ShopPage> & { restart: () => void } {
+  const client = useQueryClient();
+  const query = useQuery({
+    queryKey: shopPageKey(shopId, categoryId),
     queryFn: () => fetchShopPage(shopId, categoryId, given),
   });
+  // The filter chosen again: what it showed is dropped and it loads afresh.
+  const restart = () => void client.resetQueries({ queryKey: shopPageKey(shopId, categoryId) });
+  return { ...query, restart };
+}
+
+export function shopPageKey(shopId: number, categoryId: number) {
+  return ['shop', shopId, categoryId] as const;
 }
 
 /** What the search screen offers before a search. */
 export interface SearchStart {
-  /** Up to 10 featured products, whose names make the trending chips. */
-  trending: Product[];
+  /**
+   * The trending chips of up to 10 featured products: the first two words of each one's name,
+   * an empty text for a product without a name.
+   */
+  trending: string[];
   /** Up to 8 products of the first product page. */
   recommended: Product[];
 }
 
-async function fetchSearchStart(): Promise<SearchStart> {
+function trendingChip(item: unknown): string {
+  return trendingTerm(isMap(item) ? asText(item.name) : '');
+}
+
+/**
+ * The two lists before a search, asked together. Each stands on its own: one that fails is left
+ * out (its section is not shown) and the other still shows; only when both fail does the load
+ * fail.
+ */
+export async function fetchSearchStart(api: Api = Api.instance): Promise<SearchStart> {
   const [featured, products] = await Promise.all([
-    getOk('featured_products'),
-    getOk('products?page=1&per_page=12'),
+    api.get('featured_products'),
+    api.get('products?page=1&per_page=12'),
   ]);
+  if (!featured.ok && !products.ok) throw new ApiError(featured);
   return {
-    trending: readItems(featured, readProduct).slice(0, 10),
-    recommended: readItems(products, readProduct).slice(0, 8),
+    trending: featured.ok ? asList(featured.body).slice(0, 10).map(trendingChip) : [],
+    recommended: products.ok ? readProducts(products.body).slice(0, 8) : [],
   };
 }
 
 export function useSearchStart(): UseQueryResult<SearchStart> {
-  return useQuery({ queryKey: ['searchStart'], queryFn: fetchSearchStart });
+  return useQuery({ queryKey: ['searchStart'], queryFn: () => fetchSearchStart() });
 }
 
 export function searchKey(term: string) {
@@ -153,12 +187,13 @@ export function searchEndpoint(term: string, page: number): string {
 }
 
 /**
- * The results for `term`, page by page; nothing is asked while the term is empty. Each search
- * loads afresh: results are not kept once the shopper has left them.
+ * The results for `term`, page by page; nothing is asked while the term is empty or while
+ * `held` (the screen is still storing the term among the recent searches). Each search loads
+ * afresh: results are not kept once the shopper has left them.
  */
-export function useSearchResults(term: string): PagedList<Product> {
+export function useSearchResults(term: string, held = false): PagedList<Product> {
   return usePagedList(searchKey(term), (page) => getProductPage(searchEndpoint(term, page)), {
-    enabled: term !== '',
+    enabled: term !== '' && !held,
     fresh: true,
   });
 }

@@ -64,29 +64,40 @@ export function readItems<T>(body: unknown, read: (item: JsonMap) => T): T[] {
   return asList(body).filter(isMap).map(read);
 }
 
+/** GET page `page` of a paged endpoint and read its body with `readList`, or throw the failed reply. */
+async function getPageWith<T>(
+  endpoint: string,
+  page: number,
+  readList: (body: unknown) => T[],
+  api: Api,
+): Promise<Page<T>> {
+  const body = await getOk(page === 1 ? endpoint : endpointWithPage(endpoint, page), api);
+  return { items: readList(body), lastPage: lastPageOf(body) };
+}
+
 /** GET page `page` of a paged endpoint, or throw the failed reply. */
-export async function getPage<T>(
+export function getPage<T>(
   endpoint: string,
   page: number,
   read: (item: JsonMap) => T,
   api: Api = Api.instance,
 ): Promise<Page<T>> {
-  const body = await getOk(page === 1 ? endpoint : endpointWithPage(endpoint, page), api);
-  return { items: readItems(body, read), lastPage: lastPageOf(body) };
+  return getPageWith(endpoint, page, (body) => readItems(body, read), api);
 }
 
 /**
  * A whole paged list at once: the first page, then every further page in parallel, joined in
- * page order. Any page that fails fails the whole load, so a list is never shown short.
+ * page order. `readList` reads the items of one page's body. Any page that fails fails the
+ * whole load, so a list is never shown short.
  */
-export async function getAllPages<T>(
+export async function fetchPagedItems<T>(
   endpoint: string,
-  read: (item: JsonMap) => T,
+  readList: (body: unknown) => T[],
   api: Api = Api.instance,
 ): Promise<T[]> {
-  const first = await getPage(endpoint, 1, read, api);
+  const first = await getPageWith(endpoint, 1, readList, api);
   const rest: Promise<Page<T>>[] = [];
-  for (let n = 2; n <= first.lastPage; n++) rest.push(getPage(endpoint, n, read, api));
+  for (let n = 2; n <= first.lastPage; n++) rest.push(getPageWith(endpoint, n, readList, api));
   const pages = await Promise.all(rest);
   return [first, ...pages].flatMap((page) => page.items);
 }

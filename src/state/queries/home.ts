@@ -12,9 +12,9 @@ import { Api, type ApiResponse } from '@/services/api';
 import { appQueryClient } from '@/state/queryClient';
 
 import { getProductPage } from './catalog';
-import { ApiError, readItems, type Page } from './fetching';
+import { ApiError, type Page } from './fetching';
 import { readHomeSections, type HomeSections } from '@/model/catalog';
-import { readProduct, type Product } from '@/model/product';
+import { readProducts, type Product } from '@/model/product';
 import { usePagedList, type PagedList } from './usePagedList';
 
 export const homeKey = ['home'] as const;
@@ -48,7 +48,7 @@ export async function fetchHomeFeed(api: Api = Api.instance): Promise<HomePage> 
     const discover = body.discover;
     return {
       sections: readHomeSections(body),
-      items: readItems(discover, readProduct),
+      items: readProducts(discover),
       lastPage: lastPageOf(discover),
     };
   }
@@ -76,7 +76,7 @@ export async function fetchHomeFeed(api: Api = Api.instance): Promise<HomePage> 
       brands,
       recommended: listOf(featuredProducts),
     }),
-    items: readItems(discover, readProduct),
+    items: readProducts(discover),
     lastPage: lastPageOf(discover),
   };
 }
@@ -100,7 +100,8 @@ export interface HomeFeed {
 export function useHomeFeed(): HomeFeed {
   const client = useQueryClient();
   feedDefaults(client);
-  const discover = usePagedList<Product>(homeKey, (page) => fetchHomePage(page));
+  // Each home screen opens on the feed's first page, loaded for it (or just ahead of it).
+  const discover = usePagedList<Product>(homeKey, (page) => fetchHomePage(page), { fresh: true });
   // The list redraws its caller whenever the feed's pages change, so this read is current.
   const data = client.getQueryData<InfiniteData<HomePage, number>>(homeKey);
   return { sections: data?.pages[0]?.sections, discover };

@@ -90,7 +90,10 @@ export interface ProductReviews extends Omit<PagedList<Review>, 'refresh'> {
 export function useProductReviews(productId: number): ProductReviews {
   const client = useQueryClient();
   const key = reviewsKey(productId);
-  const list = usePagedList<Review>(key, (page) => fetchReviewsPage(productId, page));
+  // Opened again, the reviews load from page 1 afresh.
+  const list = usePagedList<Review>(key, (page) => fetchReviewsPage(productId, page), {
+    fresh: true,
+  });
   const fetching = useIsFetching({ queryKey: key }) > 0;
   // The pages are this hook's own query: the summary is read from it as it stands now.
   const first = client.getQueryData<InfiniteData<ReviewsPage, number>>(key)?.pages[0];

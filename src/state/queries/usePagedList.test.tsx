@@ -6,7 +6,7 @@ import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { createQueryClient } from '../queryClient';
 
 import { ApiError, getPage } from './fetching';
-import { usePagedList } from './usePagedList';
+import { usePagedList, type PagedList } from './usePagedList';
 
 const items = (page: number) => [{ id: page * 10 + 1 }, { id: page * 10 + 2 }];
 const readId = (item: Record<string, unknown>) => Number(item.id);
@@ -25,14 +25,23 @@ const ok = (pages: number) => (page: number) => ({
   body: { data: items(page), last_page: pages },
 });
 
-function renderList() {
-  const client = createQueryClient({ gcTime: Infinity });
+/** Renders the "things" list; `draws` collects what every render drew. */
+function renderList(
+  fresh = false,
+  client = createQueryClient({ gcTime: Infinity }),
+  draws: PagedList<number>[] = [],
+) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  return renderHook(() => usePagedList(['things'], (page) => getPage('things', page, readId)), {
-    wrapper,
-  });
+  return renderHook(
+    () => {
+      const list = usePagedList(['things'], (page) => getPage('things', page, readId), { fresh });
+      draws.push(list);
+      return list;
+    },
+    { wrapper },
+  );
 }
 
 const asked = (api: ReturnType<typeof fakeApi>) => api.requests.map((r) => r.path);
@@ -142,5 +151,70 @@ describe('usePagedList', () => {
     await waitFor(() => expect(result.current.items).toEqual([11, 12]));
     expect(result.current.failed).toBe(false);
     expect(asked(api)).toEqual(['things', 'things']);
+  });
+
+  /** A list scrolled to its third page, and the requests it took. */
+  async function threePages(client = createQueryClient({ gcTime: Infinity })) {
+    const api = things(ok(3));
+    const first = renderList(true, client);
+    await waitFor(() => expect(first.result.current.items).toHaveLength(2));
+    for (const n of [2, 3]) {
+      act(() => first.result.current.loadMore());
+      await waitFor(() => expect(first.result.current.items).toHaveLength(n * 2));
+    }
+    api.clear();
+    return { api, first, client };
+  }
+
+  test.each([
+    ['while the one before is still open', false],
+    ['after the one before has closed', true],
+  ])(
+    'a fresh list opened again %s starts on its loading state and asks page 1 alone',
+    async (_name, closeFirst) => {
+      const { api, first, client } = await threePages();
+      if (closeFirst) first.unmount();
+      const draws: PagedList<number>[] = [];
+      const again = renderList(true, client, draws);
+      // its first draw shows none of the old pages
+      expect(draws[0]).toMatchObject({ items: [], loading: true });
+      await waitFor(() => expect(again.result.current.items).toEqual([11, 12]));
+      expect(asked(api)).toEqual(['things']);
+      expect(draws.some((drawn) => drawn.items.length > 2)).toBe(false);
+    },
+  );
+
+  test('a pull keeps the pages shown until page 1 answers; one that fails leaves them', async () => {
+    const { api, first } = await threePages();
+    const held = deferred<FakeAnswer>();
+    api.clear();
+    const answer = (page: number) => (page === 1 ? held.promise : ok(3)(page));
+    const routes = things(answer);
+    let pull!: Promise<void>;
+    act(() => {
+      pull = first.result.current.refresh();
+    });
+    await waitFor(() => expect(first.result.current.refreshing).toBe(true));
+    expect(first.result.current.items).toEqual([11, 12, 21, 22, 31, 32]);
+    await act(async () => {
+      held.resolve({ status: 500, body: { message: 'Busy' } });
+      await pull;
+    });
+    expect(first.result.current.items).toEqual([11, 12, 21, 22, 31, 32]);
+    expect((first.result.current.error as ApiError).message).toBe('Busy');
+    expect(asked(routes)).toEqual(['things']);
+  });
+
+  test('a restart drops every page and loads page 1 with the loading state', async () => {
+    const { api, first } = await threePages();
+    const held = deferred<FakeAnswer>();
+    const routes = things((page) => (page === 1 ? held.promise : ok(3)(page)));
+    act(() => void first.result.current.restart());
+    await waitFor(() => expect(first.result.current.loading).toBe(true));
+    expect(first.result.current.items).toEqual([]);
+    await act(async () => held.resolve(ok(3)(1)));
+    await waitFor(() => expect(first.result.current.items).toEqual([11, 12]));
+    expect(asked(routes)).toEqual(['things']);
+    expect(asked(api)).toEqual([]);
   });
 });

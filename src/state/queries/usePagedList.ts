@@ -1,7 +1,9 @@
 import {
+  hashKey,
   useInfiniteQuery,
   useQueryClient,
   type InfiniteData,
+  type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
@@ -12,8 +14,11 @@ export interface PagedListOptions {
   /** False holds the first page back (no search term yet, say). */
   enabled?: boolean;
   /**
-   * True for lists that must show the shopper's latest state each time they open (wallet
-   * history, top-ups): nothing is kept once the screen closes, so it opens on its loading state.
+   * True for lists that must show the shopper's latest state each time they open (the home
+   * feed, Browse, reviews, wallet history, top-ups): nothing is kept once the screen closes, and
+   * a list opened again (or a key chosen again) whose pages are still held elsewhere drops them,
+   * so it opens on its loading state and asks page 1 alone, never the old pages first. Only a
+   * list loaded ahead and never shown yet, still within its stale time, is taken as it is.
    */
   fresh?: boolean;
 }
@@ -39,11 +44,39 @@ export interface PagedList<T> {
   retryPage: () => void;
   /** Asks the first page again after it failed. */
   retry: () => void;
-  /** Pull-to-refresh: the first page again, and the list restarts from it once it answers. */
+  /**
+   * Pull-to-refresh: the first page again, and the list restarts from it once it answers; until
+   * then the pages shown stay, and a refresh that fails leaves them as they were (with the
+   * query's error).
+   */
   refresh: () => Promise<void>;
   refreshing: boolean;
-  /** Starts the list over: what it showed is dropped and page 1 is asked fresh. */
-  restart: () => void;
+  /** Drops every page and loads page 1 afresh, with the loading state meanwhile. */
+  restart: () => Promise<void>;
+  /**
+   * Drops every page without asking again: a list held back (`enabled` false) meanwhile opens
+   * on its loading state and asks page 1 once it is let go.
+   */
+  drop: () => void;
+}
+
+/**
+ * Drops the pages held for `key` unless they are a load made ahead for this list: nobody shows
+ * them, they are the first page alone and within the key's stale time.
+ */
+function dropHeldPages(client: QueryClient, key: QueryKey): void {
+  const query = client.getQueryCache().find<unknown, Error, InfiniteData<unknown>>({
+    queryKey: key,
+    exact: true,
+  });
+  const data = query?.state.data;
+  if (!query || data === undefined) return;
+  const staleTime = client.getQueryDefaults(key).staleTime;
+  const loadedAhead =
+    query.getObserversCount() === 0 &&
+    data.pages.length <= 1 &&
+    !query.isStaleByTime(typeof staleTime === 'number' ? staleTime : 0);
+  if (!loadedAhead) void client.resetQueries({ queryKey: key, exact: true });
 }
 
 /**
@@ -57,6 +90,15 @@ export function usePagedList<T>(
   options: PagedListOptions = {},
 ): PagedList<T> {
   const client = useQueryClient();
+  const fresh = options.fresh ?? false;
+  // A fresh list drops pages held from before as it opens, and again when its key changes,
+  // before the query is read, so they are never drawn.
+  const [opened, setOpened] = useState<string | undefined>(undefined);
+  const hash = hashKey(key);
+  if (fresh && opened !== hash) {
+    dropHeldPages(client, key);
+    setOpened(hash);
+  }
   const query = useInfiniteQuery<Page<T>, Error, InfiniteData<Page<T>, number>, QueryKey, number>({
     queryKey: key,
     queryFn: ({ pageParam }) => fetchPage(pageParam),
@@ -65,12 +107,14 @@ export function usePagedList<T>(
     getNextPageParam: (_last, all, lastParam) =>
       lastParam < (all[0]?.lastPage ?? 1) ? lastParam + 1 : undefined,
     enabled: options.enabled ?? true,
-    ...(options.fresh ? { gcTime: 0 } : {}),
+    ...(fresh ? { gcTime: 0 } : {}),
   });
   // Only a pull shows the pull indicator, not the refetch that revalidates a list opened again.
   const [refreshing, setRefreshing] = useState(false);
+  // The pages shown when a pull began, drawn until its first page answers.
+  const [kept, setKept] = useState<Page<T>[] | undefined>(undefined);
 
-  const pages = query.data?.pages ?? [];
+  const pages = kept ?? query.data?.pages ?? [];
   const items = pages.flatMap((page) => page.items);
   // "Try Again" after a failed first page shows the loading state again until it answers.
   const firstFailed =
@@ -93,22 +137,36 @@ export function usePagedList<T>(
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
+    const before = client.getQueryData<InfiniteData<Page<T>, number>>(key);
     try {
       // Only the first page is asked again; what follows it is loaded afresh as the list scrolls.
-      client.setQueryData<InfiniteData<Page<T>, number>>(key, (data) =>
-        data && data.pages.length > 1
-          ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) }
-          : data,
-      );
-      await refetch();
+      // The pages shown stay on screen until it answers.
+      if (before && before.pages.length > 1) {
+        setKept(before.pages);
+        client.setQueryData<InfiniteData<Page<T>, number>>(key, {
+          pages: before.pages.slice(0, 1),
+          pageParams: before.pageParams.slice(0, 1),
+        });
+      }
+      const result = await refetch();
+      // A failed refresh leaves the list as it was; the failure stays the query's error.
+      if (result.isError && before) {
+        client.getQueryCache().find({ queryKey: key, exact: true })?.setState({ data: before });
+      }
     } finally {
+      setKept(undefined);
       setRefreshing(false);
     }
   }, [client, key, refetch]);
 
-  const restart = useCallback(() => {
-    void client.resetQueries({ queryKey: key, exact: true });
+  const drop = useCallback(() => {
+    client.removeQueries({ queryKey: key, exact: true });
   }, [client, key]);
+
+  const restart = useCallback(
+    () => client.resetQueries({ queryKey: key, exact: true }),
+    [client, key],
+  );
 
   return {
     items,
@@ -125,5 +183,6 @@ export function usePagedList<T>(
     refresh,
     refreshing,
     restart,
+    drop,
   };
 }
