@@ -23,15 +23,19 @@ export interface RecentSearches {
 export function useRecentSearches(): RecentSearches {
   const [list, setList] = useState<string[]>([]);
   // The latest list is kept for saves that follow each other faster than redraws, and the stored
-  // list is read before the first save so an early search cannot overwrite it.
+  // list is read before the first save (whichever starts first) so an early search cannot
+  // overwrite it.
   const latest = useRef<string[]>([]);
-  const loaded = useRef<Promise<void> | undefined>(undefined);
+  const loaded = useRef<Promise<void> | null>(null);
+  const load = () =>
+    (loaded.current ??= loadRecentSearches().then((stored) => {
+      latest.current = stored;
+    }));
 
   useEffect(() => {
     let open = true;
-    loaded.current = loadRecentSearches().then((stored) => {
-      latest.current = stored;
-      if (open) setList(stored);
+    void load().then(() => {
+      if (open) setList(latest.current);
     });
     return () => {
       open = false;
@@ -45,7 +49,7 @@ export function useRecentSearches(): RecentSearches {
   };
 
   const save = async (term: string) => {
-    await loaded.current;
+    await load();
     const next = withRecentSearch(latest.current, term);
     await update(next, () => storeRecentSearches(next));
   };
