@@ -281,10 +281,14 @@ describe('card payment', () => {
 
     fireEvent.press(check());
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(20_000);
+      await jest.advanceTimersByTimeAsync(3000 * 5);
     });
     expect(api.calls(STATUS)).toHaveLength(6);
     expect(check()).not.toBeBusy();
+    // The tap's series ran out: the shopper is told, rather than left with a button that came back.
+    expect(
+      screen.getByText('Payment not received yet. It can take a minute; check again after paying.'),
+    ).toBeTruthy();
 
     await act(async () => {
       for (const listener of appStateListeners) listener('active');

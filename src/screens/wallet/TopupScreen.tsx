@@ -23,7 +23,11 @@ import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
 import { useSessionController } from '@/core/VakuScope';
-import { PaymentWatch, type PaymentWatchState } from '@/core/wallet/PaymentWatch';
+import {
+  PaymentWatch,
+  STILL_PENDING_TEXT,
+  type PaymentWatchState,
+} from '@/core/wallet/PaymentWatch';
 import { pickReceipt as chooseReceipt, type Receipt } from '@/core/wallet/pickReceipt';
 import {
   acceptsAmountText,
@@ -119,6 +123,7 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
           toast(`${moneyText(record.amount)} added to your wallet`, 4);
           pop(nav, true);
         },
+        onStillPending: () => toast(STILL_PENDING_TEXT),
       },
       checkTopup,
     );
@@ -195,7 +200,7 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
           amount={watch.topup.amount}
           failed={payment.failed}
           checking={payment.checking}
-          onCheck={() => watch.startChecking()}
+          onCheck={() => watch.startChecking(true)}
           onOpenPage={() => openPaymentPage(watch.paymentUrl)}
           onStartOver={startOver}
         />
