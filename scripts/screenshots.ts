@@ -70,7 +70,10 @@ async function main(): Promise<void> {
     await greeting(page).waitFor({ timeout: 20_000 });
     await settle(page);
     await page.screenshot({ path: path.join(docsDir, 'shell-dark.png') });
-    await page.getByRole('button', { name: /^My Bag/ }).first().click();
+    await page
+      .getByRole('button', { name: /^My Bag/ })
+      .first()
+      .click();
     await page.getByRole('heading', { name: 'Bag', exact: true }).first().waitFor();
     await settle(page);
     await page.screenshot({ path: path.join(docsDir, 'cart-dark.png') });

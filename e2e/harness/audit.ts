@@ -204,6 +204,7 @@ export async function auditScreen(page: Page, screen: string): Promise<void> {
     failures: failures.length,
     contrast: contrast.length,
     moreContrast: undefined as number | undefined,
+    dark: undefined as number | undefined,
   };
   audited.push(entry);
   for (const f of contrast) {

@@ -33,9 +33,7 @@ function fakePhone() {
     .mockImplementation(query('transparency'));
   let appearance: ((change: { colorScheme: 'light' | 'dark' | null }) => void) | undefined;
   jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
-  jest.spyOn(Appearance, 'addChangeListener').mockImplementation(((
-    listener: typeof appearance,
-  ) => {
+  jest.spyOn(Appearance, 'addChangeListener').mockImplementation(((listener: typeof appearance) => {
     appearance = listener;
     return { remove: () => removed.push('appearance') };
   }) as unknown as typeof Appearance.addChangeListener);

@@ -19,7 +19,9 @@ test('lists the display settings the phone asks for, following them live', () =>
   } else {
     expect(screen.getByText('Reduce transparency: off')).toBeTruthy();
   }
-  expect(screen.getByText(/follow your phone’s appearance and accessibility settings/)).toBeTruthy();
+  expect(
+    screen.getByText(/follow your phone’s appearance and accessibility settings/),
+  ).toBeTruthy();
   expect(screen.getByText('Appearance: Light')).toBeTruthy();
 
   act(() => displayPrefs.set({ moreContrast: true, reduceMotion: false, dark: true }));
