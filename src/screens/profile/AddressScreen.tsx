@@ -14,6 +14,7 @@ import { pop, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { addressInputs, houseNameMissing, type AddressInputs } from '@/core/profile/addresses';
 import { makeStyles, spacing, useColors } from '@/core/theme';
+import { useBottomBarLayout } from '@/core/toast/bottomBars';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
 import { useDeleteAddress, useSaveAddress } from '@/state/queries/profile';
@@ -35,6 +36,8 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
   const c = useColors();
   const nav = useNavigation();
   const insets = useSafeAreaInsets();
+  // Bottom messages float above the bar instead of covering its button.
+  const onBarLayout = useBottomBarLayout();
   const save = useSaveAddress();
   const remove = useDeleteAddress();
   // Asking whether to delete comes before the request: no second question while one is open.
@@ -158,7 +161,10 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
           text={TIPS}
         />
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + spacing.md }]}>
+      <View
+        onLayout={onBarLayout}
+        style={[styles.bottom, { paddingBottom: insets.bottom + spacing.md }]}
+      >
         <VakuGradientButton
           label={isEditing ? 'Update Address' : 'Save Address'}
           icon={isEditing ? 'checkmark' : 'add-circle-outline'}

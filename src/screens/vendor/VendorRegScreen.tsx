@@ -17,6 +17,7 @@ import { VendorSelector } from '@/components/vendor/_VendorSelector';
 import { push, replace, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
+import { useBottomBarLayout } from '@/core/toast/bottomBars';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
 import { useSessionController, useSessionValue } from '@/core/VakuScope';
@@ -37,6 +38,8 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
   const session = useSessionController();
   const nav = useNavigation();
   const insets = useSafeAreaInsets();
+  // Bottom messages float above the bar instead of covering its button.
+  const onBarLayout = useBottomBarLayout();
   const isResubmission = application !== undefined;
   const email = useSessionValue((s) => s.account?.email ?? '');
   const [form, setForm] = useState(() => prefillForm(session.account?.name ?? '', application));
@@ -332,7 +335,10 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
           ]}
         />
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: spacing.md + insets.bottom }]}>
+      <View
+        onLayout={onBarLayout}
+        style={[styles.bar, { paddingBottom: spacing.md + insets.bottom }]}
+      >
         <VakuGradientButton
           label={isResubmission ? 'Resubmit Application' : 'Submit Application'}
           icon="send"

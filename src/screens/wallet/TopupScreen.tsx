@@ -20,6 +20,7 @@ import { moneyText } from '@/core/format';
 import { pop, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
+import { useBottomBarLayout } from '@/core/toast/bottomBars';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
 import { useSessionController } from '@/core/VakuScope';
@@ -63,6 +64,8 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
   const session = useSessionController();
   const nav = useNavigation();
   const insets = useSafeAreaInsets();
+  // Bottom messages float above the bar instead of covering its button.
+  const onBarLayout = useBottomBarLayout();
 
   // The options the opener handed over, else loaded here.
   const loaded = useTopupConfig(given === undefined);
@@ -291,7 +294,10 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
             </Text>
           ) : null}
         </ScrollView>
-        <View style={[styles.bar, { paddingBottom: spacing.md + insets.bottom }]}>
+        <View
+          onLayout={onBarLayout}
+          style={[styles.bar, { paddingBottom: spacing.md + insets.bottom }]}
+        >
           <VakuGradientButton
             label={method === 'bml' ? 'Continue to payment' : 'Submit top-up'}
             loading={sending.pending}
