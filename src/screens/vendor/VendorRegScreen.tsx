@@ -1,6 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '@/components/shared/AppBar';
@@ -18,13 +25,20 @@ import { push, replace, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 import { useBottomBarLayout } from '@/core/toast/bottomBars';
+import { useReveal } from '@/core/useReveal';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
 import { useSessionController, useSessionValue } from '@/core/VakuScope';
 import { categoryLabel, NO_CATEGORY } from '@/core/vendor/businessCategories';
 import { DOCUMENT_TOO_LARGE, type PickedDocument } from '@/core/vendor/documents';
 import { pickDocument } from '@/core/vendor/pickDocument';
-import { formProblem, prefillForm, type VendorTextField } from '@/core/vendor/vendorForm';
+import {
+  formProblem,
+  prefillForm,
+  problemPart,
+  type VendorFormPart,
+  type VendorTextField,
+} from '@/core/vendor/vendorForm';
 import { useSendApplication } from '@/state/queries/vendor';
 
 /**
@@ -40,6 +54,8 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
   const insets = useSafeAreaInsets();
   // Bottom messages float above the bar instead of covering its button.
   const onBarLayout = useBottomBarLayout();
+  const reveal = useReveal<VendorFormPart>();
+  const scroller = useRef<ScrollView>(null);
   const isResubmission = application !== undefined;
   const email = useSessionValue((s) => s.account?.email ?? '');
   const [form, setForm] = useState(() => prefillForm(session.account?.name ?? '', application));
@@ -75,6 +91,8 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
     const problem = formProblem(form, nationalIdFile !== undefined);
     if (problem !== undefined) {
       toast(problem);
+      const part = problemPart(form, nationalIdFile !== undefined);
+      if (part !== undefined) reveal.show(scroller.current, part, problem);
       return;
     }
     // formProblem has already asked for a missing identity card.
@@ -130,7 +148,11 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
   return (
     <KeyboardSafeView style={styles.page}>
       <AppBar title={title} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroller}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {rejectionReason !== undefined ? (
           <VendorNote
             tone="error"
@@ -152,6 +174,7 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
         )}
 
         <Section
+          onLayout={reveal.anchor('documents')}
           title="Required Documents"
           subtitle="Upload copies of your identification and business documents"
           icon="folder-open"
@@ -173,6 +196,7 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
         </Section>
 
         <Section
+          onLayout={reveal.anchor('shop')}
           title="Shop Information"
           subtitle="Tell us about your shop and business"
           icon="storefront"
@@ -213,6 +237,7 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
         </Section>
 
         <Section
+          onLayout={reveal.anchor('address')}
           title="Business Address"
           subtitle="Provide your business location details"
           icon="location"
@@ -247,6 +272,7 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
         </Section>
 
         <Section
+          onLayout={reveal.anchor('bank')}
           title="Banking Information"
           subtitle="Payment details for receiving your earnings"
           icon="business"
@@ -276,6 +302,7 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
         </Section>
 
         <Section
+          onLayout={reveal.anchor('login')}
           title="Seller Login Information"
           subtitle="Set up your seller account credentials"
           icon="lock-closed"
@@ -363,15 +390,17 @@ function Section({
   subtitle,
   icon,
   children,
+  onLayout,
 }: {
   title: string;
   subtitle: string;
   icon: IconName;
   children: ReactNode;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }) {
   const styles = useStyles();
   return (
-    <View style={styles.section}>
+    <View style={styles.section} onLayout={onLayout}>
       <VendorSectionHeader title={title} subtitle={subtitle} icon={icon} />
       {children}
     </View>

@@ -21,6 +21,7 @@ import { pop, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
 import { useBottomBarLayout } from '@/core/toast/bottomBars';
+import { useReveal } from '@/core/useReveal';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
 import { useSessionController } from '@/core/VakuScope';
@@ -47,6 +48,8 @@ import { checkTopup, useSendTopup, useTopupConfig } from '@/state/queries/wallet
 
 export type TopupScreenProps = NonNullable<RouteParams['topup']>;
 
+const RECEIPT_MISSING = 'Attach the receipt of your transfer';
+
 const IDLE: PaymentWatchState = { checking: false, failed: false };
 
 /** Opens the bank's page in the browser; says so when no browser would open it. */
@@ -66,6 +69,8 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
   const insets = useSafeAreaInsets();
   // Bottom messages float above the bar instead of covering its button.
   const onBarLayout = useBottomBarLayout();
+  const reveal = useReveal<'amount' | 'receipt'>();
+  const form = useRef<ScrollView>(null);
 
   // The options the opener handed over, else loaded here.
   const loaded = useTopupConfig(given === undefined);
@@ -159,7 +164,9 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
     const missing = method === 'bank_transfer' && receipt === undefined;
     const error = validateAmount(amount, limits);
     setAmountError(error);
-    if (missing) setReceiptError('Attach the receipt of your transfer');
+    if (missing) setReceiptError(RECEIPT_MISSING);
+    if (error !== undefined) reveal.show(form.current, 'amount', error);
+    else if (missing) reveal.show(form.current, 'receipt', RECEIPT_MISSING);
     if (error !== undefined || missing) return;
 
     const sent = await sending.send({ amount: amount.trim(), method, receipt: receipt?.file });
@@ -223,17 +230,23 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
     const account = config.bankTransfer;
     body = (
       <>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <CheckoutSectionTitle title="AMOUNT" />
-          <AmountField
-            value={amount}
-            hasError={amountError !== undefined}
-            onChangeText={changeAmount}
-          />
-          <FieldNote
-            error={amountError}
-            note={`Between ${moneyText(limits.minimum)} and ${moneyText(limits.maximum)}`}
-          />
+        <ScrollView
+          ref={form}
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View onLayout={reveal.anchor('amount')}>
+            <CheckoutSectionTitle title="AMOUNT" />
+            <AmountField
+              value={amount}
+              hasError={amountError !== undefined}
+              onChangeText={changeAmount}
+            />
+            <FieldNote
+              error={amountError}
+              note={`Between ${moneyText(limits.minimum)} and ${moneyText(limits.maximum)}`}
+            />
+          </View>
           {presets.length > 0 ? (
             <View style={styles.presets}>
               {presets.map((preset) => (
@@ -279,12 +292,14 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
                 <CopyLine label="Account name" value={account.accountName} />
                 <CopyLine label="Account number" value={account.accountNumber} />
               </View>
-              <CheckoutSectionTitle title="RECEIPT" topGap={spacing.xl} />
-              <ReceiptPicker receipt={receipt} onPick={() => void picking.run(pickReceipt)} />
-              <FieldNote
-                error={receiptError}
-                note="Your wallet is credited once Vaku confirms the transfer."
-              />
+              <View onLayout={reveal.anchor('receipt')}>
+                <CheckoutSectionTitle title="RECEIPT" topGap={spacing.xl} />
+                <ReceiptPicker receipt={receipt} onPick={() => void picking.run(pickReceipt)} />
+                <FieldNote
+                  error={receiptError}
+                  note="Your wallet is credited once Vaku confirms the transfer."
+                />
+              </View>
             </>
           ) : null}
           {method === 'bml' ? (
