@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
 import { Avatar } from '@/components/shared/Avatar';
+import { useNarrowColumn } from '@/components/shell/PhoneColumn';
 import { push, useNavigation } from '@/core/navigation/navigation';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { readShop } from '@/state/queries/records/catalog';
@@ -18,6 +19,8 @@ export function SellerTile({ seller, onChat }: SellerTileProps) {
   const styles = useStyles();
   const c = useColors();
   const nav = useNavigation();
+  // On a small phone the chat button goes under the name, which keeps the whole row.
+  const narrow = useNarrowColumn();
   if (!seller) return null;
   const { name, hasShop, verified } = seller;
 
@@ -46,7 +49,7 @@ export function SellerTile({ seller, onChat }: SellerTileProps) {
   );
 
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, narrow && styles.boxNarrow]}>
       {hasShop ? (
         <Pressable
           accessibilityRole="button"
@@ -65,9 +68,10 @@ export function SellerTile({ seller, onChat }: SellerTileProps) {
         accessibilityRole="button"
         accessibilityLabel="Chat with seller"
         onPress={onChat}
-        style={styles.chat}
+        style={[styles.chat, narrow && styles.chatNarrow]}
       >
         <Ionicons name="chatbubble-ellipses" size={22} color={c.rose} />
+        {narrow ? <Text style={styles.chatLabel}>Chat with seller</Text> : null}
       </Pressable>
     </View>
   );
@@ -98,4 +102,7 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  boxNarrow: { flexDirection: 'column', alignItems: 'stretch' },
+  chatNarrow: { width: 'auto', flexDirection: 'row', gap: spacing.sm },
+  chatLabel: text(fontSizes.md, 'bold', c.rose),
 }));
