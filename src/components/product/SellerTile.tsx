@@ -57,12 +57,12 @@ export function SellerTile({ seller, onChat }: SellerTileProps) {
           accessibilityLabel={`${name}, View shop`}
           // The shop as this record tells it stands in while the shop's own record loads.
           onPress={() => push(nav, 'shop', { shopId: seller.id, seller: readShop(seller.raw) })}
-          style={styles.identity}
+          style={[styles.identity, narrow && styles.identityNarrow]}
         >
           {identity}
         </Pressable>
       ) : (
-        <View style={styles.identity}>{identity}</View>
+        <View style={[styles.identity, narrow && styles.identityNarrow]}>{identity}</View>
       )}
       <Pressable
         accessibilityRole="button"
@@ -102,7 +102,8 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxNarrow: { flexDirection: 'column', alignItems: 'stretch' },
+  boxNarrow: { flexDirection: 'column', alignItems: 'stretch', padding: 6 },
+  identityNarrow: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', gap: 6 },
   chatNarrow: { width: 'auto', flexDirection: 'row', gap: spacing.sm },
   chatLabel: text(fontSizes.md, 'bold', c.rose),
 }));
