@@ -401,7 +401,8 @@ export const brandSizes = {
 
 /**
  * The segments of an order's progress bar, one colour per step (fills, never text; the same in
- * every palette), and the filter chips' text (`chipText` of the palette, the same value).
+ * every palette), and the filter chips' text in the standard palette (chips draw the palette's
+ * `chipText`, which the dark palettes lighten).
  */
 export const orderColors = {
   steps: ['#FBBF24', '#14B8A6', '#3B82F6', '#22C55E'],
