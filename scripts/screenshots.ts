@@ -1,7 +1,8 @@
 /**
  * `npm run screenshots`: pictures for the README, taken from a fresh web build against the
  * development server: the login screen, the shell and a product page at phone size (390×844),
- * and the shell in a wide browser window (1280×800), where the app keeps to a centred column.
+ * and the shell in a wide browser window (1280×800), where the app keeps to a centred column; then
+ * the shell, a product page and the bag in the dark appearance.
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -57,9 +58,29 @@ async function main(): Promise<void> {
     await openProductBySearch(page, PRODUCT);
     await settle(page);
     await page.screenshot({ path: path.join(docsDir, 'product.png') });
+
+    // The same pages in the dark appearance, switched live as a phone set to dark would be.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await settle(page);
+    await page.screenshot({ path: path.join(docsDir, 'product-dark.png') });
+    // The product is put in the bag, so the bag has something to show.
+    await page.getByRole('button', { name: 'Add to Bag', exact: true }).click();
+    await page.waitForTimeout(1_500);
+    await page.goto('/');
+    await greeting(page).waitFor({ timeout: 20_000 });
+    await settle(page);
+    await page.screenshot({ path: path.join(docsDir, 'shell-dark.png') });
+    await page
+      .getByRole('button', { name: /^My Bag/ })
+      .first()
+      .click();
+    await page.getByRole('heading', { name: 'Bag', exact: true }).first().waitFor();
+    await settle(page);
+    await page.screenshot({ path: path.join(docsDir, 'cart-dark.png') });
     await phone.close();
     process.stdout.write(
-      'saved docs/login.png, docs/shell.png, docs/wide.png and docs/product.png\n',
+      'saved docs/login.png, docs/shell.png, docs/wide.png, docs/product.png and, in the dark ' +
+        'appearance, docs/shell-dark.png, docs/product-dark.png and docs/cart-dark.png\n',
     );
   } finally {
     await stack.stop();

@@ -44,6 +44,7 @@ export const audited: {
   failures: number;
   contrast: number;
   moreContrast: number | undefined;
+  dark?: number;
 }[] = [];
 
 /**
@@ -148,6 +149,31 @@ export async function setMoreContrast(page: Page, on: boolean): Promise<void> {
   );
 }
 
+/**
+ * Has the browser ask for a dark appearance (or a light one) and waits until the app has redrawn,
+ * as `setMoreContrast` does.
+ */
+export async function setDarkAppearance(page: Page, on: boolean): Promise<void> {
+  const query = '(prefers-color-scheme: dark)';
+  await page.evaluate((q) => {
+    const w = window as unknown as { __schemeHeard?: boolean };
+    w.__schemeHeard = false;
+    matchMedia(q).addEventListener('change', () => (w.__schemeHeard = true), { once: true });
+  }, query);
+  const before = await page.evaluate((q) => matchMedia(q).matches, query);
+  await page.emulateMedia({ colorScheme: on ? 'dark' : 'light' });
+  if (before !== on) {
+    await page.waitForFunction(
+      () => (window as unknown as { __schemeHeard?: boolean }).__schemeHeard === true,
+      null,
+      { timeout: 5_000 },
+    );
+  }
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
 function linesOf(findings: Finding[]): string {
   return findings
     .map((f) => `  ${f.rule} (${f.impact}): ${f.help}\n    ${f.targets.join('\n    ')}`)
@@ -178,6 +204,7 @@ export async function auditScreen(page: Page, screen: string): Promise<void> {
     failures: failures.length,
     contrast: contrast.length,
     moreContrast: undefined as number | undefined,
+    dark: undefined as number | undefined,
   };
   audited.push(entry);
   for (const f of contrast) {
@@ -209,6 +236,28 @@ export async function auditScreen(page: Page, screen: string): Promise<void> {
         `palette: makeStyles / useColors):\n${linesOf(faint)}`,
     );
   }
+
+  // And once more in the dark appearance, which must read as well as the contrast palette.
+  let darkFaint: Finding[];
+  try {
+    await setDarkAppearance(page, true);
+    await fadesSettled(page);
+    darkFaint = findingsOf(await runAxe(page, true));
+  } finally {
+    await setDarkAppearance(page, false);
+  }
+  entry.dark = darkFaint.length;
+  for (const f of darkFaint) {
+    process.stdout.write(
+      `# dark on ${screen}: ${f.detail ?? ''}\n    ${f.targets.join('\n    ')}\n`,
+    );
+  }
+  if (darkFaint.length > 0 && mode === 'enforce') {
+    throw new Error(
+      `in the dark appearance, ${screen} draws faint colours (draw them from the palette: ` +
+        `makeStyles / useColors):\n${linesOf(darkFaint)}`,
+    );
+  }
 }
 
 /** The audited screens, one line each, for the end of the run. */
@@ -222,7 +271,13 @@ export function auditSummary(): string {
         : a.moreContrast === 0
           ? '; with more contrast: passed'
           : `; with more contrast: ${a.moreContrast} faint colour rules`;
-    return `#   ${a.screen}: ${own}${more}`;
+    const dark =
+      a.dark === undefined
+        ? ''
+        : a.dark === 0
+          ? '; dark: passed'
+          : `; dark: ${a.dark} faint colour rules`;
+    return `#   ${a.screen}: ${own}${more}${dark}`;
   });
   return `# screens audited (${audited.length}):\n${lines.join('\n')}\n`;
 }

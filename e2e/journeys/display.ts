@@ -3,10 +3,19 @@ import { describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { setMoreContrast } from '../harness/audit';
+import { auditScreen, setDarkAppearance, setMoreContrast } from '../harness/audit';
 import { listIn } from '../harness/dev';
 import { shown, until } from '../harness/page';
-import { goBack, greeting, phoneField, signIn, signInFromLogin, tab, toastText } from './steps';
+import {
+  goBack,
+  greeting,
+  openProductBySearch,
+  phoneField,
+  signIn,
+  signInFromLogin,
+  tab,
+  toastText,
+} from './steps';
 import { journey } from './world';
 
 const PRODUCT = 'Lagoon Maxi Dress';
@@ -39,8 +48,8 @@ async function box(locator: Locator, what: string) {
   return found;
 }
 
-function button(page: Page, name: string) {
-  return shown(page.getByRole('button', { name, exact: true }));
+function button(page: Page, name: string | RegExp) {
+  return shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -133,6 +142,35 @@ function blurs(page: Page): Promise<number> {
         return filter && filter !== 'none' && el.checkVisibility({ visibilityProperty: true });
       }).length,
   );
+}
+
+/** Relative luminance of a CSS `rgb()` colour, 0 (black) to 1 (white). */
+function luminanceOf(css: string): number {
+  const m = /rgba?\((\d+), (\d+), (\d+)/.exec(css);
+  assert.ok(m, `a colour: ${css}`);
+  const lin = (v: number) => {
+    const c = v / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(Number(m[1])) + 0.7152 * lin(Number(m[2])) + 0.0722 * lin(Number(m[3]));
+}
+
+/** The page's own background and the browser's theme colour. */
+function pageColours(page: Page) {
+  return page.evaluate(() => ({
+    body: getComputedStyle(document.body).backgroundColor,
+    scheme: getComputedStyle(document.documentElement).colorScheme,
+    theme: document.querySelector('meta[name="theme-color"]')?.getAttribute('content') ?? '',
+  }));
+}
+
+/** Whether a tap at the middle of `locator` lands on it, not on something drawn over it. */
+function takesTaps(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && (el === hit || el.contains(hit));
+  });
 }
 
 describe('display settings', () => {
@@ -306,5 +344,112 @@ describe('display settings', () => {
       at.y + at.height <= tabBar.y + 0.5,
       `the message (bottom ${Math.round(at.y + at.height)}) stays above the tab bar (top ${Math.round(tabBar.y)})`,
     );
+  });
+
+  journey(
+    'a dark appearance: the page, the app and the settings follow the browser live',
+    async (j) => {
+      const { page } = j;
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.goto('/');
+      await phoneField(page).waitFor({ timeout: 20_000 });
+      const dark = await pageColours(page);
+      assert.ok(luminanceOf(dark.body) < 0.05, `the page background is dark (${dark.body})`);
+      assert.equal(dark.scheme, 'dark');
+      assert.match(dark.theme, /^#[0-9A-F]{6}$/i, 'the browser’s theme colour is set');
+      assert.ok(
+        luminanceOf(
+          await color(page.getByText('Sign in with your mobile number', { exact: true })),
+        ) > 0.3,
+        'the login screen’s text is light on the dark page',
+      );
+
+      await signInFromLogin(page, freshMobile());
+      await greeting(page).waitFor({ timeout: 20_000 });
+      assert.ok(luminanceOf(await color(greeting(page))) > 0.5, 'the greeting is light');
+      // Home, a product and the bag, audited (the audit also looks at each in the dark).
+      await auditScreen(page, 'home');
+      await setDarkAppearance(page, true);
+      await openProductBySearch(page, PRODUCT);
+      await auditScreen(page, 'product page');
+      await setDarkAppearance(page, true);
+      await button(page, 'Add to Bag').click();
+      await toastText(page, /./).waitFor();
+      // Opened afresh, still in the dark: the shell, then the bag from its header.
+      await page.goto('/');
+      await greeting(page).waitFor({ timeout: 20_000 });
+      await button(page, /^My Bag/).click();
+      await shown(page.getByRole('heading', { name: 'Bag', exact: true })).waitFor();
+      await auditScreen(page, 'bag');
+      await setDarkAppearance(page, true);
+      await button(page, 'Close').click();
+      await greeting(page).waitFor();
+
+      await openSettings(page);
+      await shown(page.getByText('Appearance: Dark', { exact: true })).waitFor();
+      // The browser turns light again: the page and the settings follow at once.
+      await setDarkAppearance(page, false);
+      await shown(page.getByText('Appearance: Light', { exact: true })).waitFor();
+      const light = await pageColours(page);
+      assert.ok(luminanceOf(light.body) > 0.8, `the page background is light (${light.body})`);
+      assert.notEqual(light.theme, dark.theme, 'the theme colour follows');
+    },
+  );
+
+  journey('a failed send in a conversation leaves the field and Send uncovered', async (j) => {
+    const { page, dev } = j;
+    const { two_level_product_id: productId } = await dev.fixtures();
+    const token = await dev.signIn();
+    const product = (await dev.call('GET', `api/products/${productId}`, undefined, token)) as {
+      name?: string;
+    };
+    await signIn(page);
+    await openProductBySearch(page, String(product.name));
+    await button(page, 'Chat with seller').click();
+    const field = shown(page.getByLabel('Message', { exact: true }));
+    await field.waitFor();
+    await page.route(/\/api\/chats\/\d+\/messages$/, (route) =>
+      route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await field.fill('Is this still available?');
+    await button(page, 'Send').click();
+    const alert = shown(page.getByRole('alert'));
+    await alert.waitFor();
+    const message = await box(alert, 'the message');
+    for (const [what, control] of [
+      ['the text field', field],
+      ['Send', button(page, 'Send')],
+    ] as const) {
+      const at = await box(control, what);
+      assert.ok(
+        message.y + message.height <= at.y + 0.5,
+        `the message (bottom ${Math.round(message.y + message.height)}) stays above ${what} (top ${Math.round(at.y)})`,
+      );
+      assert.ok(await takesTaps(control), `${what} takes taps while the message shows`);
+    }
+    assert.equal(await field.inputValue(), 'Is this still available?', 'the text stays');
+    await page.unroute(/\/api\/chats\/\d+\/messages$/);
+  });
+
+  journey('a top-up without its receipt brings the receipt notice into view', async (j) => {
+    const { page } = j;
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signIn(page, freshMobile());
+    await tab(page, 'Account').click();
+    await button(page, /^Wallet\b/).click();
+    await button(page, 'Top up').click();
+    await shown(page.getByLabel('Amount in MVR', { exact: true })).fill('100');
+    const submit = button(page, 'Submit top-up');
+    await submit.click();
+    const notice = shown(page.getByText('Attach the receipt of your transfer', { exact: true }));
+    await notice.waitFor();
+    const bar = await box(submit, 'the Submit button');
+    await until('the notice to scroll into view', async () => {
+      const at = await notice.boundingBox();
+      return at !== null && at.y >= 0 && at.y + at.height <= bar.y;
+    });
+    // The receipt picker it speaks of is in view with it.
+    const picker = await box(button(page, 'Upload transfer receipt'), 'the receipt picker');
+    assert.ok(picker.y >= 0 && picker.y + picker.height <= bar.y, 'the receipt picker is in view');
   });
 });

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { shown, until } from '../harness/page';
 import { DEV_CODE } from '../harness/dev';
-import { codeField, greeting, openProductBySearch, signIn, tab, termsBox } from './steps';
+import { codeField, goBack, greeting, openProductBySearch, signIn, tab, termsBox } from './steps';
 import { journey } from './world';
 
 type TabLabel = Parameters<typeof tab>[1];
@@ -47,6 +47,26 @@ async function tabsInside(page: Page, width: number, height: number, when: strin
   }
 }
 
+/**
+ * Fails when the text is cut: drawn with an ellipsis or clipped, its content is wider (one line)
+ * or taller (a few lines) than its box.
+ */
+async function notCut(locator: Locator, what: string): Promise<void> {
+  await locator.waitFor();
+  await locator.scrollIntoViewIfNeeded();
+  const m = await locator.evaluate((el) => ({
+    text: el.textContent ?? '',
+    sw: el.scrollWidth,
+    cw: el.clientWidth,
+    sh: el.scrollHeight,
+    ch: el.clientHeight,
+  }));
+  assert.ok(
+    m.sw <= m.cw + 1 && m.sh <= m.ch + 1,
+    `${what} "${m.text}" is cut (${m.sw}×${m.sh} of content in a ${m.cw}×${m.ch} box)`,
+  );
+}
+
 /** Opacity of the product page's title bar, as drawn. */
 function titleBarOpacity(page: Page): Promise<number> {
   return shown(page.getByTestId('product-title-bar')).evaluate((el) =>
@@ -70,6 +90,70 @@ describe('look and feel', () => {
         // The label slides open over 200 ms.
         await page.waitForTimeout(300);
         await tabsInside(page, 320, 640, `with ${label} open`);
+      }
+    },
+  );
+
+  journey(
+    'a 320-point phone: greeting, tab labels, top-ups, the seller tile, service tiles and shop figures read whole',
+    async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      // The demo shopper: a first name in the greeting and pending top-ups in the wallet.
+      await signIn(page);
+      await notCut(greeting(page), 'the greeting');
+      await notCut(
+        shown(page.getByText('What are you looking for?', { exact: true })),
+        'the line under it',
+      );
+
+      for (const label of ['Messages', 'Wishlist', 'Account', 'Home'] as const) {
+        await tab(page, label).click();
+        await until(`the ${label} tab to be chosen`, async () => {
+          return (await tab(page, label).getAttribute('aria-selected')) === 'true';
+        });
+        await page.waitForTimeout(300);
+        const text = shown(tab(page, label).getByText(label, { exact: true }));
+        await notCut(text, `the open tab's label`);
+        // The box the label slides open in must not clip it either.
+        await notCut(text.locator('..'), `the box of the open tab's label`);
+      }
+
+      await tab(page, 'Account').click();
+      await shown(page.getByRole('button', { name: /^Wallet\b/ })).click();
+      await shown(page.getByText('PENDING TOP-UPS', { exact: true })).waitFor();
+      const methods = page
+        .getByText(/^(Bank transfer|Bank of Maldives)$/)
+        .filter({ visible: true });
+      await until('the pending top-ups', async () => (await methods.count()) > 0);
+      for (const method of await methods.all()) await notCut(method, 'a top-up’s method');
+      const dates = page.getByText(/^\d{2} \w{3} \d{4}, \d{2}:\d{2}$/).filter({ visible: true });
+      for (const date of await dates.all()) await notCut(date, 'a top-up’s date');
+      await goBack(page, shown(page.getByRole('button', { name: /^Wallet\b/ })));
+      await tab(page, 'Home').click();
+      await greeting(page).waitFor();
+
+      await openProductBySearch(page, PRODUCT);
+      const seller = shown(page.getByRole('button', { name: /, View shop$/ }));
+      await seller.scrollIntoViewIfNeeded();
+      const shopName = (await seller.getAttribute('aria-label'))!.replace(/, View shop$/, '');
+      await notCut(seller.getByText(shopName, { exact: true }), 'the seller’s name');
+      await notCut(shown(page.getByText('Chat with seller', { exact: true })), 'the chat button');
+      for (const line of [
+        'Buyer Protection',
+        'Money back guarantee',
+        'Fast Delivery',
+        '2-3 business days',
+      ]) {
+        await notCut(shown(page.getByText(line, { exact: true })), 'a service tile');
+      }
+
+      await seller.click();
+      for (const label of ['Rating', 'Products', 'Orders', 'Response']) {
+        const metric = shown(page.getByLabel(new RegExp(`^${label}: `)));
+        await metric.waitFor();
+        const lines = await metric.locator('div[dir="auto"]').all();
+        assert.equal(lines.length, 2, `the ${label} figure has its label and its value`);
+        for (const line of lines) await notCut(line, `the shop’s ${label} figure`);
       }
     },
   );

@@ -541,15 +541,15 @@ const COMMENTS = [
 
 const LONG_TEXT: Record<string, string> = {
   Fashion:
-    '<p>Light, breathable fabric made for warm island days.</p><ul><li>Machine washable</li><li>Colour-fast dyes</li></ul>',
+    '<p>Light, breathable fabric made for warm island days.</p><p>Machine washable, with colour-fast dyes that keep their shade in the sun.</p>',
   Electronics:
-    '<p>Comes with one year local warranty and a Maldivian plug adapter.</p><p>Service centre in Hulhumalé.</p>',
+    '<p>Comes with a one-year local warranty and a Maldivian plug adapter.</p><p>Repairs are handled by the service centre in Hulhumalé.</p>',
   'Home & Living':
     '<p>Made to last in salty sea air.</p><p>Each piece is finished by hand, so small differences are normal.</p>',
   'Beauty & Care':
     '<p>Reef-friendly formula without oxybenzone.</p><p>Dermatologically tested.</p>',
   'Food & Spices':
-    '<p>Prepared in small batches in Addu City.</p><p>Best before: 6 months from packing.</p>',
+    '<p>Prepared in small batches in Addu City.</p><p>Best within six months of packing.</p>',
   'Sports & Outdoors':
     '<p>Tested on the reefs and breaks of the atolls.</p><p>Rinse with fresh water after use.</p>',
 };
@@ -721,7 +721,8 @@ export function seed(db: DB, opts: SeedOptions): void {
         if (base.stock === 'low') return 2 + Math.floor(rand() * 4);
         return 15 + Math.floor(rand() * 80);
       };
-      const description = `<h3>${name}</h3>${LONG_TEXT[leaf.top]}`;
+      // Short paragraphs of whole sentences: the app shows them flattened into one text.
+      const description = LONG_TEXT[leaf.top];
       const pid = insertProduct.run(
         shopId,
         leaf.id,

@@ -126,4 +126,19 @@ describe('the demo shopper’s story', () => {
       claims,
     );
   });
+
+  test('product descriptions are paragraphs of sentences: no heading, no bare list', async () => {
+    const first = (await s.get('products?page=1&per_page=50', token)).body.data as Json[];
+    assert.ok(first.length > 0);
+    for (const listed of first) {
+      const product = (await s.get(`products/${listed.id}`, token)).body;
+      const record = (product.product ?? product.data ?? product) as Json;
+      const html = String(record.description ?? '');
+      assert.match(html, /<p>/, `${record.name} has a description`);
+      assert.doesNotMatch(html, /<h\d|<ul|<ol|<li/i, `${record.name}: ${html}`);
+      for (const paragraph of html.match(/<p>(.*?)<\/p>/g) ?? []) {
+        assert.match(paragraph, /[.!?]<\/p>$/, `${record.name}: a paragraph ends its sentence`);
+      }
+    }
+  });
 });

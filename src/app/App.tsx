@@ -18,7 +18,9 @@ import { NavigationHost } from '@/core/navigation/NavigationHost';
 import { pushRequest, rootNav, replace } from '@/core/navigation/navigation';
 import { rootNavigator } from '@/core/navigation/NavigatorStore';
 import { SessionController } from '@/core/SessionController';
-import { makeStyles } from '@/core/theme';
+import { makeStyles, useColors } from '@/core/theme';
+import { useDocumentColors } from '@/core/themeDocument';
+import { useDisplayPrefs } from '@/core/accessibility/displayPrefs';
 import { ToastHost } from '@/core/toast/ToastHost';
 import { VakuScope } from '@/core/VakuScope';
 import { appQueryClient, clearServerState } from '@/state/queryClient';
@@ -29,7 +31,7 @@ import { followLinks } from './deepLinks';
 import { appRoutes } from './routes';
 
 installRoutes(appRoutes);
-// Follows the shopper's contrast, motion and transparency settings (the browser's from the first
+// Follows the shopper's appearance, contrast, motion and transparency settings (the browser's from the first
 // frame on; a phone answers a moment later).
 startDisplayPrefsReader();
 
@@ -47,6 +49,8 @@ export function createSession(): SessionController {
 /** The app root: session, navigation stack and bottom messages. */
 export function VakuApp() {
   const styles = useStyles();
+  const { dark } = useDisplayPrefs();
+  useDocumentColors(useColors(), dark);
   const [session] = useState(createSession);
   const [fontsLoaded, fontError] = useFonts({
     DMSans_400Regular,
@@ -75,7 +79,7 @@ export function VakuApp() {
       <QueryClientProvider client={appQueryClient}>
         <VakuScope session={session}>
           <View style={styles.root}>
-            <StatusBar style="dark" />
+            <StatusBar style={dark ? 'light' : 'dark'} />
             {/* Dialogs and bottom messages sit inside the column, over the screens they belong to. */}
             <PhoneColumn>
               <View style={[styles.screens, !ready && styles.waitingForFont]}>

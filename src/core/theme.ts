@@ -68,6 +68,12 @@ const standard = {
   whiteSoft: 'rgba(255, 255, 255, 0.85)',
   /** Beside the app's column in a wide window. */
   columnBackdrop: '#E2E8F0',
+  /** Text laid over a picture under its dark shade (a shop's cover): white in every palette. */
+  onPicture: '#FFFFFF',
+  onPictureSoft: 'rgba(255, 255, 255, 0.85)',
+  /** The sign-in screens' backdrop, behind ink and decoration. */
+  backdropWhite: '#FFFBFB',
+  backdropMint: '#ECFDF5',
   /** The ring of a focused text field (keyboard and pointer alike). */
   focusRing: '#F43F5E',
   /** The label of an order filter chip that is not chosen. */
@@ -111,18 +117,130 @@ const contrast: Palette = {
   sky: '#0369A1',
   heroShadeBottom: 'rgba(0, 0, 0, 0.8)',
   whiteSoft: '#FFFFFF',
+  onPictureSoft: '#FFFFFF',
   focusRing: '#BE123C',
 };
 
-/** The palettes the app draws with: the design's own, and the one for more contrast. */
-export const palettes: { readonly standard: Palette; readonly contrast: Palette } = {
-  standard,
-  contrast,
+/**
+ * For a phone or browser set to a dark appearance. The same hues, lifted so they read on dark
+ * surfaces, and the page, cards and pale fills dark. Fills that carry text (buttons, pills,
+ * badges, bottom messages, the rose banners) are light here, so the role `white`, the colour
+ * drawn on them, is the dark ink. Every pair of `accessibility/colorPairs.ts` reaches its ratio.
+ */
+const dark: Palette = {
+  ...standard,
+  rose: '#FB7185',
+  roseDeep: '#FDA4AF',
+  rosePale: '#3B1D2A',
+  roseBorder: '#C2566E',
+  roseTint: '#4C1D2E',
+  slate: '#CBD5E1',
+  slateDark: '#E2E8F0',
+  ink: '#F1F5F9',
+  textSecondary: '#AAB6C8',
+  textMuted: '#94A3B8',
+  background: '#0B1220',
+  surface: '#162032',
+  border: '#66758C',
+  borderLight: '#243047',
+  greyFill: '#212C40',
+  placeholder: '#263247',
+  frost: 'rgba(255, 255, 255, 0.08)',
+  frostSolid: '#374256',
+  error: '#F87171',
+  errorPale: '#3A1A20',
+  errorBorder: '#C45454',
+  green: '#4ADE80',
+  greenPale: '#12301F',
+  amber: '#FBBF24',
+  amberStar: '#FBBF24',
+  amberPale: '#35280C',
+  starEmpty: '#7D8BA2',
+  orange: '#FB923C',
+  orangeDark: '#FDBA74',
+  orangePale: '#36220F',
+  orangeBorder: '#C2702F',
+  teal: '#2DD4BF',
+  blue: '#60A5FA',
+  red: '#F87171',
+  white: '#0B1220',
+  veil: 'rgba(0, 0, 0, 0.6)',
+  toastBackground: '#E2E8F0',
+  bluePale: '#17264A',
+  pink: '#F472B6',
+  veilWhite: 'rgba(255, 255, 255, 0.3)',
+  veilWhiteStrong: 'rgba(11, 18, 32, 0.7)',
+  veilDark: 'rgba(0, 0, 0, 0.3)',
+  rosePressedFrom: '#4A2232',
+  rosePressedTo: '#512335',
+  rosePressedBorder: '#D4677F',
+  sky: '#38BDF8',
+  whiteSoft: 'rgba(11, 18, 32, 0.85)',
+  columnBackdrop: '#05080F',
+  focusRing: '#FB7185',
+  chipText: '#CBD5E1',
+  backdropWhite: '#0F1424',
+  backdropMint: '#0A1F1A',
 };
 
-/** The palette in use now; the caller redraws when the shopper's contrast setting changes. */
+/**
+ * The dark palette for shoppers who also asked for more contrast: the same rule as `contrast`,
+ * applied to dark (text and edges further from the surfaces they sit on).
+ */
+const darkContrast: Palette = {
+  ...dark,
+  rose: '#FDA4AF',
+  roseDeep: '#FECDD3',
+  roseBorder: '#E07A90',
+  textSecondary: '#CBD5E1',
+  textMuted: '#B4C0D0',
+  border: '#8A98AE',
+  borderLight: '#3A4760',
+  error: '#FCA5A5',
+  errorBorder: '#E06666',
+  green: '#86EFAC',
+  amber: '#FCD34D',
+  starEmpty: '#94A3B8',
+  orange: '#FDBA74',
+  orangeBorder: '#E08A45',
+  blue: '#93C5FD',
+  red: '#FCA5A5',
+  pink: '#F9A8D4',
+  veilWhite: 'rgba(255, 255, 255, 0.16)',
+  rosePressedBorder: '#F08DA2',
+  sky: '#7DD3FC',
+  heroShadeBottom: 'rgba(0, 0, 0, 0.8)',
+  whiteSoft: '#0B1220',
+  onPictureSoft: '#FFFFFF',
+  focusRing: '#FDA4AF',
+};
+
+/**
+ * The palettes the app draws with: the design's own and the one for more contrast, each in a
+ * light and a dark appearance.
+ */
+export const palettes = { standard, contrast, dark, darkContrast } as const satisfies Record<
+  string,
+  Palette
+>;
+
+export type PaletteName = keyof typeof palettes;
+
+/** Which palette the shopper's appearance and contrast settings call for. */
+export function paletteFor({
+  dark,
+  moreContrast,
+}: {
+  dark: boolean;
+  moreContrast: boolean;
+}): Palette {
+  if (dark) return moreContrast ? palettes.darkContrast : palettes.dark;
+  return moreContrast ? palettes.contrast : palettes.standard;
+}
+
+/** The palette in use now; the caller redraws when the shopper's appearance or contrast changes. */
 export function useColors(): Palette {
-  return useDisplayPrefs().moreContrast ? palettes.contrast : palettes.standard;
+  return paletteFor(useDisplayPrefs());
 }
 
 /**
@@ -137,12 +255,20 @@ export function makeStyles<T extends StyleSheet.NamedStyles<T>>(build: (c: Palet
     const palette = useColors();
     let sheet = sheets.get(palette);
     if (!sheet) {
-      sheet = StyleSheet.create(build(palette));
+      building = palette;
+      try {
+        sheet = StyleSheet.create(build(palette));
+      } finally {
+        building = undefined;
+      }
       sheets.set(palette, sheet);
     }
     return sheet;
   };
 }
+
+/** The palette `makeStyles` is building a sheet for, so `text()` without a colour takes its ink. */
+let building: Palette | undefined;
 
 /** DM Sans weights, loaded by the app root. */
 export const fonts = {
@@ -177,13 +303,13 @@ export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24 } as cons
 
 /**
  * Text style in the app's font at a given weight, inside `makeStyles`:
- * `title: text(fontSizes.xl, 'bold', c.slate)`. Without a colour it is ink, which every palette
- * shares.
+ * `title: text(fontSizes.xl, 'bold', c.slate)`. Without a colour it is the ink of the palette the
+ * sheet is built for (the standard one outside `makeStyles`).
  */
 export function text(
   size: number,
   weight: keyof typeof fonts = 'regular',
-  color: string = standard.ink,
+  color: string = (building ?? standard).ink,
 ): TextStyle {
   return { fontFamily: fonts[weight], fontSize: size, color };
 }
@@ -255,17 +381,16 @@ export const layout = {
 } as const;
 
 /**
- * Colours of the sign-in screens' backdrop and the flag in the number field: fills behind ink and
- * decoration, the same in every palette (no text is drawn in them).
+ * Colours of the sign-in screens' decoration and the flag in the number field: fills behind ink
+ * and decoration, the same in every palette (no text is drawn in them).
  */
 export const brandColors = {
-  backdropMint: '#ECFDF5',
-  backdropWhite: '#FFFBFB',
   blobRose: 'rgba(244, 63, 94, 0.1)',
   blobTeal: 'rgba(20, 184, 166, 0.09)',
   roseShadow: 'rgba(244, 63, 94, 0.16)',
   flagRed: '#D21034',
   flagGreen: '#007E3A',
+  flagWhite: '#FFFFFF',
 } as const;
 
 /** Type sizes outside the regular scale: the splash word mark and the count badges. */
@@ -276,7 +401,8 @@ export const brandSizes = {
 
 /**
  * The segments of an order's progress bar, one colour per step (fills, never text; the same in
- * every palette), and the filter chips' text (`chipText` of the palette, the same value).
+ * every palette), and the filter chips' text in the standard palette (chips draw the palette's
+ * `chipText`, which the dark palettes lighten).
  */
 export const orderColors = {
   steps: ['#FBBF24', '#14B8A6', '#3B82F6', '#22C55E'],

@@ -11,7 +11,7 @@ export function AuthBackdrop({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.root}>
       <LinearGradient
-        colors={[c.rosePale, brandColors.backdropWhite, brandColors.backdropMint]}
+        colors={[c.rosePale, c.backdropWhite, c.backdropMint]}
         locations={[0, 0.5, 1]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}

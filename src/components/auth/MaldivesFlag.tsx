@@ -15,7 +15,7 @@ export function MaldivesFlag() {
   );
 }
 
-const useStyles = makeStyles((c) => ({
+const useStyles = makeStyles(() => ({
   field: {
     width: 27,
     height: 18,
@@ -37,7 +37,7 @@ const useStyles = makeStyles((c) => ({
     borderRadius: 3.5,
     top: 1.5,
     left: 4,
-    backgroundColor: c.white,
+    backgroundColor: brandColors.flagWhite,
   },
   shade: {
     position: 'absolute',

@@ -10,6 +10,8 @@ export interface QuantityStepperProps {
   onIncrease: () => void;
   /** A change is on its way: a spinner in place of the quantity, and neither button taps. */
   busy?: boolean;
+  /** The quantity is at its limit: plus is drawn faded, and its tap says why (the caller's). */
+  atMost?: boolean;
 }
 
 /**
@@ -21,6 +23,7 @@ export function QuantityStepper({
   onDecrease,
   onIncrease,
   busy = false,
+  atMost = false,
 }: QuantityStepperProps) {
   const styles = useStyles();
   const c = useColors();
@@ -36,7 +39,13 @@ export function QuantityStepper({
           {quantity}
         </Text>
       )}
-      <StepButton icon="add" label="Increase quantity" onTap={onIncrease} busy={busy} />
+      <StepButton
+        icon="add"
+        label="Increase quantity"
+        onTap={onIncrease}
+        busy={busy}
+        faded={atMost}
+      />
     </View>
   );
 }
@@ -46,11 +55,13 @@ function StepButton({
   label,
   onTap,
   busy,
+  faded = false,
 }: {
   icon: IconName;
   label: string;
   onTap: () => void;
   busy: boolean;
+  faded?: boolean;
 }) {
   const styles = useStyles();
   const c = useColors();
@@ -64,7 +75,7 @@ function StepButton({
       hitSlop={6}
       style={styles.button}
     >
-      <Ionicons name={icon} size={16} color={busy ? c.textMuted : c.ink} />
+      <Ionicons name={icon} size={16} color={busy || faded ? c.textMuted : c.ink} />
     </Pressable>
   );
 }

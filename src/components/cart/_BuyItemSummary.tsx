@@ -17,6 +17,8 @@ export interface BuyItemSummaryProps {
   quantity: number;
   onDecrease: () => void;
   onIncrease: () => void;
+  /** The quantity is at the most that can be bought: plus is drawn faded. */
+  atMost?: boolean;
 }
 
 /** The one item of a buy-now checkout, with its quantity stepper. */
@@ -26,6 +28,7 @@ export function BuyItemSummary({
   quantity,
   onDecrease,
   onIncrease,
+  atMost = false,
 }: BuyItemSummaryProps) {
   const styles = useStyles();
   const category = buyItemCategory(product);
@@ -44,7 +47,12 @@ export function BuyItemSummary({
         <VariationBadgeRow badges={buyItemBadges(product, variation)} />
         <View style={styles.priceRow}>
           <PriceText amount={variationPrice(variation ?? product)} size={17} />
-          <QuantityStepper quantity={quantity} onDecrease={onDecrease} onIncrease={onIncrease} />
+          <QuantityStepper
+            quantity={quantity}
+            onDecrease={onDecrease}
+            onIncrease={onIncrease}
+            atMost={atMost}
+          />
         </View>
       </View>
     </View>

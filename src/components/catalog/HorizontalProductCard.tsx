@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppImage } from '@/components/shared/AppImage';
 import { PressableCard } from '@/components/shared/PressableCard';
 import { PriceText } from '@/components/shared/PriceText';
+import { BADGE_TEXT, badgeFill } from '@/core/accessibility/badgeColors';
 import { productOnSale, productPrice } from '@/core/catalog/products';
 import { stripHtml } from '@/core/format';
 import { push, useNavigation } from '@/core/navigation/navigation';
@@ -80,12 +81,12 @@ const useStyles = makeStyles((c) => ({
     position: 'absolute',
     top: 6,
     left: 6,
-    backgroundColor: c.rose,
+    backgroundColor: badgeFill(c.rose, c.roseDeep),
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  saleText: text(fontSizes.micro, 'bold', c.white),
+  saleText: text(fontSizes.micro, 'bold', BADGE_TEXT),
   texts: { flex: 1, gap: 4 },
   name: text(fontSizes.body, 'semibold', c.ink),
   description: text(fontSizes.sm, 'regular', c.textSecondary),

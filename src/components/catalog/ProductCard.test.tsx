@@ -16,7 +16,7 @@ const product = readProduct({
   name: 'Reef Sandal',
   thumbnail: 'p/7.jpg',
   sale_on: 'Eid Deal',
-  sale_on_color: '#16A34A',
+  sale_on_color: '#15803D',
   featured: 1,
   total_in_cart: 3,
   total_sold: 0,
@@ -36,9 +36,9 @@ describe('ProductCard', () => {
     expect(screen.getByLabelText('MVR 150')).toBeTruthy();
     const listPrice = screen.getByText('200');
     expect(StyleSheet.flatten(listPrice.props.style).textDecorationLine).toBe('line-through');
-    // the sale badge takes its colour from the record
+    // the sale badge takes its colour from the record (one white text reads on; see badgeColors)
     const badge = screen.getByText('Eid Deal').parent?.parent;
-    expect(StyleSheet.flatten(badge?.props.style).backgroundColor).toBe('#16A34AFF');
+    expect(StyleSheet.flatten(badge?.props.style).backgroundColor).toBe('#15803DFF');
   });
 
   test('a record that is not a map draws as a plain product', () => {

@@ -7,6 +7,7 @@ import { PressableCard } from '@/components/shared/PressableCard';
 import type { IconName } from '@/components/shared/icons';
 import { PriceText } from '@/components/shared/PriceText';
 import { useReducedMotion } from '@/core/accessibility/displayPrefs';
+import { BADGE_TEXT, badgeFill } from '@/core/accessibility/badgeColors';
 import { cardFacts, colorCss, isWishlisted } from '@/core/catalog/products';
 import { fmt } from '@/core/format';
 import { push, useNavigation } from '@/core/navigation/navigation';
@@ -125,8 +126,11 @@ export function ProductCard({ product, style }: ProductCardProps) {
   );
 }
 
-function Badge({ label, color }: { label: string; color: string }) {
+function Badge({ label, color: asked }: { label: string; color: string }) {
   const styles = useStyles();
+  const c = useColors();
+  // White text must read on it: a shop's colour that is too light is drawn a shade darker.
+  const color = badgeFill(asked, c.roseDeep);
   return (
     <View style={[styles.badge, { backgroundColor: color, boxShadow: glow(color) }]}>
       <Text style={styles.badgeText} numberOfLines={1}>
@@ -192,7 +196,7 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'flex-start',
   },
   badge: { borderRadius: 8, paddingHorizontal: spacing.sm, paddingVertical: 3, maxWidth: 120 },
-  badgeText: text(fontSizes.badge, 'bold', c.white),
+  badgeText: text(fontSizes.badge, 'bold', BADGE_TEXT),
   heart: {
     position: 'absolute',
     top: spacing.sm,

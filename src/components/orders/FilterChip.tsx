@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
 import { chosenState } from '@/components/shared/chosenState';
-import { fontSizes, makeStyles, orderColors, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
 
 export interface FilterChipProps {
   label: string;
@@ -37,5 +37,5 @@ const useStyles = makeStyles((c) => ({
     paddingVertical: spacing.sm,
   },
   on: { color: c.white, backgroundColor: c.rose },
-  off: { color: orderColors.chipText, backgroundColor: c.greyFill },
+  off: { color: c.chipText, backgroundColor: c.greyFill },
 }));

@@ -55,3 +55,10 @@ test('a detail metric puts its small grey label over its bold value, each on one
   expect(labelStyle.fontSize).toBeLessThan(valueStyle.fontSize as number);
   expect(valueStyle.color).toBe(c.ink);
 });
+
+test('a detail metric that may wrap lets its value take a second line', () => {
+  render(<DetailMetric label="Response" value="Within 24 hours" reserveLines />);
+  const [label, value] = screen.UNSAFE_getAllByType(Text);
+  expect(label.props.numberOfLines).toBe(1);
+  expect(value.props.numberOfLines).toBe(2);
+});

@@ -31,7 +31,11 @@ export function QuantityStockSelector({
   const styles = useStyles();
   return (
     <View style={styles.column}>
-      <StepperPill value={quantity} onChanged={(next) => onChanged(clampQuantity(next, stock))} />
+      <StepperPill
+        value={quantity}
+        most={clampQuantity(Number.POSITIVE_INFINITY, stock)}
+        onChanged={(next) => onChanged(clampQuantity(next, stock))}
+      />
       <Text style={styles.stock}>{stockLine(stock, stockKnown)}</Text>
     </View>
   );

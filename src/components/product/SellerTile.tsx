@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
 import { Avatar } from '@/components/shared/Avatar';
+import { useNarrowColumn } from '@/components/shell/PhoneColumn';
 import { push, useNavigation } from '@/core/navigation/navigation';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { partyName } from '@/model/party';
@@ -18,6 +19,8 @@ export function SellerTile({ seller, onChat }: SellerTileProps) {
   const styles = useStyles();
   const c = useColors();
   const nav = useNavigation();
+  // On a small phone the chat button goes under the name, which keeps the whole row.
+  const narrow = useNarrowColumn();
   if (!seller) return null;
   const { shop, verified } = seller;
   const name = partyName(seller, 'Seller');
@@ -43,7 +46,7 @@ export function SellerTile({ seller, onChat }: SellerTileProps) {
   );
 
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, narrow && styles.boxNarrow]}>
       {shop ? (
         <Pressable
           accessibilityRole="button"
@@ -51,20 +54,21 @@ export function SellerTile({ seller, onChat }: SellerTileProps) {
           accessibilityLabel={`${name}, View shop`}
           // The shop as this record tells it stands in while the shop's own record loads.
           onPress={() => push(nav, 'shop', { shopId: seller.id, seller: shop })}
-          style={styles.identity}
+          style={[styles.identity, narrow && styles.identityNarrow]}
         >
           {identity}
         </Pressable>
       ) : (
-        <View style={styles.identity}>{identity}</View>
+        <View style={[styles.identity, narrow && styles.identityNarrow]}>{identity}</View>
       )}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Chat with seller"
         onPress={onChat}
-        style={styles.chat}
+        style={[styles.chat, narrow && styles.chatNarrow]}
       >
         <Ionicons name="chatbubble-ellipses" size={22} color={c.rose} />
+        {narrow ? <Text style={styles.chatLabel}>Chat with seller</Text> : null}
       </Pressable>
     </View>
   );
@@ -95,4 +99,8 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  boxNarrow: { flexDirection: 'column', alignItems: 'stretch', padding: 6 },
+  identityNarrow: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', gap: 6 },
+  chatNarrow: { width: 'auto', flexDirection: 'row', gap: spacing.sm },
+  chatLabel: text(fontSizes.md, 'bold', c.rose),
 }));

@@ -1,7 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { needsEdge } from '@/core/accessibility/contrast';
 import { isColorOption, isPlaceholderValue, parseVariationColor } from '@/core/product/variations';
-import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import type { Variation } from '@/model/product';
 
 export interface VariationOptionGroupProps {
@@ -60,8 +61,10 @@ function VariationChoice({
   onTap: () => void;
 }) {
   const styles = useStyles();
+  const c = useColors();
   const value = option.value;
   const swatch = isColorOption(option);
+  const color = parseVariationColor(value);
   const a11y = {
     accessibilityRole: 'radio' as const,
     accessibilityLabel: swatch ? swatchLabel(value) : value,
@@ -71,7 +74,14 @@ function VariationChoice({
   if (swatch) {
     return (
       <Pressable {...a11y} hitSlop={4} style={[styles.swatchRing, selected && styles.swatchRingOn]}>
-        <View style={[styles.swatch, { backgroundColor: parseVariationColor(value) }]} />
+        <View
+          style={[
+            styles.swatch,
+            { backgroundColor: color },
+            // White on a white card (or black on a dark one) would not show without an edge.
+            needsEdge(color, c.surface) && styles.swatchEdge,
+          ]}
+        />
       </Pressable>
     );
   }
@@ -105,6 +115,7 @@ const useStyles = makeStyles((c) => ({
     borderWidth: 1,
     borderColor: c.border,
   },
+  swatchEdge: { borderColor: c.textSecondary },
   chip: {
     minWidth: 44,
     paddingHorizontal: spacing.md,

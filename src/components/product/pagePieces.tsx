@@ -69,12 +69,9 @@ export function InfoTile({
       <View style={styles.infoIcon}>
         <Ionicons name={icon} size={20} color={c.rose} />
       </View>
-      <Text style={styles.infoTitle} numberOfLines={1}>
-        {title}
-      </Text>
-      <Text style={styles.infoSubtitle} numberOfLines={1}>
-        {subtitle}
-      </Text>
+      {/* Wrap rather than cut: half a small phone is too narrow for "Buyer Protection". */}
+      <Text style={styles.infoTitle}>{title}</Text>
+      <Text style={styles.infoSubtitle}>{subtitle}</Text>
     </View>
   );
 }

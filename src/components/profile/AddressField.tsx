@@ -22,6 +22,8 @@ export interface AddressFieldProps {
   hint: string;
   required?: boolean;
   editable?: boolean;
+  /** Why the value was refused: a red box, and the reason under it. */
+  error?: string;
 }
 
 /** One line of the address form: its label (a rose star when required) over an input with an icon. */
@@ -33,6 +35,7 @@ export function AddressField({
   hint,
   required = false,
   editable = true,
+  error,
 }: AddressFieldProps) {
   const styles = useStyles();
   const c = useColors();
@@ -43,7 +46,7 @@ export function AddressField({
         {label}
         {required ? <Text style={styles.star}> *</Text> : null}
       </Text>
-      <View style={[styles.box, focus.ring]}>
+      <View style={[styles.box, error !== undefined && styles.refused, focus.ring]}>
         <Ionicons name={icon} size={20} color={c.rose} />
         <TextInput
           style={styles.input}
@@ -59,6 +62,11 @@ export function AddressField({
           onBlur={focus.onBlur}
         />
       </View>
+      {error !== undefined ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -67,6 +75,8 @@ const useStyles = makeStyles((c) => ({
   field: { gap: spacing.sm, marginBottom: spacing.lg },
   label: text(fontSizes.md, 'semibold', c.slate),
   star: { color: c.rose },
+  refused: { borderColor: c.error },
+  error: text(fontSizes.sm, 'medium', c.error),
   box: {
     minHeight: 52,
     flexDirection: 'row',

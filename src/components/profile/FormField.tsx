@@ -27,6 +27,8 @@ export interface FormFieldProps {
   accessibilityLabel?: string;
   /** The field inside has the focus: the box shows the rose ring. */
   focused?: boolean;
+  /** Why the backend refused the value: a red box, and the reason under it. */
+  error?: string;
 }
 
 /** One row of the personal details form: the label over a box with an icon and its content. */
@@ -40,6 +42,7 @@ export function FormField({
   onTap,
   accessibilityLabel,
   focused = false,
+  error,
 }: FormFieldProps) {
   const styles = useStyles();
   const c = useColors();
@@ -61,15 +64,32 @@ export function FormField({
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel ?? label}
           onPress={onTap}
-          style={[styles.box, locked && styles.locked, focused && focusRingStyle(c)]}
+          style={[
+            styles.box,
+            locked && styles.locked,
+            error !== undefined && styles.refused,
+            focused && focusRingStyle(c),
+          ]}
         >
           {inner}
         </Pressable>
       ) : (
-        <View style={[styles.box, locked && styles.locked, focused && focusRingStyle(c)]}>
+        <View
+          style={[
+            styles.box,
+            locked && styles.locked,
+            error !== undefined && styles.refused,
+            focused && focusRingStyle(c),
+          ]}
+        >
           {inner}
         </View>
       )}
+      {error !== undefined ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -90,5 +110,7 @@ const useStyles = makeStyles((c) => ({
     backgroundColor: c.surface,
   },
   locked: { backgroundColor: c.greyFill },
+  refused: { borderColor: c.error },
+  error: text(fontSizes.sm, 'medium', c.error),
   child: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
 }));

@@ -6,24 +6,25 @@ export interface DetailMetricProps {
   label: string;
   value: string;
   /**
-   * No longer changes anything: the value keeps to one line, so a row of metrics has one height
-   * whatever the values are. Accepted so rows written for two-line values still build.
+   * The value may wrap onto a second line instead of being cut (a shop's "Within 24 hours" on a
+   * narrow phone); the row of metrics takes the height of its tallest one.
    */
   reserveLines?: boolean;
 }
 
 /**
  * A fact with its name, for rows of facts (shop stats, order details): the label in small grey
- * type over the value in bold, each on one line and cut with an ellipsis when too long.
+ * type over the value in bold, each on one line and cut with an ellipsis when too long (the value
+ * may take two lines with `reserveLines`).
  */
-export function DetailMetric({ label, value }: DetailMetricProps) {
+export function DetailMetric({ label, value, reserveLines = false }: DetailMetricProps) {
   const styles = useStyles();
   return (
     <View style={styles.metric} accessible accessibilityLabel={`${label}: ${value}`}>
       <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </Text>
-      <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={styles.value} numberOfLines={reserveLines ? 2 : 1} ellipsizeMode="tail">
         {value}
       </Text>
     </View>

@@ -1,7 +1,7 @@
 import { Image, Text, View } from 'react-native';
 
 import { fmt } from '@/core/format';
-import { fonts, fontSizes, makeStyles, useColors } from '@/core/theme';
+import { fonts, fontSizes, makeStyles, palettes, useColors } from '@/core/theme';
 
 // The rufiyaa mark, drawn by scripts/drawAssets.ts in one dark colour so it can be tinted.
 const MVR_MARK = require('../../../assets/images/mvr.png');
@@ -30,7 +30,9 @@ export function PriceText({ amount, size = fontSizes.lg, color: given, sign }: P
         source={MVR_MARK}
         style={[
           { width: mark, height: mark, marginRight: Math.max(2, size * 0.12) },
-          color !== c.ink && { tintColor: color },
+          // The mark's own colour is the light palettes' ink; on a dark page it takes the ink
+          // like any other colour.
+          color !== palettes.standard.ink && { tintColor: color },
         ]}
         resizeMode="contain"
         accessibilityIgnoresInvertColors

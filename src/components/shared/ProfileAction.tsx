@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
+import { useNarrowColumn } from '@/components/shell/PhoneColumn';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 import type { IconName } from './icons';
@@ -31,6 +32,8 @@ export function ProfileAction({
   const styles = useStyles();
   const c = useColors();
   const tint = danger ? c.error : c.rose;
+  // On a small phone a long title ("Resubmit Seller Application") takes a second line.
+  const narrow = useNarrowColumn();
   return (
     <PressableCard
       accessibilityLabel={accessibilityLabel ?? title}
@@ -41,7 +44,7 @@ export function ProfileAction({
         <Ionicons name={icon} size={20} color={tint} />
       </View>
       <View style={styles.body}>
-        <Text numberOfLines={1} style={[styles.title, danger && styles.titleDanger]}>
+        <Text numberOfLines={narrow ? 2 : 1} style={[styles.title, danger && styles.titleDanger]}>
           {title}
         </Text>
         {subtitle ? (

@@ -9,13 +9,15 @@ export interface SmallIconProps {
   icon: IconName;
   onTap?: () => void;
   accessibilityLabel?: string;
+  /** Drawn faded, as if disabled, while a tap still runs `onTap` (which may say why). */
+  faded?: boolean;
 }
 
 /** A small dark icon in a slightly larger tap area. */
-export function SmallIcon({ icon, onTap, accessibilityLabel }: SmallIconProps) {
+export function SmallIcon({ icon, onTap, accessibilityLabel, faded = false }: SmallIconProps) {
   const styles = useStyles();
   const c = useColors();
-  const glyph = <Ionicons name={icon} size={16} color={c.ink} />;
+  const glyph = <Ionicons name={icon} size={16} color={faded ? c.textMuted : c.ink} />;
   if (!onTap) {
     return (
       <View style={styles.box} accessibilityLabel={accessibilityLabel}>

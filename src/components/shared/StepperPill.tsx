@@ -7,10 +7,15 @@ import { SmallIcon } from './SmallIcon';
 export interface StepperPillProps {
   value: number;
   onChanged: (value: number) => void;
+  /**
+   * The caller's upper bound, if it has one: at it, plus is drawn faded. It still calls
+   * `onChanged`, so the caller clamps (or says why) as before.
+   */
+  most?: number;
 }
 
 /** Quantity stepper. Minus never goes below 1; callers clamp the top to the stock. */
-export function StepperPill({ value, onChanged }: StepperPillProps) {
+export function StepperPill({ value, onChanged, most }: StepperPillProps) {
   const styles = useStyles();
   return (
     <View style={styles.box}>
@@ -25,6 +30,7 @@ export function StepperPill({ value, onChanged }: StepperPillProps) {
       <SmallIcon
         icon="add"
         accessibilityLabel="Increase quantity"
+        faded={most !== undefined && value >= most}
         onTap={() => onChanged(value + 1)}
       />
     </View>

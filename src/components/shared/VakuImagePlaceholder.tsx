@@ -14,14 +14,14 @@ export interface VakuImagePlaceholderProps {
 }
 
 /**
- * Stands in for a missing, loading or broken picture: the logo, faded, on light grey, with a
+ * Stands in for a missing, loading or broken picture: the logo, faded, on the placeholder grey (light, or dark in the dark appearance), with a
  * frosted tile holding it again. A shopper who asked for less transparency gets the tile as an
  * opaque fill of the same colour, without the blur.
  */
 export function VakuImagePlaceholder({ loading = false }: VakuImagePlaceholderProps) {
   const styles = useStyles();
   const c = useColors();
-  const { reduceTransparency } = useDisplayPrefs();
+  const { reduceTransparency, dark } = useDisplayPrefs();
   const smallLogo = <Image source={GREY_LOGO} style={styles.smallLogo} resizeMode="contain" />;
   return (
     <View
@@ -33,7 +33,11 @@ export function VakuImagePlaceholder({ loading = false }: VakuImagePlaceholderPr
       {reduceTransparency ? (
         <View style={[styles.tile, styles.tileSolid]}>{smallLogo}</View>
       ) : (
-        <BlurView intensity={30} tint="light" style={[styles.tile, styles.tileFrosted]}>
+        <BlurView
+          intensity={30}
+          tint={dark ? 'dark' : 'light'}
+          style={[styles.tile, styles.tileFrosted]}
+        >
           {smallLogo}
         </BlurView>
       )}

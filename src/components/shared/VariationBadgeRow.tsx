@@ -1,7 +1,8 @@
 import { Text, View } from 'react-native';
 
+import { needsEdge } from '@/core/accessibility/contrast';
 import { parseVariationColor } from '@/core/product/variations';
-import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import type { VariationBadge } from '@/model/product';
 
 /**
@@ -10,6 +11,7 @@ import type { VariationBadge } from '@/model/product';
  */
 export function VariationBadgeRow({ badges }: { badges: readonly VariationBadge[] }) {
   const styles = useStyles();
+  const c = useColors();
   if (badges.length === 0) return null;
   return (
     <View style={styles.row}>
@@ -20,7 +22,11 @@ export function VariationBadgeRow({ badges }: { badges: readonly VariationBadge[
             accessible
             accessibilityRole="image"
             accessibilityLabel={`${badge.name} ${badge.value}`}
-            style={[styles.dot, { backgroundColor: parseVariationColor(badge.value) }]}
+            style={[
+              styles.dot,
+              { backgroundColor: parseVariationColor(badge.value) },
+              needsEdge(parseVariationColor(badge.value), c.surface) && styles.dotEdge,
+            ]}
           />
         ) : (
           <View key={index} style={styles.chip}>
@@ -43,6 +49,7 @@ const useStyles = makeStyles((c) => ({
     borderWidth: 1,
     borderColor: c.border,
   },
+  dotEdge: { borderColor: c.textSecondary },
   chip: {
     backgroundColor: c.slate,
     borderRadius: radii.sm - 2,

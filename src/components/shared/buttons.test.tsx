@@ -86,6 +86,20 @@ describe('StepperPill', () => {
     fireEvent.press(screen.getByRole('button', { name: control }));
     expect(onChanged).toHaveBeenCalledWith(expected);
   });
+
+  test('at the caller’s bound plus is drawn faded, and a tap still reaches the caller', () => {
+    const onChanged = jest.fn();
+    const mutedGlyph = () => {
+      const glyph = screen.getByRole('button', { name: 'Increase quantity' }).children[0];
+      return typeof glyph !== 'string' && glyph.props.color === palettes.standard.textMuted;
+    };
+    const { rerender } = render(<StepperPill value={2} most={3} onChanged={onChanged} />);
+    expect(mutedGlyph()).toBe(false);
+    rerender(<StepperPill value={3} most={3} onChanged={onChanged} />);
+    expect(mutedGlyph()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+    expect(onChanged).toHaveBeenCalledWith(4);
+  });
 });
 
 describe('PriceText', () => {

@@ -33,10 +33,11 @@ export function HomeHeader({ title, showBack = false }: HomeHeaderProps) {
           <>
             <PulsingRoundLogo diameter={56} />
             <View style={styles.lines}>
-              <Text numberOfLines={1} style={styles.greeting} accessibilityRole="header">
+              {/* Two lines each at most: a small phone reads "Good evening, Aisha" whole. */}
+              <Text numberOfLines={2} style={styles.greeting} accessibilityRole="header">
                 {greetingFor(name)}
               </Text>
-              <Text numberOfLines={1} style={styles.sub}>
+              <Text numberOfLines={2} style={styles.sub}>
                 What are you looking for?
               </Text>
             </View>
@@ -70,15 +71,17 @@ const useStyles = makeStyles((c) => ({
     borderBottomColor: c.border,
   },
   row: {
-    height: layout.headerHeight,
+    // Grows past its usual height only when the greeting wraps.
+    minHeight: layout.headerHeight,
+    paddingVertical: spacing.xs,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
     paddingHorizontal: spacing.lg,
   },
   lines: { flex: 1, gap: 2 },
-  greeting: text(fontSizes.lg, 'bold'),
-  sub: text(fontSizes.sm, 'regular', c.textSecondary),
+  greeting: { ...text(fontSizes.lg, 'bold'), lineHeight: 20 },
+  sub: { ...text(fontSizes.sm, 'regular', c.textSecondary), lineHeight: 16 },
   title: { ...text(fontSizes.xl, 'bold'), flex: 1 },
   icons: { flexDirection: 'row', gap: spacing.sm },
 }));

@@ -18,6 +18,14 @@ export function useColumnWidth(): number {
   return columnWidth(useWindowDimensions().width);
 }
 
+/** Narrower than this (a 320-point phone), rows rearrange so their texts still read whole. */
+export const NARROW_COLUMN = 360;
+
+/** Whether the app's column is a small phone's, where rows rearrange. */
+export function useNarrowColumn(): boolean {
+  return useColumnWidth() < NARROW_COLUMN;
+}
+
 export interface PhoneColumnProps {
   children: ReactNode;
   /**

@@ -7,6 +7,7 @@ import { useReducedMotion } from '@/core/accessibility/displayPrefs';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 import { badgeText } from './greeting';
+import { useNarrowColumn } from './PhoneColumn';
 import { UnreadDot } from './_UnreadDot';
 
 interface TabItemProps {
@@ -21,6 +22,11 @@ interface TabItemProps {
 const LABEL_MS = 200;
 /** Room the widest label needs; the label's width opens up to this. */
 const LABEL_MAX_WIDTH = 86;
+/**
+ * In a narrow column (a 320-point phone) the tabs draw with narrower sides and the open tab's
+ * label a size smaller, so "Messages" still fits whole beside the other four icons.
+ */
+const NARROW_SIDE = 7;
 
 /**
  * One tab: a grey icon, or a pale rose pill with the rose icon and its label when selected. The
@@ -30,6 +36,7 @@ export function TabItem({ icon, selectedIcon, label, selected, badgeCount, onTap
   const styles = useStyles();
   const c = useColors();
   const reduceMotion = useReducedMotion();
+  const narrow = useNarrowColumn();
   const [open] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     if (reduceMotion) {
@@ -56,7 +63,7 @@ export function TabItem({ icon, selectedIcon, label, selected, badgeCount, onTap
         accessibilityLabel={a11yLabel}
         aria-selected={selected}
         onPress={onTap}
-        style={[styles.item, selected && styles.itemSelected]}
+        style={[styles.item, narrow && styles.itemNarrow, selected && styles.itemSelected]}
       >
         <View style={styles.icon}>
           <Ionicons
@@ -66,14 +73,18 @@ export function TabItem({ icon, selectedIcon, label, selected, badgeCount, onTap
           />
         </View>
         <Animated.View style={[styles.labelBox, { maxWidth, opacity: open }]}>
-          <Animated.Text numberOfLines={1} ellipsizeMode="tail" style={styles.label}>
+          <Animated.Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.label, narrow && styles.labelNarrow]}
+          >
             {label}
           </Animated.Text>
         </Animated.View>
       </Pressable>
       {/* Over the icon's corner but beside the tab: its name already tells the count. */}
       {badgeCount > 0 ? (
-        <View style={styles.badgeBox} pointerEvents="none">
+        <View style={[styles.badgeBox, narrow && styles.badgeBoxNarrow]} pointerEvents="none">
           <UnreadDot unreadCount={badgeCount} />
         </View>
       ) : null}
@@ -92,16 +103,19 @@ const useStyles = makeStyles((c) => ({
     borderRadius: radii.pill,
     flexShrink: 0,
   },
+  itemNarrow: { paddingHorizontal: NARROW_SIDE },
   itemSelected: { backgroundColor: c.rosePale, flexShrink: 1, minWidth: 0 },
   slot: { flexShrink: 0 },
   slotSelected: { flexShrink: 1, minWidth: 0 },
   icon: { flexShrink: 0 },
   // The icon's own box: left padding of the item, centred in its height.
   badgeBox: { position: 'absolute', left: 10, top: 11, width: 22, height: 22 },
+  badgeBoxNarrow: { left: NARROW_SIDE },
   labelBox: { overflow: 'hidden', flexShrink: 1, minWidth: 0 },
   label: {
     ...text(fontSizes.md, 'bold', c.rose),
     marginLeft: spacing.xs + 2,
     flexShrink: 1,
   },
+  labelNarrow: { fontSize: fontSizes.sm, marginLeft: spacing.xs },
 }));

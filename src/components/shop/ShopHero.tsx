@@ -63,6 +63,6 @@ const useStyles = makeStyles((c) => ({
   },
   pictureFill: { width: '100%', height: '100%' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  name: { ...text(fontSizes.title, 'heavy', c.white), flexShrink: 1 },
-  description: text(fontSizes.md, 'regular', c.whiteSoft),
+  name: { ...text(fontSizes.title, 'heavy', c.onPicture), flexShrink: 1 },
+  description: text(fontSizes.md, 'regular', c.onPictureSoft),
 }));

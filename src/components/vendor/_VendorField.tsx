@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { IconName } from '@/components/shared/icons';
+import { useNarrowColumn } from '@/components/shell/PhoneColumn';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
 export interface VendorFieldProps {
@@ -46,10 +47,20 @@ export function VendorField({
   const box = useFieldStyles();
   const c = useColors();
   const multiline = maxLines > 1;
+  // On a small phone the type is a size smaller, so a hint such as "Enter password for seller
+  // account" still shows whole beside the icon and the eye.
+  const narrow = useNarrowColumn();
   return (
     <View style={styles.field}>
       <FieldLabel label={label} required={required} />
-      <View style={[box.box, multiline && styles.tall, !enabled && styles.disabled]}>
+      <View
+        style={[
+          box.box,
+          narrow && styles.boxNarrow,
+          multiline && styles.tall,
+          !enabled && styles.disabled,
+        ]}
+      >
         <Ionicons
           name={icon}
           size={18}
@@ -77,7 +88,11 @@ export function VendorField({
             autoCorrect={false}
             autoComplete={autoComplete}
             textAlignVertical={multiline ? 'top' : 'center'}
-            style={[styles.input, multiline && { minHeight: maxLines * 22 }]}
+            style={[
+              styles.input,
+              narrow && styles.inputNarrow,
+              multiline && { minHeight: maxLines * 22 },
+            ]}
           />
         )}
         {!enabled && fixedText === undefined ? (
@@ -123,5 +138,7 @@ const useStyles = makeStyles((c) => ({
   topIcon: { marginTop: 2 },
   disabled: { backgroundColor: c.greyFill },
   input: { ...text(fontSizes.body, 'regular', c.ink), flex: 1, paddingVertical: spacing.sm },
+  inputNarrow: { fontSize: fontSizes.sm, minWidth: 0 },
+  boxNarrow: { paddingHorizontal: spacing.sm },
   fixed: { ...text(fontSizes.body, 'regular', c.textSecondary), flex: 1 },
 }));

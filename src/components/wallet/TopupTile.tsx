@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { PriceText } from '@/components/shared/PriceText';
+import { useNarrowColumn } from '@/components/shell/PhoneColumn';
 import { TonePill } from '@/components/shared/TonePill';
 import { formatDateTime } from '@/core/format';
 import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
@@ -15,6 +16,13 @@ const ICON_SIZE = 40;
 export function TopupTile({ topup }: { topup: Topup }) {
   const styles = useStyles();
   const status = topupStatus(topup);
+  // In a narrow column the status goes under the method and date, which keep the room to read.
+  const narrow = useNarrowColumn();
+  const pill = (
+    <View style={narrow ? styles.pillUnder : styles.pill}>
+      <TonePill label={status.label} tone={status.tone} />
+    </View>
+  );
   return (
     <View style={styles.box}>
       <View style={styles.row}>
@@ -23,16 +31,14 @@ export function TopupTile({ topup }: { topup: Topup }) {
           size={ICON_SIZE}
         />
         <View style={styles.middle}>
-          <Text numberOfLines={1} style={styles.method}>
-            {topupMethodLabel(topup.method)}
-          </Text>
+          {/* Wraps rather than cut: "Bank of Maldives" must read whole on a small phone. */}
+          <Text style={styles.method}>{topupMethodLabel(topup.method)}</Text>
           <Text style={styles.small}>{formatDateTime(topup.createdAt)}</Text>
+          {narrow ? pill : null}
         </View>
         <View style={styles.right}>
           <PriceText amount={topup.amount} size={15} />
-          <View style={styles.pill}>
-            <TonePill label={status.label} tone={status.tone} />
-          </View>
+          {narrow ? null : pill}
         </View>
       </View>
       {topup.notes !== '' ? <Text style={styles.notes}>{topup.notes}</Text> : null}
@@ -46,8 +52,9 @@ const useStyles = makeStyles((c) => ({
   middle: { flex: 1, gap: 2 },
   method: text(fontSizes.body, 'bold', c.ink),
   small: text(fontSizes.xs, 'regular', c.textSecondary),
-  right: { alignItems: 'flex-end', gap: spacing.xs },
+  right: { alignItems: 'flex-end', gap: spacing.xs, flexShrink: 0 },
   pill: { alignSelf: 'flex-end' },
+  pillUnder: { alignSelf: 'flex-start', marginTop: spacing.xs },
   notes: {
     ...text(fontSizes.sm, 'regular', c.slate),
     marginLeft: ICON_SIZE + spacing.md,

@@ -74,9 +74,10 @@ export const COLOR_PAIRS: readonly ColorPair[] = [
   pair('white', 'veilWhite', 'text', 'frosted chips on the rose header', 'roseDeep'),
   pair('whiteSoft', 'rose', 'text', 'secondary text on rose banners'),
   pair('whiteSoft', 'roseDeep', 'text', 'secondary text on rose banners'),
-  pair('whiteSoft', 'slateDark', 'text', 'shop description on its cover'),
-  pair('white', 'heroShadeBottom', 'text', 'shop name on the shaded cover', 'white'),
-  pair('whiteSoft', 'heroShadeBottom', 'text', 'shop details on the shaded cover', 'white'),
+  ...(['onPicture', 'slateDark'] as const).flatMap((picture) => [
+    pair('onPicture', 'heroShadeBottom', 'text', 'shop name on the shaded cover', picture),
+    pair('onPictureSoft', 'heroShadeBottom', 'text', 'shop details on the shaded cover', picture),
+  ]),
 
   // Tones: text and icons on their pale fills and on white.
   pair('error', 'surface', 'text', 'field errors, danger rows, outlined danger buttons'),

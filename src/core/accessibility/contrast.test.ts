@@ -1,4 +1,4 @@
-import { contrastRatio, parseColor } from './contrast';
+import { contrastRatio, needsEdge, parseColor } from './contrast';
 
 describe('contrastRatio', () => {
   test.each([
@@ -31,5 +31,18 @@ describe('contrastRatio', () => {
     for (const bad of ['', 'rose', '#12345', 'rgb(300, 0, 0)', 'rgba(0, 0, 0, 2)']) {
       expect(() => parseColor(bad)).toThrow();
     }
+  });
+});
+
+describe('needsEdge', () => {
+  test.each([
+    ['#FFFFFF', '#FFFFFF', true],
+    ['#FEF3C7', '#FFFFFF', true],
+    ['#DC2626', '#FFFFFF', false],
+    ['#000000', '#162032', true],
+    ['#FFFFFF', '#162032', false],
+    ['not a colour', '#FFFFFF', true],
+  ])('a %s swatch on %s needs an edge: %s', (color, ground, expected) => {
+    expect(needsEdge(color, ground)).toBe(expected);
   });
 });

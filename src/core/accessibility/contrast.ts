@@ -73,3 +73,16 @@ export function contrastRatio(foreground: string, background: string, base = '#F
   const [hi, lo] = [luminance(ink), luminance(ground)].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);
 }
+
+/**
+ * Whether a patch of `color` (a colour swatch) on `ground` needs an edge to be seen at all: it
+ * stands out from the ground by less than the 3:1 asked of graphics. A text that is not a colour
+ * gets the edge too.
+ */
+export function needsEdge(color: string, ground: string): boolean {
+  try {
+    return contrastRatio(color, ground) < AA.large;
+  } catch {
+    return true;
+  }
+}

@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 
 /** What the shopper has asked their phone or browser for, read live. */
 export interface DisplayPrefs {
+  /** The phone's or browser's appearance is dark (the web's `prefers-color-scheme: dark`). */
+  dark: boolean;
   /** iOS "Increase Contrast", Android "High contrast text", the web's `prefers-contrast: more`. */
   moreContrast: boolean;
   /** iOS "Reduce Motion", Android "Remove animations", the web's `prefers-reduced-motion`. */
@@ -11,6 +13,7 @@ export interface DisplayPrefs {
 }
 
 export const NO_DISPLAY_PREFS: DisplayPrefs = {
+  dark: false,
   moreContrast: false,
   reduceMotion: false,
   reduceTransparency: false,

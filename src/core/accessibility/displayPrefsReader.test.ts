@@ -1,4 +1,4 @@
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo, Appearance, Platform } from 'react-native';
 
 import { displayPrefs, NO_DISPLAY_PREFS } from './displayPrefs';
 import { startDisplayPrefsReader } from './displayPrefsReader';
@@ -31,7 +31,14 @@ function fakePhone() {
   jest
     .spyOn(AccessibilityInfo, 'isReduceTransparencyEnabled')
     .mockImplementation(query('transparency'));
+  let appearance: ((change: { colorScheme: 'light' | 'dark' | null }) => void) | undefined;
+  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
+  jest.spyOn(Appearance, 'addChangeListener').mockImplementation(((listener: typeof appearance) => {
+    appearance = listener;
+    return { remove: () => removed.push('appearance') };
+  }) as unknown as typeof Appearance.addChangeListener);
   return {
+    appearance: (colorScheme: 'light' | 'dark') => appearance?.({ colorScheme }),
     events: () => [...handlers.keys()].sort(),
     fire: (event: string, on: boolean) => handlers.get(event)?.(on),
     answer: async (name: string, on: boolean) => {
@@ -67,9 +74,14 @@ describe('the phone reader', () => {
     phone.fire('reduceTransparencyChanged', true);
     phone.fire('darkerSystemColorsChanged', false);
     expect(displayPrefs.get()).toEqual({ ...NO_DISPLAY_PREFS, reduceTransparency: true });
+    // The appearance switched to dark and back, live.
+    phone.appearance('dark');
+    expect(displayPrefs.get().dark).toBe(true);
+    phone.appearance('light');
+    expect(displayPrefs.get().dark).toBe(false);
 
     stop();
-    expect(phone.removed).toHaveLength(3);
+    expect(phone.removed).toHaveLength(4);
     // Started again after a stop, it subscribes afresh.
     const again = startDisplayPrefsReader();
     expect(again).not.toBe(stop);
@@ -95,6 +107,7 @@ describe('the phone reader', () => {
     await phone.answer('contrast', true);
     await phone.answer('motion', true);
     expect(displayPrefs.get()).toEqual({
+      dark: false,
       moreContrast: true,
       reduceMotion: true,
       reduceTransparency: false,

@@ -1,4 +1,4 @@
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo, Appearance, Platform } from 'react-native';
 
 import { displayPrefs, type DisplayPrefs } from './displayPrefs';
 
@@ -47,14 +47,15 @@ function settings(): Setting[] {
 let stopRunning: (() => void) | undefined;
 
 /**
- * Feeds `displayPrefs` from the phone's accessibility settings: reads each once, then follows its
- * change event, so the app redraws as the shopper changes a setting. Started once by the app
- * root; a second call returns the same stop. A setting the phone cannot report stays off.
+ * Feeds `displayPrefs` from the phone's accessibility settings and its appearance: reads each
+ * once, then follows its change event, so the app redraws as the shopper changes a setting.
+ * Started once by the app root; a second call returns the same stop. A setting the phone cannot
+ * report stays off.
  */
 export function startDisplayPrefsReader(): () => void {
   if (stopRunning) return stopRunning;
   let stopped = false;
-  const subscriptions = settings().map(({ pref, read, event }) => {
+  const subscriptions: { remove: () => void }[] = settings().map(({ pref, read, event }) => {
     // A change that arrives before the first read has answered is newer than that answer.
     let changed = false;
     const subscription = AccessibilityInfo.addEventListener(event, (on: boolean) => {
@@ -69,6 +70,13 @@ export function startDisplayPrefsReader(): () => void {
     );
     return subscription;
   });
+  // The appearance is known at once; the phone tells of a change (also one made by a schedule).
+  displayPrefs.set({ dark: Appearance.getColorScheme() === 'dark' });
+  subscriptions.push(
+    Appearance.addChangeListener(({ colorScheme }) => {
+      displayPrefs.set({ dark: colorScheme === 'dark' });
+    }),
+  );
   const stop = () => {
     stopped = true;
     for (const subscription of subscriptions) subscription.remove();

@@ -50,7 +50,9 @@ describe('the browser reader', () => {
       expect(displayPrefs.get()).toEqual({ ...NO_DISPLAY_PREFS, reduceMotion: true });
       media.change('(prefers-contrast: more)', true);
       media.change('(prefers-reduced-transparency: reduce)', true);
+      media.change('(prefers-color-scheme: dark)', true);
       expect(displayPrefs.get()).toEqual({
+        dark: true,
         moreContrast: true,
         reduceMotion: true,
         reduceTransparency: true,

@@ -2,6 +2,7 @@ import { displayPrefs, type DisplayPrefs } from './displayPrefs';
 
 /** The media queries behind each preference. */
 const QUERIES: readonly [keyof DisplayPrefs, string][] = [
+  ['dark', '(prefers-color-scheme: dark)'],
   ['moreContrast', '(prefers-contrast: more)'],
   ['reduceMotion', '(prefers-reduced-motion: reduce)'],
   // Not every browser knows this one; an unknown query simply never matches.

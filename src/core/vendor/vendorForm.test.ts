@@ -8,6 +8,7 @@ import {
   formProblem,
   MISSING_FIELDS_MESSAGE,
   prefillForm,
+  problemPart,
   type VendorForm,
 } from './vendorForm';
 
@@ -72,6 +73,20 @@ describe('formProblem', () => {
     ],
   ])('%s', (_name, change, hasId, expected) => {
     expect(formProblem({ ...filled, ...change }, hasId)).toBe(expected);
+  });
+});
+
+describe('problemPart', () => {
+  test.each<[string, Partial<VendorForm>, boolean, ReturnType<typeof problemPart>]>([
+    ['a complete form', {}, true, undefined],
+    // The identity card comes first on the form, so it wins over every empty field below it.
+    ['no identity card and no city', { city: '' }, false, 'documents'],
+    ['no category', { category: 's' }, true, 'shop'],
+    ['a city of blanks and no bank', { city: ' ', bankName: '' }, true, 'address'],
+    ['no account holder', { accountHolder: '' }, true, 'bank'],
+    ['passwords that differ', { passwordConfirmation: 'other' }, true, 'login'],
+  ])('%s', (_name, change, hasId, expected) => {
+    expect(problemPart({ ...filled, ...change }, hasId)).toBe(expected);
   });
 });
 

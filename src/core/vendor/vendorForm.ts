@@ -97,6 +97,22 @@ export function formProblem(form: VendorForm, hasNationalId: boolean): string | 
   return undefined;
 }
 
+/** The parts of the application form, in the order it shows them. */
+export type VendorFormPart = 'documents' | 'shop' | 'address' | 'bank' | 'login';
+
+/**
+ * The part of the form that `formProblem`'s answer is about: the first one, top to bottom, with a
+ * required field left empty, or the login part for a password problem.
+ */
+export function problemPart(form: VendorForm, hasNationalId: boolean): VendorFormPart | undefined {
+  const blank = (...values: string[]) => values.some((v) => v.trim() === '');
+  if (!hasNationalId) return 'documents';
+  if (blank(form.shopName, form.businessName) || form.category === NO_CATEGORY) return 'shop';
+  if (blank(form.address, form.city)) return 'address';
+  if (blank(form.bankName, form.bankAccount, form.accountHolder)) return 'bank';
+  return formProblem(form, hasNationalId) === undefined ? undefined : 'login';
+}
+
 /**
  * The application request's body: every input as typed, the stored document paths, and the
  * certificate's key only when one was stored.

@@ -14,16 +14,18 @@ function pending(): FakeAnswer {
 function watchOf(id: unknown) {
   const states: PaymentWatchState[] = [];
   const approved: [Topup, number | undefined][] = [];
+  const stillPending: number[] = [];
   const watch = new PaymentWatch(
     readTopup({ id, amount: 250, status: 'pending' }),
     'https://bank.example/pay',
     {
       onChange: (s) => states.push(s),
       onApproved: (topup, balance) => approved.push([topup, balance]),
+      onStillPending: () => stillPending.push(Date.now()),
     },
     checkTopup,
   );
-  return { watch, states, approved };
+  return { watch, states, approved, stillPending };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -65,6 +67,33 @@ test('a return to the app during a series gives it six checks again without an e
   await jest.advanceTimersByTimeAsync(60_000);
   // Four, then the six of a full series, the first of them the one already scheduled.
   expect(api.calls(STATUS)).toHaveLength(4 + 6);
+  watch.stop();
+});
+
+test.each([
+  ['the shopper’s tap', (w: PaymentWatch) => w.startChecking(true), 1],
+  ['a return to the app', (w: PaymentWatch) => w.resumed(), 0],
+  // The shopper tapped, then came back from the bank's page: the series is the app's own now.
+  [
+    'a tap, then a return to the app',
+    (w: PaymentWatch) => {
+      w.startChecking(true);
+      w.resumed();
+    },
+    0,
+  ],
+])('a series started by %s that ends pending says so %d times', async (_, start, times) => {
+  fakeApi({ [STATUS]: pending() });
+  const { watch, stillPending } = watchOf(7);
+  start(watch);
+  await jest.advanceTimersByTimeAsync(3000 * 4);
+  expect(stillPending).toHaveLength(0);
+  await jest.advanceTimersByTimeAsync(60_000);
+  expect(stillPending).toHaveLength(times);
+  // A series the app starts by itself afterwards stays quiet.
+  watch.resumed();
+  await jest.advanceTimersByTimeAsync(60_000);
+  expect(stillPending).toHaveLength(times);
   watch.stop();
 });
 

@@ -15,7 +15,16 @@ export interface PaymentWatchEvents {
   onChange: (state: PaymentWatchState) => void;
   /** The bank confirmed: the top-up record and the wallet balance the reply carried. */
   onApproved: (topup: Topup, balance: number | undefined) => void;
+  /**
+   * A series the shopper started with "Check payment" ran out with the payment still pending
+   * (a series started by coming back to the app ends quietly).
+   */
+  onStillPending?: () => void;
 }
+
+/** Said when a series the shopper asked for ends without the payment. */
+export const STILL_PENDING_TEXT =
+  'Payment not received yet. It can take a minute; check again after paying.';
 
 /**
  * Asks the backend how top-up `id` stands. A request that fails answers with no top-up, which
@@ -32,6 +41,8 @@ export type CheckTopup = (id: number) => Promise<TopupCheck>;
  */
 export class PaymentWatch {
   private checksLeft = 0;
+  /** The series running now was started by the shopper's tap, not by a return to the app. */
+  private askedByShopper = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private stopped = false;
   private state: PaymentWatchState = { checking: false, failed: false };
@@ -47,15 +58,19 @@ export class PaymentWatch {
     return this.state;
   }
 
-  /** A new series: from "Check payment", and each time the shopper comes back to the app. */
-  startChecking(): void {
+  /**
+   * A new series: from "Check payment" (`byShopper`), and each time the shopper comes back to
+   * the app.
+   */
+  startChecking(byShopper = false): void {
     this.checksLeft = CHECKS_PER_SERIES;
+    this.askedByShopper = byShopper;
     void this.checkPayment();
   }
 
   /** The app came back to the foreground (from the bank's page, usually). */
   resumed(): void {
-    if (!this.state.failed) this.startChecking();
+    if (!this.state.failed) this.startChecking(false);
   }
 
   async checkPayment(): Promise<void> {
@@ -90,6 +105,9 @@ export class PaymentWatch {
         this.state = { ...this.state, checking: false };
         void this.checkPayment();
       }, CHECK_INTERVAL_MS);
+    } else if (this.askedByShopper) {
+      this.askedByShopper = false;
+      this.events.onStillPending?.();
     }
   }
 

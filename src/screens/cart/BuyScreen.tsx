@@ -103,6 +103,7 @@ export function BuyScreen({ product, variation, quantity }: RouteParams['buy']) 
           quantity={qty}
           onDecrease={() => changeQty(-1)}
           onIncrease={() => changeQty(1)}
+          atMost={'refusal' in stepQuantity(qty, 1, unit.stock)}
         />
 
         <CheckoutSectionTitle title="PAYMENT METHOD" topGap={spacing.sm} />

@@ -26,6 +26,7 @@ import { ATTACHMENT_FILES } from '@/core/chat/chatRules';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { pop, useNavigation } from '@/core/navigation/navigation';
 import { fontSizes, layout, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
+import { useBottomBarLayout } from '@/core/toast/bottomBars';
 import { toast } from '@/core/toast/toast';
 import { useSessionValue } from '@/core/VakuScope';
 import { useConversation, type Outgoing } from '@/state/queries/chat';
@@ -59,6 +60,8 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
   const reduceMotion = useReducedMotion();
   const nav = useNavigation();
   const insets = useSafeAreaInsets();
+  // Bottom messages float above the composer instead of covering it.
+  const onBarLayout = useBottomBarLayout();
   const ownId = useSessionValue((s) => s.account?.id ?? 0);
   const conversation = useConversation(chatId);
   const { messages, send } = conversation;
@@ -167,7 +170,10 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
 
       {/* Nothing to write into while the conversation could not be loaded. */}
       {conversation.failed ? null : (
-        <View style={[styles.composer, { paddingBottom: insets.bottom + spacing.sm }]}>
+        <View
+          onLayout={onBarLayout}
+          style={[styles.composer, { paddingBottom: insets.bottom + spacing.sm }]}
+        >
           {attachment ? (
             <AttachmentPreview name={attachment.name} onRemove={() => setAttachment(undefined)} />
           ) : null}

@@ -14,6 +14,7 @@ import { pop, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { addressInputs, houseNameMissing, type AddressInputs } from '@/core/profile/addresses';
 import { makeStyles, spacing, useColors } from '@/core/theme';
+import { useBottomBarLayout } from '@/core/toast/bottomBars';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
 import { useDeleteAddress, useSaveAddress } from '@/state/queries/profile';
@@ -35,6 +36,8 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
   const c = useColors();
   const nav = useNavigation();
   const insets = useSafeAreaInsets();
+  // Bottom messages float above the bar instead of covering its button.
+  const onBarLayout = useBottomBarLayout();
   const save = useSaveAddress();
   const remove = useDeleteAddress();
   // Asking whether to delete comes before the request: no second question while one is open.
@@ -45,12 +48,19 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
   const id = address?.id ?? 0;
   const busy = save.pending || remove.pending;
 
-  const set = (key: keyof AddressInputs) => (value: string) =>
+  // Why a field was refused (by the form or the backend), shown beside it until it is changed.
+  const [refused, setRefused] = useState<Partial<Record<keyof AddressInputs, string>>>({});
+  const set = (key: keyof AddressInputs) => (value: string) => {
     setInputs((current) => ({ ...current, [key]: value }));
+    setRefused((current) =>
+      current[key] === undefined ? current : { ...current, [key]: undefined },
+    );
+  };
 
   async function _save() {
     if (busy) return;
     if (houseNameMissing(inputs)) {
+      setRefused({ houseName: 'House name is required' });
       toast('House name is required');
       return;
     }
@@ -58,7 +68,15 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
     const saved = await save.send({ id, inputs });
     if (!saved) return;
     if (!saved.reply.ok) {
-      toast(saved.reply.message);
+      const { reply } = saved;
+      setRefused({
+        houseName: reply.fieldError('house_name'),
+        apartment: reply.fieldError('apartment'),
+        road: reply.fieldError('road'),
+        district: reply.fieldError('district'),
+        island: reply.fieldError('island'),
+      });
+      toast(reply.message);
       return;
     }
     toast(isEditing ? 'Address updated' : 'Address added');
@@ -118,6 +136,7 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
           icon="home-outline"
           value={inputs.houseName}
           onChange={set('houseName')}
+          error={refused.houseName}
           hint="e.g., Home, Office, Beach House"
           required
         />
@@ -126,6 +145,7 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
           icon="business-outline"
           value={inputs.apartment}
           onChange={set('apartment')}
+          error={refused.apartment}
           hint="Apartment number, building name"
         />
         <AddressField
@@ -133,6 +153,7 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
           icon="navigate-outline"
           value={inputs.road}
           onChange={set('road')}
+          error={refused.road}
           hint="Street name or road"
         />
         <AddressField
@@ -140,6 +161,7 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
           icon="map-outline"
           value={inputs.district}
           onChange={set('district')}
+          error={refused.district}
           hint="District or area name"
         />
         <AddressField
@@ -147,6 +169,7 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
           icon="boat-outline"
           value={inputs.island}
           onChange={set('island')}
+          error={refused.island}
           hint="Island or city name"
         />
         <InfoBanner
@@ -158,7 +181,10 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
           text={TIPS}
         />
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + spacing.md }]}>
+      <View
+        onLayout={onBarLayout}
+        style={[styles.bottom, { paddingBottom: insets.bottom + spacing.md }]}
+      >
         <VakuGradientButton
           label={isEditing ? 'Update Address' : 'Save Address'}
           icon={isEditing ? 'checkmark' : 'add-circle-outline'}

@@ -12,6 +12,7 @@ import { push, useNavigation } from '@/core/navigation/navigation';
 import { isDefaultAddress } from '@/core/profile/addresses';
 import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 import { useSessionValue } from '@/core/VakuScope';
+import { useBottomBarLayout } from '@/core/toast/bottomBars';
 import { useSavedAddresses } from '@/state/queries/profile';
 
 const TIPS = [
@@ -26,6 +27,8 @@ export function AddressesScreen() {
   const c = useColors();
   const nav = useNavigation();
   const insets = useSafeAreaInsets();
+  // Bottom messages float above the bar instead of covering its button.
+  const onBarLayout = useBottomBarLayout();
   const saved = useSavedAddresses();
   const defaultId = useSessionValue((s) => s.account?.rawAddressId);
   const addNew = () => push(nav, 'address');
@@ -109,7 +112,10 @@ export function AddressesScreen() {
           text={TIPS}
         />
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + spacing.md }]}>
+      <View
+        onLayout={onBarLayout}
+        style={[styles.bottom, { paddingBottom: insets.bottom + spacing.md }]}
+      >
         <VakuGradientButton label="Add New Address" icon="add-circle-outline" onTap={addNew} />
       </View>
     </View>

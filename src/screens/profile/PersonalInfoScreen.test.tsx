@@ -190,3 +190,22 @@ test('a refused update shows the reason and keeps the form and what was typed', 
   expect(field('Email Address').props.value).toBe('not-an-email');
   expect(screen.getByRole('button', { name: 'Update Profile' })).toBeEnabled();
 });
+
+test('a field the backend refused is marked beside it until it is changed', async () => {
+  fakeApi({
+    'PUT users/1': {
+      status: 422,
+      body: {
+        message: 'Enter a valid e-mail address.',
+        errors: { email: ['Enter a valid e-mail address.'] },
+      },
+    },
+  });
+  openForm({ ...USER, gender: 'f' });
+  fireEvent.changeText(field('Email Address'), 'not-an-email');
+  fireEvent.press(screen.getByRole('button', { name: 'Update Profile' }));
+  // Once in the bottom message, once under the field.
+  await waitFor(() => expect(screen.getAllByText('Enter a valid e-mail address.')).toHaveLength(2));
+  fireEvent.changeText(field('Email Address'), 'aisha@example.mv');
+  expect(screen.getAllByText('Enter a valid e-mail address.')).toHaveLength(1);
+});

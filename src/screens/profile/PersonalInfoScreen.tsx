@@ -37,6 +37,7 @@ import {
   useColors,
   useFocusRing,
 } from '@/core/theme';
+import { useBottomBarLayout } from '@/core/toast/bottomBars';
 import { toast } from '@/core/toast/toast';
 import { useSessionController } from '@/core/VakuScope';
 import { useSavePersonalInfo } from '@/state/queries/profile';
@@ -53,8 +54,12 @@ export function PersonalInfoScreen() {
   const session = useSessionController();
   const nav = useNavigation();
   const insets = useSafeAreaInsets();
+  // Bottom messages float above the bar instead of covering its button.
+  const onBarLayout = useBottomBarLayout();
   const saving = useSavePersonalInfo();
   const [inputs, setInputs] = useState<PersonalInfoInputs>(() => readPersonalDetails(session.user));
+  // The backend's reasons for refusing fields, shown beside them until they are changed.
+  const [refused, setRefused] = useState<Partial<Record<keyof PersonalInfoInputs, string>>>({});
   const [genderOpen, setGenderOpen] = useState(false);
   const [dateFocused, setDateFocused] = useState(false);
   // The latest day a birth date may be, by the device's calendar.
@@ -62,8 +67,12 @@ export function PersonalInfoScreen() {
 
   const set =
     <K extends keyof PersonalInfoInputs>(key: K) =>
-    (value: PersonalInfoInputs[K]) =>
+    (value: PersonalInfoInputs[K]) => {
       setInputs((current) => ({ ...current, [key]: value }));
+      setRefused((current) =>
+        current[key] === undefined ? current : { ...current, [key]: undefined },
+      );
+    };
 
   async function _save() {
     if (!requiredFilled(inputs)) {
@@ -73,6 +82,13 @@ export function PersonalInfoScreen() {
     const reply = await saving.send(personalInfoBody(inputs));
     if (!reply) return;
     if (!reply.ok) {
+      setRefused({
+        nid: reply.fieldError('nid'),
+        name: reply.fieldError('name'),
+        email: reply.fieldError('email'),
+        gender: reply.fieldError('gender'),
+        dateOfBirth: reply.fieldError('dob'),
+      });
       toast(reply.message);
       return;
     }
@@ -102,6 +118,7 @@ export function PersonalInfoScreen() {
           icon="card-outline"
           value={inputs.nid}
           onChange={set('nid')}
+          error={refused.nid}
           hint="Enter ID number"
         />
         <TextField
@@ -109,6 +126,7 @@ export function PersonalInfoScreen() {
           icon="person-outline"
           value={inputs.name}
           onChange={set('name')}
+          error={refused.name}
           hint="Enter your full name"
         />
 
@@ -130,6 +148,7 @@ export function PersonalInfoScreen() {
           icon="mail-outline"
           value={inputs.email}
           onChange={set('email')}
+          error={refused.email}
           hint="Enter email address"
           keyboardType="email-address"
         />
@@ -139,6 +158,7 @@ export function PersonalInfoScreen() {
           label="Gender"
           icon="people-outline"
           required
+          error={refused.gender}
           accessibilityLabel={`Gender, ${genderLabel(inputs.gender)}`}
           onTap={() => setGenderOpen(true)}
           child={
@@ -157,6 +177,7 @@ export function PersonalInfoScreen() {
           label="Date of Birth"
           icon="calendar-outline"
           required
+          error={refused.dateOfBirth}
           focused={dateFocused}
           child={
             <DateField
@@ -179,7 +200,10 @@ export function PersonalInfoScreen() {
           text="Your personal information is encrypted and securely stored. We follow strict privacy guidelines and never share your data without consent."
         />
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + spacing.md }]}>
+      <View
+        onLayout={onBarLayout}
+        style={[styles.bottom, { paddingBottom: insets.bottom + spacing.md }]}
+      >
         <VakuGradientButton
           label="Update Profile"
           icon="save-outline"
@@ -207,10 +231,11 @@ interface TextFieldProps {
   onChange: (value: string) => void;
   hint: string;
   keyboardType?: KeyboardTypeOptions;
+  error?: string;
 }
 
 /** A required single-line field of the form, without automatic capitals or corrections. */
-function TextField({ label, icon, value, onChange, hint, keyboardType }: TextFieldProps) {
+function TextField({ label, icon, value, onChange, hint, keyboardType, error }: TextFieldProps) {
   const styles = useStyles();
   const c = useColors();
   const focus = useFocusRing();
@@ -220,6 +245,7 @@ function TextField({ label, icon, value, onChange, hint, keyboardType }: TextFie
       icon={icon}
       required
       focused={focus.focused}
+      error={error}
       child={
         <TextInput
           style={styles.input}

@@ -19,9 +19,13 @@ test('lists the display settings the phone asks for, following them live', () =>
   } else {
     expect(screen.getByText('Reduce transparency: off')).toBeTruthy();
   }
-  expect(screen.getByText(/follow your phone’s accessibility settings/)).toBeTruthy();
+  expect(
+    screen.getByText(/follow your phone’s appearance and accessibility settings/),
+  ).toBeTruthy();
+  expect(screen.getByText('Appearance: Light')).toBeTruthy();
 
-  act(() => displayPrefs.set({ moreContrast: true, reduceMotion: false }));
+  act(() => displayPrefs.set({ moreContrast: true, reduceMotion: false, dark: true }));
   expect(screen.getByText('More contrast: on')).toBeTruthy();
   expect(screen.getByText('Reduce motion: off')).toBeTruthy();
+  expect(screen.getByText('Appearance: Dark')).toBeTruthy();
 });

@@ -21,7 +21,7 @@ const DISPLAY_ROWS: readonly { pref: keyof DisplayPrefs; label: string }[] = [
 const FOLLOWS_TEXT =
   Platform.OS === 'web'
     ? 'These follow your browser’s settings; change them there.'
-    : 'These follow your phone’s accessibility settings; change them there.';
+    : 'These follow your phone’s appearance and accessibility settings; change them there.';
 
 /**
  * A plain information page: notifications, how the sign-in is stored, and which of the phone's
@@ -51,6 +51,10 @@ function DisplayPanel() {
   const prefs = useDisplayPrefs();
   return (
     <InfoPanel icon="contrast-outline" title="Display" message={FOLLOWS_TEXT}>
+      <Text style={styles.row}>
+        {'Appearance: '}
+        <Text style={styles.state}>{prefs.dark ? 'Dark' : 'Light'}</Text>
+      </Text>
       {DISPLAY_ROWS.map(({ pref, label }) => (
         <Text key={pref} style={styles.row}>
           {`${label}: `}

@@ -166,13 +166,16 @@ describe('AddressScreen', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
-  test('a blank house name is refused and nothing is sent', async () => {
+  test('a blank house name is refused beside the field and nothing is sent', async () => {
     const api = backend();
     openOver(<AddressScreen />);
     fireEvent.changeText(screen.getByLabelText('House Name / Address Label'), '   ');
     fireEvent.press(screen.getByRole('button', { name: 'Save Address' }));
-    expect(await screen.findByText('House name is required')).toBeTruthy();
+    // In the bottom message and under the field.
+    await waitFor(() => expect(screen.getAllByText('House name is required')).toHaveLength(2));
     expect(api.requests).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('House Name / Address Label'), 'Home');
+    expect(screen.getAllByText('House name is required')).toHaveLength(1);
   });
 
   test('a new address is sent as typed, once, then addresses and user refresh and it closes', async () => {

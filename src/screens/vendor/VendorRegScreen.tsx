@@ -1,6 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '@/components/shared/AppBar';
@@ -18,12 +25,20 @@ import { pickFile as chooseFile } from '@/core/files/pickFile';
 import { push, replace, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
+import { useBottomBarLayout } from '@/core/toast/bottomBars';
+import { useReveal } from '@/core/useReveal';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
 import { useSessionController, useSessionValue } from '@/core/VakuScope';
 import { categoryLabel, NO_CATEGORY } from '@/model/businessCategories';
 import { DOCUMENT_FILES, DOCUMENT_TOO_LARGE, type PickedDocument } from '@/core/vendor/documents';
-import { formProblem, prefillForm, type VendorTextField } from '@/core/vendor/vendorForm';
+import {
+  formProblem,
+  prefillForm,
+  problemPart,
+  type VendorFormPart,
+  type VendorTextField,
+} from '@/core/vendor/vendorForm';
 import { useSendApplication } from '@/state/queries/vendor';
 
 /**
@@ -37,6 +52,10 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
   const session = useSessionController();
   const nav = useNavigation();
   const insets = useSafeAreaInsets();
+  // Bottom messages float above the bar instead of covering its button.
+  const onBarLayout = useBottomBarLayout();
+  const reveal = useReveal<VendorFormPart>();
+  const scroller = useRef<ScrollView>(null);
   const isResubmission = application !== undefined;
   const email = useSessionValue((s) => s.account?.email ?? '');
   const [form, setForm] = useState(() => prefillForm(session.account?.name ?? '', application));
@@ -72,6 +91,8 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
     const problem = formProblem(form, nationalIdFile !== undefined);
     if (problem !== undefined) {
       toast(problem);
+      const part = problemPart(form, nationalIdFile !== undefined);
+      if (part !== undefined) reveal.show(scroller.current, part, problem);
       return;
     }
     // formProblem has already asked for a missing identity card.
@@ -127,7 +148,11 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
   return (
     <KeyboardSafeView style={styles.page}>
       <AppBar title={title} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroller}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {rejectionReason !== undefined ? (
           <VendorNote
             tone="error"
@@ -149,6 +174,7 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
         )}
 
         <Section
+          onLayout={reveal.anchor('documents')}
           title="Required Documents"
           subtitle="Upload copies of your identification and business documents"
           icon="folder-open"
@@ -170,6 +196,7 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
         </Section>
 
         <Section
+          onLayout={reveal.anchor('shop')}
           title="Shop Information"
           subtitle="Tell us about your shop and business"
           icon="storefront"
@@ -210,6 +237,7 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
         </Section>
 
         <Section
+          onLayout={reveal.anchor('address')}
           title="Business Address"
           subtitle="Provide your business location details"
           icon="location"
@@ -244,6 +272,7 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
         </Section>
 
         <Section
+          onLayout={reveal.anchor('bank')}
           title="Banking Information"
           subtitle="Payment details for receiving your earnings"
           icon="business"
@@ -273,6 +302,7 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
         </Section>
 
         <Section
+          onLayout={reveal.anchor('login')}
           title="Seller Login Information"
           subtitle="Set up your seller account credentials"
           icon="lock-closed"
@@ -332,7 +362,10 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
           ]}
         />
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: spacing.md + insets.bottom }]}>
+      <View
+        onLayout={onBarLayout}
+        style={[styles.bar, { paddingBottom: spacing.md + insets.bottom }]}
+      >
         <VakuGradientButton
           label={isResubmission ? 'Resubmit Application' : 'Submit Application'}
           icon="send"
@@ -357,15 +390,17 @@ function Section({
   subtitle,
   icon,
   children,
+  onLayout,
 }: {
   title: string;
   subtitle: string;
   icon: IconName;
   children: ReactNode;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }) {
   const styles = useStyles();
   return (
-    <View style={styles.section}>
+    <View style={styles.section} onLayout={onLayout}>
       <VendorSectionHeader title={title} subtitle={subtitle} icon={icon} />
       {children}
     </View>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setStringAsync } from 'expo-clipboard';
 import { getDocumentAsync } from 'expo-document-picker';
-import { AppState, Linking, Text, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, AppState, Linking, Text, type AppStateStatus } from 'react-native';
 
 import { OFFLINE_HINT } from '@/components/shared/LoadError';
 import { pushFor } from '@/core/navigation/navigation';
@@ -160,12 +160,15 @@ describe('bank transfer', () => {
     const api = fakeApi({
       'POST wallet/topups': { status: 201, body: { message: 'Top-up sent.', topup: { id: 3 } } },
     });
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     const { result } = open({ config: configWith() });
     expect(screen.getByText('Account number')).toBeTruthy();
     fireEvent.changeText(amountField(), ' 99.50');
     fireEvent.changeText(amountField(), '99.50');
     fireEvent.press(screen.getByRole('button', { name: 'Submit top-up' }));
     expect(await screen.findByText('Attach the receipt of your transfer')).toBeTruthy();
+    // Screen readers are told why nothing was sent, though the notice may lie below the fold.
+    expect(announce).toHaveBeenCalledWith('Attach the receipt of your transfer');
 
     pickFile('slip.png', 5 * 1024 * 1024);
     fireEvent.press(screen.getByLabelText('Upload transfer receipt'));
@@ -287,10 +290,14 @@ describe('card payment', () => {
 
     fireEvent.press(check());
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(20_000);
+      await jest.advanceTimersByTimeAsync(3000 * 5);
     });
     expect(api.calls(STATUS)).toHaveLength(6);
     expect(check()).not.toBeBusy();
+    // The tap's series ran out: the shopper is told, rather than left with a button that came back.
+    expect(
+      screen.getByText('Payment not received yet. It can take a minute; check again after paying.'),
+    ).toBeTruthy();
 
     await act(async () => {
       for (const listener of appStateListeners) listener('active');

@@ -21,10 +21,16 @@ import { moneyText } from '@/core/format';
 import { pop, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
+import { useBottomBarLayout } from '@/core/toast/bottomBars';
+import { useReveal } from '@/core/useReveal';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
 import { useSessionController } from '@/core/VakuScope';
-import { PaymentWatch, type PaymentWatchState } from '@/core/wallet/PaymentWatch';
+import {
+  PaymentWatch,
+  STILL_PENDING_TEXT,
+  type PaymentWatchState,
+} from '@/core/wallet/PaymentWatch';
 import {
   acceptsAmountText,
   methodAvailable,
@@ -44,6 +50,8 @@ import { checkTopup, useSendTopup, useTopupConfig } from '@/state/queries/wallet
 
 export type TopupScreenProps = NonNullable<RouteParams['topup']>;
 
+const RECEIPT_MISSING = 'Attach the receipt of your transfer';
+
 const IDLE: PaymentWatchState = { checking: false, failed: false };
 
 /** Opens the bank's page in the browser; says so when no browser would open it. */
@@ -61,6 +69,10 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
   const session = useSessionController();
   const nav = useNavigation();
   const insets = useSafeAreaInsets();
+  // Bottom messages float above the bar instead of covering its button.
+  const onBarLayout = useBottomBarLayout();
+  const reveal = useReveal<'amount' | 'receipt'>();
+  const form = useRef<ScrollView>(null);
 
   // The options the opener handed over, else loaded here.
   const loaded = useTopupConfig(given === undefined);
@@ -121,6 +133,7 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
           toast(`${moneyText(record.amount)} added to your wallet`, 4);
           pop(nav, true);
         },
+        onStillPending: () => toast(STILL_PENDING_TEXT),
       },
       checkTopup,
     );
@@ -153,7 +166,9 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
     const missing = method === 'bank_transfer' && receipt === undefined;
     const error = validateAmount(amount, limits);
     setAmountError(error);
-    if (missing) setReceiptError('Attach the receipt of your transfer');
+    if (missing) setReceiptError(RECEIPT_MISSING);
+    if (error !== undefined) reveal.show(form.current, 'amount', error);
+    else if (missing) reveal.show(form.current, 'receipt', RECEIPT_MISSING);
     if (error !== undefined || missing) return;
 
     const sent = await sending.send({ amount: amount.trim(), method, receipt: receipt?.file });
@@ -193,7 +208,7 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
           amount={watch.topup.amount}
           failed={payment.failed}
           checking={payment.checking}
-          onCheck={() => watch.startChecking()}
+          onCheck={() => watch.startChecking(true)}
           onOpenPage={() => openPaymentPage(watch.paymentUrl)}
           onStartOver={startOver}
         />
@@ -213,17 +228,23 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
     const account = config.bankTransfer;
     body = (
       <>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <CheckoutSectionTitle title="AMOUNT" />
-          <AmountField
-            value={amount}
-            hasError={amountError !== undefined}
-            onChangeText={changeAmount}
-          />
-          <FieldNote
-            error={amountError}
-            note={`Between ${moneyText(limits.minimum)} and ${moneyText(limits.maximum)}`}
-          />
+        <ScrollView
+          ref={form}
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View onLayout={reveal.anchor('amount')}>
+            <CheckoutSectionTitle title="AMOUNT" />
+            <AmountField
+              value={amount}
+              hasError={amountError !== undefined}
+              onChangeText={changeAmount}
+            />
+            <FieldNote
+              error={amountError}
+              note={`Between ${moneyText(limits.minimum)} and ${moneyText(limits.maximum)}`}
+            />
+          </View>
           {presets.length > 0 ? (
             <View style={styles.presets}>
               {presets.map((preset) => (
@@ -269,12 +290,14 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
                 <CopyLine label="Account name" value={account.accountName} />
                 <CopyLine label="Account number" value={account.accountNumber} />
               </View>
-              <CheckoutSectionTitle title="RECEIPT" topGap={spacing.xl} />
-              <ReceiptPicker receipt={receipt} onPick={() => void picking.run(pickReceipt)} />
-              <FieldNote
-                error={receiptError}
-                note="Your wallet is credited once Vaku confirms the transfer."
-              />
+              <View onLayout={reveal.anchor('receipt')}>
+                <CheckoutSectionTitle title="RECEIPT" topGap={spacing.xl} />
+                <ReceiptPicker receipt={receipt} onPick={() => void picking.run(pickReceipt)} />
+                <FieldNote
+                  error={receiptError}
+                  note="Your wallet is credited once Vaku confirms the transfer."
+                />
+              </View>
             </>
           ) : null}
           {method === 'bml' ? (
@@ -284,7 +307,10 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
             </Text>
           ) : null}
         </ScrollView>
-        <View style={[styles.bar, { paddingBottom: spacing.md + insets.bottom }]}>
+        <View
+          onLayout={onBarLayout}
+          style={[styles.bar, { paddingBottom: spacing.md + insets.bottom }]}
+        >
           <VakuGradientButton
             label={method === 'bml' ? 'Continue to payment' : 'Submit top-up'}
             loading={sending.pending}
