@@ -12,13 +12,15 @@ import type { SessionController } from '@/core/SessionController';
 import { useSessionController, useSessionValue } from '@/core/VakuScope';
 import { Api, type ApiResponse } from '@/services/api';
 
-import { ApiError } from './fetching';
+import { ApiError, throwIfCancelled } from './fetching';
+import { fresh } from './freshness';
 import { readSavedAddressId, type Address, type WishlistEntry } from '@/model/profile';
 import { useSend } from './useSend';
 
+/** The account area's query keys. */
 export const profileKeys = {
-  addresses: ['addresses'] as const,
-  wishlist: ['wishlist'] as const,
+  addresses: () => ['addresses'] as const,
+  wishlist: () => ['wishlist'] as const,
 };
 
 /** A list the session keeps, as a screen that shows it draws it. */
@@ -54,12 +56,15 @@ function useSessionList<T>(
   const hasList = useSessionValue(held);
   const query = useQuery({
     queryKey: key,
-    queryFn: async () => {
+    queryFn: async ({ signal }) => {
+      // The session stores what its own refresh brings (and drops a reply of an earlier
+      // sign-in itself); this load only tells the screen how it went.
       const reply = await load(session);
+      throwIfCancelled(signal);
       if (!reply.ok) throw new ApiError(reply);
       return select(session);
     },
-    gcTime: 0,
+    ...fresh,
   });
   const [refreshing, setRefreshing] = useState(false);
   const { refetch } = query;
@@ -94,7 +99,7 @@ function useSessionList<T>(
 /** The shopper's saved addresses, loaded when the screen opens. */
 export function useSavedAddresses(): SessionList<Address> {
   return useSessionList(
-    profileKeys.addresses,
+    profileKeys.addresses(),
     (session) => session.refreshAddresses(),
     (session) => session.addresses,
     (session) => session.addressesLoaded,
@@ -104,7 +109,7 @@ export function useSavedAddresses(): SessionList<Address> {
 /** The wishlist, loaded when the screen opens. */
 export function useWishlist(): SessionList<WishlistEntry> {
   return useSessionList(
-    profileKeys.wishlist,
+    profileKeys.wishlist(),
     (session) => session.refreshWishlist(),
     (session) => session.wishlist,
     (session) => session.wishlistLoaded,
