@@ -12,7 +12,14 @@ import { shopProductsEndpoint } from '@/core/product/shop';
 import { asList, asText, isMap } from '@/core/readers';
 import { Api } from '@/services/api';
 
-import { ApiError, fetchPagedItems, getOk, readItems, throwIfCancelled, type Page } from './fetching';
+import {
+  ApiError,
+  fetchPagedItems,
+  getOk,
+  readItems,
+  throwIfCancelled,
+  type Page,
+} from './fetching';
 import { cached, fresh } from './freshness';
 import { readBrand, readCategory, type Brand, type Category } from '@/model/catalog';
 import { readProducts, type Product } from '@/model/product';
