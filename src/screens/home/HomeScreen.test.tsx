@@ -186,7 +186,9 @@ describe('HomeScreen', () => {
     fireEvent.scroll(await screen.findByLabelText('Home feed'), nearEnd);
     await flush();
     await waitFor(() =>
-      expect(queryClient.getQueryData<{ pages: unknown[] }>(homeKeys.feed())?.pages).toHaveLength(2),
+      expect(queryClient.getQueryData<{ pages: unknown[] }>(homeKeys.feed())?.pages).toHaveLength(
+        2,
+      ),
     );
 
     // a checkout rebuilds the shell: the new home screen draws while the old one is still there

@@ -17,11 +17,13 @@ import { vendorKeys, useSellerStatus } from './vendor';
 import { walletKeys, useWallet, useTopupConfig } from './wallet';
 
 function wrapperFor(client: QueryClient, session = signedInSession()) {
-  return ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>
-      <VakuScope session={session}>{children}</VakuScope>
-    </QueryClientProvider>
-  );
+  return function Providers({ children }: { children: ReactNode }) {
+    return (
+      <QueryClientProvider client={client}>
+        <VakuScope session={session}>{children}</VakuScope>
+      </QueryClientProvider>
+    );
+  };
 }
 
 describe('a cancelled load applies nothing', () => {
