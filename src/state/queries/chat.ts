@@ -15,6 +15,7 @@ import { ChatSocket } from '@/services/ChatSocket';
 import { ApiError, getOk, readItems, throwIfCancelled } from './fetching';
 import { fresh } from './freshness';
 import { readMessage, type Chat, type Message } from '@/model/chat';
+import { screenState } from './screenState';
 import { useSend, type Send } from './useSend';
 
 /** The chat area's query keys. */
@@ -165,13 +166,14 @@ export function useConversation(chatId: number): Conversation {
   const retry = useCallback(() => {
     if (!isFetching) void refetch();
   }, [isFetching, refetch]);
+  // A retry after a failed load shows the loading state again until it answers.
+  const state = screenState(query).kind;
 
   return {
     messages: data ?? [],
-    // A retry after a failed load shows the loading state again until it answers.
-    loading: data === undefined && (query.isPending || isFetching),
+    loading: state === 'loading',
     answered: !query.isPending,
-    failed: query.isError && data === undefined && !isFetching,
+    failed: state === 'failed',
     error: query.error,
     retry,
     send,

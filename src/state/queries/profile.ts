@@ -15,6 +15,7 @@ import { Api, type ApiResponse } from '@/services/api';
 import { ApiError, throwIfCancelled } from './fetching';
 import { fresh } from './freshness';
 import { readSavedAddressId, type Address, type WishlistEntry } from '@/model/profile';
+import { screenState } from './screenState';
 import { useSend } from './useSend';
 
 /** The account area's query keys. */
@@ -83,12 +84,12 @@ function useSessionList<T>(
     }
   }, [refetch]);
 
-  const shown = hasList || query.data !== undefined;
-  const failed = !shown && query.isError && !query.isFetching;
+  // What the session holds is drawn at once; the screen's own load then only tells how it went.
+  const state = screenState(query, { shown: hasList ? items : undefined }).kind;
   return {
     items,
-    loading: !shown && !failed,
-    failed,
+    loading: state === 'loading',
+    failed: state === 'failed',
     error: query.error,
     retry,
     refresh,
