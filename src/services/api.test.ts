@@ -1,7 +1,7 @@
 import { setTokenStore, prefTokenStore } from '@/core/storage/tokenStore';
 import { memoryPrefStore } from '@/core/storage/prefs';
 
-import { fakeApi } from '../../test/fakeApi';
+import { deferred, fakeApi, type FakeAnswer } from '../../test/fakeApi';
 import { Api, ApiResponse } from './api';
 
 function withToken(token: string | null) {
@@ -179,3 +179,63 @@ describe('upload', () => {
     expect(reply.message).toBe('Upload failed');
   });
 });
+
+describe('a request called off by its signal', () => {
+  function heldReply(status = 200) {
+    const held = deferred<FakeAnswer>();
+    const api = fakeApi({ 'GET wallet': () => held.promise, 'POST upload': () => held.promise });
+    return { api, answer: (body: unknown) => held.resolve({ status, body }) };
+  }
+
+  test.each<[string, (api: Api, signal: AbortSignal) => Promise<ApiResponse>]>([
+    ['a GET', (api, signal) => api.get('wallet', { signal })],
+    [
+      'an upload',
+      (api, signal) => api.upload('upload', { uri: 'file:///r.png' }, {}, 'f', { signal }),
+    ],
+  ])(
+    '%s whose reply comes after the cancel ends as cancelled, its reply unread',
+    async (_name, send) => {
+      withToken('abc');
+      const unauthorized = jest.fn();
+      Api.instance.onUnauthorized = unauthorized;
+      const { answer } = heldReply(401);
+      const controller = new AbortController();
+      const pending = send(Api.instance, controller.signal);
+      await waitForRequest();
+      controller.abort();
+      answer({ balance: 99 });
+      const reply = await pending;
+      expect([reply.cancelled, reply.ok, reply.unreachable, reply.body]).toEqual([
+        true,
+        false,
+        false,
+        {},
+      ]);
+      // a 401 that answered a cancelled request does not sign the shopper out
+      expect(unauthorized).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a signal that already fired sends nothing; a transport stopping at it is no connection failure', async () => {
+    withToken(null);
+    const api = fakeApi();
+    const controller = new AbortController();
+    controller.abort();
+    expect((await Api.instance.get('home', { signal: controller.signal })).cancelled).toBe(true);
+    expect(api.requests).toHaveLength(0);
+
+    const live = new AbortController();
+    Api.instance.transport = async ({ signal }) => {
+      live.abort();
+      throw signal?.reason ?? new Error('aborted');
+    };
+    const reply = await Api.instance.post('carts', {}, { signal: live.signal });
+    expect([reply.cancelled, reply.unreachable]).toEqual([true, false]);
+  });
+});
+
+/** Lets the request get past the token read to the transport. */
+async function waitForRequest(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}

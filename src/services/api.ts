@@ -9,7 +9,17 @@ export class ApiResponse {
     readonly body: unknown,
     /** True when no HTTP reply came at all (offline, the backend down): the 500 is the app's own. */
     readonly unreachable = false,
+    /**
+     * True when the caller called the request off (its abort signal fired) before the reply was
+     * read: nothing of any reply is in it, and the session was not told of it.
+     */
+    readonly cancelled = false,
   ) {}
+
+  /** The answer of a request called off by its caller. */
+  static cancelled(): ApiResponse {
+    return new ApiResponse(0, {}, false, true);
+  }
 
   get ok(): boolean {
     return this.status >= 200 && this.status <= 299;
@@ -70,14 +80,25 @@ export interface TransportRequest {
   url: string;
   headers: Record<string, string>;
   body?: string | FormData;
+  /** Fires when the caller calls the request off; the transport may stop it there. */
+  signal?: AbortSignal;
 }
 
 export type Transport = (request: TransportRequest) => Promise<TransportReply>;
 
-const fetchTransport: Transport = async ({ method, url, headers, body }) => {
-  const reply = await fetch(url, { method, headers, body });
+const fetchTransport: Transport = async ({ method, url, headers, body, signal }) => {
+  const reply = await fetch(url, { method, headers, body, signal });
   return { status: reply.status, text: await reply.text() };
 };
+
+/** What a caller may add to a request. */
+export interface RequestOptions {
+  /**
+   * Calls the request off: once it fires, the request answers with a cancelled `ApiResponse`
+   * whatever the transport does, and a reply that still comes is not read.
+   */
+  signal?: AbortSignal;
+}
 
 const SIGN_IN_PATHS = new Set(['login', 'verify', 'resend_otp']);
 
@@ -88,7 +109,10 @@ const CONNECTION_ERROR = {
 
 export type JsonBody = Record<string, unknown> | unknown[];
 
-/** The one door to the marketplace backend. Never throws: every failure becomes an ApiResponse. */
+/**
+ * The one door to the marketplace backend. Never throws: every failure, and a request called off
+ * by its signal, becomes an ApiResponse.
+ */
 export class Api {
   private static _instance: Api | undefined;
 
@@ -108,23 +132,29 @@ export class Api {
     return tokenStore().get();
   }
 
-  get(path: string): Promise<ApiResponse> {
-    return this.request('GET', path);
+  get(path: string, options?: RequestOptions): Promise<ApiResponse> {
+    return this.request('GET', path, undefined, options);
   }
 
-  post(path: string, body?: JsonBody): Promise<ApiResponse> {
-    return this.request('POST', path, body);
+  post(path: string, body?: JsonBody, options?: RequestOptions): Promise<ApiResponse> {
+    return this.request('POST', path, body, options);
   }
 
-  put(path: string, body: JsonBody): Promise<ApiResponse> {
-    return this.request('PUT', path, body);
+  put(path: string, body: JsonBody, options?: RequestOptions): Promise<ApiResponse> {
+    return this.request('PUT', path, body, options);
   }
 
-  delete(path: string): Promise<ApiResponse> {
-    return this.request('DELETE', path);
+  delete(path: string, options?: RequestOptions): Promise<ApiResponse> {
+    return this.request('DELETE', path, undefined, options);
   }
 
-  async request(method: string, path: string, body?: JsonBody): Promise<ApiResponse> {
+  async request(
+    method: string,
+    path: string,
+    body?: JsonBody,
+    { signal }: RequestOptions = {},
+  ): Promise<ApiResponse> {
+    if (signal?.aborted) return ApiResponse.cancelled();
     try {
       const url = new URL(apiRoot + path).toString();
       const token = await this.token;
@@ -140,15 +170,20 @@ export class Api {
           url,
           headers,
           body: body === undefined ? undefined : JSON.stringify(body),
+          signal,
         });
       } else if (verb === 'DELETE') {
-        reply = await this.transport({ method: 'DELETE', url, headers });
+        reply = await this.transport({ method: 'DELETE', url, headers, signal });
       } else {
-        reply = await this.transport({ method: 'GET', url, headers });
+        reply = await this.transport({ method: 'GET', url, headers, signal });
       }
+      // A reply to a request called off meanwhile is not read, a 401 included.
+      if (signal?.aborted) return ApiResponse.cancelled();
       this._checkSession(reply.status, path, token);
       return new ApiResponse(reply.status, Api._decode(reply.text));
     } catch {
+      // The transport stopping at the signal is the cancel, not a connection failure.
+      if (signal?.aborted) return ApiResponse.cancelled();
       return new ApiResponse(500, { ...CONNECTION_ERROR }, true);
     }
   }
@@ -159,7 +194,9 @@ export class Api {
     file: PickedFile,
     fields: Record<string, string>,
     fieldName = 'file',
+    { signal }: RequestOptions = {},
   ): Promise<ApiResponse> {
+    if (signal?.aborted) return ApiResponse.cancelled();
     try {
       const url = new URL(apiRoot + path).toString();
       const token = await this.token;
@@ -170,10 +207,12 @@ export class Api {
       for (const [key, value] of Object.entries(fields)) form.append(key, value);
       appendFile(form, fieldName, file);
 
-      const reply = await this.transport({ method: 'POST', url, headers, body: form });
+      const reply = await this.transport({ method: 'POST', url, headers, body: form, signal });
+      if (signal?.aborted) return ApiResponse.cancelled();
       this._checkSession(reply.status, path, token);
       return new ApiResponse(reply.status, Api._decode(reply.text));
     } catch {
+      if (signal?.aborted) return ApiResponse.cancelled();
       return new ApiResponse(500, { message: 'Upload failed' }, true);
     }
   }

@@ -9,6 +9,7 @@ import { EmptyState } from '@/components/shared/EmptyState';
 import { LoadError } from '@/components/shared/LoadError';
 import { LoadingList } from '@/components/shared/LoadingList';
 import { makeStyles, spacing } from '@/core/theme';
+import { screenState } from '@/state/queries/screenState';
 import type { Product } from '@/model/product';
 
 export interface ProductListScreenProps {
@@ -22,18 +23,14 @@ export interface ProductListScreenProps {
 export function ProductListScreen({ title, products, header }: ProductListScreenProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const items = products.data;
+  const state = screenState(products, { isEmpty: (items) => items.length === 0 });
 
   let body: ReactElement;
-  if (items === undefined) {
-    // A retry shows the loading state again until it answers.
-    body =
-      products.isError && !products.isFetching ? (
-        <LoadError title="Could not load these products" onRetry={() => void products.refetch()} />
-      ) : (
-        <LoadingList />
-      );
-  } else if (items.length === 0) {
+  if (state.kind === 'failed') {
+    body = <LoadError title="Could not load these products" onRetry={state.retry} />;
+  } else if (state.kind === 'loading') {
+    body = <LoadingList />;
+  } else if (state.kind === 'empty') {
     body = (
       <ScrollView contentContainerStyle={styles.content}>
         <EmptyState
@@ -46,7 +43,7 @@ export function ProductListScreen({ title, products, header }: ProductListScreen
   } else {
     body = (
       <ProductGridList
-        products={items}
+        products={state.data}
         header={header}
         footer={<View style={{ height: spacing.xxl + insets.bottom }} />}
         contentStyle={styles.content}

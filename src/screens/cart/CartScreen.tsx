@@ -43,6 +43,7 @@ import {
   usePlaceOrder,
   useRemoveCartLine,
 } from '@/state/queries/cart';
+import { screenState } from '@/state/queries/screenState';
 import type { CartLine } from '@/model/cart';
 
 /** The ticks that count: those of lines still in the bag. */
@@ -81,21 +82,23 @@ export function CartScreen() {
 
   const reload = () => bagQuery.refetch();
 
-  if (bagQuery.isPending) {
+  // A failed reload does not leave lines on screen that the backend may no longer hold.
+  const state = screenState(bagQuery, { failureHides: true });
+  if (state.kind === 'loading') {
     return (
       <BagPage>
         <LoadingList />
       </BagPage>
     );
   }
-  if (bagQuery.isError) {
+  if (state.kind === 'failed') {
     return (
       <BagPage>
-        <LoadError title="Could not load your bag" onRetry={() => void reload()} />
+        <LoadError title="Could not load your bag" onRetry={state.retry} />
       </BagPage>
     );
   }
-  const { shops, options } = bagQuery.data;
+  const { shops, options } = state.data;
   if (shops.length === 0) {
     return (
       <BagPage>

@@ -12,6 +12,7 @@ import { HomeHeader } from '@/components/shell/HomeHeader';
 import { filteredBrands, type BrandFilter } from '@/core/catalog/brands';
 import { makeStyles, spacing, useColors } from '@/core/theme';
 import { useBrands } from '@/state/queries/catalog';
+import { screenState } from '@/state/queries/screenState';
 
 /** Grid cells are this many times as wide as high; the card fills its cell. */
 const CELL_ASPECT = 1.08;
@@ -34,16 +35,14 @@ export function BrandsScreen() {
     }
   };
 
-  const list = brands.data;
+  const state = screenState(brands);
   let body;
-  if (list === undefined) {
-    body =
-      brands.isError && !brands.isFetching ? (
-        <LoadError title="Could not load the brands" onRetry={() => void brands.refetch()} />
-      ) : (
-        <LoadingList />
-      );
+  if (state.kind === 'failed') {
+    body = <LoadError title="Could not load the brands" onRetry={state.retry} />;
+  } else if (state.kind === 'loading') {
+    body = <LoadingList />;
   } else {
+    const list = state.data;
     const shown = filteredBrands(list, filter);
     body = (
       <ScrollView

@@ -12,6 +12,7 @@ import { useTabBarClearance } from '@/components/shell/tabBarSpace';
 import { ALL_CATEGORIES } from '@/core/catalog/categories';
 import { makeStyles, spacing } from '@/core/theme';
 import { useBrowseProducts, useCategoryTree } from '@/state/queries/catalog';
+import { screenState } from '@/state/queries/screenState';
 
 interface Choice {
   id: number;
@@ -87,7 +88,7 @@ export function CategoriesScreen({ showBack = false }: { showBack?: boolean } = 
           if (id === choice.id) void products.restart();
           setChoice({ id, name });
         }}
-        treeFailed={tree.isError && tree.data === undefined}
+        treeFailed={screenState(tree).kind === 'failed'}
         onRetryTree={retryTree}
       />
       <View style={styles.body}>{body}</View>

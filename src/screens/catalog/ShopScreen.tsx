@@ -20,6 +20,7 @@ import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useSessionValue } from '@/core/VakuScope';
 import { useShopPage } from '@/state/queries/catalog';
+import { screenState } from '@/state/queries/screenState';
 import type { Shop } from '@/model/shop';
 
 const HERO_HEIGHT = 320;
@@ -53,13 +54,13 @@ export function ShopScreen({ shopId, seller }: RouteParams['shop']) {
     else setCategoryId(id);
   };
 
-  const future = page.data;
-  if (!future) {
+  const state = screenState(page);
+  if (state.kind === 'loading' || state.kind === 'failed') {
     return (
       <View style={styles.page}>
         <AppBar />
-        {page.isError && !page.isFetching ? (
-          <LoadError title="Could not load this shop" onRetry={() => void page.refetch()} />
+        {state.kind === 'failed' ? (
+          <LoadError title="Could not load this shop" onRetry={state.retry} />
         ) : (
           <LoadingList />
         )}
@@ -67,7 +68,7 @@ export function ShopScreen({ shopId, seller }: RouteParams['shop']) {
     );
   }
 
-  const { shop, categories, products } = future;
+  const { shop, categories, products } = state.data;
   const collapseAt = HERO_HEIGHT - BAR_HEIGHT - insets.top;
   const barOpacity = scrollY.interpolate({
     inputRange: [collapseAt - 60, collapseAt],

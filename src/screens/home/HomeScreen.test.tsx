@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { prefetchHomeFeed, HOME_FRESH_MS, homeKey } from '@/state/queries/home';
+import { prefetchHomeFeed, HOME_FRESH_MS, homeKeys } from '@/state/queries/home';
 import { BrandsScreen } from '@/screens/catalog/BrandsScreen';
 import { CategoryProductsScreen } from '@/screens/catalog/CategoryProductsScreen';
 import { createQueryClient } from '@/state/queryClient';
@@ -186,7 +186,9 @@ describe('HomeScreen', () => {
     fireEvent.scroll(await screen.findByLabelText('Home feed'), nearEnd);
     await flush();
     await waitFor(() =>
-      expect(queryClient.getQueryData<{ pages: unknown[] }>(homeKey)?.pages).toHaveLength(2),
+      expect(queryClient.getQueryData<{ pages: unknown[] }>(homeKeys.feed())?.pages).toHaveLength(
+        2,
+      ),
     );
 
     // a checkout rebuilds the shell: the new home screen draws while the old one is still there
@@ -254,9 +256,9 @@ describe('HomeScreen', () => {
     try {
       prefetchHomeFeed(queryClient);
       await act(() => jest.advanceTimersByTimeAsync(10));
-      expect(queryClient.getQueryData(homeKey)).toBeDefined();
+      expect(queryClient.getQueryData(homeKeys.feed())).toBeDefined();
       await act(() => jest.advanceTimersByTimeAsync(HOME_FRESH_MS));
-      expect(queryClient.getQueryData(homeKey)).toBeUndefined();
+      expect(queryClient.getQueryData(homeKeys.feed())).toBeUndefined();
     } finally {
       jest.useRealTimers();
     }

@@ -36,6 +36,7 @@ import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
 import { useCancelOrder, useOrder, useReloadFailureNotice } from '@/state/queries/orders';
+import { screenState } from '@/state/queries/screenState';
 import type { Order, OrderItem } from '@/model/orders';
 
 /**
@@ -63,16 +64,16 @@ export function OrderDetailScreen({ orderId, order: given }: RouteParams['orderD
     }
   }
 
-  const order = query.data ?? given;
-  if (order === undefined && query.isError && !query.isFetching) {
+  const state = screenState(query, { shown: given });
+  if (state.kind === 'failed') {
     return (
       <View style={styles.page}>
         <AppBar title={`Order #${given?.idText ?? String(orderId)}`} />
-        <LoadError title="Could not load this order" onRetry={() => void refetch()} />
+        <LoadError title="Could not load this order" onRetry={state.retry} />
       </View>
     );
   }
-  if (order === undefined) {
+  if (state.kind === 'loading') {
     return (
       <View style={styles.page}>
         <AppBar title={`Order #${orderId}`} />
@@ -83,6 +84,7 @@ export function OrderDetailScreen({ orderId, order: given }: RouteParams['orderD
     );
   }
 
+  const order = state.data;
   return (
     <View style={styles.page}>
       <AppBar title={`Order #${order.idText}`} />

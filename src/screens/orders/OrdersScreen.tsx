@@ -19,6 +19,7 @@ import {
 } from '@/core/orders/orderRules';
 import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 import { useOrders, useReloadFailureNotice } from '@/state/queries/orders';
+import { screenState } from '@/state/queries/screenState';
 import type { Order } from '@/model/orders';
 
 /**
@@ -54,10 +55,11 @@ export function OrdersScreen() {
     [reloadAfterOrderPage],
   );
 
+  const state = screenState(query);
   let body;
-  if (orders === undefined && query.isError && !query.isFetching) {
-    body = <LoadError title="Could not load your orders" onRetry={() => void refetch()} />;
-  } else if (orders === undefined) {
+  if (state.kind === 'failed') {
+    body = <LoadError title="Could not load your orders" onRetry={state.retry} />;
+  } else if (state.kind === 'loading') {
     body = <LoadingList />;
   } else {
     body = (
@@ -101,7 +103,7 @@ export function OrdersScreen() {
               title="No orders found"
               message={noOrdersMessage(filter)}
             />
-            {orders.length === 0 ? (
+            {state.data.length === 0 ? (
               // No orders at all (not just none under this filter): the way to a first one.
               <View style={styles.action}>
                 <VakuButton label="Start shopping" onTap={() => showShellTab(nav, 'home')} />

@@ -53,6 +53,7 @@ import {
   useWishlistToggle,
   wishlistToggled,
 } from '@/state/queries/product';
+import { screenState } from '@/state/queries/screenState';
 import { partyName } from '@/model/party';
 import type { Product, Variation } from '@/model/product';
 
@@ -133,9 +134,10 @@ export function ProductScreen({ productId }: RouteParams['product']) {
 
   const back = <RoundOverlayButton icon="arrow-back" label="Back" onTap={() => pop(nav)} />;
 
-  if (product.data === undefined) {
+  const state = screenState(product);
+  if (state.kind === 'loading' || state.kind === 'failed') {
     // While it loads, also again after "Try Again".
-    if (product.isPending || product.isFetching) {
+    if (state.kind === 'loading') {
       return (
         <View style={[styles.page, { paddingTop: insets.top + spacing.sm }]}>
           <View style={styles.loadingBar}>{back}</View>
@@ -144,16 +146,16 @@ export function ProductScreen({ productId }: RouteParams['product']) {
       );
     }
     // No such product to show; a backend out of reach or in trouble may answer on a retry.
-    if (productGone(product.error)) return <ProductUnavailable />;
+    if (productGone(state.error)) return <ProductUnavailable />;
     return (
       <View style={styles.page}>
         <AppBar />
-        <LoadError title="Could not load this product" onRetry={() => void product.refetch()} />
+        <LoadError title="Could not load this product" onRetry={state.retry} />
       </View>
     );
   }
 
-  const record = product.data;
+  const record = state.data;
   const selected = chosenVariation(record, chosenId);
   const shown = shownUnit(record, selected);
   const stock = stockState(shown);

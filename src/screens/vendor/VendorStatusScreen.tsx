@@ -16,6 +16,7 @@ import {
   statusPanel,
 } from '@/core/vendor/applicationStatus';
 import type { SellerStatus } from '@/model/vendor';
+import { screenState } from '@/state/queries/screenState';
 import { useSellerStatus } from '@/state/queries/vendor';
 
 /**
@@ -29,13 +30,12 @@ export function VendorStatusScreen() {
   // Opened as the only screen there is nothing to go back to.
   const onlyScreen = nav.store.routes[0]?.id === nav.routeId;
 
+  const state = screenState(status);
   let body;
-  if (status.data !== undefined) {
-    body = <StatusContent reply={status.data} />;
-  } else if (status.isError && !status.isFetching) {
-    body = (
-      <LoadError title="Could not load your application" onRetry={() => void status.refetch()} />
-    );
+  if (state.kind === 'content' || state.kind === 'empty') {
+    body = <StatusContent reply={state.data} />;
+  } else if (state.kind === 'failed') {
+    body = <LoadError title="Could not load your application" onRetry={state.retry} />;
   } else {
     body = <LoadingList />;
   }

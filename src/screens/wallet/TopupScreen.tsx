@@ -46,6 +46,7 @@ import {
   type TopupMethod,
 } from '@/core/wallet/topupRules';
 import type { Topup } from '@/model/wallet';
+import { screenState } from '@/state/queries/screenState';
 import { checkTopup, useSendTopup, useTopupConfig } from '@/state/queries/wallet';
 
 export type TopupScreenProps = NonNullable<RouteParams['topup']>;
@@ -195,11 +196,10 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
   }
 
   let body;
-  if (config === undefined && loaded.isError && !loaded.isFetching) {
-    body = (
-      <LoadError title="Could not load top-up options" onRetry={() => void loaded.refetch()} />
-    );
-  } else if (config === undefined) {
+  const state = screenState(loaded, { shown: given });
+  if (state.kind === 'failed') {
+    body = <LoadError title="Could not load top-up options" onRetry={state.retry} />;
+  } else if (state.kind === 'loading' || config === undefined) {
     body = <LoadingList />;
   } else if (watch !== undefined) {
     body = (

@@ -17,6 +17,7 @@ import { makeStyles, radii, spacing, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
 import type { WalletEntry } from '@/model/wallet';
+import { screenState } from '@/state/queries/screenState';
 import { useWallet, useWalletHistory } from '@/state/queries/wallet';
 
 /** The wallet: balance with the way to top up, requests still waiting, and the history. */
@@ -60,14 +61,15 @@ export function WalletScreen() {
     if (credited === true) await reload();
   }
 
+  const state = screenState(wallet);
   let body;
-  if (wallet.data === undefined && wallet.isError && !wallet.isFetching) {
+  if (state.kind === 'failed') {
     body = <LoadError title="Could not load your wallet" onRetry={retry} />;
-  } else if (wallet.data === undefined || !history.answered) {
+  } else if (state.kind === 'loading' || !history.answered) {
     // The first time, the balance and the history are shown together.
     body = <LoadingList />;
   } else {
-    const { balance, pendingTopups, transactions } = wallet.data;
+    const { balance, pendingTopups, transactions } = state.data;
     body = (
       <ScrollView
         contentContainerStyle={styles.content}

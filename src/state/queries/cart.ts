@@ -12,12 +12,14 @@ import { toast } from '@/core/toast/toast';
 import { Api } from '@/services/api';
 
 import { getOk } from './fetching';
+import { fresh } from './freshness';
 import { readCart, readOrderReply, readPaymentOffer, type CartLine } from '@/model/cart';
 import { useSend } from './useSend';
 
+/** The bag area's query keys. */
 export const cartKeys = {
-  bag: ['cart', 'bag'] as const,
-  offer: ['cart', 'offer'] as const,
+  bag: () => ['cart', 'bag'] as const,
+  offer: () => ['cart', 'offer'] as const,
 };
 
 /**
@@ -26,24 +28,24 @@ export const cartKeys = {
  */
 export function useBag() {
   return useQuery({
-    queryKey: cartKeys.bag,
-    queryFn: async () => bagOf(readCart(await getOk('carts'))),
-    gcTime: 0,
+    queryKey: cartKeys.bag(),
+    queryFn: async ({ signal }) => bagOf(readCart(await getOk('carts', Api.instance, signal))),
+    ...fresh,
   });
 }
 
 /** The payment methods offered now and the wallet balance, read from the cart for buy-now. */
 export function usePaymentOffer() {
   return useQuery({
-    queryKey: cartKeys.offer,
-    queryFn: async () => readPaymentOffer(await getOk('carts')),
-    gcTime: 0,
+    queryKey: cartKeys.offer(),
+    queryFn: async ({ signal }) => readPaymentOffer(await getOk('carts', Api.instance, signal)),
+    ...fresh,
   });
 }
 
 /** Reloads the bag and waits for it, so a line's stepper stays busy until its new quantity shows. */
 function reloadBag(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: cartKeys.bag });
+  return client.invalidateQueries({ queryKey: cartKeys.bag() });
 }
 
 export interface QuantityChange {

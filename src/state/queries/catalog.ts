@@ -12,7 +12,15 @@ import { shopProductsEndpoint } from '@/core/product/shop';
 import { asList, asText, isMap } from '@/core/readers';
 import { Api } from '@/services/api';
 
-import { ApiError, fetchPagedItems, getOk, readItems, type Page } from './fetching';
+import {
+  ApiError,
+  fetchPagedItems,
+  getOk,
+  readItems,
+  throwIfCancelled,
+  type Page,
+} from './fetching';
+import { cached, fresh } from './freshness';
 import { readBrand, readCategory, type Brand, type Category } from '@/model/catalog';
 import { readProducts, type Product } from '@/model/product';
 import { readShop, type Shop } from '@/model/shop';
@@ -25,21 +33,35 @@ import { usePagedList, type PagedList } from './usePagedList';
 export async function getProductPage(
   path: string,
   api: Api = Api.instance,
+  signal?: AbortSignal,
 ): Promise<Page<Product>> {
-  const body = await getOk(path, api);
+  const body = await getOk(path, api, signal);
   return { items: readProducts(body), lastPage: lastPageOf(body) };
 }
 
-export const categoriesKey = ['categories'] as const;
-export const brandsKey = ['brands'] as const;
+/** The catalogue's query keys: every query and every invalidation of this area uses them. */
+export const catalogKeys = {
+  categories: () => ['categories'] as const,
+  browse: (categoryId: number) => ['browse', categoryId] as const,
+  categoryProducts: (categoryId: number) => ['category', categoryId, 'products'] as const,
+  brands: () => ['brands'] as const,
+  brandProducts: (brandId: number) => ['brand', brandId, 'products'] as const,
+  shop: (shopId: number, categoryId: number) => ['shop', shopId, categoryId] as const,
+  searchStart: () => ['searchStart'] as const,
+  search: (term: string) => ['search', term] as const,
+};
 
-async function fetchCategoryTree(): Promise<Category[]> {
-  return readItems(await getOk('get_categories'), readCategory);
+async function fetchCategoryTree(signal?: AbortSignal): Promise<Category[]> {
+  return readItems(await getOk('get_categories', Api.instance, signal), readCategory);
 }
 
 /** The top-level categories of the marketplace, each with its sub-tree. */
 export function useCategoryTree(): UseQueryResult<Category[]> {
-  return useQuery({ queryKey: categoriesKey, queryFn: fetchCategoryTree });
+  return useQuery({
+    queryKey: catalogKeys.categories(),
+    queryFn: ({ signal }) => fetchCategoryTree(signal),
+    ...cached,
+  });
 }
 
 /**
@@ -48,39 +70,49 @@ export function useCategoryTree(): UseQueryResult<Category[]> {
  */
 export function useBrowseProducts(categoryId: number): PagedList<Product> {
   return usePagedList(
-    ['browse', categoryId],
-    (page) => getProductPage(categoryProductsEndpoint(categoryId, page)),
-    { fresh: true },
+    catalogKeys.browse(categoryId),
+    (page, signal) =>
+      getProductPage(categoryProductsEndpoint(categoryId, page), Api.instance, signal),
+    { freshness: fresh },
   );
 }
 
 /** Every product of one category, all pages at once. */
 export function useCategoryProducts(categoryId: number): UseQueryResult<Product[]> {
   return useQuery({
-    queryKey: ['category', categoryId, 'products'],
-    queryFn: () =>
+    queryKey: catalogKeys.categoryProducts(categoryId),
+    queryFn: ({ signal }) =>
       fetchPagedItems(
         `category_products?category_id=${categoryId}&page=1&per_page=12`,
         readProducts,
+        Api.instance,
+        signal,
       ),
+    ...cached,
   });
 }
 
 /** Every product of one brand, all pages at once. */
 export function useBrandProducts(brandId: number): UseQueryResult<Product[]> {
   return useQuery({
-    queryKey: ['brand', brandId, 'products'],
-    queryFn: () => fetchPagedItems(`brands/${brandId}`, readProducts),
+    queryKey: catalogKeys.brandProducts(brandId),
+    queryFn: ({ signal }) =>
+      fetchPagedItems(`brands/${brandId}`, readProducts, Api.instance, signal),
+    ...cached,
   });
 }
 
-async function fetchBrands(): Promise<Brand[]> {
-  return readItems(await getOk('brands'), readBrand);
+async function fetchBrands(signal?: AbortSignal): Promise<Brand[]> {
+  return readItems(await getOk('brands', Api.instance, signal), readBrand);
 }
 
 /** Every brand, for the brand directory. */
 export function useBrands(): UseQueryResult<Brand[]> {
-  return useQuery({ queryKey: brandsKey, queryFn: fetchBrands });
+  return useQuery({
+    queryKey: catalogKeys.brands(),
+    queryFn: ({ signal }) => fetchBrands(signal),
+    ...cached,
+  });
 }
 
 /** What a shop's page shows for one category filter. */
@@ -101,11 +133,13 @@ export async function fetchShopPage(
   categoryId: number,
   given: Shop | undefined,
   api: Api = Api.instance,
+  signal?: AbortSignal,
 ): Promise<ShopPage> {
   const [shopReply, categoriesReply] = await Promise.all([
-    api.get(`vendors/${shopId}`),
-    api.get('get_categories'),
+    api.get(`vendors/${shopId}`, { signal }),
+    api.get('get_categories', { signal }),
   ]);
+  throwIfCancelled(signal);
   const loaded = shopReply.ok && isMap(shopReply.body) ? readShop(shopReply.body) : undefined;
   const shop = loaded ?? given;
   if (!shop) throw new ApiError(shopReply);
@@ -113,6 +147,7 @@ export async function fetchShopPage(
     shopProductsEndpoint(shopId, categoryId),
     readProducts,
     api,
+    signal,
   );
   return {
     shop,
@@ -128,17 +163,15 @@ export function useShopPage(
   given?: Shop,
 ): UseQueryResult<ShopPage> & { restart: () => void } {
   const client = useQueryClient();
+  const key = catalogKeys.shop(shopId, categoryId);
   const query = useQuery({
-    queryKey: shopPageKey(shopId, categoryId),
-    queryFn: () => fetchShopPage(shopId, categoryId, given),
+    queryKey: key,
+    queryFn: ({ signal }) => fetchShopPage(shopId, categoryId, given, Api.instance, signal),
+    ...cached,
   });
   // The filter chosen again: what it showed is dropped and it loads afresh.
-  const restart = () => void client.resetQueries({ queryKey: shopPageKey(shopId, categoryId) });
+  const restart = () => void client.resetQueries({ queryKey: key });
   return { ...query, restart };
-}
-
-export function shopPageKey(shopId: number, categoryId: number) {
-  return ['shop', shopId, categoryId] as const;
 }
 
 /** What the search screen offers before a search. */
@@ -161,11 +194,15 @@ function trendingChip(item: unknown): string {
  * out (its section is not shown) and the other still shows; only when both fail does the load
  * fail.
  */
-export async function fetchSearchStart(api: Api = Api.instance): Promise<SearchStart> {
+export async function fetchSearchStart(
+  api: Api = Api.instance,
+  signal?: AbortSignal,
+): Promise<SearchStart> {
   const [featured, products] = await Promise.all([
-    api.get('featured_products'),
-    api.get('products?page=1&per_page=12'),
+    api.get('featured_products', { signal }),
+    api.get('products?page=1&per_page=12', { signal }),
   ]);
+  throwIfCancelled(signal);
   if (!featured.ok && !products.ok) throw new ApiError(featured);
   return {
     trending: featured.ok ? asList(featured.body).slice(0, 10).map(trendingChip) : [],
@@ -174,11 +211,11 @@ export async function fetchSearchStart(api: Api = Api.instance): Promise<SearchS
 }
 
 export function useSearchStart(): UseQueryResult<SearchStart> {
-  return useQuery({ queryKey: ['searchStart'], queryFn: () => fetchSearchStart() });
-}
-
-export function searchKey(term: string) {
-  return ['search', term] as const;
+  return useQuery({
+    queryKey: catalogKeys.searchStart(),
+    queryFn: ({ signal }) => fetchSearchStart(Api.instance, signal),
+    ...cached,
+  });
 }
 
 /** The address of a page of search results; the term is sent percent-encoded. */
@@ -192,8 +229,9 @@ export function searchEndpoint(term: string, page: number): string {
  * afresh: results are not kept once the shopper has left them.
  */
 export function useSearchResults(term: string, held = false): PagedList<Product> {
-  return usePagedList(searchKey(term), (page) => getProductPage(searchEndpoint(term, page)), {
-    enabled: term !== '' && !held,
-    fresh: true,
-  });
+  return usePagedList(
+    catalogKeys.search(term),
+    (page, signal) => getProductPage(searchEndpoint(term, page), Api.instance, signal),
+    { enabled: term !== '' && !held, freshness: fresh },
+  );
 }

@@ -7,14 +7,18 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { hasMessage, withMessage, withMessages } from '@/core/chat/chatRules';
 import { asInt, isMap } from '@/core/readers';
+import type { SessionController } from '@/core/SessionController';
 import { useSessionController, useSessionValue } from '@/core/VakuScope';
 import { Api, type ApiResponse, type PickedFile } from '@/services/api';
 import { ChatSocket } from '@/services/ChatSocket';
 
-import { ApiError, getOk, readItems } from './fetching';
+import { ApiError, getOk, readItems, throwIfCancelled } from './fetching';
+import { fresh } from './freshness';
 import { readMessage, type Chat, type Message } from '@/model/chat';
+import { screenState } from './screenState';
 import { useSend, type Send } from './useSend';
 
+/** The chat area's query keys. */
 export const chatKeys = {
   /** One conversation's messages. */
   messages: (chatId: number) => ['chat', chatId, 'messages'] as const,
@@ -62,12 +66,26 @@ export interface Conversation {
   send: Send<Outgoing, ApiResponse>;
 }
 
-/** Marks the chat read, then loads its messages. */
-async function loadMessages(chatId: number): Promise<Message[]> {
+/**
+ * Marks the chat read, then loads its messages; the chat list is refreshed after either, so its
+ * unread badge drops also when the messages themselves did not load. A load called off (the
+ * screen closed, the shopper signed out) stops where it is: nothing more is sent, and the list is
+ * not refreshed for it.
+ */
+export async function loadMessages(
+  chatId: number,
+  session: Pick<SessionController, 'refreshChats'>,
+  signal?: AbortSignal,
+): Promise<Message[]> {
   // Read first, so the chat list refreshed after the load no longer counts them. The reply is
   // not needed: the messages load either way.
-  await Api.instance.post(`chats/${chatId}/mark-read`);
-  return readItems(await getOk(`chats/${chatId}/messages`), readMessage);
+  await Api.instance.post(`chats/${chatId}/mark-read`, undefined, { signal });
+  throwIfCancelled(signal);
+  try {
+    return readItems(await getOk(`chats/${chatId}/messages`, Api.instance, signal), readMessage);
+  } finally {
+    if (!signal?.aborted) void session.refreshChats();
+  }
 }
 
 function sendMessage(chatId: number, { text, attachment }: Outgoing): Promise<ApiResponse> {
@@ -91,17 +109,11 @@ export function useConversation(chatId: number): Conversation {
 
   const query = useQuery({
     queryKey: key,
-    queryFn: async () => {
-      try {
-        const loaded = await loadMessages(chatId);
-        return withMessages(loaded, seen.get(chatId) ?? []);
-      } finally {
-        // The chat was marked read before the messages were asked for, so the list's unread
-        // badge drops also when the messages themselves did not load.
-        void session.refreshChats();
-      }
+    queryFn: async ({ signal }) => {
+      const loaded = await loadMessages(chatId, session, signal);
+      return withMessages(loaded, seen.get(chatId) ?? []);
     },
-    gcTime: 0,
+    ...fresh,
   });
 
   const add = useCallback(
@@ -154,13 +166,14 @@ export function useConversation(chatId: number): Conversation {
   const retry = useCallback(() => {
     if (!isFetching) void refetch();
   }, [isFetching, refetch]);
+  // A retry after a failed load shows the loading state again until it answers.
+  const state = screenState(query).kind;
 
   return {
     messages: data ?? [],
-    // A retry after a failed load shows the loading state again until it answers.
-    loading: data === undefined && (query.isPending || isFetching),
+    loading: state === 'loading',
     answered: !query.isPending,
-    failed: query.isError && data === undefined && !isFetching,
+    failed: state === 'failed',
     error: query.error,
     retry,
     send,

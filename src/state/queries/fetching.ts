@@ -23,6 +23,23 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * A load called off before it answered (the screen closed, the shopper signed out, a newer load
+ * took its place). The query function throws it so the query ends as cancelled, and nothing the
+ * load would have changed is applied.
+ */
+export class LoadCancelled extends Error {
+  constructor() {
+    super('The load was called off');
+    this.name = 'LoadCancelled';
+  }
+}
+
+/** Throws `LoadCancelled` once `signal` has fired: a load checks it before applying anything. */
+export function throwIfCancelled(signal: AbortSignal | undefined): void {
+  if (signal?.aborted) throw new LoadCancelled();
+}
+
 /** Whether a query error is the backend being out of reach (as opposed to a refusal). */
 export function isUnreachable(error: unknown): boolean {
   return error instanceof ApiError ? error.unreachable : error !== null && error !== undefined;
@@ -41,15 +58,23 @@ export function unreadableReply(reply: ApiResponse): ApiError {
   return new ApiError(new ApiResponse(reply.status, { message: 'Please try again' }));
 }
 
-/** The body of a successful reply; anything else throws the reply as an `ApiError`. */
+/**
+ * The body of a successful reply; a cancelled request throws `LoadCancelled`, anything else
+ * throws the reply as an `ApiError`.
+ */
 export function okBody(reply: ApiResponse): unknown {
+  if (reply.cancelled) throw new LoadCancelled();
   if (!reply.ok) throw new ApiError(reply);
   return reply.body;
 }
 
-/** GET `path` and return its body, or throw the failed reply. */
-export async function getOk(path: string, api: Api = Api.instance): Promise<unknown> {
-  return okBody(await api.get(path));
+/** GET `path` and return its body, or throw the failed (or cancelled) reply. */
+export async function getOk(
+  path: string,
+  api: Api = Api.instance,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  return okBody(await api.get(path, { signal }));
 }
 
 /** One page of a paged list, its items already read into records. */
@@ -70,8 +95,9 @@ async function getPageWith<T>(
   page: number,
   readList: (body: unknown) => T[],
   api: Api,
+  signal: AbortSignal | undefined,
 ): Promise<Page<T>> {
-  const body = await getOk(page === 1 ? endpoint : endpointWithPage(endpoint, page), api);
+  const body = await getOk(page === 1 ? endpoint : endpointWithPage(endpoint, page), api, signal);
   return { items: readList(body), lastPage: lastPageOf(body) };
 }
 
@@ -81,8 +107,9 @@ export function getPage<T>(
   page: number,
   read: (item: JsonMap) => T,
   api: Api = Api.instance,
+  signal?: AbortSignal,
 ): Promise<Page<T>> {
-  return getPageWith(endpoint, page, (body) => readItems(body, read), api);
+  return getPageWith(endpoint, page, (body) => readItems(body, read), api, signal);
 }
 
 /**
@@ -94,10 +121,13 @@ export async function fetchPagedItems<T>(
   endpoint: string,
   readList: (body: unknown) => T[],
   api: Api = Api.instance,
+  signal?: AbortSignal,
 ): Promise<T[]> {
-  const first = await getPageWith(endpoint, 1, readList, api);
+  const first = await getPageWith(endpoint, 1, readList, api, signal);
   const rest: Promise<Page<T>>[] = [];
-  for (let n = 2; n <= first.lastPage; n++) rest.push(getPageWith(endpoint, n, readList, api));
+  for (let n = 2; n <= first.lastPage; n++) {
+    rest.push(getPageWith(endpoint, n, readList, api, signal));
+  }
   const pages = await Promise.all(rest);
   return [first, ...pages].flatMap((page) => page.items);
 }

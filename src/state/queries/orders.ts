@@ -12,6 +12,7 @@ import { useSessionController } from '@/core/VakuScope';
 import { Api, type ApiResponse } from '@/services/api';
 
 import { ApiError, failureText, getOk, okBody, readItems } from './fetching';
+import { fresh } from './freshness';
 import {
   readOrder,
   reviewBody,
@@ -22,18 +23,18 @@ import {
 } from '@/model/orders';
 import { useSend, type Send } from './useSend';
 
-export const ordersKey = ['orders'] as const;
+/** The orders area's query keys. */
+export const orderKeys = {
+  list: () => ['orders'] as const,
+  order: (id: number) => ['order', id] as const,
+};
 
-export function orderKey(id: number) {
-  return ['order', id] as const;
+async function fetchOrders(signal: AbortSignal): Promise<Order[]> {
+  return readItems(await getOk('orders', Api.instance, signal), readOrder);
 }
 
-async function fetchOrders(): Promise<Order[]> {
-  return readItems(await getOk('orders'), readOrder);
-}
-
-async function fetchOrder(id: number): Promise<Order> {
-  const reply = await Api.instance.get(`orders/${id}`);
+async function fetchOrder(id: number, signal: AbortSignal): Promise<Order> {
+  const reply = await Api.instance.get(`orders/${id}`, { signal });
   const body = okBody(reply);
   // A success whose body is no record carries no order either.
   if (!isMap(body)) throw new ApiError(reply);
@@ -42,15 +43,19 @@ async function fetchOrder(id: number): Promise<Order> {
 
 /** The shopper's orders, in the order the backend sends them. */
 export function useOrders(): UseQueryResult<Order[]> {
-  return useQuery({ queryKey: ordersKey, queryFn: fetchOrders, gcTime: 0 });
+  return useQuery({
+    queryKey: orderKeys.list(),
+    queryFn: ({ signal }) => fetchOrders(signal),
+    ...fresh,
+  });
 }
 
 /** One order. An order without an id (0) cannot be asked for: "orders/" is the whole list. */
 export function useOrder(id: number): UseQueryResult<Order> {
   return useQuery({
-    queryKey: orderKey(id),
-    queryFn: () => fetchOrder(id),
-    gcTime: 0,
+    queryKey: orderKeys.order(id),
+    queryFn: ({ signal }) => fetchOrder(id, signal),
+    ...fresh,
     enabled: id > 0,
   });
 }
@@ -80,16 +85,16 @@ export function useCancelOrder(id: number): Send<void, ApiResponse> {
   const client = useQueryClient();
   const session = useSessionController();
   return useSend(() => Api.instance.post(`orders/${id}/cancel`), {
-    invalidates: (reply) => (updatedOrder(reply) ? [] : [orderKey(id)]),
+    invalidates: (reply) => (updatedOrder(reply) ? [] : [orderKeys.order(id)]),
     onDone: async (reply) => {
       if (!reply.ok || !isMap(reply.body)) return;
       session.setWalletBalance(reply.body.wallet_balance);
       const updated = updatedOrder(reply);
       // Only into an order page that is open: a closed one loads afresh when it opens again.
-      if (updated && client.getQueryState(orderKey(id))) {
+      if (updated && client.getQueryState(orderKeys.order(id))) {
         // A load still on its way was asked before the cancel: its answer is older than this one.
-        await client.cancelQueries({ queryKey: orderKey(id) });
-        client.setQueryData(orderKey(id), readOrder(updated));
+        await client.cancelQueries({ queryKey: orderKeys.order(id) });
+        client.setQueryData(orderKeys.order(id), readOrder(updated));
       }
     },
   });
@@ -108,11 +113,11 @@ function updatedOrder(reply: ApiResponse) {
 export function useSendReview(orderId: number): Send<ReviewInput, ApiResponse> {
   const client = useQueryClient();
   return useSend((input: ReviewInput) => Api.instance.post('reviews', reviewBody(input)), {
-    invalidates: (reply) => (reply.ok && orderId > 0 ? [orderKey(orderId)] : []),
+    invalidates: (reply) => (reply.ok && orderId > 0 ? [orderKeys.order(orderId)] : []),
     onDone: (reply, input) => {
       if (!reply.ok) return;
       const review = sentReview(reply, input);
-      client.setQueryData<Order>(orderKey(orderId), (order) =>
+      client.setQueryData<Order>(orderKeys.order(orderId), (order) =>
         order ? withItemReview(order, input.orderItemId, review) : order,
       );
     },

@@ -2,19 +2,15 @@
  * The product page's data: the product itself, its reviews a page at a time, and the writes the
  * page sends (add to bag, the wishlist heart).
  */
-import {
-  useIsFetching,
-  useQuery,
-  useQueryClient,
-  type InfiniteData,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { useIsFetching, useQuery } from '@tanstack/react-query';
+
 import { isMap, type Json } from '@/core/readers';
 import { useMounted } from '@/core/useMounted';
 import { useSessionController } from '@/core/VakuScope';
 import { Api, type ApiResponse } from '@/services/api';
 
 import { ApiError, getOk } from './fetching';
+import { cached, fresh } from './freshness';
 import {
   isProductReply,
   readProduct,
@@ -35,12 +31,18 @@ export class UnreadableReply extends Error {
   }
 }
 
-export function productKey(productId: number): QueryKey {
-  return ['product', productId];
-}
+/** The product area's query keys. */
+export const productKeys = {
+  product: (productId: number) => ['product', productId] as const,
+  reviews: (productId: number) => ['productReviews', productId] as const,
+};
 
-export async function fetchProduct(productId: number, api: Api = Api.instance): Promise<Product> {
-  const body = await getOk(`products/${productId}`, api);
+export async function fetchProduct(
+  productId: number,
+  api: Api = Api.instance,
+  signal?: AbortSignal,
+): Promise<Product> {
+  const body = await getOk(`products/${productId}`, api, signal);
   if (!isProductReply(body)) throw new UnreadableReply('a product');
   return readProduct(body);
 }
@@ -50,7 +52,11 @@ export async function fetchProduct(productId: number, api: Api = Api.instance): 
  * it behind that.
  */
 export function useProduct(productId: number) {
-  return useQuery({ queryKey: productKey(productId), queryFn: () => fetchProduct(productId) });
+  return useQuery({
+    queryKey: productKeys.product(productId),
+    queryFn: ({ signal }) => fetchProduct(productId, Api.instance, signal),
+    ...cached,
+  });
 }
 
 /**
@@ -65,21 +71,18 @@ export function productGone(error: unknown): boolean {
   );
 }
 
-export function reviewsKey(productId: number): QueryKey {
-  return ['productReviews', productId];
-}
-
 export async function fetchReviewsPage(
   productId: number,
   page: number,
   api: Api = Api.instance,
+  signal?: AbortSignal,
 ): Promise<ReviewsPage> {
-  const body = await getOk(`products/${productId}/reviews?page=${page}`, api);
+  const body = await getOk(`products/${productId}/reviews?page=${page}`, api, signal);
   if (!isMap(body)) throw new UnreadableReply('a page of reviews');
   return readReviewsPage(body);
 }
 
-export interface ProductReviews extends Omit<PagedList<Review>, 'refresh'> {
+export interface ProductReviews extends Omit<PagedList<Review, ReviewsPage>, 'refresh'> {
   /** The rating summary of the first page, once it has answered. */
   summary: ReviewsSummary | undefined;
   /** Pull-to-refresh; resolves with the error when the refresh failed (the list stays). */
@@ -88,26 +91,20 @@ export interface ProductReviews extends Omit<PagedList<Review>, 'refresh'> {
 
 /** A product's reviews, a page at a time ("Load more"), headed by the first page's summary. */
 export function useProductReviews(productId: number): ProductReviews {
-  const client = useQueryClient();
-  const key = reviewsKey(productId);
+  const key = productKeys.reviews(productId);
   // Opened again, the reviews load from page 1 afresh.
-  const list = usePagedList<Review>(key, (page) => fetchReviewsPage(productId, page), {
-    fresh: true,
-  });
+  const list = usePagedList<ReviewsPage>(
+    key,
+    (page, signal) => fetchReviewsPage(productId, page, Api.instance, signal),
+    { freshness: fresh },
+  );
   const fetching = useIsFetching({ queryKey: key }) > 0;
-  // The pages are this hook's own query: the summary is read from it as it stands now.
-  const first = client.getQueryData<InfiniteData<ReviewsPage, number>>(key)?.pages[0];
-  const { refresh } = list;
   return {
     ...list,
     // "Try Again" after a failed first load shows the loading state while it asks.
     failed: list.failed && !fetching,
-    summary: first?.summary,
-    refresh: async () => {
-      await refresh();
-      const state = client.getQueryState(key);
-      return state?.status === 'error' ? (state.error ?? undefined) : undefined;
-    },
+    summary: list.firstPage?.summary,
+    refresh: list.reload,
   };
 }
 

@@ -12,13 +12,16 @@ import type { SessionController } from '@/core/SessionController';
 import { useSessionController, useSessionValue } from '@/core/VakuScope';
 import { Api, type ApiResponse } from '@/services/api';
 
-import { ApiError } from './fetching';
+import { ApiError, throwIfCancelled } from './fetching';
+import { fresh } from './freshness';
 import { readSavedAddressId, type Address, type WishlistEntry } from '@/model/profile';
+import { screenState } from './screenState';
 import { useSend } from './useSend';
 
+/** The account area's query keys. */
 export const profileKeys = {
-  addresses: ['addresses'] as const,
-  wishlist: ['wishlist'] as const,
+  addresses: () => ['addresses'] as const,
+  wishlist: () => ['wishlist'] as const,
 };
 
 /** A list the session keeps, as a screen that shows it draws it. */
@@ -54,12 +57,15 @@ function useSessionList<T>(
   const hasList = useSessionValue(held);
   const query = useQuery({
     queryKey: key,
-    queryFn: async () => {
+    queryFn: async ({ signal }) => {
+      // The session stores what its own refresh brings (and drops a reply of an earlier
+      // sign-in itself); this load only tells the screen how it went.
       const reply = await load(session);
+      throwIfCancelled(signal);
       if (!reply.ok) throw new ApiError(reply);
       return select(session);
     },
-    gcTime: 0,
+    ...fresh,
   });
   const [refreshing, setRefreshing] = useState(false);
   const { refetch } = query;
@@ -78,12 +84,12 @@ function useSessionList<T>(
     }
   }, [refetch]);
 
-  const shown = hasList || query.data !== undefined;
-  const failed = !shown && query.isError && !query.isFetching;
+  // What the session holds is drawn at once; the screen's own load then only tells how it went.
+  const state = screenState(query, { shown: hasList ? items : undefined }).kind;
   return {
     items,
-    loading: !shown && !failed,
-    failed,
+    loading: state === 'loading',
+    failed: state === 'failed',
     error: query.error,
     retry,
     refresh,
@@ -94,7 +100,7 @@ function useSessionList<T>(
 /** The shopper's saved addresses, loaded when the screen opens. */
 export function useSavedAddresses(): SessionList<Address> {
   return useSessionList(
-    profileKeys.addresses,
+    profileKeys.addresses(),
     (session) => session.refreshAddresses(),
     (session) => session.addresses,
     (session) => session.addressesLoaded,
@@ -104,7 +110,7 @@ export function useSavedAddresses(): SessionList<Address> {
 /** The wishlist, loaded when the screen opens. */
 export function useWishlist(): SessionList<WishlistEntry> {
   return useSessionList(
-    profileKeys.wishlist,
+    profileKeys.wishlist(),
     (session) => session.refreshWishlist(),
     (session) => session.wishlist,
     (session) => session.wishlistLoaded,

@@ -6,6 +6,7 @@ import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { createQueryClient } from '../queryClient';
 
 import { ApiError, getPage } from './fetching';
+import { cached, fresh as freshOnOpen } from './freshness';
 import { usePagedList, type PagedList } from './usePagedList';
 
 const items = (page: number) => [{ id: page * 10 + 1 }, { id: page * 10 + 2 }];
@@ -36,7 +37,9 @@ function renderList(
   );
   return renderHook(
     () => {
-      const list = usePagedList(['things'], (page) => getPage('things', page, readId), { fresh });
+      const list = usePagedList(['things'], (page) => getPage('things', page, readId), {
+        freshness: fresh ? freshOnOpen : cached,
+      });
       draws.push(list);
       return list;
     },

@@ -6,27 +6,36 @@ import {
   type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { Page } from './fetching';
+import { cached, opensAfresh, type Freshness } from './freshness';
 
 export interface PagedListOptions {
   /** False holds the first page back (no search term yet, say). */
   enabled?: boolean;
   /**
-   * True for lists that must show the shopper's latest state each time they open (the home
-   * feed, Browse, reviews, wallet history, top-ups): nothing is kept once the screen closes, and
-   * a list opened again (or a key chosen again) whose pages are still held elsewhere drops them,
-   * so it opens on its loading state and asks page 1 alone, never the old pages first. Only a
-   * list loaded ahead and never shown yet, still within its stale time, is taken as it is.
+   * How long the pages are kept (`cached` unless told). A list that opens afresh (`fresh`, for
+   * lists that must show the shopper's latest state each time they open: the home feed, Browse,
+   * reviews, wallet history, top-ups) keeps nothing once the screen closes, and a list opened
+   * again (or a key chosen again) whose pages are still held elsewhere drops them, so it opens on
+   * its loading state and asks page 1 alone, never the old pages first. Only a list loaded ahead
+   * and never shown yet, still within the freshness's stale time, is taken as it is.
    */
-  fresh?: boolean;
+  freshness?: Freshness;
 }
 
 /** What a screen draws of a paged list. */
-export interface PagedList<T> {
+export interface PagedList<T, P = Page<T>> {
   /** The items of every page that has answered, in page order. */
   items: T[];
+  /** The first page as drawn (what else it carries: a summary, the feed's sections). */
+  firstPage: P | undefined;
+  /**
+   * The first page has answered once, with its items or a failure: a later ask of it (a pull, a
+   * retry) is then the list's own loading, not the screen's.
+   */
+  answered: boolean;
   /** The first page is on its way (nothing to show yet). */
   loading: boolean;
   /** The first page failed; `error` is why and `retry` asks it again. */
@@ -51,6 +60,11 @@ export interface PagedList<T> {
    */
   refresh: () => Promise<void>;
   refreshing: boolean;
+  /**
+   * `refresh` that tells how it went: resolves with why it failed, or undefined when it
+   * answered. The list keeps what it showed when it fails.
+   */
+  reload: () => Promise<unknown>;
   /** Drops every page and loads page 1 afresh, with the loading state meanwhile. */
   restart: () => Promise<void>;
   /**
@@ -60,65 +74,70 @@ export interface PagedList<T> {
   drop: () => void;
 }
 
+/** The items' type of a page. */
+type ItemOf<P> = P extends Page<infer T> ? T : never;
+
 /**
  * Drops the pages held for `key` unless they are a load made ahead for this list: nobody shows
  * them, they are the first page alone and within the key's stale time.
  */
-function dropHeldPages(client: QueryClient, key: QueryKey): void {
+function dropHeldPages(client: QueryClient, key: QueryKey, staleTime: number): void {
   const query = client.getQueryCache().find<unknown, Error, InfiniteData<unknown>>({
     queryKey: key,
     exact: true,
   });
   const data = query?.state.data;
   if (!query || data === undefined) return;
-  const staleTime = client.getQueryDefaults(key).staleTime;
   const loadedAhead =
-    query.getObserversCount() === 0 &&
-    data.pages.length <= 1 &&
-    !query.isStaleByTime(typeof staleTime === 'number' ? staleTime : 0);
+    query.getObserversCount() === 0 && data.pages.length <= 1 && !query.isStaleByTime(staleTime);
   if (!loadedAhead) void client.resetQueries({ queryKey: key, exact: true });
 }
 
 /**
  * The one way the app reads a list that comes in pages. Pages are asked one after another, each
  * only after the one before it answered; a page that fails is never skipped: the list shows a
- * retry at its end and the same page is asked again.
+ * retry at its end and the same page is asked again. `fetchPage` gets the load's abort signal
+ * to pass on to `Api`.
  */
-export function usePagedList<T>(
+export function usePagedList<P extends Page<unknown>>(
   key: QueryKey,
-  fetchPage: (page: number) => Promise<Page<T>>,
+  fetchPage: (page: number, signal: AbortSignal) => Promise<P>,
   options: PagedListOptions = {},
-): PagedList<T> {
+): PagedList<ItemOf<P>, P> {
+  type T = ItemOf<P>;
   const client = useQueryClient();
-  const fresh = options.fresh ?? false;
+  const freshness: Freshness = options.freshness ?? cached;
   // A fresh list drops pages held from before as it opens, and again when its key changes,
   // before the query is read, so they are never drawn.
   const [opened, setOpened] = useState<string | undefined>(undefined);
   const hash = hashKey(key);
-  if (fresh && opened !== hash) {
-    dropHeldPages(client, key);
+  if (opensAfresh(freshness) && opened !== hash) {
+    dropHeldPages(client, key, freshness.staleTime ?? 0);
     setOpened(hash);
   }
-  const query = useInfiniteQuery<Page<T>, Error, InfiniteData<Page<T>, number>, QueryKey, number>({
+  const query = useInfiniteQuery<P, Error, InfiniteData<P, number>, QueryKey, number>({
     queryKey: key,
-    queryFn: ({ pageParam }) => fetchPage(pageParam),
+    queryFn: ({ pageParam, signal }) => fetchPage(pageParam, signal),
     initialPageParam: 1,
     // The first page tells how many pages the list has.
     getNextPageParam: (_last, all, lastParam) =>
       lastParam < (all[0]?.lastPage ?? 1) ? lastParam + 1 : undefined,
     enabled: options.enabled ?? true,
-    ...(fresh ? { gcTime: 0 } : {}),
+    ...freshness,
   });
   // Only a pull shows the pull indicator, not the refetch that revalidates a list opened again.
   const [refreshing, setRefreshing] = useState(false);
   // The pages shown when a pull began, drawn until its first page answers.
-  const [kept, setKept] = useState<Page<T>[] | undefined>(undefined);
+  const [kept, setKept] = useState<P[] | undefined>(undefined);
 
-  const pages = kept ?? query.data?.pages ?? [];
-  const items = pages.flatMap((page) => page.items);
+  const pages = kept ?? query.data?.pages;
+  // Flattened once per change of pages: a long list is not copied again on every redraw.
+  const items = useMemo(() => (pages ?? []).flatMap((page) => page.items as T[]), [pages]);
+  const firstPage = pages?.[0];
+  const pageCount = pages?.length ?? 0;
   // "Try Again" after a failed first page shows the loading state again until it answers.
   const firstFailed =
-    query.isError && !query.isFetchNextPageError && pages.length === 0 && !query.isFetching;
+    query.isError && !query.isFetchNextPageError && pageCount === 0 && !query.isFetching;
   const { hasNextPage, isFetching, isFetchNextPageError, fetchNextPage, refetch } = query;
 
   const loadMore = useCallback(() => {
@@ -137,13 +156,13 @@ export function usePagedList<T>(
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    const before = client.getQueryData<InfiniteData<Page<T>, number>>(key);
+    const before = client.getQueryData<InfiniteData<P, number>>(key);
     try {
       // Only the first page is asked again; what follows it is loaded afresh as the list scrolls.
       // The pages shown stay on screen until it answers.
       if (before && before.pages.length > 1) {
         setKept(before.pages);
-        client.setQueryData<InfiniteData<Page<T>, number>>(key, {
+        client.setQueryData<InfiniteData<P, number>>(key, {
           pages: before.pages.slice(0, 1),
           pageParams: before.pageParams.slice(0, 1),
         });
@@ -159,6 +178,12 @@ export function usePagedList<T>(
     }
   }, [client, key, refetch]);
 
+  const reload = useCallback(async () => {
+    await refresh();
+    const state = client.getQueryState(key);
+    return state?.status === 'error' ? (state.error ?? undefined) : undefined;
+  }, [client, key, refresh]);
+
   const drop = useCallback(() => {
     client.removeQueries({ queryKey: key, exact: true });
   }, [client, key]);
@@ -170,7 +195,11 @@ export function usePagedList<T>(
 
   return {
     items,
-    loading: pages.length === 0 && query.isFetching,
+    firstPage,
+    // The list's status goes back to pending while a list without pages is asked again, so the
+    // answers' times tell.
+    answered: query.dataUpdatedAt > 0 || query.errorUpdatedAt > 0,
+    loading: pageCount === 0 && query.isFetching,
     failed: firstFailed,
     error: query.error,
     hasMore: hasNextPage,
@@ -182,6 +211,7 @@ export function usePagedList<T>(
     retry,
     refresh,
     refreshing,
+    reload,
     restart,
     drop,
   };

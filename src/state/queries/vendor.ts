@@ -12,6 +12,7 @@ import { applicationBody, type VendorForm } from '@/core/vendor/vendorForm';
 import { Api, type ApiResponse } from '@/services/api';
 
 import { okBody, unreadableReply } from './fetching';
+import { fresh } from './freshness';
 import {
   isSellerStatusReply,
   readSellerStatus,
@@ -22,8 +23,9 @@ import { useSend } from './useSend';
 
 const STATUS_PATH = 'vendor-applications/status';
 
+/** The seller onboarding area's query keys. */
 export const vendorKeys = {
-  status: ['sellerStatus'] as const,
+  status: () => ['sellerStatus'] as const,
 };
 
 /**
@@ -32,16 +34,16 @@ export const vendorKeys = {
  */
 export function useSellerStatus() {
   return useQuery({
-    queryKey: vendorKeys.status,
-    queryFn: async (): Promise<SellerStatus> => {
-      const reply = await Api.instance.get(STATUS_PATH);
+    queryKey: vendorKeys.status(),
+    queryFn: async ({ signal }): Promise<SellerStatus> => {
+      const reply = await Api.instance.get(STATUS_PATH, { signal });
       const body = okBody(reply);
       if (!isSellerStatusReply(body)) {
         throw unreadableReply(reply);
       }
       return readSellerStatus(body);
     },
-    gcTime: 0,
+    ...fresh,
   });
 }
 

@@ -4,15 +4,16 @@
  * stands. Everything here loads fresh each time a screen opens: money is never shown from an
  * earlier visit.
  */
-import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
 import { isMap, type JsonMap } from '@/core/readers';
+import type { SessionController } from '@/core/SessionController';
 import { useSessionController } from '@/core/VakuScope';
 import { paymentPageUrl, type TopupMethod } from '@/core/wallet/topupRules';
 import { Api, type ApiResponse, type PickedFile } from '@/services/api';
 
-import { getPage, okBody, unreadableReply } from './fetching';
+import { getPage, okBody, throwIfCancelled, unreadableReply } from './fetching';
+import { fresh } from './freshness';
 import {
   readCardTopupStarted,
   readTopup,
@@ -29,101 +30,84 @@ import {
 import { usePagedList, type PagedList } from './usePagedList';
 import { useSend } from './useSend';
 
+/** The wallet area's query keys. */
 export const walletKeys = {
-  wallet: ['wallet'] as const,
-  history: ['wallet', 'history'] as const,
-  topups: ['wallet', 'topups'] as const,
+  wallet: () => ['wallet'] as const,
+  history: () => ['wallet', 'history'] as const,
+  topups: () => ['wallet', 'topups'] as const,
   /** Kept apart from the wallet's own key: the top-up screen reads only the options. */
-  topupConfig: ['topupConfig'] as const,
+  topupConfig: () => ['topupConfig'] as const,
 };
 
 /** The wallet reply's map; `needsOptions` also fails a reply without top-up options. */
-async function fetchWalletBody(needsOptions = false, api: Api = Api.instance): Promise<JsonMap> {
-  const reply = await api.get('wallet');
+async function fetchWalletBody(
+  needsOptions: boolean,
+  api: Api,
+  signal: AbortSignal | undefined,
+): Promise<JsonMap> {
+  const reply = await api.get('wallet', { signal });
   const body = okBody(reply);
   if (!isMap(body) || (needsOptions && !isMap(body.topup))) throw unreadableReply(reply);
   return body;
 }
 
 /**
- * The wallet: balance, pending top-ups, top-up options. Every answer also hands its balance to
- * the session, so headers and other screens show the same figure.
+ * Loads the wallet and hands its balance to the session, so headers and other screens show the
+ * same figure. A load called off (the shopper signed out, the screen closed) changes nothing.
  */
+export async function fetchWallet(
+  session: Pick<SessionController, 'setWalletBalance'>,
+  api: Api = Api.instance,
+  signal?: AbortSignal,
+): Promise<Wallet> {
+  const body = await fetchWalletBody(false, api, signal);
+  throwIfCancelled(signal);
+  // As sent: a reply without a balance leaves the session's figure as it was.
+  session.setWalletBalance(body.balance);
+  return readWallet(body);
+}
+
+/** The wallet: balance, pending top-ups, top-up options. */
 export function useWallet() {
   const session = useSessionController();
   return useQuery({
-    queryKey: walletKeys.wallet,
-    queryFn: async (): Promise<Wallet> => {
-      const body = await fetchWalletBody();
-      // As sent: a reply without a balance leaves the session's figure as it was.
-      session.setWalletBalance(body.balance);
-      return readWallet(body);
-    },
-    gcTime: 0,
+    queryKey: walletKeys.wallet(),
+    queryFn: ({ signal }) => fetchWallet(session, Api.instance, signal),
+    ...fresh,
   });
 }
 
-/** A paged list with a reload that tells whether it worked. */
-export interface ReloadableList<T> extends PagedList<T> {
-  /**
-   * Asks the first page again (the pages after it load afresh); resolves with why it failed, or
-   * undefined when it answered. The list keeps what it showed when it fails.
-   */
-  reload: () => Promise<unknown>;
-  /**
-   * The first page has answered once, with its items or a failure: a later ask of it (a pull, a
-   * retry) is then the list's own loading, not the screen's.
-   */
-  answered: boolean;
-}
-
-function useReloadable<T>(key: QueryKey, list: PagedList<T>): ReloadableList<T> {
-  const client = useQueryClient();
-  const { refresh } = list;
-  const reload = useCallback(async () => {
-    await refresh();
-    const state = client.getQueryState(key);
-    return state?.status === 'error' ? state.error : undefined;
-  }, [client, key, refresh]);
-  // Read as the list draws: the list's own query redraws it whenever this changes. Its status
-  // goes back to pending while a list without pages is asked again, so the answers' times tell.
-  const state = client.getQueryState(key);
-  const answered = (state?.dataUpdatedAt ?? 0) > 0 || (state?.errorUpdatedAt ?? 0) > 0;
-  return { ...list, reload, answered };
-}
-
 /** The wallet history, newest first, one page per "Load more". */
-export function useWalletHistory(): ReloadableList<WalletEntry> {
-  const list = usePagedList(
-    walletKeys.history,
-    (page) => getPage('wallet/transactions?page=1', page, readWalletEntry),
-    { fresh: true },
+export function useWalletHistory(): PagedList<WalletEntry> {
+  return usePagedList(
+    walletKeys.history(),
+    (page, signal) =>
+      getPage('wallet/transactions?page=1', page, readWalletEntry, Api.instance, signal),
+    { freshness: fresh },
   );
-  return useReloadable(walletKeys.history, list);
 }
 
 /** Every top-up request the shopper has sent, newest first, one page per "Load more". */
-export function useWalletTopups(): ReloadableList<Topup> {
-  const list = usePagedList(
-    walletKeys.topups,
-    (page) => getPage('wallet/topups?page=1', page, readTopup),
-    { fresh: true },
+export function useWalletTopups(): PagedList<Topup> {
+  return usePagedList(
+    walletKeys.topups(),
+    (page, signal) => getPage('wallet/topups?page=1', page, readTopup, Api.instance, signal),
+    { freshness: fresh },
   );
-  return useReloadable(walletKeys.topups, list);
 }
 
-async function fetchTopupConfig(api: Api = Api.instance): Promise<TopupConfig> {
-  const body = await fetchWalletBody(true, api);
+async function fetchTopupConfig(api: Api, signal: AbortSignal | undefined): Promise<TopupConfig> {
+  const body = await fetchWalletBody(true, api, signal);
   return readTopupConfig(isMap(body.topup) ? body.topup : {});
 }
 
 /** The top-up options, for a top-up screen that was opened without them (`enabled`). */
 export function useTopupConfig(enabled: boolean) {
   return useQuery({
-    queryKey: walletKeys.topupConfig,
-    queryFn: () => fetchTopupConfig(),
+    queryKey: walletKeys.topupConfig(),
+    queryFn: ({ signal }) => fetchTopupConfig(Api.instance, signal),
     enabled,
-    gcTime: 0,
+    ...fresh,
   });
 }
 
