@@ -120,7 +120,10 @@ function bytesByOwner(webDir: string, initialOnly: boolean): Map<string, number>
     const mapFile = path.join(webDir, JS_DIR, `${file}.map`);
     if (!existsSync(mapFile)) continue;
     maps += 1;
-    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as {
+      sources: string[];
+      mappings: string;
+    };
     const lines = readFileSync(path.join(webDir, JS_DIR, file), 'utf8').split('\n');
     const owners = map.sources.map((s) => {
       const owner = ownerOf(s);

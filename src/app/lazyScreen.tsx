@@ -15,6 +15,8 @@ export interface LazyScreen<P extends object> {
   (props: P): ReactNode;
   /** Starts fetching the screen's code, so a later opening draws it at once. */
   prefetch(): Promise<unknown>;
+  /** The screen itself once its code is there: an opening then needs no wrapper. */
+  ready(): ComponentType<P> | undefined;
 }
 
 /**
@@ -74,6 +76,7 @@ export function lazyScreen<P extends object>(
   const sharedLazy = () => (shared ??= makeLazy());
 
   LazyScreen.prefetch = () => fetchCode().catch(() => undefined);
+  LazyScreen.ready = () => loaded;
   return LazyScreen;
 }
 

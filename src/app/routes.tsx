@@ -33,7 +33,9 @@ const CategoryProductsScreen = lazyScreen(
   () => import('@/screens/catalog/CategoryProductsScreen').then((m) => m.CategoryProductsScreen),
   (p) => p.category?.name ?? '',
 );
-const ShopScreen = lazyScreen(() => import('@/screens/catalog/ShopScreen').then((m) => m.ShopScreen));
+const ShopScreen = lazyScreen(() =>
+  import('@/screens/catalog/ShopScreen').then((m) => m.ShopScreen),
+);
 const ProductScreen = lazyScreen(() =>
   import('@/screens/product/ProductScreen').then((m) => m.ProductScreen),
 );
@@ -187,7 +189,9 @@ function entryOf<K extends RouteName>(name: K): RouteEntry<K> {
 
 /** The screen element of a route, with its parameters as props. */
 export function screenFor(request: RouteRequest): ReactElement {
-  const Screen = entryOf(request.name).screen as ComponentType<object>;
+  const screen = entryOf(request.name).screen as ComponentType<object> &
+    Partial<LazyScreen<object>>;
+  const Screen = screen.ready?.() ?? screen;
   return <Screen {...(request.params ?? {})} />;
 }
 
@@ -237,17 +241,16 @@ export function shellTabs(): readonly ReactElement[] {
   ];
 }
 
-/** Starts fetching the code of the routes `names` that load on demand; the others are there. */
-export function prefetchRoutes(names: readonly RouteName[]): void {
-  for (const name of names) {
-    const screen = entryOf(name).screen as Partial<LazyScreen<object>>;
-    void screen.prefetch?.();
-  }
+/** Fetches the code of the routes `names` that load on demand; the others are there already. */
+export function prefetchRoutes(names: readonly RouteName[]): Promise<unknown> {
+  return Promise.all(
+    names.map((name) => (entryOf(name).screen as Partial<LazyScreen<object>>).prefetch?.()),
+  );
 }
 
 export const appRoutes: RouteRegistry = {
   screenFor,
   addressFor,
   shellTabs,
-  prefetch: prefetchRoutes,
+  prefetch: (names) => void prefetchRoutes(names),
 };

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getDocumentAsync } from 'expo-document-picker';
 import { FlatList, Linking, Platform, Text } from 'react-native';
 
-import type { ConversationRow } from '@/core/chat/messageDays';
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import { ChatSocket, type WebSocketLike } from '@/services/ChatSocket';
 import { chatKeys } from '@/state/queries/chat';
@@ -362,7 +361,7 @@ describe('the composer', () => {
     await screen.findByText('third');
     const list = screen.UNSAFE_getByType(FlatList);
     expect(list.props.inverted).toBe(true);
-    expect(list.props.data.map((row: ConversationRow) => row.message.id)).toEqual([3, 2, 1]);
+    expect(list.props.data.map((message: Message) => message.id)).toEqual([3, 2, 1]);
   });
 });
 

@@ -35,8 +35,12 @@ export interface Message {
   attachmentIsImage: boolean;
   /** "created_at" as the backend sent it (empty when absent). */
   createdAt: string;
-  /** When it was sent, in milliseconds since the epoch; undefined when "created_at" does not parse. */
-  sentAt: number | undefined;
+  /**
+   * When it was sent, in milliseconds since the epoch; undefined when "created_at" does not parse.
+   * Read from "created_at" the first time it is asked for: a conversation of thousands of
+   * messages only reads the times of the rows it draws.
+   */
+  readonly sentAt: number | undefined;
 }
 
 export interface Chat {
@@ -82,6 +86,8 @@ export function readMessage(map: JsonMap): Message {
     map.attachment_url === undefined || map.attachment_url === null
       ? map.attachment_path
       : map.attachment_url;
+  const created = map.created_at;
+  let sentAt: number | undefined | null = null;
   return {
     id: asInt(map.id),
     chatId: asInt(map.chat_id),
@@ -90,8 +96,11 @@ export function readMessage(map: JsonMap): Message {
     attachmentUrl: imageUrl(ref),
     attachmentName: asText(map.attachment_name),
     attachmentIsImage: map.attachment_type === 'image',
-    createdAt: asText(map.created_at),
-    sentAt: readTimestamp(map.created_at),
+    createdAt: asText(created),
+    get sentAt() {
+      if (sentAt === null) sentAt = readTimestamp(created);
+      return sentAt;
+    },
   };
 }
 
