@@ -8,6 +8,9 @@
  * installed before the app loads stands in for the tools and walks each committed tree. A
  * component drew in a commit when its hooks' state or its props are objects the probe has not
  * seen before (React builds both anew for every draw and keeps them for a skipped one).
+ *
+ * Before the message, with every picture loaded, a fixed quiet wait counts the components drawn
+ * with nothing arriving at all: an idle app draws none, on any screen, shown or covered.
  */
 import type { Browser, Page } from 'playwright-core';
 
@@ -64,6 +67,9 @@ const PROBE = `(() => {
   };
 })();`;
 
+/** The fixed wait in which an idle app is watched. */
+const QUIET_MS = 3_000;
+
 async function settle(page: Page): Promise<void> {
   // Two frames and a pause: late commits of the change (a badge, a fade) land before counting ends.
   await page.evaluate(
@@ -115,12 +121,27 @@ export async function redrawFigures(
       probe.hits = {};
       return hits;
     });
+  // Every picture of every screen, shown or covered, has arrived (or failed) before the quiet
+  // window: a picture that arrives is something arriving.
+  const picturesLoaded = await page
+    .waitForFunction(
+      () =>
+        document.querySelectorAll('[aria-label="Loading picture"]').length === 0 &&
+        Array.from(document.images).every((img) => img.complete),
+      null,
+      { timeout: 30_000, polling: 250 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  await settle(page);
   await page.evaluate(() => {
     (window as unknown as { __redraws: Probe }).__redraws.counting = true;
   });
-  // A quiet window first: what draws again with no message at all is not the message's doing.
-  await settle(page);
-  await settle(page);
+  // A quiet window first, of a fixed length: what draws again with no message at all is not the
+  // message's doing, and an idle app draws nothing in it.
+  await page.waitForTimeout(QUIET_MS);
   const quiet = await readHits();
   await dev.call('POST', `dev/chats/${chatId}/reply`, { message: 'Redraw bench: still in stock?' });
   await page.waitForFunction(
@@ -142,9 +163,13 @@ export async function redrawFigures(
     `${screens.length} (${screens.map((s) => `${s}: ${hits[s]}`).join(', ') || 'none'})`,
   );
   const idle = Object.keys(quiet).filter((name) => name !== 'root');
+  const drawn = idle.reduce((total, name) => total + quiet[name], 0);
   line(
-    'screens redrawn with no message (same wait)',
-    `${idle.length} (${idle.map((s) => `${s}: ${quiet[s]}`).join(', ') || 'none'})`,
+    `components drawn with nothing arriving (${QUIET_MS / 1000} s)`,
+    `${drawn} (${idle.map((s) => `${s}: ${quiet[s]}`).join(', ') || 'none on any screen'})` +
+      (picturesLoaded
+        ? ', after every picture loaded'
+        : ', some pictures still loading after 30 s'),
   );
   await phone.close();
 }
