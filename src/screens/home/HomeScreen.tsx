@@ -18,7 +18,7 @@ import { HomeHeader } from '@/components/shell/HomeHeader';
 import { useTabBarClearance } from '@/components/shell/tabBarSpace';
 import { homeIsEmpty } from '@/core/home/homeLoad';
 import { push, useNavigation } from '@/core/navigation/navigation';
-import { prefetchRoutes } from '@/core/navigation/routeRegistry';
+import { usePrefetchRoutes } from '@/core/navigation/usePrefetchRoutes';
 import { makeStyles, spacing, useColors } from '@/core/theme';
 import { useAfterFirstPaint } from '@/core/useAfterFirstPaint';
 import { useSessionController } from '@/core/VakuScope';
@@ -42,20 +42,8 @@ export function HomeScreen() {
     void session.refresh();
   }, [session]);
 
-  // Once the feed has been painted, the pages a shopper opens from it next are fetched, so
-  // they draw at once; before, they would compete with the feed's own first frame.
-  const feedShown = sections !== undefined;
-  useEffect(() => {
-    if (!feedShown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => prefetchRoutes('product', 'search', 'cart'), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [feedShown]);
+  // The pages a shopper opens from the feed next, once the feed has been painted.
+  usePrefetchRoutes(sections !== undefined, 'product', 'search', 'cart');
 
   const refresh = () => void discover.refresh();
 
