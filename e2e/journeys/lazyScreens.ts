@@ -66,31 +66,64 @@ async function back(page: Page): Promise<void> {
 }
 
 /**
- * Pushes `name` with `open` and checks its first frame: never blank, either the page with its
- * bar or its loading state. Then waits for the page itself (`ready`); it stays open.
+ * Holds back the code of every screen that loads when first opened (the chunks the splash asks
+ * for in the background), until a journey step lets one through by its screen's name.
+ */
+class HeldChunks {
+  private readonly waiting = new Map<string, (() => void)[]>();
+  private readonly released = new Set<string>();
+
+  async install(page: Page): Promise<void> {
+    await page.route(/\/_expo\/static\/js\/web\/[A-Za-z]+Screen-[0-9a-f]+\.js$/, (route) => {
+      const screen = /([A-Za-z]+Screen)-[0-9a-f]+\.js$/.exec(route.request().url())?.[1] ?? '';
+      const go = () => void route.continue().catch(() => {});
+      if (this.released.has(screen)) return go();
+      this.waiting.set(screen, [...(this.waiting.get(screen) ?? []), go]);
+    });
+  }
+
+  /** Lets `screen`'s code through; false when it already was. */
+  release(screen: string): boolean {
+    if (this.released.has(screen)) return false;
+    this.released.add(screen);
+    for (const go of this.waiting.get(screen) ?? []) go();
+    this.waiting.delete(screen);
+    return true;
+  }
+}
+
+/**
+ * Pushes `screen` with `open` and checks its first frame: never blank. The first time, its code
+ * is held back: the frame shows the page's bar over its loading state, and the code is let
+ * through after it. Then waits for the page itself (`ready`); it stays open.
  */
 async function opened(
   page: Page,
-  name: string,
+  chunks: HeldChunks,
+  screen: string,
   open: () => Promise<void>,
   ready: () => Locator,
 ): Promise<void> {
   await watchNextScreen(page);
   await open();
   const frame = await firstFrame(page);
-  assert.ok(frame.elements > 3, `${name}: the first frame draws the page (${frame.elements})`);
-  assert.ok(frame.bar || frame.loading, `${name}: the first frame shows its bar or its loading`);
+  assert.ok(frame.elements > 3, `${screen}: the first frame draws the page (${frame.elements})`);
+  assert.ok(frame.bar, `${screen}: the first frame shows the page's bar`);
+  if (chunks.release(screen)) {
+    assert.ok(frame.loading, `${screen}: its code on its way, the first frame shows it loading`);
+  }
   await shown(ready()).waitFor({ timeout: 15_000 });
 }
 
 /** `opened`, then closed again. */
 async function pushAndCheck(
   page: Page,
-  name: string,
+  chunks: HeldChunks,
+  screen: string,
   open: () => Promise<void>,
   ready: () => Locator,
 ): Promise<void> {
-  await opened(page, name, open, ready);
+  await opened(page, chunks, screen, open, ready);
   await back(page);
 }
 
@@ -104,78 +137,100 @@ describe('screens loaded on demand', () => {
     'every screen fetched when first opened draws its page or its loading state in its first frame',
     async ({ page, dev }) => {
       const fixtures = await dev.fixtures();
+      const chunks = new HeldChunks();
+      await chunks.install(page);
       await signIn(page);
 
       // The pages with an address, opened as links inside the running app.
       const back_ = () => page.getByRole('button', { name: 'Back', exact: true });
       for (const [name, address, ready] of [
         [
-          'product',
+          'ProductScreen',
           `/products/${fixtures.two_level_product_id}`,
           () => page.getByRole('button', { name: 'Add to Bag' }),
         ],
         [
-          'shop',
+          'ShopScreen',
           `/shops/${fixtures.shop_id}`,
           () => page.getByRole('button', { name: 'Chat with Seller' }),
         ],
-        ['brand', `/brands/${fixtures.brand_id}`, back_],
-        ['category', `/categories/${fixtures.category_id}`, back_],
-        ['search', `/search?q=${fixtures.search_word}`, back_],
+        ['BrandProductsScreen', `/brands/${fixtures.brand_id}`, back_],
+        ['CategoryProductsScreen', `/categories/${fixtures.category_id}`, back_],
+        ['SearchScreen', `/search?q=${fixtures.search_word}`, back_],
       ] as const) {
-        await pushAndCheck(page, name, () => openAddress(page, address), ready);
+        await pushAndCheck(page, chunks, name, () => openAddress(page, address), ready);
       }
 
       // From a product page: its reviews and the checkout of "Buy Now".
       await opened(
         page,
-        'reviewed product',
+        chunks,
+        'ProductScreen',
         () => openAddress(page, `/products/${fixtures.most_reviewed_product_id}`),
         () => page.getByRole('button', { name: /^See all \d+ reviews$/ }),
       );
-      await pushAndCheck(page, 'reviews', tap(page, /^See all \d+ reviews$/), () =>
-        heading(page, 'Reviews'),
+      await pushAndCheck(
+        page,
+        chunks,
+        'ProductReviewsScreen',
+        tap(page, /^See all \d+ reviews$/),
+        () => heading(page, 'Reviews'),
       );
-      await pushAndCheck(page, 'buy now', tap(page, 'Buy Now'), () => heading(page, 'Checkout'));
+      await pushAndCheck(page, chunks, 'BuyScreen', tap(page, 'Buy Now'), () =>
+        heading(page, 'Checkout'),
+      );
       await back(page);
 
-      await pushAndCheck(page, 'bag', tap(page, /^My Bag/), () => heading(page, 'Bag'));
-      await pushAndCheck(page, 'brands', tap(page, 'View all brands'), () =>
+      await pushAndCheck(page, chunks, 'CartScreen', tap(page, /^My Bag/), () =>
+        heading(page, 'Bag'),
+      );
+      await pushAndCheck(page, chunks, 'BrandsScreen', tap(page, 'View all brands'), () =>
         heading(page, 'Brands'),
       );
 
       await tab(page, 'Messages').click();
-      await pushAndCheck(page, 'conversation', tap(page, /, /), () =>
+      await pushAndCheck(page, chunks, 'MessageScreen', tap(page, /, /), () =>
         page.getByRole('textbox', { name: 'Message' }),
       );
 
       await tab(page, 'Account').click();
       const row = (title: string) => tap(page, new RegExp(`^${title}`));
-      for (const [title, ready] of [
-        ['Personal Information', 'Personal Information'],
-        ['Default Address', 'Set Address'],
-        ['App Settings', 'Settings'],
-        ['Become a Seller', 'Become a Seller'],
+      for (const [title, screen, ready] of [
+        ['Personal Information', 'PersonalInfoScreen', 'Personal Information'],
+        ['Default Address', 'SetAddressScreen', 'Set Address'],
+        ['App Settings', 'SettingsScreen', 'Settings'],
+        ['Become a Seller', 'VendorRegScreen', 'Become a Seller'],
       ] as const) {
-        await pushAndCheck(page, title, row(title), () => heading(page, ready));
+        await pushAndCheck(page, chunks, screen, row(title), () => heading(page, ready));
       }
 
-      await opened(page, 'wallet', row('Wallet'), () => heading(page, 'Wallet'));
-      await pushAndCheck(page, 'top-up', tap(page, 'Top up'), () => heading(page, 'Top up wallet'));
+      await opened(page, chunks, 'WalletScreen', row('Wallet'), () => heading(page, 'Wallet'));
+      await pushAndCheck(page, chunks, 'TopupScreen', tap(page, 'Top up'), () =>
+        heading(page, 'Top up wallet'),
+      );
       await pushAndCheck(
         page,
-        'top-up requests',
+        chunks,
+        'WalletTopupsScreen',
         () => shown(page.getByRole('link', { name: 'Top-up requests' })).click(),
         () => heading(page, 'Top-up requests'),
       );
       await back(page);
 
-      await opened(page, 'orders', row('Order History'), () => heading(page, 'Orders'));
-      await pushAndCheck(page, 'an order', tap(page, /^Order #/), () => heading(page, /^Order #/));
+      await opened(page, chunks, 'OrdersScreen', row('Order History'), () =>
+        heading(page, 'Orders'),
+      );
+      await pushAndCheck(page, chunks, 'OrderDetailScreen', tap(page, /^Order #/), () =>
+        heading(page, /^Order #/),
+      );
       await back(page);
 
-      await opened(page, 'addresses', row('My Addresses'), () => heading(page, 'My Addresses'));
-      await pushAndCheck(page, 'a new address', tap(page, 'Add New Address'), () => back_());
+      await opened(page, chunks, 'AddressesScreen', row('My Addresses'), () =>
+        heading(page, 'My Addresses'),
+      );
+      await pushAndCheck(page, chunks, 'AddressScreen', tap(page, 'Add New Address'), () =>
+        back_(),
+      );
       await back(page);
     },
   );
@@ -183,9 +238,11 @@ describe('screens loaded on demand', () => {
   journey(
     "a seller's status page draws its page or its loading state in its first frame",
     async ({ page }) => {
+      const chunks = new HeldChunks();
+      await chunks.install(page);
       await signIn(page, '7900001');
       await tab(page, 'Account').click();
-      await opened(page, 'seller status', tap(page, /^Seller Account/), () =>
+      await opened(page, chunks, 'VendorStatusScreen', tap(page, /^Seller Account/), () =>
         heading(page, 'Seller Application'),
       );
     },

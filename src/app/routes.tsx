@@ -252,5 +252,5 @@ export const appRoutes: RouteRegistry = {
   screenFor,
   addressFor,
   shellTabs,
-  prefetch: (names) => void prefetchRoutes(names),
+  prefetch: (names) => void prefetchRoutes(names ?? (Object.keys(routeTable) as RouteName[])),
 };

@@ -8,8 +8,8 @@ export interface RouteRegistry {
   addressFor(request: RouteRequest): string | undefined;
   /** The shell's five tab screens, created once when the shell opens. */
   shellTabs(): readonly ReactElement[];
-  /** Starts fetching the code of screens that load when first opened. */
-  prefetch(names: readonly RouteName[]): void;
+  /** Starts fetching the code of screens that load when first opened; all of them without names. */
+  prefetch(names?: readonly RouteName[]): void;
 }
 
 let registry: RouteRegistry | (() => RouteRegistry) | undefined;
@@ -40,4 +40,13 @@ export function addressFor(request: RouteRequest | undefined): string | undefine
  */
 export function prefetchRoutes(...names: RouteName[]): void {
   if (registry) installedRoutes().prefetch(names);
+}
+
+/**
+ * Fetches the code of every screen that loads when first opened, in the background: started by
+ * the splash, so that by the time a shopper can tap anything every page opens at once, also when
+ * the connection drops later.
+ */
+export function prefetchAllRoutes(): void {
+  if (registry) installedRoutes().prefetch();
 }
