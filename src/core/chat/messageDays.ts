@@ -1,6 +1,6 @@
 import { calendarDay, clockTime } from '@/core/format';
 
-import type { Message } from '@/state/queries/records/chat';
+import { sentAtOf, type Message } from '@/state/queries/records/chat';
 
 /** A message of a conversation as drawn: with the day line that goes above it, if any. */
 export interface ConversationRow {
@@ -46,14 +46,16 @@ export function dayLineReader(
   const days = new Map<number, number | undefined>();
   const dayAt = (index: number): number | undefined => {
     if (!days.has(index)) {
-      const sentAt = newestFirst[index]?.sentAt;
+      const message = newestFirst[index];
+      const sentAt = message ? sentAtOf(message) : undefined;
       days.set(index, sentAt === undefined ? undefined : dayNumber(new Date(sentAt)));
     }
     return days.get(index);
   };
   return (index) => {
     const day = dayAt(index);
-    const sentAt = newestFirst[index]?.sentAt;
+    const message = newestFirst[index];
+    const sentAt = message ? sentAtOf(message) : undefined;
     if (day === undefined || sentAt === undefined) return undefined;
     // The nearest older message with a known time decides whether a new day starts here.
     for (let older = index + 1; older < newestFirst.length; older++) {

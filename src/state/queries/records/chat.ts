@@ -33,14 +33,8 @@ export interface Message {
   attachmentName: string;
   /** The backend types pictures "image"; every other file is shown as a file. */
   attachmentIsImage: boolean;
-  /** "created_at" as the backend sent it (empty when absent). */
+  /** "created_at" as the backend sent it (empty when absent); `sentAtOf` reads it as a time. */
   createdAt: string;
-  /**
-   * When it was sent, in milliseconds since the epoch; undefined when "created_at" does not parse.
-   * Read from "created_at" the first time it is asked for: a conversation of thousands of
-   * messages only reads the times of the rows it draws.
-   */
-  readonly sentAt: number | undefined;
 }
 
 export interface Chat {
@@ -86,8 +80,6 @@ export function readMessage(map: JsonMap): Message {
     map.attachment_url === undefined || map.attachment_url === null
       ? map.attachment_path
       : map.attachment_url;
-  const created = map.created_at;
-  let sentAt: number | undefined | null = null;
   return {
     id: asInt(map.id),
     chatId: asInt(map.chat_id),
@@ -96,12 +88,22 @@ export function readMessage(map: JsonMap): Message {
     attachmentUrl: imageUrl(ref),
     attachmentName: asText(map.attachment_name),
     attachmentIsImage: map.attachment_type === 'image',
-    createdAt: asText(created),
-    get sentAt() {
-      if (sentAt === null) sentAt = readTimestamp(created);
-      return sentAt;
-    },
+    createdAt: asText(map.created_at),
   };
+}
+
+const sentTimes = new WeakMap<Message, number | undefined>();
+
+/**
+ * When `message` was sent, in milliseconds since the epoch; undefined when "created_at" does not
+ * parse. Read the first time it is asked for and kept: a conversation of thousands of messages
+ * reads only the times of the rows it draws.
+ */
+export function sentAtOf(message: Message): number | undefined {
+  if (sentTimes.has(message)) return sentTimes.get(message);
+  const sentAt = readTimestamp(message.createdAt);
+  sentTimes.set(message, sentAt);
+  return sentAt;
 }
 
 export function readChat(map: JsonMap): Chat {
