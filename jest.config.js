@@ -28,7 +28,14 @@ function project(preset, extra = {}) {
     ...rest,
     transform: {
       ...preset.transform,
-      [SOURCE]: ['babel-jest', { ...expoBabel, caller: platformBabel.caller }],
+      [SOURCE]: [
+        'babel-jest',
+        {
+          ...expoBabel,
+          caller: platformBabel.caller,
+          plugins: [...(expoBabel.plugins ?? []), require.resolve('./test/dynamicImportPlugin')],
+        },
+      ],
     },
     roots: ['<rootDir>/src', '<rootDir>/test'],
     setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

@@ -8,7 +8,11 @@
  *     draws the longer list), and their ratio;
  *   - JS heap after 40 pages (after a garbage collection), with the heap of the first page and the
  *     number of DOM elements to show that what is off screen is not kept drawn;
- *   - the web bundle's size, raw and gzipped;
+ *   - ms from a page load to the splash's first frame, and the feed less the splash and its
+ *     900 ms hold (what the app itself costs before the feed shows);
+ *   - the initial web JS (what a page load fetches before the splash) and all chunks together,
+ *     gzipped, with a breakdown by package and app folder from the source maps
+ *     (e2e/benchBundle.ts);
  *   - ms to draw a conversation of 2,000 messages and of 20 (from the messages' reply to the first
  *     frame showing the newest one), their ratio, and the JS heap with each open;
  *   - ms from the orders reply to the orders list drawn, for 10 orders and for 300, and their ratio
@@ -16,12 +20,9 @@
  *   - the screens redrawn by one incoming chat message, with the shell on Home and three screens
  *     pushed above it (e2e/benchRedraws.ts).
  */
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-
 import type { Page } from 'playwright-core';
 
+import { bundleFigures } from './benchBundle';
 import { ordersFigures } from './benchOrders';
 import { redrawFigures } from './benchRedraws';
 import { DevServer } from './harness/dev';
@@ -33,6 +34,8 @@ import { signIn, tab } from './journeys/steps';
 const PRODUCTS = Number(process.env.VAKU_SEED_PRODUCTS ?? 2000);
 const LAST_PAGE = 40;
 const COLD_LOADS = 5;
+/** The splash's fixed hold before it hands over. */
+const HOLD_MS = 900;
 
 function line(label: string, value: string): void {
   process.stdout.write(`${label.padEnd(44)} ${value}\n`);
@@ -46,7 +49,7 @@ function line(label: string, value: string): void {
  */
 // Kept as text: the test runner's compiler would add helpers to a function that the page lacks.
 const RECORDER = `(() => {
-  const bench = { pages: {}, heights: [] };
+  const bench = { pages: {}, heights: [], splash: undefined };
   window.__bench = bench;
   performance.setResourceTimingBufferSize(100000);
   new PerformanceObserver((list) => {
@@ -57,6 +60,12 @@ const RECORDER = `(() => {
   }).observe({ type: 'resource', buffered: true });
   let last = -1;
   const watch = () => {
+    if (bench.splash === undefined) {
+      const tagline = Array.from(document.querySelectorAll('div')).find(
+        (d) => d.childElementCount === 0 && d.textContent === 'Island marketplace',
+      );
+      if (tagline && tagline.getBoundingClientRect().height > 0) bench.splash = performance.now();
+    }
     const feed = document.querySelector('[aria-label="Home feed"]');
     const height = feed ? feed.scrollHeight : -1;
     if (height !== last) {
@@ -115,21 +124,9 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-function bundleSizes(webDir: string): { raw: number; gzip: number } {
-  const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
-    const bytes = readFileSync(path.join(dir, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip };
-}
-
 async function main(): Promise<void> {
   process.stderr.write(`starting the stack with ${PRODUCTS} products ...\n`);
-  const stack = await startStack({ seedProducts: PRODUCTS });
+  const stack = await startStack({ seedProducts: PRODUCTS, sourceMaps: true });
   try {
     const phone = await openPhone(stack.browser, stack.origin);
     const { page } = phone;
@@ -140,6 +137,7 @@ async function main(): Promise<void> {
     // Cold page loads with the sign-in stored, to the feed's first section drawn; the median of
     // five, since one load on a busy machine can be off by a hundred ms either way.
     const loads: number[] = [];
+    const splashes: number[] = [];
     for (let run = 0; run < COLD_LOADS; run += 1) {
       await page.goto('about:blank');
       await page.goto('/');
@@ -155,11 +153,28 @@ async function main(): Promise<void> {
         { polling: 'raf', timeout: 60_000 },
       );
       loads.push(Math.round((await shown.jsonValue()) as number));
+      const splash = await page.evaluate(
+        () => (window as unknown as { __bench: { splash?: number } }).__bench.splash,
+      );
+      if (splash === undefined) throw new Error('the splash was never seen');
+      splashes.push(Math.round(splash));
     }
-    loads.sort((a, b) => a - b);
+    const median = (values: number[]) =>
+      [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const spread = (values: number[]) => `${Math.min(...values)}-${Math.max(...values)}`;
+    line(
+      'page load to the splash first drawn',
+      `${median(splashes)} ms (median of ${splashes.length}, ${spread(splashes)})`,
+    );
     line(
       'page load to home feed shown',
-      `${loads[Math.floor(loads.length / 2)]} ms (median of ${loads.length}, ${loads[0]}-${loads[loads.length - 1]})`,
+      `${median(loads)} ms (median of ${loads.length}, ${spread(loads)})`,
+    );
+    // What the app itself costs before the feed shows: each load's feed less its splash and hold.
+    const own = loads.map((ms, i) => ms - splashes[i] - HOLD_MS);
+    line(
+      `feed - splash - ${HOLD_MS} ms hold`,
+      `${median(own)} ms (median of ${own.length}, ${spread(own)})`,
     );
 
     const heapFirst = await heapMb(page);
@@ -180,11 +195,7 @@ async function main(): Promise<void> {
     line('JS heap with the first page', `${heapFirst.toFixed(1)} MB`);
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     line(`DOM elements after ${LAST_PAGE} pages`, String(elements));
-    const size = bundleSizes(stack.webDir);
-    line(
-      'web bundle (JS)',
-      `${(size.gzip / 1024).toFixed(0)} KB gzipped (${(size.raw / 1024).toFixed(0)} KB raw)`,
-    );
+    bundleFigures(stack.webDir, line);
     if (phone.errors.length > 0) {
       process.stderr.write(`console errors:\n  ${phone.errors.slice(0, 10).join('\n  ')}\n`);
     }

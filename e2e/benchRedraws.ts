@@ -1,13 +1,18 @@
 /**
  * How far one incoming chat message reaches: with the shell open on Home and three screens
  * pushed above it (the bag, a product page, its shop page), a seller's reply arrives live and the
- * bench counts the screens in which any component drew again. Only what shows chats or their
- * badge should (the Messages tab and the shell's tab bar).
+ * bench counts the screens in which any component drew again. At most what shows chats or their
+ * badge should (the Messages tab and the shell's tab bar); the shell is frozen while covered, so
+ * it catches up only when shown again.
  *
  * React calls the developer-tools hook on every commit, production builds included; the probe
  * installed before the app loads stands in for the tools and walks each committed tree. A
  * component drew in a commit when its hooks' state or its props are objects the probe has not
  * seen before (React builds both anew for every draw and keeps them for a skipped one).
+ *
+ * With every picture loaded, a fixed quiet wait counts the components drawn with nothing arriving
+ * at all, with the home feed shown and with the three screens over the shell: an idle app draws
+ * none, on any screen, shown or covered.
  */
 import type { Browser, Page } from 'playwright-core';
 
@@ -64,6 +69,9 @@ const PROBE = `(() => {
   };
 })();`;
 
+/** The fixed wait in which an idle app is watched. */
+const QUIET_MS = 3_000;
+
 async function settle(page: Page): Promise<void> {
   // Two frames and a pause: late commits of the change (a badge, a fade) land before counting ends.
   await page.evaluate(
@@ -71,6 +79,61 @@ async function settle(page: Page): Promise<void> {
       new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
   await page.waitForTimeout(800);
+}
+
+type Probe = { counting: boolean; hits: Record<string, number> };
+
+/** The components drawn since the last reading, per screen; counting goes on. */
+function readHits(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const probe = (window as unknown as { __redraws: Probe }).__redraws;
+    const hits = probe.hits;
+    probe.hits = {};
+    return hits;
+  });
+}
+
+/**
+ * Once every picture of every screen, shown or covered, has arrived (or failed), since a picture
+ * that arrives is something arriving: the components drawn in a fixed quiet wait, per screen.
+ * An idle app draws none. Counting stays on afterwards.
+ */
+async function idleWindow(
+  page: Page,
+): Promise<{ hits: Record<string, number>; pictures: boolean }> {
+  const pictures = await page
+    .waitForFunction(
+      () =>
+        document.querySelectorAll('[aria-label="Loading picture"]').length === 0 &&
+        Array.from(document.images).every((img) => img.complete),
+      null,
+      { timeout: 30_000, polling: 250 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  await settle(page);
+  await page.evaluate(() => {
+    (window as unknown as { __redraws: Probe }).__redraws.counting = true;
+  });
+  await readHits(page);
+  await page.waitForTimeout(QUIET_MS);
+  return { hits: await readHits(page), pictures };
+}
+
+function idleLine(
+  line: (label: string, value: string) => void,
+  where: string,
+  { hits, pictures }: { hits: Record<string, number>; pictures: boolean },
+): void {
+  const screens = Object.keys(hits).filter((name) => name !== 'root');
+  const drawn = screens.reduce((total, name) => total + hits[name], 0);
+  line(
+    `idle ${QUIET_MS / 1000} s, ${where}: components drawn`,
+    `${drawn} (${screens.map((s) => `${s}: ${hits[s]}`).join(', ') || 'none on any screen'})` +
+      (pictures ? '' : ', some pictures still loading after 30 s'),
+  );
 }
 
 export async function redrawFigures(
@@ -85,7 +148,15 @@ export async function redrawFigures(
   const { page } = phone;
   page.setDefaultTimeout(30_000);
   await page.addInitScript(PROBE);
+  // Every frame the live service sends, to know when the message has reached the page even
+  // while nothing that shows it is drawn (the shell is frozen beneath the pushed screens).
+  const frames: string[] = [];
+  page.on('websocket', (socket) => {
+    socket.on('framereceived', ({ payload }) => frames.push(String(payload)));
+  });
   await signIn(page);
+  // The home feed shown and left alone.
+  const homeIdle = await idleWindow(page);
 
   // The shell on Home with the bag, a product page and its shop page above it. The bag opens
   // from the header; the product is an address handed to the running app (the web's way of
@@ -99,52 +170,28 @@ export async function redrawFigures(
   }, productId);
   await shown(page.getByRole('button', { name: /, View shop$/ })).click();
   await shown(page.getByRole('button', { name: 'Chat with Seller' })).waitFor();
-  // The tab bar sits under the pushed screens, out of the accessibility tree: read it directly.
-  const before = await page.evaluate(() => {
-    const tabs = Array.from(document.querySelectorAll('[role="tab"]'));
-    const messages = tabs.find((t) => /^Messages\b/.test(t.getAttribute('aria-label') ?? ''));
-    return messages?.getAttribute('aria-label') ?? null;
-  });
   await settle(page);
 
-  type Probe = { counting: boolean; hits: Record<string, number> };
-  const readHits = () =>
-    page.evaluate(() => {
-      const probe = (window as unknown as { __redraws: Probe }).__redraws;
-      const hits = probe.hits;
-      probe.hits = {};
-      return hits;
-    });
-  await page.evaluate(() => {
-    (window as unknown as { __redraws: Probe }).__redraws.counting = true;
-  });
-  // A quiet window first: what draws again with no message at all is not the message's doing.
+  // A quiet window first, of a fixed length: what draws again with no message at all is not the
+  // message's doing, and an idle app draws nothing in it.
+  const quiet = await idleWindow(page);
+  const text = `Redraw bench ${Date.now()}: still in stock?`;
+  await dev.call('POST', `dev/chats/${chatId}/reply`, { message: text });
+  const deadline = Date.now() + 30_000;
+  while (!frames.some((frame) => frame.includes(text))) {
+    if (Date.now() > deadline) throw new Error('the chat message never reached the page');
+    await page.waitForTimeout(50);
+  }
   await settle(page);
-  await settle(page);
-  const quiet = await readHits();
-  await dev.call('POST', `dev/chats/${chatId}/reply`, { message: 'Redraw bench: still in stock?' });
-  await page.waitForFunction(
-    (label) => {
-      const tabs = Array.from(document.querySelectorAll('[role="tab"]'));
-      const messages = tabs.find((t) => /^Messages\b/.test(t.getAttribute('aria-label') ?? ''));
-      return messages !== undefined && messages.getAttribute('aria-label') !== label;
-    },
-    before,
-    { timeout: 30_000 },
-  );
-  await settle(page);
-  const hits = await readHits();
+  const hits = await readHits(page);
   // Components outside any screen (the app root's hosts) are not screens; a screen that also
   // draws again in the quiet window is not counted as the message's.
-  const screens = Object.keys(hits).filter((name) => name !== 'root' && !(name in quiet));
+  const screens = Object.keys(hits).filter((name) => name !== 'root' && !(name in quiet.hits));
   line(
     'screens redrawn by one chat message',
     `${screens.length} (${screens.map((s) => `${s}: ${hits[s]}`).join(', ') || 'none'})`,
   );
-  const idle = Object.keys(quiet).filter((name) => name !== 'root');
-  line(
-    'screens redrawn with no message (same wait)',
-    `${idle.length} (${idle.map((s) => `${s}: ${quiet[s]}`).join(', ') || 'none'})`,
-  );
+  idleLine(line, 'Home shown', homeIdle);
+  idleLine(line, 'three screens over the shell', quiet);
   await phone.close();
 }

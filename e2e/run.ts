@@ -26,6 +26,7 @@ import './journeys/offline';
 import './journeys/look';
 import './journeys/wide';
 import './journeys/display';
+import './journeys/lazyScreens';
 
 /** The whole run must end well within CI's patience, even if something hangs. */
 const RUN_TIME_LIMIT_MS = 25 * 60_000;

@@ -15,6 +15,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 installRoutes(() => (require('@/app/routes') as typeof import('@/app/routes')).appRoutes);
 
+// Screens that the app fetches when first opened are fetched before a component test starts, so
+// a pushed screen draws at once, as it does in the app once its code is there.
+beforeAll(async () => {
+  if (!expect.getState().testPath?.endsWith('.tsx')) return;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const routes = require('@/app/routes') as typeof import('@/app/routes');
+  await routes.prefetchRoutes(Object.keys(routes.routeTable) as (keyof typeof routes.routeTable)[]);
+});
+
 // Three platforms' suites share the machine's cores: a screen that answers within a moment alone
 // can take longer than the default second when every worker is busy. A hang guard, not a check.
 configure({ asyncUtilTimeout: 5000 });

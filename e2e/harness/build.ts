@@ -14,12 +14,24 @@ const BUILD_TIME_LIMIT_MS = 4 * 60_000;
  * build gets its own, empty cache folder (`cacheRoot`, used as TMPDIR), which also keeps it from
  * clearing the cache that other builds on this machine share.
  */
-export async function buildWeb(origin: string, outDir: string, cacheRoot: string): Promise<void> {
+export async function buildWeb(
+  origin: string,
+  outDir: string,
+  cacheRoot: string,
+  sourceMaps = false,
+): Promise<void> {
   mkdirSync(cacheRoot, { recursive: true });
   const started = Date.now();
   const build = startProcess(
     path.join(repoRoot, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir],
+    [
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       cwd: repoRoot,
       env: {

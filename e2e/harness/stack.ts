@@ -22,6 +22,8 @@ export interface Stack {
 export interface StackOptions {
   seedProducts?: number;
   headless?: boolean;
+  /** Writes source maps beside the web build's chunks (the bench's size breakdown reads them). */
+  sourceMaps?: boolean;
 }
 
 /**
@@ -46,7 +48,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     const port = await freePort();
     const origin = `http://127.0.0.1:${port}/`;
     const webDir = path.join(temp.dir, 'web');
-    await buildWeb(origin, webDir, path.join(temp.dir, 'build-cache'));
+    await buildWeb(origin, webDir, path.join(temp.dir, 'build-cache'), options.sourceMaps);
     server = await startServer({
       port,
       db: path.join(temp.dir, 'vaku.db'),

@@ -247,7 +247,11 @@ describe('conversation dates', () => {
       await signIn(page, mobile);
       await tab(page, 'Messages').click();
       await row().click();
-      await shown(page.getByText('Shall I put one aside for you?', { exact: true })).waitFor();
+      // Within the conversation: the chat's row beneath shows the same text as its preview.
+      const conversation = page.getByRole('log', { name: 'Messages' });
+      await shown(
+        conversation.getByText('Shall I put one aside for you?', { exact: true }),
+      ).waitFor();
 
       // One line above the first message of each day, oldest at the top; each bubble its time.
       const older = expectedDayLine(Date.parse(history[0][2]));

@@ -234,6 +234,11 @@ describe('display settings', () => {
     await tab(page, 'Account').click();
     const settingsRow = button(page, 'App Settings');
     await settingsRow.waitFor();
+    // The settings page's code is fetched the first time it opens (its loading page is drawn
+    // meanwhile): opened once before, the page itself is what the first frame shows.
+    await settingsRow.click();
+    await shown(page.getByText('Reduce motion: on', { exact: true })).waitFor();
+    await goBack(page, settingsRow);
 
     // Pushing: the settings page is on top, whole, in the first frame after the tap.
     const pushed = noFade(

@@ -5,36 +5,103 @@ import type { RouteRegistry } from '@/core/navigation/routeRegistry';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { OtpScreen } from '@/screens/auth/OtpScreen';
 import { SplashScreen } from '@/screens/auth/SplashScreen';
-import { BuyScreen } from '@/screens/cart/BuyScreen';
-import { CartScreen } from '@/screens/cart/CartScreen';
-import { BrandProductsScreen } from '@/screens/catalog/BrandProductsScreen';
-import { BrandsScreen } from '@/screens/catalog/BrandsScreen';
 import { CategoriesScreen } from '@/screens/catalog/CategoriesScreen';
-import { CategoryProductsScreen } from '@/screens/catalog/CategoryProductsScreen';
-import { SearchScreen } from '@/screens/catalog/SearchScreen';
-import { ShopScreen } from '@/screens/catalog/ShopScreen';
 import { ChatListScreen } from '@/screens/chat/ChatListScreen';
-import { MessageScreen } from '@/screens/chat/MessageScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { OrderDetailScreen } from '@/screens/orders/OrderDetailScreen';
-import { OrdersScreen } from '@/screens/orders/OrdersScreen';
-import { ProductReviewsScreen } from '@/screens/product/ProductReviewsScreen';
-import { ProductScreen } from '@/screens/product/ProductScreen';
-import { AddressesScreen } from '@/screens/profile/AddressesScreen';
-import { AddressScreen } from '@/screens/profile/AddressScreen';
-import { PersonalInfoScreen } from '@/screens/profile/PersonalInfoScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
-import { SetAddressScreen } from '@/screens/profile/SetAddressScreen';
-import { SettingsScreen } from '@/screens/profile/SettingsScreen';
 import { ShellScreen } from '@/screens/shell/ShellScreen';
-import { VendorRegScreen } from '@/screens/vendor/VendorRegScreen';
-import { VendorStatusScreen } from '@/screens/vendor/VendorStatusScreen';
-import { TopupScreen } from '@/screens/wallet/TopupScreen';
-import { WalletScreen } from '@/screens/wallet/WalletScreen';
-import { WalletTopupsScreen } from '@/screens/wallet/WalletTopupsScreen';
 import { WishlistScreen } from '@/screens/wishlist/WishlistScreen';
 
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { idLink, searchLink, type LinkRule } from './links';
+
+// The splash, sign-in, the shell and its five tabs come with the app; every other screen is
+// fetched when it is first opened (on the web, a chunk of its own). Each names the title its page
+// shows while its code arrives.
+const SearchScreen = lazyScreen(() =>
+  import('@/screens/catalog/SearchScreen').then((m) => m.SearchScreen),
+);
+const BrandsScreen = lazyScreen(
+  () => import('@/screens/catalog/BrandsScreen').then((m) => m.BrandsScreen),
+  () => 'Brands',
+);
+const BrandProductsScreen = lazyScreen(
+  () => import('@/screens/catalog/BrandProductsScreen').then((m) => m.BrandProductsScreen),
+  (p) => p.brand?.name ?? '',
+);
+const CategoryProductsScreen = lazyScreen(
+  () => import('@/screens/catalog/CategoryProductsScreen').then((m) => m.CategoryProductsScreen),
+  (p) => p.category?.name ?? '',
+);
+const ShopScreen = lazyScreen(() =>
+  import('@/screens/catalog/ShopScreen').then((m) => m.ShopScreen),
+);
+const ProductScreen = lazyScreen(() =>
+  import('@/screens/product/ProductScreen').then((m) => m.ProductScreen),
+);
+const ProductReviewsScreen = lazyScreen(
+  () => import('@/screens/product/ProductReviewsScreen').then((m) => m.ProductReviewsScreen),
+  () => 'Reviews',
+);
+const MessageScreen = lazyScreen(
+  () => import('@/screens/chat/MessageScreen').then((m) => m.MessageScreen),
+  (p) => p.title,
+);
+const CartScreen = lazyScreen(
+  () => import('@/screens/cart/CartScreen').then((m) => m.CartScreen),
+  () => 'Bag',
+);
+const BuyScreen = lazyScreen(
+  () => import('@/screens/cart/BuyScreen').then((m) => m.BuyScreen),
+  () => 'Checkout',
+);
+const WalletScreen = lazyScreen(
+  () => import('@/screens/wallet/WalletScreen').then((m) => m.WalletScreen),
+  () => 'Wallet',
+);
+const TopupScreen = lazyScreen(
+  () => import('@/screens/wallet/TopupScreen').then((m) => m.TopupScreen),
+  () => 'Top up wallet',
+);
+const WalletTopupsScreen = lazyScreen(
+  () => import('@/screens/wallet/WalletTopupsScreen').then((m) => m.WalletTopupsScreen),
+  () => 'Top-up requests',
+);
+const OrdersScreen = lazyScreen(
+  () => import('@/screens/orders/OrdersScreen').then((m) => m.OrdersScreen),
+  () => 'Orders',
+);
+const OrderDetailScreen = lazyScreen(
+  () => import('@/screens/orders/OrderDetailScreen').then((m) => m.OrderDetailScreen),
+  (p) => `Order #${p.order?.idText ?? String(p.orderId)}`,
+);
+const SettingsScreen = lazyScreen(
+  () => import('@/screens/profile/SettingsScreen').then((m) => m.SettingsScreen),
+  () => 'Settings',
+);
+const PersonalInfoScreen = lazyScreen(
+  () => import('@/screens/profile/PersonalInfoScreen').then((m) => m.PersonalInfoScreen),
+  () => 'Personal Information',
+);
+const AddressesScreen = lazyScreen(
+  () => import('@/screens/profile/AddressesScreen').then((m) => m.AddressesScreen),
+  () => 'My Addresses',
+);
+const AddressScreen = lazyScreen(() =>
+  import('@/screens/profile/AddressScreen').then((m) => m.AddressScreen),
+);
+const SetAddressScreen = lazyScreen(
+  () => import('@/screens/profile/SetAddressScreen').then((m) => m.SetAddressScreen),
+  () => 'Set Address',
+);
+const VendorRegScreen = lazyScreen(
+  () => import('@/screens/vendor/VendorRegScreen').then((m) => m.VendorRegScreen),
+  () => 'Become a Seller',
+);
+const VendorStatusScreen = lazyScreen(
+  () => import('@/screens/vendor/VendorStatusScreen').then((m) => m.VendorStatusScreen),
+  () => 'Seller Application',
+);
 
 /** The props a route's screen receives: its parameters, or none. */
 type ScreenProps<K extends RouteName> = [RouteParams[K]] extends [undefined]
@@ -122,7 +189,9 @@ function entryOf<K extends RouteName>(name: K): RouteEntry<K> {
 
 /** The screen element of a route, with its parameters as props. */
 export function screenFor(request: RouteRequest): ReactElement {
-  const Screen = entryOf(request.name).screen as ComponentType<object>;
+  const screen = entryOf(request.name).screen as ComponentType<object> &
+    Partial<LazyScreen<object>>;
+  const Screen = screen.ready?.() ?? screen;
   return <Screen {...(request.params ?? {})} />;
 }
 
@@ -172,4 +241,16 @@ export function shellTabs(): readonly ReactElement[] {
   ];
 }
 
-export const appRoutes: RouteRegistry = { screenFor, addressFor, shellTabs };
+/** Fetches the code of the routes `names` that load on demand; the others are there already. */
+export function prefetchRoutes(names: readonly RouteName[]): Promise<unknown> {
+  return Promise.all(
+    names.map((name) => (entryOf(name).screen as Partial<LazyScreen<object>>).prefetch?.()),
+  );
+}
+
+export const appRoutes: RouteRegistry = {
+  screenFor,
+  addressFor,
+  shellTabs,
+  prefetch: (names) => void prefetchRoutes(names ?? (Object.keys(routeTable) as RouteName[])),
+};

@@ -32,8 +32,10 @@ export async function handOverFromSplash(
     await wait(POLL_MS);
     if (cancelled()) return;
   }
+  // The hold is timed from here: what runs while holding does not lengthen it.
+  const hold = wait(HOLD_MS);
   if (signedIn(session)) whileHolding();
-  await wait(HOLD_MS);
+  await hold;
   if (cancelled()) return;
   if (nav.routeId !== undefined && !nav.store.isOpen(nav.routeId)) return;
   replace(nav, signedIn(session) ? 'shell' : 'login');

@@ -33,7 +33,7 @@ describe('readMessage', () => {
     [
       'nothing usable',
       { id: 'x', sender_id: 1.5, message: 42, created_at: 'yesterday' },
-      { id: 0, senderId: 0, text: '42', createdAt: 'yesterday', sentAt: undefined },
+      { id: 0, senderId: 0, text: '42', createdAt: 'yesterday' },
     ],
   ])('%s', (_name, map, expected) => {
     expect(readMessage(map)).toMatchObject(expected);

@@ -26,10 +26,8 @@ export interface Message {
   attachmentName: string;
   /** The backend types pictures "image"; every other file is shown as a file. */
   attachmentIsImage: boolean;
-  /** "created_at" as the backend sent it (empty when absent). */
+  /** "created_at" as the backend sent it (empty when absent); `sentAtOf` reads it as a time. */
   createdAt: string;
-  /** When it was sent, in milliseconds since the epoch; undefined when "created_at" does not parse. */
-  sentAt: number | undefined;
 }
 
 export interface Chat {
@@ -73,8 +71,21 @@ export function readMessage(map: JsonMap): Message {
     attachmentName: asText(map.attachment_name),
     attachmentIsImage: map.attachment_type === 'image',
     createdAt: asText(map.created_at),
-    sentAt: readTimestamp(map.created_at),
   };
+}
+
+const sentTimes = new WeakMap<Message, number | undefined>();
+
+/**
+ * When `message` was sent, in milliseconds since the epoch; undefined when "created_at" does not
+ * parse. Read the first time it is asked for and kept: a conversation of thousands of messages
+ * reads only the times of the rows it draws.
+ */
+export function sentAtOf(message: Message): number | undefined {
+  if (sentTimes.has(message)) return sentTimes.get(message);
+  const sentAt = readTimestamp(message.createdAt);
+  sentTimes.set(message, sentAt);
+  return sentAt;
 }
 
 export function readChat(map: JsonMap): Chat {

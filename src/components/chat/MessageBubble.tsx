@@ -8,7 +8,7 @@ import { messageTime } from '@/core/chat/messageDays';
 import { imageProvider } from '@/core/format';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
-import type { Message } from '@/model/chat';
+import { sentAtOf, type Message } from '@/model/chat';
 
 /**
  * One message of a conversation: the user's own on the right in rose, the other side's on the
@@ -17,7 +17,7 @@ import type { Message } from '@/model/chat';
 export function MessageBubble({ message, mine }: { message: Message; mine: boolean }) {
   const styles = useStyles();
   const { text: body, attachmentUrl } = message;
-  const time = messageTime(message.sentAt);
+  const time = messageTime(sentAtOf(message));
   return (
     <View style={[styles.row, mine ? styles.rowMine : styles.rowTheirs]}>
       <View style={[styles.bubble, mine ? styles.mine : styles.theirs]}>

@@ -1,6 +1,6 @@
-import { readMessage } from '@/model/chat';
+import { readMessage, sentAtOf } from '@/model/chat';
 
-import { dayLabel, messageTime, withDayLines } from './messageDays';
+import { dayLabel, dayLineReader, messageTime, withDayLines } from './messageDays';
 
 // The tests run in Indian/Maldives (UTC+5, no daylight saving).
 const NOW = new Date('2025-03-05T10:00:00Z'); // 15:00 on 5 March in Malé
@@ -16,7 +16,7 @@ test.each<[string, string]>([
   // a local time without a zone is taken as Malé's
   ['2025-03-05T00:10:00', 'Today'],
 ])('a message sent at %s is under %p', (createdAt, label) => {
-  expect(dayLabel(readMessage({ created_at: createdAt }).sentAt!, NOW)).toBe(label);
+  expect(dayLabel(sentAtOf(readMessage({ created_at: createdAt }))!, NOW)).toBe(label);
 });
 
 test('yesterday is the calendar day before, across a new year', () => {
@@ -26,8 +26,8 @@ test('yesterday is the calendar day before, across a new year', () => {
 });
 
 test('the time under a bubble is the local hour and minute, nothing when unknown', () => {
-  expect(messageTime(readMessage({ created_at: '2025-03-05T09:07:00Z' }).sentAt)).toBe('14:07');
-  expect(messageTime(readMessage({ created_at: 'soon' }).sentAt)).toBe('');
+  expect(messageTime(sentAtOf(readMessage({ created_at: '2025-03-05T09:07:00Z' })))).toBe('14:07');
+  expect(messageTime(sentAtOf(readMessage({ created_at: 'soon' })))).toBe('');
 });
 
 test('a day line goes before the first message of each day; undated messages get none', () => {
@@ -49,4 +49,29 @@ test('a day line goes before the first message of each day; undated messages get
     [6, undefined],
     [7, undefined],
   ]);
+});
+
+test('day lines read row by row, newest first, stay right as older rows come into view', () => {
+  const messages = [
+    { id: 1, created_at: '2025-03-03T05:00:00Z' },
+    { id: 2, created_at: 'not a time' },
+    { id: 3, created_at: '2025-03-03T09:00:00Z' },
+    { id: 4 },
+    { id: 5, created_at: '2025-03-04T05:00:00Z' },
+    { id: 6, created_at: '2025-03-05T09:00:00Z' },
+  ].map(readMessage);
+  const newestFirst = [...messages].reverse();
+  const lineAt = dayLineReader(newestFirst, NOW);
+  // the rows near the newest first, then the oldest as the shopper scrolls up, then again
+  const asked = [0, 1, 2, 5, 4, 3, 0].map((index) => [newestFirst[index].id, lineAt(index)]);
+  expect(asked).toEqual([
+    [6, 'Today'],
+    [5, 'Yesterday'],
+    [4, undefined],
+    [1, '03 Mar 2025'],
+    [2, undefined],
+    [3, undefined],
+    [6, 'Today'],
+  ]);
+  expect(dayLineReader([], NOW)(0)).toBeUndefined();
 });

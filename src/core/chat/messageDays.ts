@@ -1,6 +1,6 @@
 import { calendarDay, clockTime } from '@/core/format';
 
-import type { Message } from '@/model/chat';
+import { sentAtOf, type Message } from '@/model/chat';
 
 /** A message of a conversation as drawn: with the day line that goes above it, if any. */
 export interface ConversationRow {
@@ -34,6 +34,39 @@ export function messageTime(sentAt: number | undefined): string {
 }
 
 /**
+ * The day lines of a conversation drawn newest first, worked out only for the rows asked for:
+ * `lineAt(index)` is the line above `newestFirst[index]`, set on the first message of each day.
+ * A message whose time is unknown gets none and does not start a new day. Each message's day is
+ * read once, so drawing older rows as they scroll into view costs only those rows.
+ */
+export function dayLineReader(
+  newestFirst: readonly Message[],
+  now: Date = new Date(),
+): (index: number) => string | undefined {
+  const days = new Map<number, number | undefined>();
+  const dayAt = (index: number): number | undefined => {
+    if (!days.has(index)) {
+      const message = newestFirst[index];
+      const sentAt = message ? sentAtOf(message) : undefined;
+      days.set(index, sentAt === undefined ? undefined : dayNumber(new Date(sentAt)));
+    }
+    return days.get(index);
+  };
+  return (index) => {
+    const day = dayAt(index);
+    const message = newestFirst[index];
+    const sentAt = message ? sentAtOf(message) : undefined;
+    if (day === undefined || sentAt === undefined) return undefined;
+    // The nearest older message with a known time decides whether a new day starts here.
+    for (let older = index + 1; older < newestFirst.length; older++) {
+      const olderDay = dayAt(older);
+      if (olderDay !== undefined) return olderDay === day ? undefined : dayLabel(sentAt, now);
+    }
+    return dayLabel(sentAt, now);
+  };
+}
+
+/**
  * The conversation's messages (oldest first) with a day line before the first message of each
  * day. A message whose time is unknown gets none and does not start a new day.
  */
@@ -41,12 +74,7 @@ export function withDayLines(
   messages: readonly Message[],
   now: Date = new Date(),
 ): ConversationRow[] {
-  let lastDay: number | undefined;
-  return messages.map((message) => {
-    if (message.sentAt === undefined) return { message, dayLine: undefined };
-    const day = dayNumber(new Date(message.sentAt));
-    const starts = day !== lastDay;
-    lastDay = day;
-    return { message, dayLine: starts ? dayLabel(message.sentAt, now) : undefined };
-  });
+  const lineAt = dayLineReader([...messages].reverse(), now);
+  const last = messages.length - 1;
+  return messages.map((message, index) => ({ message, dayLine: lineAt(last - index) }));
 }

@@ -1,5 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Freeze } from 'react-freeze';
+
+import { useAfterFirstPaint } from '@/core/useAfterFirstPaint';
 
 import { hiddenStyle } from './hiddenStyle';
 
@@ -15,12 +18,21 @@ export function useLayerVisible(): boolean {
 
 interface LayerProps {
   visible: boolean;
+  /** Freezes what it holds while hidden (the default); a screen on its way out must finish. */
+  freezeHidden?: boolean;
   children: ReactNode;
 }
 
-/** A full-size layer that can be hidden without unmounting what it holds. */
-export function Layer({ visible, children }: LayerProps) {
+/**
+ * A full-size layer that can be hidden without unmounting what it holds. While hidden, what it
+ * holds is frozen: it keeps its state, but nothing in it draws again (a reply, a picture, a
+ * counter that changed) until the layer is shown, when it catches up in one draw. A layer that
+ * starts out hidden is painted once first, so a hidden tab still starts loading as the shell
+ * opens.
+ */
+export function Layer({ visible, freezeHidden = true, children }: LayerProps) {
   const shown = useLayerVisible() && visible;
+  const painted = useAfterFirstPaint();
   return (
     <View
       style={[StyleSheet.absoluteFill, !visible && hiddenStyle]}
@@ -29,7 +41,9 @@ export function Layer({ visible, children }: LayerProps) {
       accessibilityElementsHidden={!visible}
       aria-hidden={!visible}
     >
-      <LayerVisibleContext.Provider value={shown}>{children}</LayerVisibleContext.Provider>
+      <LayerVisibleContext.Provider value={shown}>
+        <Freeze freeze={freezeHidden && !visible && painted}>{children}</Freeze>
+      </LayerVisibleContext.Provider>
     </View>
   );
 }

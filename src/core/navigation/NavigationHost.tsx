@@ -17,8 +17,9 @@ interface HostProps {
 
 /**
  * Draws the stack: every route stays mounted, the top one fades in (ease-out, 180 ms), popped ones
- * fade out (140 ms). Covered routes are hidden once the route above them is fully shown; after a
- * replace, the old stack's top stays drawn beneath the new route until its fade has ended.
+ * fade out (140 ms). Covered routes are hidden, and frozen, once the route above them is fully
+ * shown; after a replace, the old stack's top stays drawn beneath the new route until its fade
+ * has ended.
  * A shopper who asked for reduced motion gets no fades: the new screen is there in the first
  * frame, and a popped one is gone in it.
  */
@@ -60,7 +61,7 @@ export function NavigationHost({ store, animated = true }: HostProps) {
         // Without a fade a popped screen is hidden at once; it is unmounted right after.
         const visible = leaving ? fades : isTop || (beneathTop && !topShown);
         return (
-          <Layer key={route.id} visible={visible}>
+          <Layer key={route.id} visible={visible} freezeHidden={!leaving}>
             <RouteView
               route={route}
               store={store}

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { RouteRequest } from './routeParams';
+import type { RouteName, RouteRequest } from './routeParams';
 
 /** What the app's route table supplies: the screen of a route, and its address when shareable. */
 export interface RouteRegistry {
@@ -8,6 +8,8 @@ export interface RouteRegistry {
   addressFor(request: RouteRequest): string | undefined;
   /** The shell's five tab screens, created once when the shell opens. */
   shellTabs(): readonly ReactElement[];
+  /** Starts fetching the code of screens that load when first opened; all of them without names. */
+  prefetch(names?: readonly RouteName[]): void;
 }
 
 let registry: RouteRegistry | (() => RouteRegistry) | undefined;
@@ -30,4 +32,21 @@ export function installedRoutes(): RouteRegistry {
 /** The shareable address of a route, when it has one and a table is installed. */
 export function addressFor(request: RouteRequest | undefined): string | undefined {
   return request && registry ? installedRoutes().addressFor(request) : undefined;
+}
+
+/**
+ * Fetches the code of screens the shopper is likely to open next, so they draw at once when
+ * pushed. Does nothing before a table is installed.
+ */
+export function prefetchRoutes(...names: RouteName[]): void {
+  if (registry) installedRoutes().prefetch(names);
+}
+
+/**
+ * Fetches the code of every screen that loads when first opened, in the background: started by
+ * the splash, so that by the time a shopper can tap anything every page opens at once, also when
+ * the connection drops later.
+ */
+export function prefetchAllRoutes(): void {
+  if (registry) installedRoutes().prefetch();
 }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBackdrop } from '@/components/auth/AuthBackdrop';
 import { PulsingRoundLogo } from '@/components/shell/PulsingRoundLogo';
 import { useNavigation } from '@/core/navigation/navigation';
+import { prefetchAllRoutes } from '@/core/navigation/routeRegistry';
 import { useReducedMotion } from '@/core/accessibility/displayPrefs';
 import { brandSizes, fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 import { useSessionController } from '@/core/VakuScope';
@@ -46,9 +47,11 @@ export function SplashScreen() {
     let active = true;
     // Starts after the first frame has been drawn. With a restored sign-in the home feed loads
     // during the hold, so it is there as the shell fades in.
-    const frame = requestAnimationFrame(
-      () => void handOverFromSplash(session, nav, () => !active, prefetchHomeFeed),
-    );
+    const frame = requestAnimationFrame(() => {
+      void handOverFromSplash(session, nav, () => !active, prefetchHomeFeed);
+      // The pages beyond the first ones arrive during the hold, which nothing else needs.
+      prefetchAllRoutes();
+    });
     return () => {
       active = false;
       cancelAnimationFrame(frame);

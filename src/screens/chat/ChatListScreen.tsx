@@ -7,9 +7,11 @@ import { LoadError } from '@/components/shared/LoadError';
 import { LoadingList } from '@/components/shared/LoadingList';
 import { HomeHeader } from '@/components/shell/HomeHeader';
 import { useTabBarClearance } from '@/components/shell/tabBarSpace';
+import { useTabVisible } from '@/components/shell/tabVisibility';
 import { chatPreview, latestMessage, otherParty } from '@/core/chat/chatRules';
 import { formatDate } from '@/core/format';
 import { push, useNavigation } from '@/core/navigation/navigation';
+import { usePrefetchRoutes } from '@/core/navigation/usePrefetchRoutes';
 import { makeStyles, useColors } from '@/core/theme';
 import { useInFlight } from '@/core/useInFlight';
 import { useSessionValue } from '@/core/VakuScope';
@@ -31,6 +33,8 @@ export function ChatListScreen() {
   // Try Again asks once per tap, and the list shows its loading state meanwhile.
   const { busy: retrying, run: runRetry } = useInFlight();
   const clearance = useTabBarClearance();
+  // A shopper looking at their chats opens one next.
+  usePrefetchRoutes(useTabVisible() && chats.length > 0, 'conversation');
 
   useEffect(() => {
     void refresh();

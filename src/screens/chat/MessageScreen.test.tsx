@@ -3,7 +3,6 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { FlatList, Linking, Platform, Text } from 'react-native';
 
 import { OFFLINE_HINT } from '@/components/shared/LoadError';
-import type { ConversationRow } from '@/core/chat/messageDays';
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import { ChatSocket, type WebSocketLike } from '@/services/ChatSocket';
 import { chatKeys } from '@/state/queries/chat';
@@ -366,7 +365,7 @@ describe('the composer', () => {
     await screen.findByText('third');
     const list = screen.UNSAFE_getByType(FlatList);
     expect(list.props.inverted).toBe(true);
-    expect(list.props.data.map((row: ConversationRow) => row.message.id)).toEqual([3, 2, 1]);
+    expect(list.props.data.map((message: Message) => message.id)).toEqual([3, 2, 1]);
   });
 });
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type NativeSyntheticEvent,
@@ -20,7 +20,7 @@ import { LoadingList } from '@/components/shared/LoadingList';
 import { VakuIconTap } from '@/components/shared/VakuIconTap';
 import { UnreadDot } from '@/components/shell/_UnreadDot';
 import { useReducedMotion } from '@/core/accessibility/displayPrefs';
-import { withDayLines, type ConversationRow } from '@/core/chat/messageDays';
+import { dayLineReader } from '@/core/chat/messageDays';
 import { pickFile } from '@/core/files/pickFile';
 import { ATTACHMENT_FILES } from '@/core/chat/chatRules';
 import type { RouteParams } from '@/core/navigation/routeParams';
@@ -30,6 +30,7 @@ import { useBottomBarLayout } from '@/core/toast/bottomBars';
 import { toast } from '@/core/toast/toast';
 import { useSessionValue } from '@/core/VakuScope';
 import { useConversation, type Outgoing } from '@/state/queries/chat';
+import type { Message } from '@/model/chat';
 
 export type MessageScreenProps = Omit<RouteParams['conversation'], 'unreadCount'> & {
   unreadCount?: number;
@@ -46,8 +47,8 @@ type WebKeyPress = NativeSyntheticEvent<
 >;
 
 /** A row's key: its message's id, so rows keep their drawing when newer messages arrive. */
-function rowKey(row: ConversationRow, index: number): string {
-  return row.message.id > 0 ? String(row.message.id) : `at-${index}`;
+function rowKey(message: Message, index: number): string {
+  return message.id > 0 ? String(message.id) : `at-${index}`;
 }
 
 /**
@@ -68,7 +69,7 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
 
   const [attachment, setAttachment] = useState<Attachment | undefined>();
   const [draft, setDraft] = useState('');
-  const list = useRef<FlatList<ConversationRow>>(null);
+  const list = useRef<FlatList<Message>>(null);
   const sending = send.pending;
   // The count the chat was opened with stays beside the title until its messages have loaded.
   const unread = conversation.answered ? 0 : unreadCount;
@@ -113,8 +114,27 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
 
   // Newest first: the list is inverted, so it opens at the newest message without scrolling to
   // it, draws only the rows near it however long the conversation is, and keeps the newest in
-  // view when the keyboard shrinks it. Each row is drawn upright, its day line above its bubble.
-  const newestFirst = useMemo(() => withDayLines(messages).reverse(), [messages]);
+  // view when the keyboard shrinks it. Each row is drawn upright, its day line above its bubble;
+  // times and day lines are read only for the rows drawn, so a long conversation opens as fast
+  // as a short one.
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const dayLineAt = useMemo(() => dayLineReader(newestFirst), [newestFirst]);
+  const renderRow = useCallback(
+    ({ item, index }: { item: Message; index: number }) => {
+      const dayLine = dayLineAt(index);
+      return (
+        <View>
+          {dayLine ? (
+            <Text style={styles.dayLine} accessibilityRole="header">
+              {dayLine}
+            </Text>
+          ) : null}
+          <MessageBubble message={item} mine={item.senderId === ownId} />
+        </View>
+      );
+    },
+    [dayLineAt, ownId, styles],
+  );
 
   let body;
   if (conversation.loading) {
@@ -135,16 +155,7 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
         inverted
         data={newestFirst}
         keyExtractor={rowKey}
-        renderItem={({ item }) => (
-          <View>
-            {item.dayLine ? (
-              <Text style={styles.dayLine} accessibilityRole="header">
-                {item.dayLine}
-              </Text>
-            ) : null}
-            <MessageBubble message={item.message} mine={item.message.senderId === ownId} />
-          </View>
-        )}
+        renderItem={renderRow}
         contentContainerStyle={styles.messages}
         keyboardShouldPersistTaps="handled"
         // A conversation is a log: assistive technology may name it and follow what arrives.

@@ -18,6 +18,7 @@ import { HomeHeader } from '@/components/shell/HomeHeader';
 import { useTabBarClearance } from '@/components/shell/tabBarSpace';
 import { homeIsEmpty } from '@/core/home/homeLoad';
 import { push, useNavigation } from '@/core/navigation/navigation';
+import { usePrefetchRoutes } from '@/core/navigation/usePrefetchRoutes';
 import { makeStyles, spacing, useColors } from '@/core/theme';
 import { useAfterFirstPaint } from '@/core/useAfterFirstPaint';
 import { useSessionController } from '@/core/VakuScope';
@@ -40,6 +41,9 @@ export function HomeScreen() {
     // once per creation of the screen: the shared counters of the session
     void session.refresh();
   }, [session]);
+
+  // The pages a shopper opens from the feed next, once the feed has been painted.
+  usePrefetchRoutes(sections !== undefined, 'product', 'search', 'cart');
 
   const refresh = () => void discover.refresh();
 

@@ -34,6 +34,7 @@ import { useReducedMotion } from '@/core/accessibility/displayPrefs';
 import { isWishlisted } from '@/core/catalog/products';
 import { pop, push, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
+import { usePrefetchRoutes } from '@/core/navigation/usePrefetchRoutes';
 import {
   addedMessage,
   chosenVariation,
@@ -72,6 +73,8 @@ export function ProductScreen({ productId }: RouteParams['product']) {
   const reduceMotion = useReducedMotion();
 
   const product = useProduct(productId);
+  // Where a shopper goes from a product they are looking at.
+  usePrefetchRoutes(product.data !== undefined, 'buy', 'shop', 'productReviews');
   // The shopper's choice, by id: a refreshed record brings the chosen option's own price and stock.
   const [chosenId, setChosenId] = useState<string | undefined>(undefined);
   const [quantity, setQuantity] = useState(1);
