@@ -61,10 +61,7 @@ export function LabelledField({
   );
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>
-        {label}
-        {required ? <Text style={styles.star}> *</Text> : null}
-      </Text>
+      <FieldLabel label={label} required={required} />
       {onTap ? (
         <Pressable
           accessibilityRole="button"
@@ -86,10 +83,24 @@ export function LabelledField({
   );
 }
 
-const useStyles = makeStyles((c) => ({
-  field: { gap: spacing.sm, marginBottom: spacing.lg },
+/** A form label, followed by a rose star when the field is required. */
+export function FieldLabel({ label, required = false }: { label: string; required?: boolean }) {
+  const styles = useLabelStyles();
+  return (
+    <Text style={styles.label}>
+      {label}
+      {required ? <Text style={styles.star}> *</Text> : null}
+    </Text>
+  );
+}
+
+const useLabelStyles = makeStyles((c) => ({
   label: text(fontSizes.md, 'semibold', c.slate),
   star: { color: c.rose },
+}));
+
+const useStyles = makeStyles((c) => ({
+  field: { gap: spacing.sm, marginBottom: spacing.lg },
   box: {
     minHeight: 56,
     flexDirection: 'row',
