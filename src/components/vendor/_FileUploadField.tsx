@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { documentName, sizeText, type PickedDocument } from '@/core/vendor/documents';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
-import { FieldLabel } from './_VendorField';
+import { FieldLabel } from '@/components/shared/LabelledField';
 
 const SUPPORTED = 'Supports: JPG, PNG, PDF, DOC (Max 5MB)';
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { IconName } from '@/components/shared/icons';
+import { FieldLabel } from '@/components/shared/LabelledField';
 import { useNarrowColumn } from '@/components/shell/PhoneColumn';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
@@ -104,17 +105,6 @@ export function VendorField({
   );
 }
 
-/** A form label with the rose mark of a required field. */
-export function FieldLabel({ label, required }: { label: string; required: boolean }) {
-  const styles = useStyles();
-  return (
-    <Text style={styles.label}>
-      {label}
-      {required ? <Text style={styles.star}> *</Text> : null}
-    </Text>
-  );
-}
-
 /** The bordered box of a form field, shared with the category selector. */
 export const useFieldStyles = makeStyles((c) => ({
   box: {
@@ -132,8 +122,6 @@ export const useFieldStyles = makeStyles((c) => ({
 
 const useStyles = makeStyles((c) => ({
   field: { gap: spacing.xs + 2 },
-  label: text(fontSizes.md, 'semibold', c.slate),
-  star: text(fontSizes.md, 'bold', c.rose),
   tall: { alignItems: 'flex-start', paddingVertical: spacing.md },
   topIcon: { marginTop: 2 },
   disabled: { backgroundColor: c.greyFill },

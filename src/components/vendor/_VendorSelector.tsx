@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
+import { FieldLabel } from '@/components/shared/LabelledField';
 import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 
-import { FieldLabel, useFieldStyles } from './_VendorField';
+import { useFieldStyles } from './_VendorField';
 
 export interface VendorSelectorProps {
   label: string;

@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AddressField } from '@/components/profile/AddressField';
+import { ADDRESS_FIELDS } from '@/components/profile/addressFields';
 import { FormSectionHeader } from '@/components/profile/FormSectionHeader';
 import { InfoBanner } from '@/components/profile/InfoBanner';
 import { AppBar } from '@/components/shared/AppBar';
 import { confirm } from '@/components/shared/confirm';
+import { FieldTable, fieldErrors } from '@/components/shared/FieldTable';
 import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
 import { VakuIconTap } from '@/components/shared/VakuIconTap';
@@ -50,7 +51,7 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
 
   // Why a field was refused (by the form or the backend), shown beside it until it is changed.
   const [refused, setRefused] = useState<Partial<Record<keyof AddressInputs, string>>>({});
-  const set = (key: keyof AddressInputs) => (value: string) => {
+  const set = (key: keyof AddressInputs, value: string) => {
     setInputs((current) => ({ ...current, [key]: value }));
     setRefused((current) =>
       current[key] === undefined ? current : { ...current, [key]: undefined },
@@ -68,15 +69,8 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
     const saved = await save.send({ id, inputs });
     if (!saved) return;
     if (!saved.reply.ok) {
-      const { reply } = saved;
-      setRefused({
-        houseName: reply.fieldError('house_name'),
-        apartment: reply.fieldError('apartment'),
-        road: reply.fieldError('road'),
-        district: reply.fieldError('district'),
-        island: reply.fieldError('island'),
-      });
-      toast(reply.message);
+      setRefused(fieldErrors(ADDRESS_FIELDS, saved.reply));
+      toast(saved.reply.message);
       return;
     }
     toast(isEditing ? 'Address updated' : 'Address added');
@@ -131,47 +125,7 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
           }
         />
         <FormSectionHeader title="Location Details" subtitle="Your delivery address information" />
-        <AddressField
-          label="House Name / Address Label"
-          icon="home-outline"
-          value={inputs.houseName}
-          onChange={set('houseName')}
-          error={refused.houseName}
-          hint="e.g., Home, Office, Beach House"
-          required
-        />
-        <AddressField
-          label="Apartment / Building"
-          icon="business-outline"
-          value={inputs.apartment}
-          onChange={set('apartment')}
-          error={refused.apartment}
-          hint="Apartment number, building name"
-        />
-        <AddressField
-          label="Street / Road"
-          icon="navigate-outline"
-          value={inputs.road}
-          onChange={set('road')}
-          error={refused.road}
-          hint="Street name or road"
-        />
-        <AddressField
-          label="District / Area"
-          icon="map-outline"
-          value={inputs.district}
-          onChange={set('district')}
-          error={refused.district}
-          hint="District or area name"
-        />
-        <AddressField
-          label="Island / City"
-          icon="boat-outline"
-          value={inputs.island}
-          onChange={set('island')}
-          error={refused.island}
-          hint="Island or city name"
-        />
+        <FieldTable rows={ADDRESS_FIELDS} values={inputs} errors={refused} onChange={set} />
         <InfoBanner
           icon="information-circle-outline"
           iconColor={c.blue}

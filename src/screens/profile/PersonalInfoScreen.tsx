@@ -1,22 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DateField } from '@/components/profile/DateField';
-import { FormField } from '@/components/profile/FormField';
 import { FormSectionHeader } from '@/components/profile/FormSectionHeader';
 import { GenderSheet } from '@/components/profile/GenderSheet';
 import { InfoBanner } from '@/components/profile/InfoBanner';
+import {
+  CONTACT_FIELDS,
+  IDENTITY_FIELDS,
+  REFUSABLE_FIELDS,
+} from '@/components/profile/personalInfoFields';
 import { AppBar } from '@/components/shared/AppBar';
-import type { IconName } from '@/components/shared/icons';
+import { FieldTable, fieldErrors } from '@/components/shared/FieldTable';
+import { LabelledField } from '@/components/shared/LabelledField';
 import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
 import { pop, useNavigation } from '@/core/navigation/navigation';
@@ -27,16 +25,7 @@ import {
 } from '@/core/profile/personalInfo';
 import { calendarDateOf, EARLIEST_BIRTH_DATE } from '@/model/calendarDate';
 import { genderLabel, NO_GENDER } from '@/model/genders';
-import {
-  focusStyles,
-  fonts,
-  fontSizes,
-  makeStyles,
-  spacing,
-  text,
-  useColors,
-  useFocusRing,
-} from '@/core/theme';
+import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 import { useBottomBarLayout } from '@/core/toast/bottomBars';
 import { toast } from '@/core/toast/toast';
 import { useSessionController } from '@/core/VakuScope';
@@ -65,14 +54,12 @@ export function PersonalInfoScreen() {
   // The latest day a birth date may be, by the device's calendar.
   const [today] = useState(() => calendarDateOf(new Date()));
 
-  const set =
-    <K extends keyof PersonalInfoInputs>(key: K) =>
-    (value: PersonalInfoInputs[K]) => {
-      setInputs((current) => ({ ...current, [key]: value }));
-      setRefused((current) =>
-        current[key] === undefined ? current : { ...current, [key]: undefined },
-      );
-    };
+  const set = <K extends keyof PersonalInfoInputs>(key: K, value: PersonalInfoInputs[K]) => {
+    setInputs((current) => ({ ...current, [key]: value }));
+    setRefused((current) =>
+      current[key] === undefined ? current : { ...current, [key]: undefined },
+    );
+  };
 
   async function _save() {
     if (!requiredFilled(inputs)) {
@@ -82,13 +69,7 @@ export function PersonalInfoScreen() {
     const reply = await saving.send(personalInfoBody(inputs));
     if (!reply) return;
     if (!reply.ok) {
-      setRefused({
-        nid: reply.fieldError('nid'),
-        name: reply.fieldError('name'),
-        email: reply.fieldError('email'),
-        gender: reply.fieldError('gender'),
-        dateOfBirth: reply.fieldError('dob'),
-      });
+      setRefused(fieldErrors(REFUSABLE_FIELDS, reply));
       toast(reply.message);
       return;
     }
@@ -113,83 +94,51 @@ export function PersonalInfoScreen() {
           title="Identity Information"
           subtitle="Your official identification details"
         />
-        <TextField
-          label="National ID / Passport No"
-          icon="card-outline"
-          value={inputs.nid}
-          onChange={set('nid')}
-          error={refused.nid}
-          hint="Enter ID number"
-        />
-        <TextField
-          label="Full Name (As in ID Card)"
-          icon="person-outline"
-          value={inputs.name}
-          onChange={set('name')}
-          error={refused.name}
-          hint="Enter your full name"
-        />
-
+        <FieldTable rows={IDENTITY_FIELDS} values={inputs} errors={refused} onChange={set} />
         <FormSectionHeader title="Contact Information" subtitle="How we can reach you" />
-        <FormField
-          label="Mobile Number"
-          icon="call-outline"
-          iconColor={c.textMuted}
-          locked
-          child={
-            <Text style={styles.locked} accessibilityLabel={`Mobile Number, ${inputs.mobile}`}>
-              {inputs.mobile}
-            </Text>
-          }
-        />
+        <LabelledField label="Mobile Number" icon="call-outline" iconColor={c.textMuted} locked>
+          <Text style={styles.locked} accessibilityLabel={`Mobile Number, ${inputs.mobile}`}>
+            {inputs.mobile}
+          </Text>
+        </LabelledField>
         <Text style={styles.note}>Mobile number cannot be changed. Contact support if needed.</Text>
-        <TextField
-          label="Email Address"
-          icon="mail-outline"
-          value={inputs.email}
-          onChange={set('email')}
-          error={refused.email}
-          hint="Enter email address"
-          keyboardType="email-address"
-        />
+        <FieldTable rows={CONTACT_FIELDS} values={inputs} errors={refused} onChange={set} />
 
         <FormSectionHeader title="Personal Details" subtitle="Additional information about you" />
-        <FormField
+        <LabelledField
           label="Gender"
           icon="people-outline"
           required
           error={refused.gender}
           accessibilityLabel={`Gender, ${genderLabel(inputs.gender)}`}
           onTap={() => setGenderOpen(true)}
-          child={
-            <View style={styles.pickerRow}>
-              <Text
-                style={[styles.pickerText, inputs.gender === NO_GENDER && styles.pickerEmpty]}
-                numberOfLines={1}
-              >
-                {genderLabel(inputs.gender)}
-              </Text>
-              <Ionicons name="chevron-down" size={18} color={c.textSecondary} />
-            </View>
-          }
-        />
-        <FormField
+        >
+          <View style={styles.pickerRow}>
+            <Text
+              style={[styles.pickerText, inputs.gender === NO_GENDER && styles.pickerEmpty]}
+              numberOfLines={1}
+            >
+              {genderLabel(inputs.gender)}
+            </Text>
+            <Ionicons name="chevron-down" size={18} color={c.textSecondary} />
+          </View>
+        </LabelledField>
+        <LabelledField
           label="Date of Birth"
           icon="calendar-outline"
           required
           error={refused.dateOfBirth}
           focused={dateFocused}
-          child={
-            <DateField
-              label="Date of Birth"
-              value={inputs.dateOfBirth}
-              minimum={EARLIEST_BIRTH_DATE}
-              maximum={today}
-              onChange={set('dateOfBirth')}
-              onFocusChange={setDateFocused}
-            />
-          }
-        />
+        >
+          <DateField
+            label="Date of Birth"
+            value={inputs.dateOfBirth}
+            minimum={EARLIEST_BIRTH_DATE}
+            maximum={today}
+            onChange={(date) => set('dateOfBirth', date)}
+            onFocusChange={setDateFocused}
+          />
+        </LabelledField>
 
         <InfoBanner
           icon="shield-checkmark-outline"
@@ -215,7 +164,7 @@ export function PersonalInfoScreen() {
         visible={genderOpen}
         current={inputs.gender}
         onPick={(code) => {
-          set('gender')(code);
+          set('gender', code);
           setGenderOpen(false);
         }}
         onClose={() => setGenderOpen(false)}
@@ -224,57 +173,9 @@ export function PersonalInfoScreen() {
   );
 }
 
-interface TextFieldProps {
-  label: string;
-  icon: IconName;
-  value: string;
-  onChange: (value: string) => void;
-  hint: string;
-  keyboardType?: KeyboardTypeOptions;
-  error?: string;
-}
-
-/** A required single-line field of the form, without automatic capitals or corrections. */
-function TextField({ label, icon, value, onChange, hint, keyboardType, error }: TextFieldProps) {
-  const styles = useStyles();
-  const c = useColors();
-  const focus = useFocusRing();
-  return (
-    <FormField
-      label={label}
-      icon={icon}
-      required
-      focused={focus.focused}
-      error={error}
-      child={
-        <TextInput
-          style={styles.input}
-          value={value}
-          onChangeText={onChange}
-          placeholder={hint}
-          placeholderTextColor={c.textMuted}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType={keyboardType}
-          accessibilityLabel={label}
-          onFocus={focus.onFocus}
-          onBlur={focus.onBlur}
-        />
-      }
-    />
-  );
-}
-
 const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  input: {
-    height: 54,
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.body,
-    color: c.ink,
-    ...focusStyles.input,
-  },
   locked: text(fontSizes.body, 'regular', c.slate),
   note: {
     ...text(fontSizes.sm, 'regular', c.textSecondary),

@@ -13,29 +13,29 @@ import {
   useColors,
 } from '@/core/theme';
 
-export interface FormFieldProps {
+export interface LabelledFieldProps {
   label: string;
   icon: IconName;
   /** What the box holds: an input, a value, a picker. */
-  child: ReactNode;
+  children: ReactNode;
   required?: boolean;
   iconColor?: string;
   /** A value that cannot be changed here: pale grey with a small lock. */
   locked?: boolean;
-  /** Makes the whole box a button (pickers); announced with `label`. */
+  /** Makes the whole box a button (pickers); announced with `accessibilityLabel`, else `label`. */
   onTap?: () => void;
   accessibilityLabel?: string;
-  /** The field inside has the focus: the box shows the rose ring. */
+  /** The input inside has the focus: the box shows the rose ring. */
   focused?: boolean;
-  /** Why the backend refused the value: a red box, and the reason under it. */
+  /** Why the value was refused (by the form or the backend): a red box, and the reason under it. */
   error?: string;
 }
 
-/** One row of the personal details form: the label over a box with an icon and its content. */
-export function FormField({
+/** One row of a form: its label (a rose star when required) over a box with an icon and its content. */
+export function LabelledField({
   label,
   icon,
-  child,
+  children,
   required = false,
   iconColor,
   locked = false,
@@ -43,47 +43,36 @@ export function FormField({
   accessibilityLabel,
   focused = false,
   error,
-}: FormFieldProps) {
+}: LabelledFieldProps) {
   const styles = useStyles();
   const c = useColors();
+  const boxStyle = [
+    styles.box,
+    locked && styles.locked,
+    error !== undefined && styles.refused,
+    focused && focusRingStyle(c),
+  ];
   const inner = (
     <>
       <Ionicons name={icon} size={20} color={iconColor ?? c.rose} />
-      <View style={styles.child}>{child}</View>
+      <View style={styles.content}>{children}</View>
       {locked ? <Ionicons name="lock-closed" size={14} color={c.textMuted} /> : null}
     </>
   );
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>
-        {label}
-        {required ? <Text style={styles.star}> *</Text> : null}
-      </Text>
+      <FieldLabel label={label} required={required} />
       {onTap ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel ?? label}
           onPress={onTap}
-          style={[
-            styles.box,
-            locked && styles.locked,
-            error !== undefined && styles.refused,
-            focused && focusRingStyle(c),
-          ]}
+          style={boxStyle}
         >
           {inner}
         </Pressable>
       ) : (
-        <View
-          style={[
-            styles.box,
-            locked && styles.locked,
-            error !== undefined && styles.refused,
-            focused && focusRingStyle(c),
-          ]}
-        >
-          {inner}
-        </View>
+        <View style={boxStyle}>{inner}</View>
       )}
       {error !== undefined ? (
         <Text style={styles.error} accessibilityLiveRegion="polite">
@@ -94,12 +83,26 @@ export function FormField({
   );
 }
 
-const useStyles = makeStyles((c) => ({
-  field: { gap: spacing.sm, marginBottom: spacing.lg },
+/** A form label, followed by a rose star when the field is required. */
+export function FieldLabel({ label, required = false }: { label: string; required?: boolean }) {
+  const styles = useLabelStyles();
+  return (
+    <Text style={styles.label}>
+      {label}
+      {required ? <Text style={styles.star}> *</Text> : null}
+    </Text>
+  );
+}
+
+const useLabelStyles = makeStyles((c) => ({
   label: text(fontSizes.md, 'semibold', c.slate),
   star: { color: c.rose },
+}));
+
+const useStyles = makeStyles((c) => ({
+  field: { gap: spacing.sm, marginBottom: spacing.lg },
   box: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
@@ -112,5 +115,5 @@ const useStyles = makeStyles((c) => ({
   locked: { backgroundColor: c.greyFill },
   refused: { borderColor: c.error },
   error: text(fontSizes.sm, 'medium', c.error),
-  child: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
+  content: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
 }));
