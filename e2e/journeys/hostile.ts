@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { shown, until } from '../harness/page';
+import { expectSettled, shown, until } from '../harness/page';
 import { greeting, signIn, tab } from './steps';
 import { journey, type JourneyContext } from './world';
 
@@ -299,7 +299,7 @@ describe('a hostile backend', () => {
       });
       await shown(page.getByLabel('Phone Number')).waitFor();
       await showsAPage(j, 'the login screen after a stale token');
-      assert.equal(await greeting(page).count(), 0, 'no home feed over the login screen');
+      await expectSettled(() => greeting(page).count(), 0, 'no home feed over the login screen');
     },
     600_000,
   );
