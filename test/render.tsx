@@ -1,5 +1,5 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, waitFor, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -68,4 +68,27 @@ export function signedInSession(user: Record<string, unknown> = { id: 1, name: '
   session.user = user;
   session.hydrated = true;
   return session;
+}
+
+/**
+ * Waits until nothing the screens on show started is loading or sending any more and what came
+ * back is drawn, the shell's other tabs included (they mount a frame after it first draws and
+ * load then). A test that ended sooner would have those replies land after it, outside act.
+ */
+export async function loadsSettled(queryClient: QueryClient): Promise<void> {
+  const idle = () => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0);
+  await waitFor(idle);
+  await act(async () => {
+    const frame = new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    // On fake timers the frame (a zero-delay timer in the test setup) comes when it is run.
+    if (onFakeTimers()) jest.advanceTimersByTime(0);
+    await frame;
+  });
+  await waitFor(idle);
+}
+
+function onFakeTimers(): boolean {
+  return (
+    Object.prototype.hasOwnProperty.call(setTimeout, 'clock') || '_isMockFunction' in setTimeout
+  );
 }

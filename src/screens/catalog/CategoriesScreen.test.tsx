@@ -40,6 +40,10 @@ const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve,
 const pill = (name: string) => screen.getByRole('button', { name });
 
 describe('CategoriesScreen', () => {
+  // The category pills animate when chosen; on fake timers no frame outlives a test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('walks the tree: rows, trail and products follow the choice', async () => {
     const api = fakeApi({
       'GET get_categories': { body: { data: tree } },

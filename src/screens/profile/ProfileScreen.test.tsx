@@ -4,7 +4,7 @@ import { rootMessenger } from '@/core/toast/toast';
 import { readSellerApplication } from '@/state/queries/records/vendor';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
-import { renderScreen, signedInSession } from '../../../test/render';
+import { loadsSettled, renderScreen, signedInSession } from '../../../test/render';
 import { ProfileScreen } from './ProfileScreen';
 
 function renderHub(
@@ -52,13 +52,11 @@ test.each([
   ['Settings', { name: 'settings', params: undefined }],
 ])('"%s" opens its screen', async (label, route) => {
   fakeApi();
-  const { store } = renderHub();
+  const { store, queryClient } = renderHub();
   fireEvent.press(screen.getByRole('button', { name: label }));
   expect(topRoute(store)).toEqual(route);
-  // Let the opened screen's first load land inside the test.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  // The opened screen's first load lands inside the test.
+  await loadsSettled(queryClient);
 });
 
 describe('the seller row', () => {
