@@ -1,6 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, render, waitFor, type RenderOptions } from '@testing-library/react-native';
+import { act, render, screen, waitFor, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { VirtualizedList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmHost } from '@/components/shared/confirm';
@@ -85,10 +86,29 @@ export async function loadsSettled(queryClient: QueryClient): Promise<void> {
     await frame;
   });
   await waitFor(idle);
+  await listsSettled();
 }
 
-function onFakeTimers(): boolean {
-  return (
-    Object.prototype.hasOwnProperty.call(setTimeout, 'clock') || '_isMockFunction' in setTimeout
-  );
+/**
+ * Waits until every list on screen has drawn the cells it put off: a list draws the rows around
+ * what is shown after a short batching timer, which a test that ends at once would leave to fire
+ * after it, outside act.
+ */
+export async function listsSettled(): Promise<void> {
+  await waitFor(() => expect(listsWithCellsToDraw()).toBe(0));
+}
+
+/** How many lists on screen still have cells to draw on their batching timer. */
+export function listsWithCellsToDraw(): number {
+  return screen.UNSAFE_queryAllByType(VirtualizedList).filter((list) => {
+    const batch = (list.instance as { _updateCellsToRenderTimeoutID?: unknown } | null)
+      ?._updateCellsToRenderTimeoutID;
+    return batch !== null && batch !== undefined;
+  }).length;
+}
+
+/** Whether the test runs on jest's fake timers (modern or legacy). */
+export function onFakeTimers(): boolean {
+  const timer = setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
+  return timer.clock !== undefined || timer._isMockFunction === true;
 }

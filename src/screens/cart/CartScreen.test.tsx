@@ -464,7 +464,7 @@ describe('checkout', () => {
       'GET carts': { body: twoShops() },
       'POST orders': { status: 422, body: { error_code: 'NO_ADDRESS', message: 'No address' } },
     });
-    const { store, session } = openBag(api);
+    const { store, session, queryClient } = openBag(api);
     session.addresses = addresses.map(readAddress);
     await bagShown();
     await pressPlace();
@@ -475,6 +475,7 @@ describe('checkout', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add address' }));
     await waitFor(() => expect(store.top?.request?.name).toBe(route));
     expect(api.calls('GET carts')).toHaveLength(1);
+    await loadsSettled(queryClient);
   });
 
   test.each([

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
-import { renderScreen } from '../../../test/render';
+import { listsSettled, renderScreen } from '../../../test/render';
 
 import { CategoriesScreen } from './CategoriesScreen';
 
@@ -40,11 +40,11 @@ const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve,
 const pill = (name: string) => screen.getByRole('button', { name });
 
 describe('CategoriesScreen', () => {
-  // The category pills animate when chosen; on fake timers no frame outlives a test.
-  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   test('walks the tree: rows, trail and products follow the choice', async () => {
+    // The pills animate when chosen; on fake timers no frame outlives the test.
+    jest.useFakeTimers();
     const api = fakeApi({
       'GET get_categories': { body: { data: tree } },
       'GET products?page=1&per_page=12': { body: { data: products(1, 2) } },
@@ -93,6 +93,7 @@ describe('CategoriesScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Load the categories again' }));
     expect(await screen.findByRole('button', { name: 'Fashion' })).toBeTruthy();
     expect(screen.queryByText('Categories could not load.')).toBeNull();
+    await listsSettled();
   });
 
   test('a failed first page shows the error, not "No products found"; "Try Again" loads it', async () => {
@@ -112,6 +113,8 @@ describe('CategoriesScreen', () => {
   });
 
   test('a late first page of a category the shopper has left is dropped', async () => {
+    // The pills animate when chosen; on fake timers no frame outlives the test.
+    jest.useFakeTimers();
     const slow = deferred<FakeAnswer>();
     fakeApi({
       'GET get_categories': { body: tree },
@@ -154,5 +157,6 @@ describe('CategoriesScreen', () => {
     await act(async () => screen.getByLabelText('Products').props.refreshControl.props.onRefresh());
     await screen.findByText('Item 1');
     expect(pages().slice(3)).toEqual(['products?page=1&per_page=12']);
+    await listsSettled();
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { isValidElement } from 'react';
 
 import { fakeApi } from '../../../test/fakeApi';
-import { renderScreen, signedInSession } from '../../../test/render';
+import { renderScreen, signedInSession, listsSettled } from '../../../test/render';
 import { ChatListScreen } from './ChatListScreen';
 import { MessageScreen } from './MessageScreen';
 
@@ -68,6 +68,7 @@ test('a live message updates the preview and the count in place', async () => {
   const row = screen.getByRole('button', { name: /^Hassan/ });
   expect(within(row).getByText('Sent today')).toBeTruthy();
   expect(within(row).getByText('1')).toBeTruthy();
+  await listsSettled();
 });
 
 test('a tap opens the conversation with the name and unread count of the row', async () => {
@@ -81,6 +82,7 @@ test('a tap opens the conversation with the name and unread count of the row', a
   expect(
     await screen.findByText('Ask Reef Wear about a product, a size or delivery.'),
   ).toBeTruthy();
+  await listsSettled();
 });
 
 test('without chats it shows the empty state once the list has answered; pulling reloads the list', async () => {
@@ -99,6 +101,7 @@ test('without chats it shows the empty state once the list has answered; pulling
   const refresher = screen.UNSAFE_getByProps({ refreshing: false });
   await act(async () => refresher.props.onRefresh());
   expect(api.calls('GET chats')).toHaveLength(3);
+  await listsSettled();
 });
 
 describe('a list that does not load', () => {
@@ -127,5 +130,6 @@ describe('a list that does not load', () => {
     await act(() => session.refreshChats());
     expect(screen.getByRole('button', { name: /^Reef Wear/ })).toBeTruthy();
     expect(screen.queryByText('Could not load your messages')).toBeNull();
+    await listsSettled();
   });
 });

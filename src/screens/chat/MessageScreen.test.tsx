@@ -15,7 +15,7 @@ import {
   type FakeApi,
   type FakeRoute,
 } from '../../../test/fakeApi';
-import { renderScreen, signedInSession } from '../../../test/render';
+import { renderScreen, signedInSession, listsSettled } from '../../../test/render';
 import { MessageScreen } from './MessageScreen';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -194,6 +194,7 @@ describe('live messages', () => {
     // what arrived lives in the conversation's cached messages, not in the screen
     const cached = queryClient().getQueryData<Message[]>(chatKeys.messages(5));
     expect(cached?.map((m) => m.id)).toEqual([1, 2, 3]);
+    await listsSettled();
   });
 
   test('a message that arrives while the messages load is kept when their reply lacks it', async () => {
@@ -220,6 +221,7 @@ describe('live messages', () => {
     live.deliver(sentRecord);
     await act(async () => held.resolve({ status: 201, body: { data: sentRecord } }));
     expect(screen.getAllByText('Is it in stock?')).toHaveLength(1);
+    await listsSettled();
   });
 });
 
@@ -288,6 +290,7 @@ describe('sending', () => {
     const second = formParts(api.calls('POST chats/5/messages')[1].form!);
     expect(second.map((p) => p.name)).toEqual(['message', 'attachment']);
     expect(second[0].value).toBe('Here');
+    await listsSettled();
   });
 
   test('a file of another type is refused, and cancelling changes nothing', async () => {
@@ -321,6 +324,7 @@ describe('the composer', () => {
     fireEvent.press(sendButton);
     await act(async () => held.resolve({ status: 201, body: { data: mine(9, 'Still there?') } }));
     expect(api.calls('POST chats/5/messages')).toHaveLength(1);
+    await listsSettled();
   });
 
   /** A key press as react-native-web hands it over from the browser's keydown. */
@@ -350,6 +354,7 @@ describe('the composer', () => {
     expect(api.calls('POST chats/5/messages')).toHaveLength(sends ? 1 : 0);
     // the key's own new line is kept out of the field only when it sends
     expect(prevented).toHaveBeenCalledTimes(sends ? 1 : 0);
+    await listsSettled();
   });
 
   test('the conversation is drawn newest first from the bottom, so it opens at the newest', async () => {
@@ -483,6 +488,7 @@ describe('catching up after a reconnect', () => {
     );
     expect(screen.getAllByText('Sent while you were away')).toHaveLength(1);
     expect(screen.getAllByText('Hello, how can I help?')).toHaveLength(1);
+    await listsSettled();
   });
 
   test('a conversation that did not load waits for "Try Again" rather than the connection', async () => {

@@ -7,7 +7,7 @@ import { createQueryClient } from '@/state/queryClient';
 import { HOME_FRESH_MS, homeKey } from '@/state/queries/home';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
-import { renderScreen, signedInSession } from '../../../test/render';
+import { listsSettled, loadsSettled, renderScreen, signedInSession } from '../../../test/render';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -50,6 +50,7 @@ describe('HomeScreen', () => {
     const sessionCalls = ['get_user', 'cartCount', 'wishlists', 'chats', 'addresses'];
     for (const path of sessionCalls) expect(api.calls(`GET ${path}`)).toHaveLength(1);
     expect(api.calls('GET slides')).toHaveLength(0);
+    await listsSettled();
   });
 
   test.each([
@@ -139,6 +140,7 @@ describe('HomeScreen', () => {
       'products?page=2&per_page=12',
       'products?page=3&per_page=12',
     ]);
+    await listsSettled();
   });
 
   test('a "discover" that is a bare list allows no further page', async () => {
@@ -147,6 +149,7 @@ describe('HomeScreen', () => {
     fireEvent.scroll(await screen.findByLabelText('Home feed'), nearEnd);
     await flush();
     expect(discoverPages(api)).toEqual([]);
+    await listsSettled();
   });
 
   test('pull-to-refresh reloads the feed from the first discover page and drops a late page', async () => {
@@ -175,6 +178,7 @@ describe('HomeScreen', () => {
       'products?page=2&per_page=12',
     ]);
     expect(api.calls('GET get_user')).toHaveLength(1);
+    await listsSettled();
   });
 
   test('a page asked for while a pull-to-refresh runs never lands on the refreshed feed', async () => {
@@ -203,6 +207,7 @@ describe('HomeScreen', () => {
     fireEvent.scroll(screen.getByLabelText('Home feed'), nearEnd);
     await flush();
     expect(discoverPages(api)).toEqual(['products?page=2&per_page=12']);
+    await listsSettled();
   });
 
   test('a load the splash started is taken: a finished one draws at once, with no second "home"', async () => {
@@ -219,6 +224,7 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('Item 105')).toBeTruthy();
     await flush();
     expect(api.calls('GET home')).toHaveLength(1);
+    await listsSettled();
   });
 
   test('a load that answered long before the screen opens is dropped, and the screen loads afresh', async () => {
@@ -259,7 +265,7 @@ describe('HomeScreen', () => {
 
   test('category pills and the brands link open their screens', async () => {
     fakeApi({ 'GET home': { body: homeBody } });
-    const { store } = renderScreen(<HomeScreen />);
+    const { store, queryClient } = renderScreen(<HomeScreen />);
     fireEvent.press(await screen.findByRole('button', { name: 'Fashion' }));
     expect(store.top?.element.type).toBe(CategoryProductsScreen);
     expect(store.top?.element.props).toEqual({
@@ -270,5 +276,6 @@ describe('HomeScreen', () => {
     act(() => store.pop(undefined, store.top?.id));
     fireEvent.press(screen.getByRole('button', { name: 'View all brands' }));
     expect(store.top?.element.type).toBe(BrandsScreen);
+    await loadsSettled(queryClient);
   });
 });
