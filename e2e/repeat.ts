@@ -10,7 +10,7 @@ import path from 'node:path';
 import { startLoad, type Load } from './harness/load';
 import { artifactsDir } from './harness/page';
 import { repoRoot } from './harness/paths';
-import { cleanUpOnExit, startProcess } from './harness/processes';
+import { cleanUpOnExit, startProcess, stopProcess, type Started } from './harness/processes';
 import { journeyResults, type JourneyResult } from './harness/tapResults';
 
 export interface RepeatOptions {
@@ -31,6 +31,9 @@ interface RunReport {
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
+/** The run under way, so an interrupted repeat lets it take its own stack down. */
+let current: Started | undefined;
+
 /** One run of the journeys as a child process, its report kept in `log`. */
 async function runOnce(run: number, options: RepeatOptions, logDir: string): Promise<RunReport> {
   const log = path.join(logDir, `run-${run}.log`);
@@ -45,6 +48,7 @@ async function runOnce(run: number, options: RepeatOptions, logDir: string): Pro
     ],
     { cwd: repoRoot, env: process.env },
   );
+  current = child;
   let tap = '';
   child.child.stdout?.on('data', (chunk: Buffer) => {
     tap += chunk.toString();
@@ -52,6 +56,7 @@ async function runOnce(run: number, options: RepeatOptions, logDir: string): Pro
   });
   child.child.stderr?.on('data', (chunk: Buffer) => file.write(chunk));
   const exitCode = await child.exited;
+  current = undefined;
   await new Promise((resolve) => file.end(resolve));
   return { run, exitCode, durationMs: Date.now() - started, journeys: journeyResults(tap), log };
 }
@@ -101,6 +106,8 @@ export async function repeatJourneys(options: RepeatOptions): Promise<void> {
   let load: Load | undefined;
   cleanUpOnExit(async () => {
     await load?.stop();
+    // The run stops its server and browser itself when asked; killing it outright would not.
+    if (current) await stopProcess(current, 4_000);
   });
   if (options.loadThreads > 0) {
     load = startLoad(options.loadThreads);
