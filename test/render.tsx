@@ -98,8 +98,7 @@ export async function listsSettled(): Promise<void> {
   await waitFor(() => expect(listsWithCellsToDraw()).toBe(0));
 }
 
-/** How many lists on screen still have cells to draw on their batching timer. */
-export function listsWithCellsToDraw(): number {
+function listsWithCellsToDraw(): number {
   return screen.UNSAFE_queryAllByType(VirtualizedList).filter((list) => {
     const batch = (list.instance as { _updateCellsToRenderTimeoutID?: unknown } | null)
       ?._updateCellsToRenderTimeoutID;
@@ -108,7 +107,7 @@ export function listsWithCellsToDraw(): number {
 }
 
 /** Whether the test runs on jest's fake timers (modern or legacy). */
-export function onFakeTimers(): boolean {
+function onFakeTimers(): boolean {
   const timer = setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
   return timer.clock !== undefined || timer._isMockFunction === true;
 }

@@ -122,6 +122,7 @@ describe('opening', () => {
     expect(await screen.findByText('Hello, how can I help?')).toBeTruthy();
     expect(screen.queryByText('4')).toBeNull();
     await waitFor(() => expect(api.calls('GET chats')).toHaveLength(1));
+    await listsSettled();
   });
 
   test.each<[string, FakeAnswer, string]>([
@@ -155,6 +156,8 @@ describe('opening', () => {
       await screen.findByText('Ask Reef Wear about a product, a size or delivery.'),
     ).toBeTruthy();
     expect(screen.getByLabelText('Message')).toBeTruthy();
+    await listsSettled();
+    await listsSettled();
   });
 
   test('going back closes the screen and its own connection', async () => {
@@ -164,6 +167,7 @@ describe('opening', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Messages tab')).toBeTruthy();
     expect(socket.closed).toBe(true);
+    await listsSettled();
   });
 });
 
@@ -207,6 +211,7 @@ describe('live messages', () => {
     await act(async () => held.resolve({ body: { data: [theirs(1, 'Hello, how can I help?')] } }));
     expect(await screen.findByText('Hello, how can I help?')).toBeTruthy();
     expect(screen.getByText('Are you still there?')).toBeTruthy();
+    await listsSettled();
   });
 
   test('a message that arrives live and again in the reply of its own send shows once', async () => {
@@ -244,6 +249,7 @@ describe('sending', () => {
     expect(await screen.findByText('Is it in stock?')).toBeTruthy();
     expect(api.calls('POST chats/5/messages')[0].body).toEqual({ message: 'Is it in stock?' });
     expect(screen.getByLabelText('Message').props.value).toBe('');
+    await listsSettled();
   });
 
   test('a file alone goes as "attachment" without a message field; a failure keeps it for another try', async () => {
@@ -307,6 +313,7 @@ describe('sending', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Attach a file' }));
     await act(async () => undefined);
     expect(screen.queryByLabelText(/^Remove/)).toBeNull();
+    await listsSettled();
   });
 });
 
@@ -368,6 +375,7 @@ describe('the composer', () => {
     const list = screen.UNSAFE_getByType(FlatList);
     expect(list.props.inverted).toBe(true);
     expect(list.props.data.map((row: ConversationRow) => row.message.id)).toEqual([3, 2, 1]);
+    await listsSettled();
   });
 });
 
@@ -401,6 +409,7 @@ describe('dates', () => {
     expect(lines).toEqual(['Reef Wear', 'Today', 'Yesterday', '03 Mar 2025']);
     const times = screen.UNSAFE_getAllByType(Text).map((t) => t.props.children);
     for (const time of ['10:00', '09:30', '21:05', '00:07']) expect(times).toContain(time);
+    await listsSettled();
   });
 });
 
@@ -430,6 +439,7 @@ describe('attachments in messages', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open attachment Attachment' }));
     expect(open).toHaveBeenLastCalledWith('https://cdn.vaku.mv/r.docx');
     open.mockRestore();
+    await listsSettled();
   });
 });
 
@@ -508,5 +518,6 @@ describe('catching up after a reconnect', () => {
     await act(async () => undefined);
     expect(api.calls('GET chats/5/messages')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+    await listsSettled();
   });
 });
