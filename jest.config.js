@@ -38,7 +38,7 @@ function project(preset, extra = {}) {
       ],
     },
     roots: ['<rootDir>/src', '<rootDir>/test'],
-    setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+    setupFilesAfterEnv: ['<rootDir>/test/consoleGuard.ts', '<rootDir>/test/setup.ts'],
     // Jest takes the first pattern that matches; the web's mapping of react-native to
     // react-native-web must come before the preset's general react-native pattern.
     moduleNameMapper: {
@@ -87,6 +87,9 @@ module.exports = {
     project(getAndroidPreset(), {
       testPathIgnorePatterns: [...OTHER_PLATFORMS.android, '(?<!\\.android)\\.test\\.[jt]s$'],
     }),
-    project(getWebPreset(), { testMatch: ['**/?(*.)web.test.[jt]s?(x)'] }),
+    project(getWebPreset(), {
+      testMatch: ['**/?(*.)web.test.[jt]s?(x)'],
+      setupFiles: [...getWebPreset().setupFiles, '<rootDir>/test/webSetup.ts'],
+    }),
   ],
 };

@@ -1,55 +1,38 @@
 /**
- * The browser journeys: builds the web app, starts the development server with a fresh database
- * on a free port, and drives Debian's chromium at phone size through each journey with node's
- * test runner. Everything started here is stopped again, also when a journey fails or the run is
- * interrupted.
+ * `npm run test:e2e`: one run of the browser journeys (e2e/suite.ts). With `--repeat N` it runs
+ * them N times in a row and reports each run (e2e/repeat.ts); `--only PATTERN` (repeatable)
+ * chooses journeys by name and `--load N` keeps N busy worker threads running beside.
  */
-import { after, before } from 'node:test';
+import { parseArgs } from 'node:util';
 
-import { auditSummary } from './harness/audit';
-import { killAllNow } from './harness/processes';
-import { startStack, type Stack } from './harness/stack';
-import { setStack } from './journeys/world';
+import { runScript } from './harness/processes';
+import { repeatJourneys } from './repeat';
 
-import './journeys/signIn';
-import './journeys/catalogue';
-import './journeys/chat';
-import './journeys/product';
-import './journeys/links';
-import './journeys/cart';
-import './journeys/wallet';
-import './journeys/orders';
-import './journeys/profile';
-import './journeys/vendor';
-import './journeys/hostile';
-import './journeys/offline';
-import './journeys/look';
-import './journeys/wide';
-import './journeys/display';
-import './journeys/lazyScreens';
+const { values } = parseArgs({
+  options: {
+    repeat: { type: 'string' },
+    only: { type: 'string', multiple: true },
+    load: { type: 'string' },
+  },
+  strict: true,
+});
 
-/** The whole run must end well within CI's patience, even if something hangs. */
-const RUN_TIME_LIMIT_MS = 25 * 60_000;
+function count(value: string | undefined, what: string, fallback: number): number {
+  if (value === undefined) return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0)
+    throw new Error(`${what} takes a whole number, not "${value}"`);
+  return n;
+}
 
-let stack: Stack | undefined;
-
-const watchdog = setTimeout(() => {
-  process.stderr.write(
-    `the browser journeys ran longer than ${RUN_TIME_LIMIT_MS / 60_000} minutes\n`,
+if (values.repeat !== undefined || values.only !== undefined || values.load !== undefined) {
+  runScript(() =>
+    repeatJourneys({
+      runs: Math.max(1, count(values.repeat, '--repeat', 1)),
+      only: values.only ?? [],
+      loadThreads: count(values.load, '--load', 0),
+    }),
   );
-  killAllNow();
-  process.exit(1);
-}, RUN_TIME_LIMIT_MS);
-watchdog.unref();
-
-before(async () => {
-  stack = await startStack();
-  setStack(stack);
-});
-
-after(async () => {
-  process.stdout.write(auditSummary());
-  setStack(undefined);
-  await stack?.stop();
-  clearTimeout(watchdog);
-});
+} else {
+  void import('./suite');
+}

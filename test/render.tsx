@@ -1,6 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, screen, waitFor, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { VirtualizedList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmHost } from '@/components/shared/confirm';
@@ -68,4 +69,45 @@ export function signedInSession(user: Record<string, unknown> = { id: 1, name: '
   session.user = user;
   session.hydrated = true;
   return session;
+}
+
+/**
+ * Waits until nothing the screens on show started is loading or sending any more and what came
+ * back is drawn, the shell's other tabs included (they mount a frame after it first draws and
+ * load then). A test that ended sooner would have those replies land after it, outside act.
+ */
+export async function loadsSettled(queryClient: QueryClient): Promise<void> {
+  const idle = () => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0);
+  await waitFor(idle);
+  await act(async () => {
+    const frame = new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    // On fake timers the frame (a zero-delay timer in the test setup) comes when it is run.
+    if (onFakeTimers()) jest.advanceTimersByTime(0);
+    await frame;
+  });
+  await waitFor(idle);
+  await listsSettled();
+}
+
+/**
+ * Waits until every list on screen has drawn the cells it put off: a list draws the rows around
+ * what is shown after a short batching timer, which a test that ends at once would leave to fire
+ * after it, outside act.
+ */
+export async function listsSettled(): Promise<void> {
+  await waitFor(() => expect(listsWithCellsToDraw()).toBe(0));
+}
+
+function listsWithCellsToDraw(): number {
+  return screen.UNSAFE_queryAllByType(VirtualizedList).filter((list) => {
+    const batch = (list.instance as { _updateCellsToRenderTimeoutID?: unknown } | null)
+      ?._updateCellsToRenderTimeoutID;
+    return batch !== null && batch !== undefined;
+  }).length;
+}
+
+/** Whether the test runs on jest's fake timers (modern or legacy). */
+function onFakeTimers(): boolean {
+  const timer = setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
+  return timer.clock !== undefined || timer._isMockFunction === true;
 }

@@ -5,6 +5,7 @@ import { configure } from '@testing-library/react-native';
 import { installRoutes } from '@/core/navigation/routeRegistry';
 import { memoryPrefStore, prefs, setPrefStore } from '@/core/storage/prefs';
 import { prefTokenStore, setTokenStore } from '@/core/storage/tokenStore';
+import { rootMessenger } from '@/core/toast/toast';
 import { appQueryClient } from '@/state/queryClient';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -35,6 +36,10 @@ beforeEach(() => {
 
 // The app's own cache (prefetches, the sign-out path) starts every test empty, timers included.
 afterEach(() => appQueryClient.clear());
+
+// A bottom message still showing keeps its two-second timer running after the test that showed
+// it: a worker whose last test did so could not exit when the run ended, and was killed.
+afterEach(() => rootMessenger.reset());
 
 // The icon font loads asynchronously and redraws every icon after the test has moved on; an icon
 // that draws a plain view keeps its props (name, colour) for assertions without that noise.

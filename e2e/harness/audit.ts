@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { framesDrawn, screensSettled } from './page';
 import { repoRoot } from './paths';
 
 /** What the audit found on one screen, in a short form for the journey's output. */
@@ -67,10 +68,13 @@ function contrastDetail(node: AxeNode): string | undefined {
 }
 
 /**
- * Waits (up to about two seconds) until no element's own opacity is still changing: a screen or
- * sheet fading in would otherwise be judged on colours half blended with what lies beneath.
+ * Waits until the screens have finished fading and no element's own opacity is still changing
+ * across a few drawn frames: a screen or sheet fading in would otherwise be judged on colours half
+ * blended with what lies beneath. Something that fades in a loop never settles; after twenty
+ * looks the screen is judged as it is.
  */
 async function fadesSettled(page: Page): Promise<void> {
+  await screensSettled(page);
   const opacities = () =>
     page.evaluate(() =>
       Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]'))
@@ -79,7 +83,7 @@ async function fadesSettled(page: Page): Promise<void> {
     );
   let last = await opacities();
   for (let check = 0; check < 20; check += 1) {
-    await page.waitForTimeout(100);
+    await framesDrawn(page, 3);
     const now = await opacities();
     if (now === last) return;
     last = now;

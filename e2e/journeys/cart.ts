@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { auditScreen } from '../harness/audit';
 import { listIn, type DevServer } from '../harness/dev';
-import { shown, until } from '../harness/page';
+import { expectSettled, shown, until } from '../harness/page';
 import { greeting, openProductBySearch, signIn, tab, toastText } from './steps';
 import { journey } from './world';
 
@@ -132,14 +132,18 @@ describe('bag and checkout', () => {
       const shopB = nameOf(b1.shopId);
 
       await signIn(page, mobile);
-      assert.equal(await bagCount(page), 3);
+      await expectSettled(() => bagCount(page), 3, 'the bag badge');
       await openBag(page);
 
       // Everything ticked, grouped by shop, with the fee and the free delivery.
       for (const name of [shopA, shopB]) {
-        assert.equal(await checkbox(page, `Select all items from ${name}`).isChecked(), true);
+        await expectSettled(
+          () => checkbox(page, `Select all items from ${name}`).isChecked(),
+          true,
+          `${name} ticked`,
+        );
       }
-      assert.equal(await checkbox(page, 'Select all items').isChecked(), true);
+      await expectSettled(() => checkbox(page, 'Select all items').isChecked(), true);
       await shown(page.getByText('3 of 3 items')).waitFor();
       const placeTwo = button(page, 'Place 2 Orders');
       await placeTwo.waitFor();
@@ -153,7 +157,7 @@ describe('bag and checkout', () => {
       await checkbox(page, `Select all items from ${shopB}`).click();
       await button(page, 'Place Order (2 items)').waitFor();
       await shown(page.getByText('Sub Total', { exact: true })).waitFor();
-      assert.equal(await page.getByText(/Each shop handles/).count(), 0);
+      await expectSettled(() => page.getByText(/Each shop handles/).count(), 0);
       await checkbox(page, `Select all items from ${shopB}`).click();
       await placeTwo.waitFor();
 
@@ -180,7 +184,7 @@ describe('bag and checkout', () => {
 
       // Cash on delivery: the confirmation names both orders and the total with the fee.
       await radio(page, 'Cash on Delivery').click();
-      assert.equal(await radio(page, 'Cash on Delivery').isChecked(), true);
+      await expectSettled(() => radio(page, 'Cash on Delivery').isChecked(), true);
       await placeTwo.click();
       await shown(
         page.getByText(
@@ -224,7 +228,7 @@ describe('bag and checkout', () => {
       const items = (newest.items ?? newest.order_items) as Rec[];
       assert.equal(items.length, 1);
       assert.equal(Number(items[0].quantity), 2);
-      assert.equal(await bagCount(page), 0);
+      await expectSettled(() => bagCount(page), 0, 'nothing added to the bag');
     },
     180_000,
   );
@@ -243,8 +247,8 @@ describe('bag and checkout', () => {
         page.getByText('No payment method is available right now. Please try later.'),
       ).waitFor();
       const place = button(page, 'Place Order (1 item)');
-      assert.equal(await place.isDisabled(), true);
-      assert.equal(await page.getByRole('radio').count(), 0);
+      await expectSettled(() => place.isDisabled(), true);
+      await expectSettled(() => page.getByRole('radio').count(), 0);
       await auditScreen(page, 'bag with checkout paused');
 
       // Cash alone: one card, chosen, and the order can be placed again.
@@ -253,9 +257,9 @@ describe('bag and checkout', () => {
       await button(page, 'Close').click();
       await openBag(page);
       await radio(page, 'Cash on Delivery').waitFor();
-      assert.equal(await page.getByRole('radio', { name: 'Wallet' }).count(), 0);
-      assert.equal(await radio(page, 'Cash on Delivery').isChecked(), true);
-      assert.equal(await place.isEnabled(), true);
+      await expectSettled(() => page.getByRole('radio', { name: 'Wallet' }).count(), 0);
+      await expectSettled(() => radio(page, 'Cash on Delivery').isChecked(), true);
+      await expectSettled(() => place.isEnabled(), true);
     } finally {
       await dev.call('DELETE', 'dev/checkout/payment-methods');
     }
@@ -276,7 +280,7 @@ describe('bag and checkout', () => {
       await button(page, 'Delivery address Coral Villa').click();
       await shown(page.getByRole('heading', { name: 'Set Address', exact: true })).waitFor();
       await chooserRow(page, 'Coral Villa').waitFor();
-      assert.equal(await chooserRow(page, 'Coral Villa').isChecked(), true);
+      await expectSettled(() => chooserRow(page, 'Coral Villa').isChecked(), true);
       await auditScreen(page, 'address chooser from the bag');
 
       // A new address from there: the form, then the chooser again with it ticked.
@@ -291,7 +295,7 @@ describe('bag and checkout', () => {
       const lagoon = chooserRow(page, 'Lagoon House');
       await lagoon.waitFor();
       await until('the new address to be ticked', async () => await lagoon.isChecked());
-      assert.equal(await chooserRow(page, 'Coral Villa').isChecked(), false);
+      await expectSettled(() => chooserRow(page, 'Coral Villa').isChecked(), false);
 
       // Using it makes it the default, and the bag's header names it.
       await button(page, 'Use selected address').click();
@@ -309,8 +313,8 @@ describe('bag and checkout', () => {
       await auditScreen(page, 'empty bag');
       await button(page, 'Start shopping').click();
       await greeting(page).waitFor();
-      assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
-      assert.equal(await bagCount(page), 0);
+      await expectSettled(() => tab(page, 'Home').getAttribute('aria-selected'), 'true');
+      await expectSettled(() => bagCount(page), 0);
     },
     120_000,
   );

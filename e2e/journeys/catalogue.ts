@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { listIn } from '../harness/dev';
 import { auditScreen } from '../harness/audit';
-import { shown, until } from '../harness/page';
+import { expectSettled, settledValue, shown, until } from '../harness/page';
 import { goBack, greeting, scrollUntil, signIn, tab } from './steps';
 import { journey } from './world';
 
@@ -44,18 +44,25 @@ describe('catalogue', () => {
     // The banner lines up with the cards below it, on the right as on the left.
     const rightCard = String(listIn({ data: home.recommended })[1]?.name ?? '');
     assert.ok(rightCard, 'the feed recommends at least two products');
-    const banner = await visibleSlideEdges(promotions);
-    const card = await page
-      .getByRole('button', { name: rightCard, exact: true })
-      .first()
-      .boundingBox();
-    const leftCard = await page
-      .getByRole('button', {
-        name: String(listIn({ data: home.recommended })[0]?.name),
-        exact: true,
-      })
-      .first()
-      .boundingBox();
+    // Measured once the feed has stopped laying itself out (pictures and sections arrive late).
+    const { banner, card, leftCard } = await settledValue(
+      page,
+      'the feed to stop moving',
+      async () => ({
+        banner: await visibleSlideEdges(promotions),
+        card: await page
+          .getByRole('button', { name: rightCard, exact: true })
+          .first()
+          .boundingBox(),
+        leftCard: await page
+          .getByRole('button', {
+            name: String(listIn({ data: home.recommended })[0]?.name),
+            exact: true,
+          })
+          .first()
+          .boundingBox(),
+      }),
+    );
     assert.ok(card && leftCard, 'the recommended cards are laid out');
     // The cards' own border lies a point outside their buttons.
     assert.ok(
@@ -218,11 +225,11 @@ describe('catalogue', () => {
     await heading(page, 'Recent Searches').waitFor();
     const removers = page.getByRole('button', { name: /^Remove / }).filter({ visible: true });
     await until('a recent search', async () => (await removers.count()) > 0);
-    assert.equal(await removers.first().getAttribute('aria-label'), `Remove ${word}`);
+    await expectSettled(() => removers.first().getAttribute('aria-label'), `Remove ${word}`);
 
     await button(page, 'Clear All').click();
     await until('the recent searches to go', async () => (await removers.count()) === 0);
-    assert.equal(await heading(page, 'Recent Searches').isVisible(), false);
+    await expectSettled(() => heading(page, 'Recent Searches').isVisible(), false);
     await goBack(page, greeting(page));
 
     // Cleared for good: a new visit shows none either.
@@ -230,7 +237,7 @@ describe('catalogue', () => {
     await shown(page.getByLabel('Search products', { exact: true })).waitFor();
     await heading(page, 'Trending Now').waitFor();
     await auditScreen(page, 'search');
-    assert.equal(await removers.count(), 0, 'no recent searches after Clear All');
+    await expectSettled(() => removers.count(), 0, 'no recent searches after Clear All');
   });
 });
 

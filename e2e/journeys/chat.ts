@@ -8,9 +8,10 @@ import WebSocket from 'ws';
 
 import { auditScreen } from '../harness/audit';
 import { repoRoot } from '../harness/paths';
-import { shown, until } from '../harness/page';
+import { expectSettled, shown, until } from '../harness/page';
 import {
   conversationLoadError,
+  conversationMessage,
   goBack,
   greeting,
   literal,
@@ -110,7 +111,11 @@ describe('live chat', () => {
     await button(page, 'Send').click();
     assert.ok((await uploaded).ok(), 'the attachment is accepted');
     await shown(page.getByLabel(new RegExp(`^Open picture ${literal(picture)}`))).waitFor();
-    assert.equal(await button(page, `Remove ${picture}`).isVisible(), false, 'the preview goes');
+    await expectSettled(
+      () => button(page, `Remove ${picture}`).isVisible(),
+      false,
+      'the preview goes',
+    );
 
     // The seller's reply arrives live.
     const reply = `Yes, blue is in stock ${stamp}`;
@@ -145,7 +150,7 @@ describe('live chat', () => {
     await tab(page, 'Messages').click();
     const unreadRow = button(page, new RegExp(`, ${literal(second)}, .*1 unread$`));
     await unreadRow.click();
-    await shown(page.getByText(second, { exact: true })).waitFor();
+    await conversationMessage(page, second).waitFor();
     await goBack(page, shown(page.getByRole('heading', { name: 'Messages', exact: true })));
     await until('the badge to drop', async () => (await messagesBadge(page)) === badgeBefore);
     await button(page, new RegExp(`, ${literal(second)}, [^,]*$`)).waitFor();
@@ -248,16 +253,13 @@ describe('conversation dates', () => {
       await tab(page, 'Messages').click();
       await row().click();
       // Within the conversation: the chat's row beneath shows the same text as its preview.
-      const conversation = page.getByRole('log', { name: 'Messages' });
-      await shown(
-        conversation.getByText('Shall I put one aside for you?', { exact: true }),
-      ).waitFor();
+      await conversationMessage(page, 'Shall I put one aside for you?').waitFor();
 
       // One line above the first message of each day, oldest at the top; each bubble its time.
       const older = expectedDayLine(Date.parse(history[0][2]));
       assert.match(older, /^\d{2} [A-Z][a-z]{2} \d{4}$/);
-      assert.deepEqual(
-        await shownDayLines(page, [older, 'Yesterday', 'Today']),
+      await expectSettled(
+        () => shownDayLines(page, [older, 'Yesterday', 'Today']),
         [older, 'Yesterday'],
         'the day lines',
       );
@@ -272,17 +274,19 @@ describe('conversation dates', () => {
       await composer.fill(text);
       await button(page, 'Send').click();
       await shown(page.getByText(text, { exact: true })).waitFor();
-      assert.deepEqual(
-        await shownDayLines(page, [older, 'Yesterday', 'Today']),
+      await expectSettled(
+        () => shownDayLines(page, [older, 'Yesterday', 'Today']),
         [older, 'Yesterday', 'Today'],
         'today has its line',
       );
       const times = [...new Set([maleTime(before), maleTime(Date.now())])];
       const bubble = shown(page.getByText(text, { exact: true })).locator('..');
-      const bubbleText = await bubble.innerText();
-      assert.ok(
-        times.some((t) => bubbleText.includes(t)),
-        `the new message shows the time it was sent (${times.join(' or ')})`,
+      await until(
+        `the new message to show the time it was sent (${times.join(' or ')})`,
+        async () => {
+          const bubbleText = await bubble.innerText();
+          return times.some((t) => bubbleText.includes(t));
+        },
       );
       await auditScreen(page, 'conversation with day lines');
 
@@ -295,12 +299,16 @@ describe('conversation dates', () => {
       await failed.title.waitFor();
       await failed.offlineHint.waitFor();
       // No conversation is drawn (the list beneath still previews the last message).
-      assert.equal(await page.getByRole('log', { name: 'Messages' }).count(), 0, 'no messages');
+      await expectSettled(
+        () => page.getByRole('log', { name: 'Messages' }).count(),
+        0,
+        'no messages',
+      );
       await auditScreen(page, 'conversation that did not load');
       // Back online, "Try Again" loads it.
       await context.setOffline(false);
       await failed.tryAgain.click();
-      await shown(page.getByText(text, { exact: true })).waitFor();
+      await conversationMessage(page, text).waitFor();
       await shown(page.getByLabel('Message', { exact: true })).waitFor();
 
       // A backend that refuses the load: the connection hint shows, not its own words, and
@@ -320,7 +328,7 @@ describe('conversation dates', () => {
         'the refusal’s own words are not shown',
       );
       await failed.tryAgain.click();
-      await shown(page.getByText(text, { exact: true })).waitFor();
+      await conversationMessage(page, text).waitFor();
 
       assert.deepEqual(
         j.errors.filter((e) => e.startsWith('exception:')),

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { auditScreen, setDarkAppearance, setMoreContrast } from '../harness/audit';
 import { listIn } from '../harness/dev';
-import { shown, until } from '../harness/page';
+import { expectSettled, settledValue, shown, until } from '../harness/page';
 import {
   goBack,
   greeting,
@@ -110,7 +110,12 @@ async function framesAround(
     { marker, ms },
   );
   await tap();
-  await page.waitForTimeout(ms + 200);
+  // The recorder stops itself once it has drawn `ms` past the tap.
+  await page.waitForFunction((ms) => {
+    const w = window as unknown as { __frames: Frame[]; __tapAt?: number };
+    const last = w.__frames.at(-1);
+    return w.__tapAt !== undefined && last !== undefined && last.now - w.__tapAt >= ms;
+  }, ms);
   return page.evaluate(() => {
     const w = window as unknown as { __frames: Frame[]; __tapAt?: number };
     return { tapAt: w.__tapAt ?? Number.NaN, frames: w.__frames };
@@ -184,22 +189,31 @@ describe('display settings', () => {
       const subtitle = page.getByText('Sign in with your mobile number', { exact: true });
       const login = page.getByRole('button', { name: 'Login', exact: true });
 
-      // Not asked for: the design's own colours.
-      assert.equal(await color(link), ROSE, 'the website link is the design’s rose');
-      assert.equal(await color(subtitle), SECONDARY, 'the subtitle is the design’s grey');
-      assert.equal(await background(login), SLATE, 'the button is the design’s slate');
+      const palette = async () => ({
+        link: await color(link),
+        subtitle: await color(subtitle),
+        login: await background(login),
+      });
+      // Not asked for: the design's own colours (rose link, grey subtitle, slate button).
+      await expectSettled(
+        palette,
+        { link: ROSE, subtitle: SECONDARY, login: SLATE },
+        'the design’s own colours',
+      );
 
       // Asked for while the screen is open: deeper rose and grey, the slate as it was.
       await setMoreContrast(page, true);
-      assert.equal(await color(link), ROSE_CONTRAST);
-      assert.equal(await color(subtitle), SECONDARY_CONTRAST);
-      assert.equal(await background(login), SLATE);
+      await expectSettled(
+        palette,
+        { link: ROSE_CONTRAST, subtitle: SECONDARY_CONTRAST, login: SLATE },
+        'the contrast palette',
+      );
 
       // Signed in with it on, the shell and the settings page draw the contrast palette too.
       await signInFromLogin(page, freshMobile());
       await greeting(page).waitFor({ timeout: 20_000 });
       const homeLabel = shown(tab(page, 'Home').getByText('Home', { exact: true }));
-      assert.equal(await color(homeLabel), ROSE_CONTRAST, 'the chosen tab’s label');
+      await expectSettled(() => color(homeLabel), ROSE_CONTRAST, 'the chosen tab’s label');
       await openSettings(page);
       await shown(page.getByText('More contrast: on', { exact: true })).waitFor();
 
@@ -209,7 +223,7 @@ describe('display settings', () => {
       await goBack(page, shown(page.getByRole('button', { name: 'App Settings', exact: true })));
       await tab(page, 'Home').click();
       await greeting(page).waitFor();
-      assert.equal(await color(homeLabel), ROSE);
+      await expectSettled(() => color(homeLabel), ROSE, 'the chosen tab’s label');
     },
   );
 
@@ -326,7 +340,9 @@ describe('display settings', () => {
 
     await button(page, 'Add to wishlist').click();
     await toastText(page, 'Added to wishlist').waitFor();
-    const shownAt = await box(shown(page.getByRole('alert')), 'the message');
+    const shownAt = await settledValue(page, 'the message to come to rest', () =>
+      box(shown(page.getByRole('alert')), 'the message'),
+    );
     assert.ok(
       shownAt.y + shownAt.height <= barTop + 0.5,
       `the message (bottom ${Math.round(shownAt.y + shownAt.height)}) stays above the bar (top ${Math.round(barTop)})`,
@@ -344,7 +360,9 @@ describe('display settings', () => {
     const alert = shown(page.getByRole('alert'));
     await alert.waitFor({ timeout: 2_000 });
     const tabBar = await box(shown(page.getByRole('tablist')), 'the tab bar');
-    const at = await box(alert, 'the message');
+    const at = await settledValue(page, 'the message to come to rest', () =>
+      box(alert, 'the message'),
+    );
     assert.ok(
       at.y + at.height <= tabBar.y + 0.5,
       `the message (bottom ${Math.round(at.y + at.height)}) stays above the tab bar (top ${Math.round(tabBar.y)})`,

@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { shown, until } from '../harness/page';
+import { expectSettled, screensSettled, shown, until } from '../harness/page';
 import { greeting, signIn, tab } from './steps';
 import { journey, type JourneyContext } from './world';
 
@@ -203,7 +203,10 @@ async function visitEverything(
   await shown(page.getByRole('button', { name: places.chatRow })).waitFor();
   hostile.answer = answer;
   await shown(page.getByRole('button', { name: places.chatRow })).click();
-  await shown(page.getByLabel('Message', { exact: true })).waitFor();
+  // The message box shows only while the conversation loads or once it has: a refused load
+  // replaces it. The screen is open once its back button shows and it has faded in.
+  await shown(page.getByRole('button', { name: 'Back', exact: true })).waitFor();
+  await screensSettled(page);
   await showsAPage(j, 'the conversation');
 
   // A load that failed says so with its retry, never with an empty state.
@@ -299,7 +302,7 @@ describe('a hostile backend', () => {
       });
       await shown(page.getByLabel('Phone Number')).waitFor();
       await showsAPage(j, 'the login screen after a stale token');
-      assert.equal(await greeting(page).count(), 0, 'no home feed over the login screen');
+      await expectSettled(() => greeting(page).count(), 0, 'no home feed over the login screen');
     },
     600_000,
   );

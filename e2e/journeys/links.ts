@@ -1,10 +1,9 @@
-import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { listIn } from '../harness/dev';
-import { shown, until } from '../harness/page';
+import { expectSettled, screensSettled, shown, until } from '../harness/page';
 import { greeting, literal, scrollUntil, signIn, signInFromLogin } from './steps';
 import { journey } from './world';
 
@@ -57,7 +56,7 @@ describe('shareable addresses', () => {
     const fixtures = await dev.fixtures();
     const token = await dev.signIn();
     await signIn(page);
-    assert.equal(pathOf(page), '/');
+    await waitForPath(page, '/');
 
     // A product card of the feed opens its page, and the address follows.
     const listed = listIn(
@@ -97,12 +96,18 @@ describe('shareable addresses', () => {
       async () => (await field.inputValue()) === word,
     );
     await shown(page.getByText(/^\d+ products? found$/)).waitFor({ timeout: 20_000 });
-    assert.match(pathOf(page), new RegExp(`^/search\\?q=${literal(encodeURIComponent(word))}$`));
+    const searched = new RegExp(`^/search\\?q=${literal(encodeURIComponent(word))}$`);
+    await until(`the address bar to match ${searched}`, () => searched.test(pathOf(page)));
 
     // A junk id opens the shell with no page on top.
     await page.goto('/products/12abc');
     await greeting(page).waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(500);
-    assert.equal(await shown(page.getByRole('button', { name: 'Back', exact: true })).count(), 0);
+    // A page the link opened would come in on top of the shell as it starts; once the screens
+    // have finished fading, none has.
+    await screensSettled(page);
+    await expectSettled(
+      () => shown(page.getByRole('button', { name: 'Back', exact: true })).count(),
+      0,
+    );
   });
 });

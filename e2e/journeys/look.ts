@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { shown, until } from '../harness/page';
+import { expectSettled, settledValue, shown, until } from '../harness/page';
 import { DEV_CODE } from '../harness/dev';
 import { codeField, goBack, greeting, openProductBySearch, signIn, tab, termsBox } from './steps';
 import { journey } from './world';
@@ -28,16 +28,37 @@ async function box(locator: Locator, what: string) {
   return found;
 }
 
+/** Where each tab of the bar lies, once the chosen tab's label has finished sliding open. */
+async function tabBoxes(page: Page) {
+  // The labels fade as they slide: each is at its end (shown or gone) once its opacity is 0 or 1.
+  await until('the tab labels to finish sliding', async () => {
+    for (const label of TABS) {
+      const still = await tab(page, label).evaluate((el) =>
+        [...el.querySelectorAll('*')].some((node) => {
+          const opacity = getComputedStyle(node).opacity;
+          return opacity !== '0' && opacity !== '1';
+        }),
+      );
+      if (still) return false;
+    }
+    return true;
+  });
+  return settledValue(page, 'the tab bar to stop moving', async () => {
+    const boxes = [];
+    for (const label of TABS) boxes.push(await box(tab(page, label), `the ${label} tab`));
+    return boxes;
+  });
+}
+
 /** Every tab of the bar lies wholly inside the screen, none over another. */
 async function tabsInside(page: Page, width: number, height: number, when: string) {
-  const boxes = [];
-  for (const label of TABS) {
-    const b = await box(tab(page, label), `the ${label} tab`);
+  const boxes = await tabBoxes(page);
+  for (const [i, label] of TABS.entries()) {
+    const b = boxes[i];
     assert.ok(
       b.x >= 0 && b.x + b.width <= width && b.y >= 0 && b.y + b.height <= height,
       `${when}: the ${label} tab (${Math.round(b.x)}..${Math.round(b.x + b.width)}) lies inside the ${width}-point screen`,
     );
-    boxes.push(b);
   }
   for (let i = 1; i < boxes.length; i++) {
     assert.ok(
@@ -87,8 +108,6 @@ describe('look and feel', () => {
         await until(`the ${label} tab to be chosen`, async () => {
           return (await tab(page, label).getAttribute('aria-selected')) === 'true';
         });
-        // The label slides open over 200 ms.
-        await page.waitForTimeout(300);
         await tabsInside(page, 320, 640, `with ${label} open`);
       }
     },
@@ -162,7 +181,7 @@ describe('look and feel', () => {
     const { page } = j;
     await signIn(page, freshMobile());
     await openProductBySearch(page, PRODUCT);
-    assert.ok((await titleBarOpacity(page)) < 0.05, 'no title bar over the gallery');
+    await until('no title bar over the gallery', async () => (await titleBarOpacity(page)) < 0.05);
 
     await page.mouse.move(195, 500);
     await until(
@@ -205,11 +224,20 @@ describe('look and feel', () => {
         border: getComputedStyle(el.parentElement!).borderTopColor,
         own: getComputedStyle(el).borderTopColor,
       }));
-    const focused = await look(number);
-    assert.equal(focused.outline, 'none', 'no browser outline on the number field');
-    assert.equal(focused.border, ROSE, 'the number field’s box turns rose');
+    // The field draws its focus after the focus event, in its next render.
+    await expectSettled(
+      async () => {
+        const { outline, border } = await look(number);
+        return { outline, border };
+      },
+      { outline: 'none', border: ROSE },
+      'the number field’s box turns rose, with no browser outline',
+    );
     await page.getByText('Sign in with your mobile number').click();
-    assert.notEqual((await look(number)).border, ROSE, 'the rose border goes with the focus');
+    await until(
+      'the rose border to go with the focus',
+      async () => (await look(number)).border !== ROSE,
+    );
 
     // The code field draws its own box, so its own border turns rose.
     await number.fill(freshMobile());
@@ -220,9 +248,14 @@ describe('look and feel', () => {
     await until('the code field to take the focus', () =>
       code.evaluate((el) => el === document.activeElement),
     );
-    const coding = await look(code);
-    assert.equal(coding.outline, 'none', 'no browser outline on the code field');
-    assert.equal(coding.own, ROSE, 'the code field turns rose');
+    await expectSettled(
+      async () => {
+        const { outline, own } = await look(code);
+        return { outline, own };
+      },
+      { outline: 'none', own: ROSE },
+      'the code field turns rose, with no browser outline',
+    );
     await code.pressSequentially(DEV_CODE);
     await greeting(page).waitFor({ timeout: 20_000 });
 
@@ -232,8 +265,13 @@ describe('look and feel', () => {
     await until('the search field to take the focus', () =>
       search.evaluate((el) => el === document.activeElement),
     );
-    const searching = await look(search);
-    assert.equal(searching.outline, 'none', 'no browser outline on the search field');
-    assert.equal(searching.border, ROSE, 'the search pill turns rose');
+    await expectSettled(
+      async () => {
+        const { outline, border } = await look(search);
+        return { outline, border };
+      },
+      { outline: 'none', border: ROSE },
+      'the search pill turns rose, with no browser outline',
+    );
   });
 });

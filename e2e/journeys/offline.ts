@@ -3,8 +3,17 @@ import { describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { shown, until } from '../harness/page';
-import { goBack, greeting, phoneField, signIn, tab, termsBox, toastText } from './steps';
+import { expectSettled, shown, until } from '../harness/page';
+import {
+  conversationMessage,
+  goBack,
+  greeting,
+  phoneField,
+  signIn,
+  tab,
+  termsBox,
+  toastText,
+} from './steps';
 import { journey, type JourneyContext } from './world';
 
 type Rec = Record<string, unknown>;
@@ -35,6 +44,11 @@ async function openOffline(j: JourneyContext, address: string): Promise<void> {
   await page.getByText('Island marketplace').waitFor({ state: 'detached', timeout: 20_000 });
   await context.setOffline(true);
   await page.unroute('**/api/**');
+}
+
+/** Fails unless nothing on the shown screens matches `text` once the screen has settled. */
+async function noneShown(page: Page, text: string, message?: string): Promise<void> {
+  await expectSettled(() => shown(page.getByText(text)).count(), 0, message);
 }
 
 /** The screen's error state: its title and a "Try Again". */
@@ -78,10 +92,10 @@ describe('offline', () => {
       await errorState(page, 'Could not load the feed');
       await tab(page, 'Messages').click();
       await errorState(page, 'Could not load your messages');
-      assert.equal(await shown(page.getByText('No messages yet')).count(), 0);
+      await noneShown(page, 'No messages yet');
       await tab(page, 'Browse').click();
       await errorState(page, 'Could not load products');
-      assert.equal(await shown(page.getByText('No products found')).count(), 0);
+      await noneShown(page, 'No products found');
       await shown(page.getByText('Categories could not load.')).waitFor();
       for (const name of ['Wishlist', 'Account'] as const) {
         await tab(page, name).click();
@@ -99,7 +113,7 @@ describe('offline', () => {
       await field.fill(word);
       await field.press('Enter');
       await errorState(page, `Could not search for "${word}"`);
-      assert.equal(await shown(page.getByText(`No results for "${word}"`)).count(), 0);
+      await noneShown(page, `No results for "${word}"`);
 
       // Back online, "Try Again" brings each of them back.
       await context.setOffline(false);
@@ -111,7 +125,7 @@ describe('offline', () => {
       await tab(page, 'Browse').click();
       await button(page, 'Try Again').click();
       await shown(page.getByLabel('Products', { exact: true }).getByRole('button')).waitFor();
-      assert.equal(await shown(page.getByText('Categories could not load.')).count(), 0);
+      await noneShown(page, 'Categories could not load.');
 
       // The pages with an address, each opened offline, then loaded by "Try Again" online.
       for (const [what, address, loaded, empty] of [
@@ -131,7 +145,7 @@ describe('offline', () => {
       ] as const) {
         await openOffline(j, address);
         await shown(page.getByRole('button', { name: 'Try Again', exact: true })).waitFor();
-        assert.equal(await shown(page.getByText(empty)).count(), 0, `${what}: no empty state`);
+        await noneShown(page, empty, `${what}: no empty state`);
         await context.setOffline(false);
         await button(page, 'Try Again').click();
         await shown(page.getByText(loaded, { exact: true })).waitFor();
@@ -144,7 +158,7 @@ describe('offline', () => {
       await context.setOffline(true);
       await button(page, 'View all brands').click();
       await errorState(page, 'Could not load the brands');
-      assert.equal(await shown(page.getByText('No brands yet')).count(), 0);
+      await noneShown(page, 'No brands yet');
       await context.setOffline(false);
       await button(page, 'Try Again').click();
       await button(page, 'All Brands').waitFor();
@@ -158,17 +172,23 @@ describe('offline', () => {
       await errorState(page, 'Could not load this conversation');
       await context.setOffline(false);
       await button(page, 'Try Again').click();
-      await shown(page.getByText(stamp, { exact: true })).waitFor();
+      await conversationMessage(page, stamp).waitFor();
       await goBack(page, shown(page.getByRole('heading', { name: 'Messages', exact: true })));
 
-      // The send actions, each reached online and tried offline.
+      // The send actions, each reached online and tried offline. The message box shows while the
+      // conversation still loads; the phone goes offline only once its messages are there.
       await row.click();
       const composer = shown(page.getByLabel('Message', { exact: true }));
       await composer.waitFor();
+      await conversationMessage(page, stamp).waitFor();
       await context.setOffline(true);
       await composer.fill('Is it still available?');
       await refusedOffline(page, button(page, 'Send'));
-      assert.equal(await composer.inputValue(), 'Is it still available?', 'the message is kept');
+      await expectSettled(
+        () => composer.inputValue(),
+        'Is it still available?',
+        'the message is kept',
+      );
       await context.setOffline(false);
       await goBack(page, shown(page.getByRole('heading', { name: 'Messages', exact: true })));
 
@@ -188,9 +208,9 @@ describe('offline', () => {
       await phoneField(page).fill(mobile);
       await termsBox(page).click();
       await refusedOffline(page, page.getByRole('button', { name: 'Login' }));
-      assert.equal(await phoneField(page).inputValue(), mobile, 'the number is kept');
+      await expectSettled(() => phoneField(page).inputValue(), mobile, 'the number is kept');
       await context.setOffline(false);
-      assert.equal(await greeting(page).count(), 0);
+      await expectSettled(() => greeting(page).count(), 0);
 
       assert.deepEqual(
         j.errors.filter((e) => e.startsWith('exception:')),

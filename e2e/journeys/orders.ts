@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { auditScreen } from '../harness/audit';
 import { listIn, type DevServer } from '../harness/dev';
-import { shown, until } from '../harness/page';
+import { expectSettled, shown, until } from '../harness/page';
 import { goBack, greeting, literal, signIn, tab, toastText } from './steps';
 import { journey } from './world';
 
@@ -74,7 +74,7 @@ async function deliveryAddressShown(page: Page, dev: DevServer, token: string, o
   const address = stored.delivery_address ?? stored.address;
   const heading = page.getByRole('heading', { name: 'Delivery address', exact: true });
   if (address === null || typeof address !== 'object') {
-    assert.equal(await heading.filter({ visible: true }).count(), 0);
+    await expectSettled(() => heading.filter({ visible: true }).count(), 0);
     return;
   }
   await shown(heading).waitFor();
@@ -105,7 +105,7 @@ describe('orders', () => {
       await until('the orders list to close', async () => {
         return (await ordersHeading.filter({ visible: true }).count()) === 0;
       });
-      assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
+      await expectSettled(() => tab(page, 'Home').getAttribute('aria-selected'), 'true');
 
       // Beside the app: an address, wallet money, a wallet order and a cash order.
       const token = await dev.signIn(mobile);
@@ -137,8 +137,8 @@ describe('orders', () => {
       await text(page, '2 orders found').waitFor();
       await card(page, walletOrder.id, 'Pending', 'Payment Wallet, Paid').waitFor();
       await card(page, cashOrder.id, 'Pending', ', Unpaid').waitFor();
-      assert.equal(
-        await page.getByText('PENDING', { exact: true }).filter({ visible: true }).count(),
+      await expectSettled(
+        () => page.getByText('PENDING', { exact: true }).filter({ visible: true }).count(),
         2,
       );
       await auditScreen(page, 'orders list');
@@ -168,7 +168,7 @@ describe('orders', () => {
       ).waitFor();
       await text(page, 'CANCELLED').waitFor();
       await text(page, 'Refunded').waitFor();
-      assert.equal(await page.getByRole('button', { name: 'Cancel order' }).count(), 0);
+      await expectSettled(() => page.getByRole('button', { name: 'Cancel order' }).count(), 0);
 
       await goBack(page, card(page, cashOrder.id));
       await button(page, 'Cancelled').click();
@@ -199,7 +199,7 @@ describe('orders', () => {
       await text(page, 'Your rating').waitFor();
       await shown(page.getByLabel('4 out of 5 stars', { exact: true })).waitFor();
       await text(page, comment).waitFor();
-      assert.equal(await page.getByRole('button', { name: 'Rate this item' }).count(), 0);
+      await expectSettled(() => page.getByRole('button', { name: 'Rate this item' }).count(), 0);
 
       const stored = (await dev.call('GET', `api/orders/${cashOrder.id}`, undefined, token)) as Rec;
       const item = (stored.items as Rec[])[0];

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { listIn, type DevServer } from '../harness/dev';
 import { auditScreen } from '../harness/audit';
-import { shown, until } from '../harness/page';
+import { expectSettled, framesDrawn, shown, until } from '../harness/page';
 import { goBack, greeting, literal, openProductBySearch, signIn, toastText } from './steps';
 import { journey } from './world';
 
@@ -101,7 +101,7 @@ async function bagCount(page: Page): Promise<number> {
 /** A choice the shopper made must be announced as chosen, not only drawn so. */
 async function expectChosen(choice: ReturnType<Page['locator']>): Promise<void> {
   const name = await choice.getAttribute('aria-label');
-  assert.equal(await choice.isChecked(), true, `the option "${name}" reports itself chosen`);
+  await expectSettled(() => choice.isChecked(), true, `the option "${name}" reports itself chosen`);
 }
 
 describe('product page and shop', () => {
@@ -152,8 +152,9 @@ describe('product page and shop', () => {
     const plus = button(page, 'Increase quantity');
     for (let i = 1; i < stock; i++) await plus.click();
     await shown(page.getByLabel(`Quantity ${stock}`, { exact: true })).waitFor();
+    // A tap past the stock: the stepper redraws in the frames after the tap, and stays.
     await plus.click();
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
     await shown(page.getByLabel(`Quantity ${stock}`, { exact: true })).waitFor();
 
     // Add to Bag: the server's message, and later the bag badge.
@@ -256,7 +257,7 @@ describe('product page and shop', () => {
     await page.route(pageTwoUrl, (route) => route.abort('internetdisconnected'), { times: 1 });
     await more.click();
     await shown(page.getByText('Could not load more.', { exact: true })).waitFor();
-    assert.equal(await more.isVisible(), false, 'no "Load more" past the failed page');
+    await expectSettled(() => more.isVisible(), false, 'no "Load more" past the failed page');
     const pageTwo = page.waitForResponse((r) => /\/reviews\?page=2$/.test(r.url()));
     await button(page, 'Try Again').click();
     const second = listIn(((await (await pageTwo).json()) as Rec).reviews);
@@ -310,7 +311,7 @@ describe('product page and shop', () => {
     await openProductBySearch(page, String(product.name));
     await shown(page.getByText('Out of stock', { exact: true })).waitFor();
     for (const label of ['Add to Bag', 'Buy Now']) {
-      assert.equal(await button(page, label).isDisabled(), true, `"${label}" is disabled`);
+      await expectSettled(() => button(page, label).isDisabled(), true, `"${label}" is disabled`);
     }
   });
 });

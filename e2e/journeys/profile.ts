@@ -5,7 +5,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { auditScreen } from '../harness/audit';
 import { listIn } from '../harness/dev';
-import { shown, until } from '../harness/page';
+import { expectSettled, shown, until } from '../harness/page';
 import { expectedGreeting, goBack, greeting, phoneField, signIn, tab, toastText } from './steps';
 import { journey } from './world';
 
@@ -123,7 +123,7 @@ describe('account', () => {
       await shown(page.getByText('Mariyam Shareef', { exact: true })).waitFor();
       await button(page, 'My Addresses').click();
       await shown(page.getByText('Could not load your addresses', { exact: true })).waitFor();
-      assert.equal(await shown(page.getByText('No Addresses Added')).count(), 0);
+      await expectSettled(() => shown(page.getByText('No Addresses Added')).count(), 0);
       await page.unroute('**/api/addresses');
       await button(page, 'Try Again').click();
       await shown(page.getByText('Saved Locations (1)', { exact: true })).waitFor();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEV_CODE, SHOPPER_MOBILE } from '../harness/dev';
 import { auditScreen } from '../harness/audit';
-import { shown, until } from '../harness/page';
+import { expectSettled, settledValue, shown, until } from '../harness/page';
 import {
   codeField,
   expectedGreeting,
@@ -63,12 +63,12 @@ describe('sign-in and the shell', () => {
     // The right code lands in the shell, greeting the shopper by first name.
     await codeField(page).pressSequentially(DEV_CODE);
     await greeting(page).waitFor({ timeout: 20_000 });
-    const line = await greeting(page).textContent();
+    // The greeting may show before the profile with the name has loaded.
     const hours = [expectedGreeting(), expectedGreeting(new Date(Date.now() - 60_000))];
-    assert.ok(
-      hours.some((hello) => line === `${hello}, Aisha`),
-      `greeting "${line}" should be one of ${hours.join(' / ')} + ", Aisha"`,
-    );
+    await until(`the greeting to be one of ${hours.join(' / ')} + ", Aisha"`, async () => {
+      const line = await greeting(page).textContent();
+      return hours.some((hello) => line === `${hello}, Aisha`);
+    });
     await shown(page.getByText('What are you looking for?')).waitFor();
     await auditScreen(page, 'home feed');
 
@@ -83,17 +83,25 @@ describe('sign-in and the shell', () => {
       await tab(page, name).click();
       await shown(page.getByRole('heading', { name: title })).waitFor();
       await auditScreen(page, `${name} tab`);
-      assert.equal(await greeting(page).isVisible(), false, `the home feed is hidden on ${name}`);
+      await expectSettled(
+        () => greeting(page).isVisible(),
+        false,
+        `the home feed is hidden on ${name}`,
+      );
     }
     await tab(page, 'Home').click();
     await greeting(page).waitFor();
-    assert.equal(await currentOffset(page), before, 'the home feed kept its scroll position');
+    await expectSettled(
+      () => currentOffset(page),
+      before,
+      'the home feed kept its scroll position',
+    );
     assert.deepEqual(homeLoads, [], 'switching tabs does not load the home feed again');
 
     // A reload goes straight to the shell: the token is restored.
     await page.reload();
     await greeting(page).waitFor({ timeout: 20_000 });
-    assert.equal(await phoneField(page).count(), 0, 'no login screen after a reload');
+    await expectSettled(() => phoneField(page).count(), 0, 'no login screen after a reload');
   });
 
   journey('a revoked token ends the session', async ({ page, dev }) => {
@@ -112,14 +120,14 @@ describe('sign-in and the shell', () => {
 });
 
 /**
- * Scrolls the shown page content by up to `by` pixels and returns the offset it reached. The
- * offset is read from the page, as the scrolled element is whatever the list draws.
+ * Scrolls the shown page content by up to `by` pixels and returns the offset it comes to rest at.
+ * The offset is read from the page, as the scrolled element is whatever the list draws.
  */
 async function scrolledOffset(page: Page, by: number): Promise<number> {
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, by);
-  await page.waitForTimeout(400);
-  return currentOffset(page);
+  await until('the feed to start scrolling', async () => (await currentOffset(page)) > 0);
+  return settledValue(page, 'the feed to stop scrolling', () => currentOffset(page));
 }
 
 async function currentOffset(page: Page): Promise<number> {

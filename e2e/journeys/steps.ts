@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { DEV_CODE, SHOPPER_MOBILE } from '../harness/dev';
-import { shown, until } from '../harness/page';
+import { screensSettled, shown, until } from '../harness/page';
 
 /** Steps several journeys share, written as a shopper would do them. */
 
@@ -42,6 +42,7 @@ export async function signIn(page: Page, mobile = SHOPPER_MOBILE): Promise<void>
   await page.goto('/');
   await signInFromLogin(page, mobile);
   await greeting(page).waitFor({ timeout: 20_000 });
+  await screensSettled(page);
 }
 
 /** Signs in from the login screen (once it shows) through the code screen. */
@@ -103,6 +104,7 @@ export async function openProductBySearch(page: Page, name: string): Promise<voi
     .first()
     .click();
   await shown(page.getByRole('heading', { name, exact: true })).waitFor();
+  await screensSettled(page);
 }
 
 /**
@@ -115,6 +117,17 @@ export async function goBack(page: Page, beneath: Locator): Promise<void> {
   await beneath.waitFor();
   // The closed screen fades out; it is gone when at most the new screen's own back button shows.
   await until('the closed screen to fade out', async () => (await backs.count()) <= 1);
+  await screensSettled(page);
+}
+
+/**
+ * A message as the shown conversation draws it, not the chat list's preview of it, which stays
+ * visible beneath while the conversation fades in.
+ */
+export function conversationMessage(page: Page, text: string): Locator {
+  return shown(
+    page.getByRole('log', { name: 'Messages', exact: true }).getByText(text, { exact: true }),
+  );
 }
 
 /**

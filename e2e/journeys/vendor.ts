@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { auditScreen } from '../harness/audit';
 import { listIn } from '../harness/dev';
 import { repoRoot } from '../harness/paths';
-import { shown } from '../harness/page';
+import { expectSettled, shown } from '../harness/page';
 import { greeting, literal, signIn, tab, toastText } from './steps';
 import { journey, type JourneyContext } from './world';
 
@@ -97,7 +97,7 @@ describe('seller onboarding', () => {
         Buffer.alloc(5 * 1024 * 1024 + 1),
       );
       await toastText(page, 'That file is larger than 5 MB. Choose a smaller one.').waitFor();
-      assert.equal(await shown(page.getByText('huge-scan.png', { exact: true })).count(), 0);
+      await expectSettled(() => shown(page.getByText('huge-scan.png', { exact: true })).count(), 0);
 
       await pickNationalId(page, 'national-id.png');
       await field(page, 'Shop Name').fill(shopName);
@@ -130,7 +130,7 @@ describe('seller onboarding', () => {
         0,
         'no application went out',
       );
-      assert.equal(await field(page, 'Shop Name').inputValue(), shopName, 'the form stays');
+      await expectSettled(() => field(page, 'Shop Name').inputValue(), shopName, 'the form stays');
       await button(page, 'Remove Business Registration Certificate').click();
       await button(page, 'Submit Application').click();
 
@@ -154,9 +154,17 @@ describe('seller onboarding', () => {
       await heading(page, 'Resubmit Your Application').waitFor();
       await shown(page.getByText('Previous Rejection Reason', { exact: true })).waitFor();
       await shown(page.getByText(reason, { exact: true })).waitFor();
-      assert.equal(await field(page, 'Shop Name').inputValue(), shopName, 'the form is prefilled');
+      await expectSettled(
+        () => field(page, 'Shop Name').inputValue(),
+        shopName,
+        'the form is prefilled',
+      );
       await button(page, 'Business Category: Home & Garden').waitFor();
-      assert.equal(await field(page, 'Password').inputValue(), '', 'passwords are never prefilled');
+      await expectSettled(
+        () => field(page, 'Password').inputValue(),
+        '',
+        'passwords are never prefilled',
+      );
 
       await auditScreen(page, 'seller form, resubmission');
       await pickNationalId(page, 'national-id-clear.png');

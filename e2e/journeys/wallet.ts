@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { auditScreen } from '../harness/audit';
 import { repoRoot } from '../harness/paths';
-import { shown, until } from '../harness/page';
+import { expectSettled, shown, until } from '../harness/page';
 import { goBack, signIn, tab, toastText } from './steps';
 import { journey } from './world';
 
@@ -57,11 +57,11 @@ describe('wallet', () => {
         });
         await button(page, 'Load more').click();
         await shown(page.getByText('Could not load more.', { exact: true })).waitFor();
-        assert.equal(await refunds.count(), 15);
+        await expectSettled(() => refunds.count(), 15, 'the failed page adds nothing');
         await button(page, 'Try Again').click();
         await until('the second history page', async () => (await refunds.count()) === 16);
         await page.unroute(secondPage);
-        assert.equal(await page.getByRole('button', { name: 'Load more' }).count(), 0);
+        await expectSettled(() => page.getByRole('button', { name: 'Load more' }).count(), 0);
         await auditScreen(page, 'wallet');
 
         // A bank transfer: the minimum, then the receipt, then sent for review.
@@ -165,7 +165,7 @@ describe('wallet', () => {
       await button(page, /^Wallet\b/).click();
       await button(page, 'Top up').click();
       await button(page, 'Continue to payment').waitFor();
-      assert.equal(await page.getByText('Upload transfer receipt').count(), 0);
+      await expectSettled(() => page.getByText('Upload transfer receipt').count(), 0);
     } finally {
       await dev.call('DELETE', 'dev/wallet/topup-config');
     }

@@ -4,7 +4,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { shown, until } from '../harness/page';
+import { settledValue, shown, until } from '../harness/page';
 import { goBack, greeting, openProductBySearch, signIn, tab, toastText } from './steps';
 import { journey } from './world';
 
@@ -87,8 +87,15 @@ describe('web layout', () => {
     await signIn(page, freshMobile());
     const pill = shown(page.getByRole('button', { name: 'Fashion', exact: true }));
     await pill.waitFor();
-    // The other tabs have loaded their lists (the Browse tab's product tiles among them).
-    await page.waitForTimeout(2_500);
+    // The other tabs load their lists while hidden: no list is still loading, and the Browse
+    // tab's product tiles are in the page.
+    await until('the hidden tabs to load their lists', () =>
+      page.evaluate(
+        () =>
+          document.querySelectorAll('[role="progressbar"][aria-label="Loading"]').length === 0 &&
+          document.querySelector('[aria-label="Products"] [role="button"]') !== null,
+      ),
+    );
 
     const layers = await tabLayers(page);
     assert.equal(layers.length, 5, 'five tab layers');
@@ -98,7 +105,9 @@ describe('web layout', () => {
     }
 
     // The category row looks the same as it does with the other tabs taken out of the page.
-    const row = await box(pill, 'the category row');
+    const row = await settledValue(page, 'the category row to stop moving', () =>
+      box(pill, 'the category row'),
+    );
     const clip = { x: 0, y: Math.max(0, row.y - 12), width: 390, height: row.height + 24 };
     const withTabs = await page.screenshot({ clip });
     await setHiddenTabsDisplay(page, 'none');
@@ -152,6 +161,9 @@ describe('web layout', () => {
     await shown(page.getByRole('button', { name: 'Add to wishlist' })).click();
     const message = toastText(page, 'Added to wishlist');
     await message.waitFor();
+    await settledValue(page, 'the bottom message to come to rest', () =>
+      box(message, 'the bottom message'),
+    );
     await inColumn(message, 'the bottom message');
 
     // Back goes the way it came.

@@ -40,4 +40,6 @@ test('two presses before a redraw send once; the next press after the end sends 
   await act(async () => pending.reject(new Error('offline')));
   fireEvent.press(button);
   expect(send).toHaveBeenCalledTimes(3);
+  // That send fails at once (its promise was already rejected), and the button is free again.
+  expect(await screen.findByText('Send')).toBeTruthy();
 });

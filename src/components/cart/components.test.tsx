@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { CheckoutOptions } from '@/core/cart/CheckoutOptions';
 import { readCartLine } from '@/model/cart';
 
-import { renderScreen, signedInSession } from '../../../test/render';
+import { loadsSettled, renderScreen, signedInSession } from '../../../test/render';
 import { CartHeader } from './CartHeader';
 import { CheckoutPaymentSection } from './CheckoutPaymentSection';
 import { SelectableCartTile } from './_SelectableCartTile';
@@ -142,9 +142,13 @@ describe('delivery address in the header', () => {
       { id: 1, address: { house_name: 'Blue Villa' } },
       'Delivery address Blue Villa',
     ],
-  ])('the header with %s opens the address chooser', (_name, user, label) => {
-    const { store } = renderScreen(<CartHeader title="Bag" />, { session: signedInSession(user) });
+  ])('the header with %s opens the address chooser', async (_name, user, label) => {
+    const { store, queryClient } = renderScreen(<CartHeader title="Bag" />, {
+      session: signedInSession(user),
+    });
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(store.top?.request?.name).toBe('setAddress');
+    // The chooser's first load lands inside the test.
+    await loadsSettled(queryClient);
   });
 });

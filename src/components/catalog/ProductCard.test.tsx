@@ -5,7 +5,7 @@ import { ProductScreen } from '@/screens/product/ProductScreen';
 import { readProduct } from '@/model/product';
 
 import { fakeApi } from '../../../test/fakeApi';
-import { renderScreen } from '../../../test/render';
+import { loadsSettled, renderScreen } from '../../../test/render';
 
 import { ProductCard } from './ProductCard';
 import { ProductGrid } from './ProductGrid';
@@ -58,11 +58,13 @@ describe('ProductCard', () => {
     expect(screen.getByLabelText('In your wishlist')).toBeTruthy();
   });
 
-  test('a tap opens the product page for its id', () => {
-    const { store } = renderScreen(<ProductCard product={product} />);
+  test('a tap opens the product page for its id', async () => {
+    const { store, queryClient } = renderScreen(<ProductCard product={product} />);
     fireEvent.press(screen.getByRole('button', { name: 'Reef Sandal' }));
     expect(store.top?.element.type).toBe(ProductScreen);
     expect(store.top?.element.props).toEqual({ productId: 7 });
+    // The product page's first load lands inside the test.
+    await loadsSettled(queryClient);
   });
 });
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { makeStyles, spacing, useColors } from '@/core/theme';
@@ -43,7 +43,11 @@ function PickerStar({ index, on, selected, onTap }: PickerStarProps) {
   const styles = useStyles();
   const c = useColors();
   const [fade] = useState(() => new Animated.Value(on ? 1 : 0));
+  // Animate changes only: a star drawn for the first time starts in place.
+  const drawn = useRef(on);
   useEffect(() => {
+    if (drawn.current === on) return;
+    drawn.current = on;
     const animation = Animated.timing(fade, {
       toValue: on ? 1 : 0,
       duration: FADE_MS,

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable } from 'react-native';
 
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
@@ -31,7 +31,11 @@ export function VakuPill({
   const styles = useStyles();
   const c = useColors();
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  // Animate changes only: a pill drawn for the first time starts in place.
+  const drawn = useRef(selected);
   useEffect(() => {
+    if (drawn.current === selected) return;
+    drawn.current = selected;
     const animation = Animated.timing(progress, {
       toValue: selected ? 1 : 0,
       duration: SELECT_MS,

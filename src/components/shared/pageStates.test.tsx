@@ -13,7 +13,7 @@ import { PersonalInfoScreen } from '@/screens/profile/PersonalInfoScreen';
 import { SetAddressScreen } from '@/screens/profile/SetAddressScreen';
 
 import { fakeApi } from '../../../test/fakeApi';
-import { renderScreen, signedInSession } from '../../../test/render';
+import { loadsSettled, renderScreen, signedInSession } from '../../../test/render';
 import { AppImage } from './AppImage';
 import { Avatar, avatarLetter } from './Avatar';
 import { ProfileCompletionAlert } from './ProfileCompletionAlert';
@@ -220,13 +220,15 @@ describe('ProfileCompletionAlert', () => {
     ['Update Profile', [], PersonalInfoScreen],
     ['Add Address', [], AddressScreen],
     ['Set Address', [{ id: 1 }], SetAddressScreen],
-  ])('%s opens its screen', (label, addresses, target) => {
+  ])('%s opens its screen', async (label, addresses, target) => {
     const session = signedInSession({ name: '' });
     session.addresses = addresses.map(readAddress);
-    const { store } = renderScreen(<ProfileCompletionAlert />, { session });
+    const { store, queryClient } = renderScreen(<ProfileCompletionAlert />, { session });
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(store.routes).toHaveLength(2);
     expect(store.top?.element.type).toBe(target);
+    // The opened screen's first load lands inside the test.
+    await loadsSettled(queryClient);
   });
 
   test('hides itself once the refreshed user record is complete', async () => {

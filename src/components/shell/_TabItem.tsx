@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 
 import type { IconName } from '@/components/shared/icons';
@@ -38,11 +38,17 @@ export function TabItem({ icon, selectedIcon, label, selected, badgeCount, onTap
   const reduceMotion = useReducedMotion();
   const narrow = useNarrowColumn();
   const [open] = useState(() => new Animated.Value(selected ? 1 : 0));
+  // Animate changes only: a tab drawn for the first time starts in place.
+  const drawn = useRef(selected);
   useEffect(() => {
     if (reduceMotion) {
+      // Also ends a slide that was running when the shopper turned reduced motion on.
       open.setValue(selected ? 1 : 0);
+      drawn.current = selected;
       return;
     }
+    if (drawn.current === selected) return;
+    drawn.current = selected;
     const animation = Animated.timing(open, {
       toValue: selected ? 1 : 0,
       duration: LABEL_MS,

@@ -5,7 +5,7 @@ import { SearchScreen } from '@/screens/catalog/SearchScreen';
 import { readChat } from '@/model/chat';
 import { readUser } from '@/model/user';
 
-import { renderScreen, signedInSession } from '../../../test/render';
+import { loadsSettled, renderScreen, signedInSession } from '../../../test/render';
 import { CustomTabBar } from './CustomTabBar';
 import { greetingLine } from './greeting';
 import { HomeHeader } from './HomeHeader';
@@ -82,10 +82,12 @@ describe('HomeHeader', () => {
   test.each([
     ['Search', SearchScreen],
     ['My Bag', CartScreen],
-  ])('%s opens its screen', (label, target) => {
-    const { store } = renderScreen(<HomeHeader />, { session: signedInSession() });
+  ])('%s opens its screen', async (label, target) => {
+    const { store, queryClient } = renderScreen(<HomeHeader />, { session: signedInSession() });
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(store.top?.element.type).toBe(target);
+    // The opened screen's first load lands inside the test.
+    await loadsSettled(queryClient);
   });
 });
 

@@ -32,7 +32,9 @@ interface LayerProps {
  */
 export function Layer({ visible, freezeHidden = true, children }: LayerProps) {
   const shown = useLayerVisible() && visible;
-  const painted = useAfterFirstPaint();
+  // A layer shown when it first draws is painted by the time it can be hidden; only one that
+  // starts out hidden waits for its first paint before it freezes.
+  const painted = useAfterFirstPaint(visible);
   return (
     <View
       style={[StyleSheet.absoluteFill, !visible && hiddenStyle]}

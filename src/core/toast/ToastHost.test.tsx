@@ -67,5 +67,7 @@ describe('bottom messages and bottom bars', () => {
     rerender(<App bars={bars} messenger={messenger} />);
     expect(messageBottom('Added to bag')).toBe(34 + 24);
     expect(bars.clearance()).toBe(0);
+    // The message's own timer must not outlive the test (it would hold the worker open).
+    act(() => messenger.reset());
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { config } from '@/core/config';
@@ -77,10 +77,11 @@ test.each([
   typeNumber('7771234');
   tickTerms();
   await act(async () => tapLogin());
-  expect(screen.getByText(message)).toBeTruthy();
+  expect(await screen.findByText(message)).toBeTruthy();
   expect(store.routes).toHaveLength(1);
   expect(screen.getByLabelText('Phone Number').props.value).toBe('7771234');
-  expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+  // The button is freed once the refused send has ended.
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled());
 });
 
 test('the keyboard’s done key submits too', async () => {

@@ -1,11 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import { confirmQueue } from '@/core/ui/confirmStore';
 import type { JsonMap } from '@/core/readers';
 import { readProduct, readVariation } from '@/model/product';
 
 import { fakeApi, type FakeApi } from '../../../test/fakeApi';
-import { renderScreen, signedInSession } from '../../../test/render';
+import { loadsSettled, renderScreen, signedInSession } from '../../../test/render';
 import { BuyScreen } from './BuyScreen';
 
 afterEach(() => confirmQueue.reset());
@@ -35,6 +37,14 @@ function openBuy(
     />
   );
   return { api, ...renderScreen(screenFor, { session }) };
+}
+
+/** A placed order lands on the orders list over the shell, whose screens then load. */
+async function landsOnOrders(store: NavigatorStore, queryClient: QueryClient): Promise<void> {
+  await waitFor(() =>
+    expect(store.routes.map((r) => r.request?.name)).toEqual(['shell', 'orders']),
+  );
+  await loadsSettled(queryClient);
 }
 
 const offer = (balance: number, ids = [1, 4]) => ({
@@ -90,7 +100,7 @@ test('opened above the stock: limited to it, and minus steps down from there', a
     'GET carts': offer(0),
     'POST orders': { status: 201, body: { message: 'Order #13 placed' } },
   });
-  openBuy(api, { quantity: 5 });
+  const { store, queryClient } = openBuy(api, { quantity: 5 });
   await screen.findByRole('radio', { name: 'Cash on Delivery' });
   expect(screen.getByLabelText('Quantity 3')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
@@ -102,6 +112,7 @@ test('opened above the stock: limited to it, and minus steps down from there', a
   expect(api.calls('POST orders')[0].body).toMatchObject({
     product_variation_ids: [{ id: 51, quantity: 2 }],
   });
+  await landsOnOrders(store, queryClient);
 });
 
 test('a product without variations is bought as itself', async () => {
@@ -109,7 +120,10 @@ test('a product without variations is bought as itself', async () => {
     'GET carts': offer(0),
     'POST orders': { status: 201, body: {} },
   });
-  openBuy(api, { p: { id: 77, name: 'Coconut Oil', price: 40, stock: 9 }, v: null });
+  const { store, queryClient } = openBuy(api, {
+    p: { id: 77, name: 'Coconut Oil', price: 40, stock: 9 },
+    v: null,
+  });
   await screen.findByRole('radio', { name: 'Cash on Delivery' });
   expect(screen.getByText('Coconut Oil')).toBeTruthy();
   expect(screen.getAllByLabelText('MVR 80')).toHaveLength(3);
@@ -120,6 +134,7 @@ test('a product without variations is bought as itself', async () => {
     product_variation_ids: [{ id: 77, quantity: 2 }],
     payment_method_id: 1,
   });
+  await landsOnOrders(store, queryClient);
 });
 
 test.each<[string, JsonMap, JsonMap | null, unknown]>([
@@ -152,7 +167,7 @@ test('placing sends one variation with the chosen quantity and lands on the orde
     'GET carts': offer(0),
     'POST orders': { status: 201, body: { message: 'Order #12 placed' } },
   });
-  const { store } = openBuy(api, { quantity: 1 });
+  const { store, queryClient } = openBuy(api, { quantity: 1 });
   await screen.findByRole('radio', { name: 'Cash on Delivery' });
   fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
   fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
@@ -166,6 +181,7 @@ test('placing sends one variation with the chosen quantity and lands on the orde
     payment_method_id: 1,
   });
   expect(await screen.findByText('Order #12 placed')).toBeTruthy();
+  await loadsSettled(queryClient);
 });
 
 test('a variation without an id is refused before anything is sent', async () => {
@@ -192,6 +208,8 @@ test('the short notice opens the top-up with the shortfall, then reloads the off
   await waitFor(() => expect(store.top?.request?.name).toBe('topup'));
   expect(store.top?.request?.params).toEqual({ suggestedAmount: 105 });
   api.clear();
-  store.pop(true);
+  act(() => {
+    store.pop(true);
+  });
   await waitFor(() => expect(api.calls('GET carts')).toHaveLength(1));
 });

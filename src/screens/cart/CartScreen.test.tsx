@@ -10,7 +10,7 @@ import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import { shellTabs } from '@/core/navigation/shellTabs';
 
 import { deferred, fakeApi, type FakeApi } from '../../../test/fakeApi';
-import { renderScreen, signedInSession } from '../../../test/render';
+import { loadsSettled, renderScreen, signedInSession } from '../../../test/render';
 import { CartScreen } from './CartScreen';
 
 const line = (id: number, sellerId: number, price: number, quantity: unknown, name: string) => ({
@@ -57,6 +57,10 @@ const bagShown = () => screen.findByRole('checkbox', { name: 'Select all items' 
 const placeButton = () => screen.getByRole('button', { name: /^Place/ });
 
 describe('amounts and labels', () => {
+  // The ticks animate when tapped; on fake timers no frame outlives a test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('two shops: subtotals, per-shop fees, total, note and "Place 2 Orders"', async () => {
     openBag(fakeApi({ 'GET carts': { body: twoShops() } }));
     await bagShown();
@@ -202,6 +206,10 @@ test('a reply of junk and wrong types still shows a bag', async () => {
 });
 
 describe('reloads', () => {
+  // The ticks animate when tapped; on fake timers no frame outlives a test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('ticks and the chosen method survive a reload; gone lines drop out', async () => {
     const api = fakeApi({ 'GET carts': { body: twoShops({ wallet_balance: 1000 }) } });
     openBag(api);
@@ -356,7 +364,7 @@ describe('checkout', () => {
       'GET carts': { body: twoShops() },
       'POST orders': { status: 201, body: { message: '2 orders placed', wallet_balance: 50 } },
     });
-    const { store, session } = openBag(api);
+    const { store, session, queryClient } = openBag(api);
     await bagShown();
     await pressPlace();
     expect(
@@ -373,6 +381,7 @@ describe('checkout', () => {
     await waitFor(() => expect(session.cartCount).toBe(3));
     // The bag, replaced with the stack, is not asked for once more on the way out.
     expect(api.calls('GET carts')).toHaveLength(1);
+    await loadsSettled(queryClient);
   });
 
   test('two quick taps send one order', async () => {
@@ -380,7 +389,7 @@ describe('checkout', () => {
       'GET carts': { body: twoShops() },
       'POST orders': { status: 200, body: {} },
     });
-    const { store } = openBag(api);
+    const { store, queryClient } = openBag(api);
     await bagShown();
     const button = placeButton();
     fireEvent.press(button);
@@ -393,6 +402,7 @@ describe('checkout', () => {
     );
     expect(api.calls('POST orders')).toHaveLength(1);
     expect(await screen.findByText('Order placed successfully')).toBeTruthy();
+    await loadsSettled(queryClient);
   });
 
   test('wallet short before sending: the top-up offer, the top-up screen, then a reload', async () => {
@@ -420,7 +430,7 @@ describe('checkout', () => {
 
   test('two quick taps on "Top up" open one top-up screen', async () => {
     const api = fakeApi({ 'GET carts': { body: twoShops({ wallet_balance: 0 }) } });
-    const { store } = openBag(api);
+    const { store, queryClient } = openBag(api);
     await bagShown();
     fireEvent.press(screen.getByRole('radio', { name: 'Wallet' }));
     const topUp = screen.getByRole('button', { name: 'Top up wallet' });
@@ -429,6 +439,7 @@ describe('checkout', () => {
     await waitFor(() => expect(store.top?.request?.name).toBe('topup'));
     expect(store.routes).toHaveLength(2);
     expect(store.top?.request?.params).toEqual({ suggestedAmount: 360 });
+    await loadsSettled(queryClient);
   });
 
   test('wallet covering the total exactly asks "Pay from wallet"', async () => {
@@ -436,7 +447,7 @@ describe('checkout', () => {
       'GET carts': { body: twoShops({ wallet_balance: 360 }) },
       'POST orders': { status: 200, body: { wallet_balance: 0 } },
     });
-    const { session } = openBag(api);
+    const { session, queryClient } = openBag(api);
     expect(await screen.findByRole('radio', { name: 'Wallet' })).toBeChecked();
     await pressPlace();
     expect(
@@ -445,6 +456,7 @@ describe('checkout', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
     await waitFor(() => expect(session.walletBalance).toBe(0));
     expect(api.calls('POST orders')[0].body).toMatchObject({ payment_method_id: 4 });
+    await loadsSettled(queryClient);
   });
 
   test('INSUFFICIENT_BALANCE: balance updated, bag reloaded, then the offer with the shortfall', async () => {
@@ -480,7 +492,7 @@ describe('checkout', () => {
       'GET carts': { body: twoShops() },
       'POST orders': { status: 422, body: { error_code: 'NO_ADDRESS', message: 'No address' } },
     });
-    const { store, session } = openBag(api);
+    const { store, session, queryClient } = openBag(api);
     session.addresses = addresses.map(readAddress);
     await bagShown();
     await pressPlace();
@@ -491,6 +503,7 @@ describe('checkout', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add address' }));
     await waitFor(() => expect(store.top?.request?.name).toBe(route));
     expect(api.calls('GET carts')).toHaveLength(1);
+    await loadsSettled(queryClient);
   });
 
   test.each([

@@ -10,6 +10,10 @@ import { BrandsScreen } from './BrandsScreen';
 import { CategoryProductsScreen } from './CategoryProductsScreen';
 
 describe('BrandsScreen', () => {
+  // The type tabs are pills that animate when chosen; on fake timers no frame outlives a test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('opens on "Local"; tabs filter without loading; a card opens the brand', async () => {
     const api = fakeApi({
       'GET brands': {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { OFFLINE_HINT } from '@/components/shared/LoadError';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
-import { renderScreen } from '../../../test/render';
+import { listsSettled, renderScreen } from '../../../test/render';
 
 import { CategoriesScreen } from './CategoriesScreen';
 
@@ -42,7 +42,11 @@ const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve,
 const pill = (name: string) => screen.getByRole('button', { name });
 
 describe('CategoriesScreen', () => {
+  afterEach(() => jest.useRealTimers());
+
   test('walks the tree: rows, trail and products follow the choice', async () => {
+    // The pills animate when chosen; on fake timers no frame outlives the test.
+    jest.useFakeTimers();
     const api = fakeApi({
       'GET get_categories': { body: { data: tree } },
       'GET products?page=1&per_page=12': { body: { data: products(1, 2) } },
@@ -91,6 +95,7 @@ describe('CategoriesScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try Again, categories' }));
     expect(await screen.findByRole('button', { name: 'Fashion' })).toBeTruthy();
     expect(screen.queryByText('Categories could not load.')).toBeNull();
+    await listsSettled();
   });
 
   test('a failed first page shows the error, not "No products found"; "Try Again" loads it', async () => {
@@ -111,6 +116,8 @@ describe('CategoriesScreen', () => {
   });
 
   test('a late first page of a category the shopper has left is dropped', async () => {
+    // The pills animate when chosen; on fake timers no frame outlives the test.
+    jest.useFakeTimers();
     const slow = deferred<FakeAnswer>();
     fakeApi({
       'GET get_categories': { body: tree },
@@ -159,9 +166,12 @@ describe('CategoriesScreen', () => {
     await act(async () => held.resolve({ body: { data: products(1, 12), last_page: 3 } }));
     await screen.findByText('Item 1');
     expect(pages().slice(3)).toEqual(['products?page=1&per_page=12']);
+    await listsSettled();
   });
 
   test('a category chosen again, or the chosen one tapped again, loads page 1 afresh', async () => {
+    // The pills animate when chosen; on fake timers no frame outlives the test.
+    jest.useFakeTimers();
     const api = fakeApi({
       'GET get_categories': { body: tree },
       'GET products?page=1&per_page=12': { body: { data: products(1, 2) } },
@@ -177,7 +187,9 @@ describe('CategoriesScreen', () => {
     fireEvent.press(pill('Food'));
     await screen.findByText('Item 10');
     fireEvent.scroll(screen.getByLabelText('Products'), nearEnd);
-    await flush();
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
     await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
     fireEvent.press(pill('All Categories'));
     await screen.findByText('Item 1');

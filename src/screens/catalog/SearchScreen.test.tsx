@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PREF_KEYS, prefs } from '@/core/storage/prefs';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, listsSettled } from '../../../test/render';
 
 import { SearchScreen } from './SearchScreen';
 
@@ -55,6 +55,7 @@ describe('SearchScreen', () => {
       'search?q=shoes&page=1',
       'search?q=shoes&page=1',
     ]);
+    await listsSettled();
   });
 
   test.each([
@@ -146,6 +147,7 @@ describe('SearchScreen', () => {
       'search?q=lamp&page=3',
     ]);
     expect(screen.getByText('30 products found')).toBeTruthy();
+    await listsSettled();
   });
 
   test('a late answer for an earlier term never paints over the newer search', async () => {
@@ -202,6 +204,7 @@ describe('SearchScreen', () => {
       'search?q=lamp&page=2',
       'search?q=lamp&page=2',
     ]);
+    await listsSettled();
   });
 
   test('suggestions that both fail to load show the error under the recent searches', async () => {

@@ -44,6 +44,10 @@ function open(routes: Record<string, FakeRoute>, session?: SessionController) {
 const productPaths = (api: ReturnType<typeof fakeApi>) =>
   api.calls('GET category_products').map((r) => r.path);
 
+// The category pills animate when chosen; on fake timers no frame outlives a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 test('shows the shop, its figures and products; a category pill reloads everything', async () => {
   const { api } = open({});
   expect(await screen.findByText('Linen Shirt')).toBeTruthy();

@@ -4,7 +4,7 @@ import { isValidElement } from 'react';
 import { OFFLINE_HINT } from '@/components/shared/LoadError';
 
 import { fakeApi } from '../../../test/fakeApi';
-import { renderScreen, signedInSession } from '../../../test/render';
+import { renderScreen, signedInSession, listsSettled } from '../../../test/render';
 import { ChatListScreen } from './ChatListScreen';
 import { MessageScreen } from './MessageScreen';
 
@@ -70,6 +70,7 @@ test('a live message updates the preview and the count in place', async () => {
   const row = screen.getByRole('button', { name: /^Hassan/ });
   expect(within(row).getByText('Sent today')).toBeTruthy();
   expect(within(row).getByText('1')).toBeTruthy();
+  await listsSettled();
 });
 
 test('a tap opens the conversation with the name and unread count of the row', async () => {
@@ -83,6 +84,7 @@ test('a tap opens the conversation with the name and unread count of the row', a
   expect(
     await screen.findByText('Ask Reef Wear about a product, a size or delivery.'),
   ).toBeTruthy();
+  await listsSettled();
 });
 
 test('without chats it shows the empty state once the list has answered; pulling reloads the list', async () => {
@@ -101,6 +103,7 @@ test('without chats it shows the empty state once the list has answered; pulling
   const refresher = screen.UNSAFE_getByProps({ refreshing: false });
   await act(async () => refresher.props.onRefresh());
   expect(api.calls('GET chats')).toHaveLength(3);
+  await listsSettled();
 });
 
 describe('a list that does not load', () => {
@@ -130,5 +133,6 @@ describe('a list that does not load', () => {
     await act(() => session.refreshChats());
     expect(screen.getByRole('button', { name: /^Reef Wear/ })).toBeTruthy();
     expect(screen.queryByText('Could not load your messages')).toBeNull();
+    await listsSettled();
   });
 });

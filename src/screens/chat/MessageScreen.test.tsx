@@ -15,7 +15,7 @@ import {
   type FakeApi,
   type FakeRoute,
 } from '../../../test/fakeApi';
-import { renderScreen, signedInSession } from '../../../test/render';
+import { renderScreen, signedInSession, listsSettled } from '../../../test/render';
 import { MessageScreen } from './MessageScreen';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -122,6 +122,7 @@ describe('opening', () => {
     expect(await screen.findByText('Hello, how can I help?')).toBeTruthy();
     expect(screen.queryByText('4')).toBeNull();
     await waitFor(() => expect(api.calls('GET chats')).toHaveLength(1));
+    await listsSettled();
   });
 
   test.each<[string, FakeAnswer, string]>([
@@ -158,6 +159,8 @@ describe('opening', () => {
       await screen.findByText('Ask Reef Wear about a product, a size or delivery.'),
     ).toBeTruthy();
     expect(screen.getByLabelText('Message')).toBeTruthy();
+    await listsSettled();
+    await listsSettled();
   });
 
   test('going back closes the screen and its own connection', async () => {
@@ -167,6 +170,7 @@ describe('opening', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Messages tab')).toBeTruthy();
     expect(socket.closed).toBe(true);
+    await listsSettled();
   });
 });
 
@@ -197,6 +201,7 @@ describe('live messages', () => {
     // what arrived lives in the conversation's cached messages, not in the screen
     const cached = queryClient().getQueryData<Message[]>(chatKeys.messages(5));
     expect(cached?.map((m) => m.id)).toEqual([1, 2, 3]);
+    await listsSettled();
   });
 
   test('a message that arrives while the messages load is kept when their reply lacks it', async () => {
@@ -209,6 +214,7 @@ describe('live messages', () => {
     await act(async () => held.resolve({ body: { data: [theirs(1, 'Hello, how can I help?')] } }));
     expect(await screen.findByText('Hello, how can I help?')).toBeTruthy();
     expect(screen.getByText('Are you still there?')).toBeTruthy();
+    await listsSettled();
   });
 
   test('a message that arrives live and again in the reply of its own send shows once', async () => {
@@ -223,6 +229,7 @@ describe('live messages', () => {
     live.deliver(sentRecord);
     await act(async () => held.resolve({ status: 201, body: { data: sentRecord } }));
     expect(screen.getAllByText('Is it in stock?')).toHaveLength(1);
+    await listsSettled();
   });
 });
 
@@ -245,6 +252,7 @@ describe('sending', () => {
     expect(await screen.findByText('Is it in stock?')).toBeTruthy();
     expect(api.calls('POST chats/5/messages')[0].body).toEqual({ message: 'Is it in stock?' });
     expect(screen.getByLabelText('Message').props.value).toBe('');
+    await listsSettled();
   });
 
   test('a file alone goes as "attachment" without a message field; a failure keeps it for another try', async () => {
@@ -291,6 +299,7 @@ describe('sending', () => {
     const second = formParts(api.calls('POST chats/5/messages')[1].form!);
     expect(second.map((p) => p.name)).toEqual(['message', 'attachment']);
     expect(second[0].value).toBe('Here');
+    await listsSettled();
   });
 
   test('a file of another type is refused, and cancelling changes nothing', async () => {
@@ -307,6 +316,7 @@ describe('sending', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Attach a file' }));
     await act(async () => undefined);
     expect(screen.queryByLabelText(/^Remove/)).toBeNull();
+    await listsSettled();
   });
 });
 
@@ -324,6 +334,7 @@ describe('the composer', () => {
     fireEvent.press(sendButton);
     await act(async () => held.resolve({ status: 201, body: { data: mine(9, 'Still there?') } }));
     expect(api.calls('POST chats/5/messages')).toHaveLength(1);
+    await listsSettled();
   });
 
   /** A key press as react-native-web hands it over from the browser's keydown. */
@@ -353,6 +364,7 @@ describe('the composer', () => {
     expect(api.calls('POST chats/5/messages')).toHaveLength(sends ? 1 : 0);
     // the key's own new line is kept out of the field only when it sends
     expect(prevented).toHaveBeenCalledTimes(sends ? 1 : 0);
+    await listsSettled();
   });
 
   test('the conversation is drawn newest first from the bottom, so it opens at the newest', async () => {
@@ -366,6 +378,7 @@ describe('the composer', () => {
     const list = screen.UNSAFE_getByType(FlatList);
     expect(list.props.inverted).toBe(true);
     expect(list.props.data.map((message: Message) => message.id)).toEqual([3, 2, 1]);
+    await listsSettled();
   });
 });
 
@@ -399,6 +412,7 @@ describe('dates', () => {
     expect(lines).toEqual(['Reef Wear', 'Today', 'Yesterday', '03 Mar 2025']);
     const times = screen.UNSAFE_getAllByType(Text).map((t) => t.props.children);
     for (const time of ['10:00', '09:30', '21:05', '00:07']) expect(times).toContain(time);
+    await listsSettled();
   });
 });
 
@@ -428,6 +442,7 @@ describe('attachments in messages', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open attachment Attachment' }));
     expect(open).toHaveBeenLastCalledWith('https://cdn.vaku.mv/r.docx');
     open.mockRestore();
+    await listsSettled();
   });
 });
 
@@ -486,6 +501,7 @@ describe('catching up after a reconnect', () => {
     );
     expect(screen.getAllByText('Sent while you were away')).toHaveLength(1);
     expect(screen.getAllByText('Hello, how can I help?')).toHaveLength(1);
+    await listsSettled();
   });
 
   test('a conversation that did not load waits for "Try Again" rather than the connection', async () => {
@@ -505,5 +521,6 @@ describe('catching up after a reconnect', () => {
     await act(async () => undefined);
     expect(api.calls('GET chats/5/messages')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+    await listsSettled();
   });
 });

@@ -6,7 +6,7 @@ import { CategoryProductsScreen } from '@/screens/catalog/CategoryProductsScreen
 import { createQueryClient } from '@/state/queryClient';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
-import { renderScreen, signedInSession } from '../../../test/render';
+import { listsSettled, loadsSettled, renderScreen, signedInSession } from '../../../test/render';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -49,6 +49,7 @@ describe('HomeScreen', () => {
     const sessionCalls = ['get_user', 'cartCount', 'wishlists', 'chats', 'addresses'];
     for (const path of sessionCalls) expect(api.calls(`GET ${path}`)).toHaveLength(1);
     expect(api.calls('GET slides')).toHaveLength(0);
+    await listsSettled();
   });
 
   test.each([
@@ -138,6 +139,7 @@ describe('HomeScreen', () => {
       'products?page=2&per_page=12',
       'products?page=3&per_page=12',
     ]);
+    await listsSettled();
   });
 
   test('a "discover" that is a bare list allows no further page', async () => {
@@ -146,6 +148,7 @@ describe('HomeScreen', () => {
     fireEvent.scroll(await screen.findByLabelText('Home feed'), nearEnd);
     await flush();
     expect(discoverPages(api)).toEqual([]);
+    await listsSettled();
   });
 
   test('pull-to-refresh reloads the feed from the first discover page and drops a late page', async () => {
@@ -174,6 +177,7 @@ describe('HomeScreen', () => {
       'products?page=2&per_page=12',
     ]);
     expect(api.calls('GET get_user')).toHaveLength(1);
+    await listsSettled();
   });
 
   test('a rebuilt home screen opens on its loading state and asks for the feed alone', async () => {
@@ -231,6 +235,7 @@ describe('HomeScreen', () => {
     fireEvent.scroll(screen.getByLabelText('Home feed'), nearEnd);
     await flush();
     expect(discoverPages(api)).toEqual(['products?page=2&per_page=12']);
+    await listsSettled();
   });
 
   test('a load the splash started is taken: a finished one draws at once, with no second "home"', async () => {
@@ -247,6 +252,7 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('Item 105')).toBeTruthy();
     await flush();
     expect(api.calls('GET home')).toHaveLength(1);
+    await listsSettled();
   });
 
   test('a load that answered long before the screen opens is dropped, and the screen loads afresh', async () => {
@@ -287,7 +293,7 @@ describe('HomeScreen', () => {
 
   test('category pills and the brands link open their screens', async () => {
     fakeApi({ 'GET home': { body: homeBody } });
-    const { store } = renderScreen(<HomeScreen />);
+    const { store, queryClient } = renderScreen(<HomeScreen />);
     fireEvent.press(await screen.findByRole('button', { name: 'Fashion' }));
     expect(store.top?.element.type).toBe(CategoryProductsScreen);
     expect(store.top?.element.props).toEqual({
@@ -298,5 +304,6 @@ describe('HomeScreen', () => {
     act(() => store.pop(undefined, store.top?.id));
     fireEvent.press(screen.getByRole('button', { name: 'View all brands' }));
     expect(store.top?.element.type).toBe(BrandsScreen);
+    await loadsSettled(queryClient);
   });
 });

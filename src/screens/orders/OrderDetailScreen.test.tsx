@@ -7,7 +7,7 @@ import { rootMessenger } from '@/core/toast/toast';
 import { readOrder } from '@/model/orders';
 
 import { deferred, fakeApi, type FakeRoute } from '../../../test/fakeApi';
-import { renderScreen, signedInSession } from '../../../test/render';
+import { loadsSettled, renderScreen, signedInSession } from '../../../test/render';
 import { OrderDetailScreen } from './OrderDetailScreen';
 
 afterEach(() => act(() => confirmQueue.reset()));
@@ -63,13 +63,19 @@ function renderOrder(order: JsonMap, routes: Record<string, FakeRoute> = {}) {
   const session = signedInSession({ id: 1, name: 'Aisha', wallet_balance: 100 });
   const api = fakeApi({ [`GET orders/${String(order.id)}`]: { body: order }, ...routes });
   const page = <OrderDetailScreen orderId={asInt(order.id)} order={readOrder(order)} />;
-  return { api, ...renderScreen(page, { session }) };
+  const utils = renderScreen(page, { session });
+  /** Waits for the page's own load of the order to be answered and drawn. */
+  const loaded = async () => {
+    await waitFor(() => expect(api.calls(`GET orders/${String(order.id)}`)).toHaveLength(1));
+    await loadsSettled(utils.queryClient);
+  };
+  return { api, loaded, ...utils };
 }
 
 describe('the page', () => {
   test('shows status, shop, items, payment and amounts', async () => {
-    const { api } = renderOrder(walletOrder);
-    await waitFor(() => expect(api.calls('GET orders/51')).toHaveLength(1));
+    const { loaded } = renderOrder(walletOrder);
+    await loaded();
 
     expect(screen.getByRole('header', { name: 'Order #51' })).toBeTruthy();
     expect(screen.getByText('PENDING')).toBeTruthy();
@@ -126,8 +132,8 @@ describe('the page', () => {
     [null, false],
     [true, true],
   ])('"can_cancel" and "can_review" of %j show the buttons: %j', async (flag, shown) => {
-    const { api } = renderOrder({ ...walletOrder, can_cancel: flag, can_review: flag });
-    await waitFor(() => expect(api.calls('GET orders/51')).toHaveLength(1));
+    const { loaded } = renderOrder({ ...walletOrder, can_cancel: flag, can_review: flag });
+    await loaded();
     expect(screen.queryAllByRole('button', { name: 'Cancel order' })).toHaveLength(shown ? 1 : 0);
     // Only the item without a review can be rated.
     expect(screen.queryAllByRole('button', { name: 'Rate this item' })).toHaveLength(shown ? 1 : 0);
@@ -212,8 +218,8 @@ describe('the delivery address', () => {
   test.each(['delivery_address', 'address'])(
     'an order with its %s shows where it goes',
     async (key) => {
-      const { api } = renderOrder({ ...walletOrder, [key]: placed });
-      await waitFor(() => expect(api.calls('GET orders/51')).toHaveLength(1));
+      const { loaded } = renderOrder({ ...walletOrder, [key]: placed });
+      await loaded();
       expect(screen.getByRole('header', { name: 'Delivery address' })).toBeTruthy();
       const card = within(screen.getByTestId('delivery-address'));
       expect(card.getByText('Coral Villa')).toBeTruthy();
@@ -228,8 +234,8 @@ describe('the delivery address', () => {
   test.each([{}, { address: 'Coral Villa' }, { delivery_address: null }, { address: {} }])(
     'an order without an address record (%j) shows none',
     async (extra) => {
-      const { api } = renderOrder({ ...walletOrder, ...extra });
-      await waitFor(() => expect(api.calls('GET orders/51')).toHaveLength(1));
+      const { loaded } = renderOrder({ ...walletOrder, ...extra });
+      await loaded();
       expect(screen.queryByText('Delivery address')).toBeNull();
       expect(screen.queryByTestId('delivery-address')).toBeNull();
     },
@@ -246,10 +252,10 @@ describe('cancelling', () => {
 
   test('a wallet order names the refund; one cancel is sent however quickly it is tapped', async () => {
     const held = deferred<{ body: unknown }>();
-    const { api, session } = renderOrder(walletOrder, {
+    const { api, session, loaded } = renderOrder(walletOrder, {
       'POST orders/51/cancel': () => held.promise,
     });
-    await waitFor(() => expect(api.calls('GET orders/51')).toHaveLength(1));
+    await loaded();
     const button = screen.getByRole('button', { name: 'Cancel order' });
     fireEvent.press(button);
     fireEvent.press(button);
@@ -283,8 +289,8 @@ describe('cancelling', () => {
   });
 
   test('a payment status sent in capitals still counts: a paid wallet order names the refund', async () => {
-    const { api } = renderOrder({ ...walletOrder, payment_status: 'PAID' });
-    await waitFor(() => expect(api.calls('GET orders/51')).toHaveLength(1));
+    const { loaded } = renderOrder({ ...walletOrder, payment_status: 'PAID' });
+    await loaded();
     expect(screen.getByText('Paid')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel order' }));
     expect(await screen.findByText('MVR 320 goes back to your wallet.')).toBeTruthy();
@@ -307,8 +313,8 @@ describe('cancelling', () => {
     ['a refusal', { status: 422, body: { message: 'This order is already cancelled.' } }],
     ['a success without the order', { body: { message: 'Order cancelled' } }],
   ])('%s shows its message and reloads the order', async (_case, answer) => {
-    const { api, session } = renderOrder(walletOrder, { 'POST orders/51/cancel': answer });
-    await waitFor(() => expect(api.calls('GET orders/51')).toHaveLength(1));
+    const { api, session, loaded } = renderOrder(walletOrder, { 'POST orders/51/cancel': answer });
+    await loaded();
     api.on('GET orders/51', { body: cancelled });
     fireEvent.press(screen.getByRole('button', { name: 'Cancel order' }));
     await screen.findByText('Cancel this order?');

@@ -9,7 +9,7 @@ import { shellTabs } from '@/core/navigation/shellTabs';
 import { rootMessenger } from '@/core/toast/toast';
 
 import { fakeApi } from '../../../test/fakeApi';
-import { renderScreen, signedInSession } from '../../../test/render';
+import { renderScreen, signedInSession, listsSettled } from '../../../test/render';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { OrdersScreen } from './OrdersScreen';
 
@@ -112,6 +112,7 @@ test('with no orders the list says where they will come from and can still be pu
   const refresher = screen.UNSAFE_getByProps({ refreshing: false });
   await act(async () => refresher.props.onRefresh());
   expect(screen.getByText('1 order found')).toBeTruthy();
+  await listsSettled();
 });
 
 test('a first load that fails shows the error page; retry loads again', async () => {
@@ -143,6 +144,7 @@ test('a later load that fails keeps the list and says why; the filter survives r
   await act(async () => screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh());
   expect(screen.getByText('1 order found')).toBeTruthy();
   expect(chip('Pending')).toBeSelected();
+  await listsSettled();
 });
 
 test('a card opens the order page with its id and record, and the list reloads when it closes', async () => {
@@ -186,6 +188,7 @@ test('orders that a filter hides are no reason to start shopping', async () => {
   fireEvent.press(chip('Delivered'));
   expect(screen.getByText('You have no delivered orders.')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Start shopping' })).toBeNull();
+  await listsSettled();
 });
 
 test('the list draws only what is near the screen', async () => {

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -10,7 +11,7 @@ import { readWishlistEntry } from '@/model/profile';
 import { MessageScreen } from '@/screens/chat/MessageScreen';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
-import { renderScreen, signedInSession } from '../../../test/render';
+import { loadsSettled, renderScreen, signedInSession } from '../../../test/render';
 import { ProductScreen } from './ProductScreen';
 
 const shirt = {
@@ -59,13 +60,17 @@ async function open(product: object, session = signedInSession({ id: 1, name: 'A
     'GET wishlists': { body: { data: [] } },
   });
   const utils = renderScreen(<ProductScreen productId={7} />, { session });
+  openedClient = utils.queryClient;
   await screen.findByText(String((product as { name?: string }).name ?? 'Product'));
   return { api, ...utils };
 }
 
-/** Lets a screen pushed on top (buy now, the conversation) finish its first loads. */
+let openedClient: QueryClient | undefined;
+
+/** Waits for a screen pushed on top (buy now, the conversation) to finish its first loads. */
 async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  if (!openedClient) throw new Error('no product page was opened');
+  await loadsSettled(openedClient);
 }
 
 function disabled(label: string): boolean {

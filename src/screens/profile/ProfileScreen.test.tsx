@@ -4,7 +4,7 @@ import { rootMessenger } from '@/core/toast/toast';
 import { readSellerApplication } from '@/model/vendor';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
-import { renderScreen, signedInSession } from '../../../test/render';
+import { loadsSettled, renderScreen, signedInSession } from '../../../test/render';
 import { ProfileScreen } from './ProfileScreen';
 
 function renderHub(
@@ -52,20 +52,21 @@ test.each([
   ['Settings', { name: 'settings', params: undefined }],
 ])('"%s" opens its screen', async (label, route) => {
   fakeApi();
-  const { store } = renderHub();
+  const { store, queryClient } = renderHub();
   fireEvent.press(screen.getByRole('button', { name: label }));
   expect(topRoute(store)).toEqual(route);
-  // Let the opened screen's first load land inside the test.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  // The opened screen's first load lands inside the test.
+  await loadsSettled(queryClient);
 });
 
 describe('the seller row', () => {
   test('opens the screen the status reply leads to, once for two quick taps', async () => {
     const reply = deferred<FakeAnswer>();
     const api = fakeApi({ 'GET vendor-applications/status': () => reply.promise });
-    const { store } = renderHub({ id: 1, latest_vendor_application: { status: 'rejected' } });
+    const { store, queryClient } = renderHub({
+      id: 1,
+      latest_vendor_application: { status: 'rejected' },
+    });
     const row = screen.getByRole('button', { name: 'Resubmit Seller Application' });
     fireEvent.press(row);
     fireEvent.press(row);
@@ -76,17 +77,20 @@ describe('the seller row', () => {
       params: { application: readSellerApplication({ id: 5, shop_name: 'Reef' }) },
     });
     expect(api.calls('GET vendor-applications/status')).toHaveLength(1);
+    await loadsSettled(queryClient);
   });
 
   test('a failed status request opens the status page without a message', async () => {
     fakeApi({ 'GET vendor-applications/status': { status: 500, body: { message: 'Down' } } });
-    const { store } = renderHub();
+    const { store, queryClient } = renderHub();
     fireEvent.press(screen.getByRole('button', { name: 'Become a Seller' }));
     await waitFor(() =>
       expect(topRoute(store)).toEqual({ name: 'vendorStatus', params: undefined }),
     );
     // The status page asks again and shows what it gets; the hub itself says nothing.
     expect(rootMessenger.current).toBeUndefined();
+    // The status page's own load lands inside the test.
+    await loadsSettled(queryClient);
   });
 });
 

@@ -32,7 +32,10 @@ jest.mock('@/screens/profile/ProfileScreen', () => ({ ProfileScreen: mockTab('ac
 
 beforeEach(() => {
   for (const key of Object.keys(mockMounts)) delete mockMounts[key];
+  // A switch slides the tab labels; on fake timers those frames never outlive the test.
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
 const allFiveOnce = { home: 1, browse: 1, messages: 1, wishlist: 1, account: 1 };
 

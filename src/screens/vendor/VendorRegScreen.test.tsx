@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getDocumentAsync } from 'expo-document-picker';
 import { Text } from 'react-native';
@@ -8,7 +9,7 @@ import { rootMessenger } from '@/core/toast/toast';
 import { readSellerApplication } from '@/model/vendor';
 
 import { deferred, fakeApi, type FakeAnswer, type FakeRoute } from '../../../test/fakeApi';
-import { renderScreen, signedInSession } from '../../../test/render';
+import { loadsSettled, renderScreen, signedInSession } from '../../../test/render';
 import { VendorRegScreen } from './VendorRegScreen';
 
 // The shell the form hands over to is not what these tests look at.
@@ -39,8 +40,19 @@ function openForm(application?: JsonMap) {
   store.push(<Text>Account tab</Text>);
   const prefill = application && readSellerApplication(application);
   store.push(<VendorRegScreen application={prefill} />);
-  renderScreen(<Text>unused</Text>, { session: signedInSession(USER), store });
+  ({ queryClient: formClient } = renderScreen(<Text>unused</Text>, {
+    session: signedInSession(USER),
+    store,
+  }));
   return store;
+}
+
+let formClient: QueryClient | undefined;
+
+/** A test that ends on the status page waits for what that page loads. */
+function statusPageSettled(): Promise<void> {
+  if (!formClient) throw new Error('no form was opened');
+  return loadsSettled(formClient);
 }
 
 function type(label: string, value: string) {
@@ -151,6 +163,7 @@ describe('a first application', () => {
     );
     expect(server.calls(UPLOAD)).toHaveLength(2);
     await waitFor(() => expect(server.calls('GET get_user')).toHaveLength(1));
+    await statusPageSettled();
   });
 
   test('nothing is sent until the form passes its checks, told one at a time', async () => {
@@ -324,6 +337,7 @@ describe('a resubmission', () => {
     expect((server.calls('POST vendor-applications')[0].body as JsonMap).shop_name).toBe(
       'Atoll Woodcraft',
     );
+    await statusPageSettled();
   });
 
   test('an application without a rejection reason shows no red box', () => {

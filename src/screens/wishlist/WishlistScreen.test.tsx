@@ -6,7 +6,7 @@ import { shellTabs } from '@/core/navigation/shellTabs';
 import { readWishlistEntry } from '@/model/profile';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
-import { renderScreen, signedInSession } from '../../../test/render';
+import { listsSettled, renderScreen, signedInSession } from '../../../test/render';
 import { WishlistScreen } from './WishlistScreen';
 
 const sarong = { id: 11, product_id: 3, product: { id: 3, name: 'Batik Sarong', thumbnail: null } };
@@ -75,6 +75,7 @@ test('a refused removal shows nothing and keeps the entry after the refresh', as
   await waitFor(() => expect(api.calls('GET wishlists')).toHaveLength(2));
   expect(screen.getByText('Batik Sarong')).toBeTruthy();
   expect(screen.queryByText('Server error')).toBeNull();
+  await listsSettled();
 });
 
 test('empty as a tab without a back button; pushed, it has one', async () => {
@@ -137,6 +138,7 @@ test('a failed pull keeps the list and says why', async () => {
   });
   expect(await screen.findByText('Down for a moment')).toBeTruthy();
   expect(screen.getByText('Batik Sarong')).toBeTruthy();
+  await listsSettled();
 });
 
 test('two hearts tapped at once each send their own removal', async () => {

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { VakuScope } from '@/core/VakuScope';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
-import { signedInSession } from '../../../test/render';
+import { loadsSettled, signedInSession } from '../../../test/render';
 import { clearServerState, createQueryClient } from '../queryClient';
 
 import { cartKeys, useBag, usePaymentOffer } from './cart';
@@ -45,7 +45,7 @@ describe('a cancelled load applies nothing', () => {
       });
     }
     await act(async () => held.resolve({ body: { balance: 99, transactions: [] } }));
-    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await loadsSettled(client);
     expect(session.walletBalance).toBe(balance);
     expect(client.getQueryData(walletKeys.wallet()) !== undefined).toBe(!signOut);
   });
@@ -114,10 +114,11 @@ describe("the keys used for invalidation are the queries' own", () => {
     const api = fakeApi({ [request]: { body: {} } });
     const client = createQueryClient({ gcTime: Infinity });
     renderHook(hook, { wrapper: wrapperFor(client) });
-    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await loadsSettled(client);
     const before = api.calls(request).length;
     expect(before).toBeGreaterThan(0);
     await act(() => client.invalidateQueries({ queryKey: key, exact: true }));
+    await loadsSettled(client);
     expect(api.calls(request).length).toBe(before + 1);
   });
 });
