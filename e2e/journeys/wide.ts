@@ -85,15 +85,20 @@ describe('web layout', () => {
       held.push(() => void route.continue().catch(() => {}));
     });
     await signIn(page, freshMobile());
+    // A hidden tab is frozen with what it last drew, so Browse is shown once to draw its product
+    // tiles; back on Home, it holds them hidden.
+    await tab(page, 'Browse').click();
+    await shown(page.getByLabel('Products').getByRole('button').first()).waitFor();
+    await tab(page, 'Home').click();
     const pill = shown(page.getByRole('button', { name: 'Fashion', exact: true }));
     await pill.waitFor();
-    // The other tabs load their lists while hidden: no list is still loading, and the Browse
-    // tab's product tiles are in the page.
-    await until('the hidden tabs to load their lists', () =>
+    // Nothing on screen is still loading, and the Browse tab's product tiles are in the page.
+    await until('the shown tab to load and the hidden Browse tab to hold its tiles', () =>
       page.evaluate(
         () =>
-          document.querySelectorAll('[role="progressbar"][aria-label="Loading"]').length === 0 &&
-          document.querySelector('[aria-label="Products"] [role="button"]') !== null,
+          [...document.querySelectorAll('[role="progressbar"][aria-label="Loading"]')].every(
+            (bar) => !bar.checkVisibility(),
+          ) && document.querySelector('[aria-label="Products"] [role="button"]') !== null,
       ),
     );
 
