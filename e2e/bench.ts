@@ -144,8 +144,12 @@ async function main(): Promise<void> {
       const shown = await page.waitForFunction(
         () => {
           const headings = Array.from(document.querySelectorAll('[role="heading"]'));
+          // Shown to the shopper: laid out, and not in a layer that is still hidden.
           const found = headings.some(
-            (h) => h.textContent === 'Recommended for you' && h.getBoundingClientRect().height > 0,
+            (h) =>
+              h.textContent === 'Recommended for you' &&
+              h.getBoundingClientRect().height > 0 &&
+              h.closest('[aria-hidden="true"]') === null,
           );
           return found ? performance.now() : 0;
         },

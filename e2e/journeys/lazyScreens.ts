@@ -66,36 +66,35 @@ async function back(page: Page): Promise<void> {
 }
 
 /**
- * Holds back the code of every screen that loads when first opened (the chunks the splash asks
- * for in the background), until a journey step lets one through by its screen's name.
+ * Holds back the code of the screens that load when first opened (the one chunk they share,
+ * which the splash asks for in the background) until a journey step lets it through. The first
+ * screen pushed draws its loading state while it waits; the others come with it.
  */
 class HeldChunks {
-  private readonly waiting = new Map<string, (() => void)[]>();
-  private readonly released = new Set<string>();
+  private readonly waiting: (() => void)[] = [];
+  private released = false;
 
   async install(page: Page): Promise<void> {
-    await page.route(/\/_expo\/static\/js\/web\/[A-Za-z]+Screen-[0-9a-f]+\.js$/, (route) => {
-      const screen = /([A-Za-z]+Screen)-[0-9a-f]+\.js$/.exec(route.request().url())?.[1] ?? '';
+    await page.route(/\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/, (route) => {
       const go = () => void route.continue().catch(() => {});
-      if (this.released.has(screen)) return go();
-      this.waiting.set(screen, [...(this.waiting.get(screen) ?? []), go]);
+      if (this.released) return go();
+      this.waiting.push(go);
     });
   }
 
-  /** Lets `screen`'s code through; false when it already was. */
-  release(screen: string): boolean {
-    if (this.released.has(screen)) return false;
-    this.released.add(screen);
-    for (const go of this.waiting.get(screen) ?? []) go();
-    this.waiting.delete(screen);
+  /** Lets the code through; false when it already was. */
+  release(): boolean {
+    if (this.released) return false;
+    this.released = true;
+    for (const go of this.waiting.splice(0)) go();
     return true;
   }
 }
 
 /**
- * Pushes `screen` with `open` and checks its first frame: never blank. The first time, its code
- * is held back: the frame shows the page's bar over its loading state, and the code is let
- * through after it. Then waits for the page itself (`ready`); it stays open.
+ * Pushes `screen` with `open` and checks its first frame: never blank. For the first screen pushed
+ * the code is still held back: the frame shows the page's bar over its loading state, and the
+ * code is let through after it. Then waits for the page itself (`ready`); it stays open.
  */
 async function opened(
   page: Page,
@@ -109,7 +108,7 @@ async function opened(
   const frame = await firstFrame(page);
   assert.ok(frame.elements > 3, `${screen}: the first frame draws the page (${frame.elements})`);
   assert.ok(frame.bar, `${screen}: the first frame shows the page's bar`);
-  if (chunks.release(screen)) {
+  if (chunks.release()) {
     assert.ok(frame.loading, `${screen}: its code on its way, the first frame shows it loading`);
   }
   await shown(ready()).waitFor({ timeout: 15_000 });

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { rootNavigator } from '@/core/navigation/NavigatorStore';
-import { pushRequest, replace, rootNav } from '@/core/navigation/navigation';
+import { prepare, pushRequest, replace, rootNav } from '@/core/navigation/navigation';
 import { setPendingLink, takePendingLink } from '@/core/navigation/pendingLink';
 
 import { renderScreen, signedInSession } from '../../test/render';
@@ -18,6 +18,7 @@ afterEach(() => {
   setPendingLink(undefined);
   act(() => {
     rootNavigator.routes = [];
+    rootNavigator.prepared = undefined;
   });
 });
 
@@ -46,4 +47,18 @@ test('with the shell open a link goes straight on top; an address naming no page
   openAddress(null);
   expect(rootNavigator.routes).toHaveLength(2);
   expect(takePendingLink()).toBeUndefined();
+});
+
+test('a shell drawn hidden beneath the splash opens a waiting link only once it is shown', () => {
+  pushRequest(rootNav, { name: 'splash', params: undefined });
+  openAddress('vaku://products/12');
+  renderScreen(<></>, { store: rootNavigator, session: signedInSession() });
+  act(() => prepare(rootNav, 'shell'));
+  expect(rootNavigator.routes.map((r) => r.request?.name)).toEqual(['splash']);
+
+  act(() => replace(rootNav, 'shell'));
+  expect(rootNavigator.routes.map((r) => r.request)).toEqual([
+    { name: 'shell', params: undefined },
+    { name: 'product', params: { productId: 12 } },
+  ]);
 });

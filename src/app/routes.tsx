@@ -16,90 +16,86 @@ import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { idLink, searchLink, type LinkRule } from './links';
 
 // The splash, sign-in, the shell and its five tabs come with the app; every other screen is
-// fetched when it is first opened (on the web, a chunk of its own). Each names the title its page
-// shows while its code arrives.
-const SearchScreen = lazyScreen(() =>
-  import('@/screens/catalog/SearchScreen').then((m) => m.SearchScreen),
-);
+// fetched when it is first opened. They travel together in one chunk on the web: screens share
+// many pieces (sheets, cart and order rules, product parts), and with a chunk per screen the
+// bundler would move every shared piece into a common chunk fetched with the app itself. Each
+// names the title its page shows while its code arrives.
+const laterScreens = () => import('./laterScreens');
+
+const SearchScreen = lazyScreen(() => laterScreens().then((m) => m.SearchScreen));
 const BrandsScreen = lazyScreen(
-  () => import('@/screens/catalog/BrandsScreen').then((m) => m.BrandsScreen),
+  () => laterScreens().then((m) => m.BrandsScreen),
   () => 'Brands',
 );
 const BrandProductsScreen = lazyScreen(
-  () => import('@/screens/catalog/BrandProductsScreen').then((m) => m.BrandProductsScreen),
+  () => laterScreens().then((m) => m.BrandProductsScreen),
   (p) => p.brand?.name ?? '',
 );
 const CategoryProductsScreen = lazyScreen(
-  () => import('@/screens/catalog/CategoryProductsScreen').then((m) => m.CategoryProductsScreen),
+  () => laterScreens().then((m) => m.CategoryProductsScreen),
   (p) => p.category?.name ?? '',
 );
-const ShopScreen = lazyScreen(() =>
-  import('@/screens/catalog/ShopScreen').then((m) => m.ShopScreen),
-);
-const ProductScreen = lazyScreen(() =>
-  import('@/screens/product/ProductScreen').then((m) => m.ProductScreen),
-);
+const ShopScreen = lazyScreen(() => laterScreens().then((m) => m.ShopScreen));
+const ProductScreen = lazyScreen(() => laterScreens().then((m) => m.ProductScreen));
 const ProductReviewsScreen = lazyScreen(
-  () => import('@/screens/product/ProductReviewsScreen').then((m) => m.ProductReviewsScreen),
+  () => laterScreens().then((m) => m.ProductReviewsScreen),
   () => 'Reviews',
 );
 const MessageScreen = lazyScreen(
-  () => import('@/screens/chat/MessageScreen').then((m) => m.MessageScreen),
+  () => laterScreens().then((m) => m.MessageScreen),
   (p) => p.title,
 );
 const CartScreen = lazyScreen(
-  () => import('@/screens/cart/CartScreen').then((m) => m.CartScreen),
+  () => laterScreens().then((m) => m.CartScreen),
   () => 'Bag',
 );
 const BuyScreen = lazyScreen(
-  () => import('@/screens/cart/BuyScreen').then((m) => m.BuyScreen),
+  () => laterScreens().then((m) => m.BuyScreen),
   () => 'Checkout',
 );
 const WalletScreen = lazyScreen(
-  () => import('@/screens/wallet/WalletScreen').then((m) => m.WalletScreen),
+  () => laterScreens().then((m) => m.WalletScreen),
   () => 'Wallet',
 );
 const TopupScreen = lazyScreen(
-  () => import('@/screens/wallet/TopupScreen').then((m) => m.TopupScreen),
+  () => laterScreens().then((m) => m.TopupScreen),
   () => 'Top up wallet',
 );
 const WalletTopupsScreen = lazyScreen(
-  () => import('@/screens/wallet/WalletTopupsScreen').then((m) => m.WalletTopupsScreen),
+  () => laterScreens().then((m) => m.WalletTopupsScreen),
   () => 'Top-up requests',
 );
 const OrdersScreen = lazyScreen(
-  () => import('@/screens/orders/OrdersScreen').then((m) => m.OrdersScreen),
+  () => laterScreens().then((m) => m.OrdersScreen),
   () => 'Orders',
 );
 const OrderDetailScreen = lazyScreen(
-  () => import('@/screens/orders/OrderDetailScreen').then((m) => m.OrderDetailScreen),
+  () => laterScreens().then((m) => m.OrderDetailScreen),
   (p) => `Order #${p.order?.idText ?? String(p.orderId)}`,
 );
 const SettingsScreen = lazyScreen(
-  () => import('@/screens/profile/SettingsScreen').then((m) => m.SettingsScreen),
+  () => laterScreens().then((m) => m.SettingsScreen),
   () => 'Settings',
 );
 const PersonalInfoScreen = lazyScreen(
-  () => import('@/screens/profile/PersonalInfoScreen').then((m) => m.PersonalInfoScreen),
+  () => laterScreens().then((m) => m.PersonalInfoScreen),
   () => 'Personal Information',
 );
 const AddressesScreen = lazyScreen(
-  () => import('@/screens/profile/AddressesScreen').then((m) => m.AddressesScreen),
+  () => laterScreens().then((m) => m.AddressesScreen),
   () => 'My Addresses',
 );
-const AddressScreen = lazyScreen(() =>
-  import('@/screens/profile/AddressScreen').then((m) => m.AddressScreen),
-);
+const AddressScreen = lazyScreen(() => laterScreens().then((m) => m.AddressScreen));
 const SetAddressScreen = lazyScreen(
-  () => import('@/screens/profile/SetAddressScreen').then((m) => m.SetAddressScreen),
+  () => laterScreens().then((m) => m.SetAddressScreen),
   () => 'Set Address',
 );
 const VendorRegScreen = lazyScreen(
-  () => import('@/screens/vendor/VendorRegScreen').then((m) => m.VendorRegScreen),
+  () => laterScreens().then((m) => m.VendorRegScreen),
   () => 'Become a Seller',
 );
 const VendorStatusScreen = lazyScreen(
-  () => import('@/screens/vendor/VendorStatusScreen').then((m) => m.VendorStatusScreen),
+  () => laterScreens().then((m) => m.VendorStatusScreen),
   () => 'Seller Application',
 );
 

@@ -1,9 +1,10 @@
 /**
  * Where the app starts: once the saved sign-in has been restored (looked at every 100 ms) and a
  * further 900 ms have passed, the stack becomes the shell (a token was restored) or the login
- * screen. A restored sign-in starts the home feed's load during the hold.
+ * screen. A restored sign-in starts the home feed's load during the hold, and the shell is drawn
+ * hidden beneath the splash meanwhile.
  */
-import { replace, type Nav } from './navigation/navigation';
+import { prepare, replace, type Nav } from './navigation/navigation';
 import type { SessionController } from './SessionController';
 
 export const POLL_MS = 100;
@@ -34,7 +35,11 @@ export async function handOverFromSplash(
   }
   // The hold is timed from here: what runs while holding does not lengthen it.
   const hold = wait(HOLD_MS);
-  if (signedIn(session)) whileHolding();
+  if (signedIn(session)) {
+    whileHolding();
+    // The shell opens hidden beneath the splash, so the hand-over only has to show it.
+    prepare(nav, 'shell');
+  }
   await hold;
   if (cancelled()) return;
   if (nav.routeId !== undefined && !nav.store.isOpen(nav.routeId)) return;

@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { displayPrefs, NO_DISPLAY_PREFS } from '@/core/accessibility/displayPrefs';
 
 import { NavigationHost } from './NavigationHost';
 import { NavigatorStore } from './NavigatorStore';
+import type { RouteRequest } from './routeParams';
 
 type Node = { props: { style?: unknown }; parent: Node | null };
 
@@ -67,5 +69,65 @@ describe('screen changes', () => {
     expect(screenOpacity('detail')).toBe(1);
     // The screen beneath is covered (hidden) once the new one is fully shown.
     expect(screen.getByText('home', { includeHiddenElements: true })).not.toBeVisible();
+  });
+});
+
+describe('a prepared route', () => {
+  function Counted({ label, mounts }: { label: string; mounts: string[] }) {
+    const [mounted] = useState(() => {
+      mounts.push(label);
+      return label;
+    });
+    return <Text>{mounted}</Text>;
+  }
+
+  const shell: RouteRequest = { name: 'shell', params: undefined };
+  const login: RouteRequest = { name: 'login', params: undefined };
+
+  test('is drawn hidden, and a replace with its request shows that same screen fading in', () => {
+    const mounts: string[] = [];
+    const store = stack();
+    act(() => jest.advanceTimersByTime(400));
+    act(() => {
+      store.prepare(<Counted label="shell" mounts={mounts} />, shell);
+    });
+    act(() => jest.advanceTimersByTime(400));
+    expect(mounts).toEqual(['shell']);
+    expect(screen.getByText('shell', { includeHiddenElements: true })).not.toBeVisible();
+    expect(screen.getByText('home')).toBeVisible();
+    const id = store.prepared!.id;
+    expect(store.isOpen(id)).toBe(true);
+
+    act(() => {
+      store.replace(<Counted label="shell" mounts={mounts} />, shell);
+    });
+    expect(store.routes.map((r) => r.id)).toEqual([id]);
+    expect(store.prepared).toBeUndefined();
+    expect(screenOpacity('shell')).toBe(0);
+    act(() => jest.advanceTimersByTime(400));
+    expect(screenOpacity('shell')).toBe(1);
+    expect(mounts).toEqual(['shell']);
+    expect(screen.queryByText('home', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('is dropped by a replace with anything else, and by preparing another', () => {
+    const mounts: string[] = [];
+    const store = stack();
+    act(() => {
+      store.prepare(<Counted label="first" mounts={mounts} />, shell);
+    });
+    const first = store.prepared!.id;
+    act(() => {
+      store.prepare(<Counted label="shell" mounts={mounts} />, shell);
+    });
+    expect(store.isOpen(first)).toBe(false);
+    const second = store.prepared!.id;
+    act(() => {
+      store.replace(<Counted label="login" mounts={mounts} />, login);
+    });
+    act(() => jest.advanceTimersByTime(400));
+    expect(store.isOpen(second)).toBe(false);
+    expect(screen.queryByText('shell', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('login')).toBeVisible();
   });
 });

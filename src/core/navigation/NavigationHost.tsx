@@ -48,25 +48,30 @@ export function NavigationHost({ store, animated = true }: HostProps) {
 
   // Leaving routes stay in the same keyed list, so a popped screen keeps its instance while it
   // fades out instead of being mounted again (which would redo its opening requests).
+  // A prepared route comes right after the stack, where it stays once a replace shows it.
+  const prepared = store.prepared;
   const layers = [
-    ...routes.map((route, index) => ({ route, leaving: false, index })),
-    ...store.leaving.map((route) => ({ route, leaving: true, index: -1 })),
+    ...routes.map((route, index) => ({ route, leaving: false, held: false, index })),
+    ...(prepared ? [{ route: prepared, leaving: false, held: true, index: -1 }] : []),
+    ...store.leaving.map((route) => ({ route, leaving: true, held: false, index: -1 })),
   ];
 
   return (
     <View style={styles.root} testID="screens">
-      {layers.map(({ route, leaving, index }) => {
+      {layers.map(({ route, leaving, held, index }) => {
         const isTop = index === routes.length - 1;
         const beneathTop = index === routes.length - 2;
         // Without a fade a popped screen is hidden at once; it is unmounted right after.
-        const visible = leaving ? fades : isTop || (beneathTop && !topShown);
+        const visible = held ? false : leaving ? fades : isTop || (beneathTop && !topShown);
+        // A prepared route keeps drawing while hidden: what it loads is drawn by the time it shows.
         return (
-          <Layer key={route.id} visible={visible} freezeHidden={!leaving}>
+          <Layer key={route.id} visible={visible} freezeHidden={!leaving && !held}>
             <RouteView
               route={route}
               store={store}
               animated={fades}
               entering={!leaving}
+              held={held}
               onDone={() => (leaving ? store.finishLeaving(route.id) : markShown(route.id))}
             />
           </Layer>
@@ -81,16 +86,19 @@ interface RouteViewProps {
   store: NavigatorStore;
   animated: boolean;
   entering: boolean;
+  /** Prepared and not shown yet: its fade in waits until it is. */
+  held?: boolean;
   onDone: () => void;
 }
 
-function RouteView({ route, store, animated, entering, onDone }: RouteViewProps) {
+function RouteView({ route, store, animated, entering, held = false, onDone }: RouteViewProps) {
   const styles = useStyles();
   const [opacity] = useState(() => new Animated.Value(entering && animated ? 0 : 1));
   const nav = useMemo<Nav>(() => ({ store, routeId: route.id }), [store, route.id]);
   const done = useEffectEvent(onDone);
 
   useEffect(() => {
+    if (held) return;
     if (!animated) {
       // Also ends a fade that was running when the shopper turned reduced motion on.
       opacity.setValue(entering ? 1 : 0);
@@ -109,7 +117,7 @@ function RouteView({ route, store, animated, entering, onDone }: RouteViewProps)
       if (finished) done();
     });
     return () => animation.stop();
-  }, [animated, entering, opacity]);
+  }, [animated, entering, held, opacity]);
 
   return (
     <Animated.View style={[styles.route, { opacity }]} pointerEvents={entering ? 'auto' : 'none'}>

@@ -28,15 +28,21 @@ export function whenReplaced(listener: Listener): () => void {
   };
 }
 
+function sameRequest(a: RouteRequest | undefined, b: RouteRequest | undefined): boolean {
+  return a !== undefined && b !== undefined && JSON.stringify(a) === JSON.stringify(b);
+}
+
 /**
  * The app's navigation stack as plain state. Routes beneath the top stay mounted so their screens
  * keep their state; popped routes linger in `leaving` while they fade out; replaced routes linger
- * in `covered`, drawn beneath the new route, until it has faded in over them.
+ * in `covered`, drawn beneath the new route, until it has faded in over them. A `prepared` route
+ * is drawn hidden, off the stack, until a replace with the same request shows it.
  */
 export class NavigatorStore {
   routes: Route[] = [];
   leaving: Route[] = [];
   covered: Route[] = [];
+  prepared: Route | undefined;
   version = 0;
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
@@ -75,12 +81,32 @@ export class NavigatorStore {
    */
   replace(element: ReactElement, request?: RouteRequest): Route {
     const old = this.routes;
-    const route: Route = { id: this.nextId++, element, request, closed: false };
+    const held = this.prepared;
+    this.prepared = undefined;
+    let route: Route;
+    if (held && sameRequest(held.request, request)) route = held;
+    else {
+      if (held) this.close(held, undefined);
+      route = { id: this.nextId++, element, request, closed: false };
+    }
     this.routes = [route];
     this.covered = [...this.covered, ...old];
     for (const gone of old) this.close(gone, undefined);
     this.emit();
     for (const listener of [...replaceListeners]) listener();
+    return route;
+  }
+
+  /**
+   * Draws `element` hidden, off the stack, so that its screen has loaded and drawn by the time a
+   * `replace` with the same request shows it: that replace then only reveals it. A replace with
+   * anything else drops it, as does preparing another.
+   */
+  prepare(element: ReactElement, request: RouteRequest): Route {
+    if (this.prepared) this.close(this.prepared, undefined);
+    const route: Route = { id: this.nextId++, element, request, closed: false };
+    this.prepared = route;
+    this.emit();
     return route;
   }
 
@@ -125,7 +151,8 @@ export class NavigatorStore {
   }
 
   isOpen(id: number): boolean {
-    return this.routes.some((r) => r.id === id && !r.closed);
+    const route = this.prepared?.id === id ? this.prepared : this.routes.find((r) => r.id === id);
+    return route !== undefined && !route.closed;
   }
 
   private close(route: Route, value: unknown): void {

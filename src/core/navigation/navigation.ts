@@ -47,6 +47,15 @@ export function replace<K extends RouteName>(nav: Nav, name: K, ...args: RouteAr
   nav.store.replace(element, request);
 }
 
+/**
+ * Draws the route `name` hidden beneath the stack, so that a later `replace` with the same route
+ * shows a screen that has already loaded and drawn.
+ */
+export function prepare<K extends RouteName>(nav: Nav, name: K, ...args: RouteArgs<K>): void {
+  const { element, request } = open(name, args);
+  nav.store.prepare(element, request);
+}
+
 /** Opens the route `name` and resolves with the value its screen closes with (undefined without one). */
 export function pushFor<K extends RouteName>(
   nav: Nav,

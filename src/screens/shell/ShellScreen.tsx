@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { CustomTabBar } from '@/components/shell/CustomTabBar';
 import { TabVisibleContext } from '@/components/shell/tabVisibility';
-import { Layer } from '@/core/navigation/Layer';
+import { Layer, useLayerVisible } from '@/core/navigation/Layer';
 import { pushRequest, useNavigation } from '@/core/navigation/navigation';
 import { takePendingLink } from '@/core/navigation/pendingLink';
 import { installedRoutes } from '@/core/navigation/routeRegistry';
@@ -28,10 +28,14 @@ export function ShellScreen() {
   const [tabs] = useState(() => installedRoutes().shellTabs());
   const hiddenTabsMounted = useAfterFirstPaint();
 
+  // The shell may be drawn hidden beneath the splash before it is on the stack; a page pushed
+  // then would land above the splash and go with it, so the link waits until the shell shows.
+  const shown = useLayerVisible();
   useEffect(() => {
+    if (!shown) return;
     const link = takePendingLink();
     if (link) pushRequest(nav, link);
-  }, [nav]);
+  }, [nav, shown]);
 
   return (
     <View style={styles.root}>
