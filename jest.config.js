@@ -38,7 +38,11 @@ function project(preset, extra = {}) {
       ],
     },
     roots: ['<rootDir>/src', '<rootDir>/test'],
-    setupFilesAfterEnv: ['<rootDir>/test/consoleGuard.ts', '<rootDir>/test/setup.ts'],
+    setupFilesAfterEnv: [
+      '<rootDir>/test/settle.ts',
+      '<rootDir>/test/consoleGuard.ts',
+      '<rootDir>/test/setup.ts',
+    ],
     // Jest takes the first pattern that matches; the web's mapping of react-native to
     // react-native-web must come before the preset's general react-native pattern.
     moduleNameMapper: {

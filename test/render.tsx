@@ -12,6 +12,7 @@ import { ToastHost } from '@/core/toast/ToastHost';
 import { rootMessenger } from '@/core/toast/toast';
 import { VakuScope } from '@/core/VakuScope';
 import { createQueryClient } from '@/state/queryClient';
+import { renderedClients } from './renderedClients';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -25,8 +26,6 @@ export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
   /** The backend cache; a fresh one per render unless a test shares one between renders. */
   queryClient?: QueryClient;
 }
-
-const renderedClients = new Set<QueryClient>();
 
 // Each test drops the caches it rendered with their timers (a screen that always loads fresh
 // schedules its cache's removal), so no test leaves a timer running behind it.

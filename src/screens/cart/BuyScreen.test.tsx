@@ -143,7 +143,7 @@ test.each<[string, JsonMap, JsonMap | null, unknown]>([
   ['a product bought as itself, by its text id', { id: '77', name: 'Oil', price: 40 }, null, '77'],
 ])('the order names %s as the backend sent it', async (_case, p, v, sentId) => {
   const api = fakeApi({ 'GET carts': offer(0), 'POST orders': { status: 201, body: {} } });
-  openBuy(api, { p, v, quantity: 1 });
+  const { store, queryClient } = openBuy(api, { p, v, quantity: 1 });
   await screen.findByRole('radio', { name: 'Cash on Delivery' });
   fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Place order' }));
@@ -152,6 +152,11 @@ test.each<[string, JsonMap, JsonMap | null, unknown]>([
     product_variation_ids: [{ id: sentId, quantity: 1 }],
     payment_method_id: 1,
   });
+  // The order lands on the orders list over a new shell; the test ends once they have loaded.
+  await waitFor(() =>
+    expect(store.routes.map((r) => r.request?.name)).toEqual(['shell', 'orders']),
+  );
+  await loadsSettled(queryClient);
 });
 
 test('no stock figure sets no upper limit', async () => {

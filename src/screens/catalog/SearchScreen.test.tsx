@@ -115,7 +115,8 @@ describe('SearchScreen', () => {
     expect(screen.getByText('Pick 57')).toBeTruthy();
     expect(screen.queryByText('Pick 58')).toBeNull(); // eight recommended at most
     fireEvent.press(screen.getByRole('button', { name: 'Search Blue Denim' }));
-    await flush();
+    // The search goes out once the term is stored, and its empty answer is drawn.
+    expect(await screen.findByText('No results for "Blue Denim"')).toBeTruthy();
     expect(api.calls('GET search').map((r) => r.path)).toEqual(['search?q=Blue%20Denim&page=1']);
     expect(await stored()).toEqual(['Blue Denim']);
   });

@@ -7,7 +7,7 @@ import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import { readAddress } from '@/model/profile';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
-import { renderScreen, signedInSession } from '../../../test/render';
+import { loadsSettled, renderScreen, signedInSession } from '../../../test/render';
 import { AddressesScreen } from './AddressesScreen';
 import { AddressScreen } from './AddressScreen';
 import { SetAddressScreen } from './SetAddressScreen';
@@ -76,7 +76,7 @@ describe('AddressesScreen', () => {
       await session.refreshAddresses();
       const reply = deferred<FakeAnswer>();
       api.on('GET addresses', () => reply.promise);
-      renderScreen(<AddressesScreen />, { session });
+      const { queryClient } = renderScreen(<AddressesScreen />, { session });
 
       expect(screen.getByText('Saved Locations (1)')).toBeTruthy();
       expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -84,6 +84,7 @@ describe('AddressesScreen', () => {
       await act(async () => reply.resolve(answer));
       expect(await screen.findByText(heading)).toBeTruthy();
       expect(screen.queryByText('Could not load your addresses')).toBeNull();
+      await loadsSettled(queryClient);
     },
   );
 
