@@ -19,7 +19,7 @@ import { categoryPill } from '@/core/product/shop';
 import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
 import { toast } from '@/core/toast/toast';
 import { useSessionValue } from '@/core/VakuScope';
-import { useShopPage } from '@/state/queries/catalog';
+import { useShopPage, useShopPageRestart } from '@/state/queries/catalog';
 import { screenState } from '@/state/queries/screenState';
 import type { Shop } from '@/model/shop';
 
@@ -35,6 +35,7 @@ export function ShopScreen({ shopId, seller }: RouteParams['shop']) {
   const insets = useSafeAreaInsets();
   const [categoryId, setCategoryId] = useState(0);
   const page = useShopPage(shopId, categoryId, seller);
+  const restartPage = useShopPageRestart(shopId, categoryId);
   const [scrollY] = useState(() => new Animated.Value(0));
 
   function startChat(shop: Shop) {
@@ -50,7 +51,7 @@ export function ShopScreen({ shopId, seller }: RouteParams['shop']) {
 
   // A filter chosen again reloads the page, with the loading state meanwhile.
   const selectCategory = (id: number) => {
-    if (id === categoryId) page.restart();
+    if (id === categoryId) restartPage();
     else setCategoryId(id);
   };
 

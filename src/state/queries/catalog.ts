@@ -161,17 +161,22 @@ export function useShopPage(
   shopId: number,
   categoryId: number,
   given?: Shop,
-): UseQueryResult<ShopPage> & { restart: () => void } {
-  const client = useQueryClient();
-  const key = catalogKeys.shop(shopId, categoryId);
-  const query = useQuery({
-    queryKey: key,
+): UseQueryResult<ShopPage> {
+  return useQuery({
+    queryKey: catalogKeys.shop(shopId, categoryId),
     queryFn: ({ signal }) => fetchShopPage(shopId, categoryId, given, Api.instance, signal),
     ...cached,
   });
-  // The filter chosen again: what it showed is dropped and it loads afresh.
-  const restart = () => void client.resetQueries({ queryKey: key });
-  return { ...query, restart };
+}
+
+/**
+ * Starts the shop page over for a filter chosen again: what it showed is dropped and it loads
+ * afresh, with its loading state meanwhile. Kept apart from `useShopPage` so the page's query
+ * result is handed over as it comes and redraws only for what the screen reads of it.
+ */
+export function useShopPageRestart(shopId: number, categoryId: number): () => void {
+  const client = useQueryClient();
+  return () => void client.resetQueries({ queryKey: catalogKeys.shop(shopId, categoryId) });
 }
 
 /** What the search screen offers before a search. */
