@@ -1,6 +1,6 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen, waitFor, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { Profiler, type ReactElement } from 'react';
 import { VirtualizedList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { ToastHost } from '@/core/toast/ToastHost';
 import { rootMessenger } from '@/core/toast/toast';
 import { VakuScope } from '@/core/VakuScope';
 import { createQueryClient } from '@/state/queryClient';
-import { renderedClients } from './renderedClients';
+import { commits, renderedClients } from './renderedClients';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -47,18 +47,24 @@ export function renderScreen(screen: ReactElement, options: AppRenderOptions = {
   renderedClients.add(queryClient);
   if (store.routes.length === 0) store.push(screen);
   const utils = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={queryClient}>
-        <VakuScope session={session}>
-          <NavigationHost store={store} animated={false} />
-          <ConfirmHost />
-          <ToastHost />
-        </VakuScope>
-      </QueryClientProvider>
-    </SafeAreaProvider>,
+    <Profiler id="screen" onRender={countCommit}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <QueryClientProvider client={queryClient}>
+          <VakuScope session={session}>
+            <NavigationHost store={store} animated={false} />
+            <ConfirmHost />
+            <ToastHost />
+          </VakuScope>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </Profiler>,
     options,
   );
   return { ...utils, session, store, queryClient };
+}
+
+function countCommit() {
+  commits.count += 1;
 }
 
 /** A signed-in session with a user record, without touching storage or the backend. */
