@@ -83,3 +83,21 @@ export function asText(value: Json): string {
     return '';
   }
 }
+
+/** Whether a record holds a value at all: anything but absent and null (empty texts count). */
+export function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** A text read with a fallback for a missing key; a present non-text value becomes its text. */
+export function textOr(value: unknown, fallback: string): string {
+  return present(value) ? asText(value) : fallback;
+}
+
+/** The value of the first of `keys` that is present (an empty value counts as present). */
+export function firstOf(map: JsonMap, keys: readonly string[]): unknown {
+  for (const key of keys) {
+    if (present(map[key])) return map[key];
+  }
+  return undefined;
+}

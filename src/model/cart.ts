@@ -4,7 +4,7 @@
  * missing key or a wrong type reads as the fallback each field names.
  */
 import { imageUrl } from '@/core/format';
-import { asDouble, asInt, asList, asText, isMap, type JsonMap } from '@/core/readers';
+import { asDouble, asInt, asList, asText, isMap, type JsonMap, present } from '@/core/readers';
 import type { ApiResponse } from '@/services/api';
 
 import {
@@ -87,10 +87,6 @@ export class CartFormatError extends Error {
     super('A line of the bag is not a record');
     this.name = 'CartFormatError';
   }
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
 }
 
 /** The id as a key: its text parsed as a whole number, so "5.0", "abc" and a missing id give 0. */

@@ -4,25 +4,18 @@
  * types read as the fallbacks below, never as errors.
  */
 import { imageUrl } from '@/core/format';
-import { asInt, asList, asText, isMap, type JsonMap } from '@/core/readers';
+import {
+  asInt,
+  asList,
+  asText,
+  firstOf,
+  isMap,
+  type JsonMap,
+  present,
+  textOr,
+} from '@/core/readers';
 
 import { readProducts, type Product } from './product';
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-/** The first of `keys` that is present (an empty value counts as present). */
-function firstOf(map: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    if (present(map[key])) return map[key];
-  }
-  return undefined;
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return present(value) ? asText(value) : fallback;
-}
 
 // ---------------------------------------------------------------------------------------------
 // Categories

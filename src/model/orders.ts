@@ -4,7 +4,7 @@
  * it falls back to.
  */
 import { imageUrl } from '@/core/format';
-import { asDouble, asInt, asList, asText, isMap, type JsonMap } from '@/core/readers';
+import { asDouble, asInt, asList, asText, isMap, type JsonMap, present } from '@/core/readers';
 import type { ApiResponse } from '@/services/api';
 
 import { readAddress, type Address } from './profile';
@@ -76,10 +76,6 @@ export interface Order {
   canReview: boolean;
   /** The address the order goes to, when the record carries one with anything to show. */
   deliveryAddress: Address | undefined;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
 }
 
 /** A value as text, or undefined when it is missing or empty. */

@@ -3,7 +3,7 @@
  * a product's seller, a review's author and the signed-in user's own picture.
  */
 import { imageUrl } from '@/core/format';
-import { asInt, asText, isMap, type JsonMap } from '@/core/readers';
+import { asInt, asText, isMap, type JsonMap, present } from '@/core/readers';
 
 export interface Party {
   /** 0 when the record has none. */
@@ -12,10 +12,6 @@ export interface Party {
   name: string;
   /** "profile_image", else "avatar", resolved against the backend. */
   picture: string | undefined;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
 }
 
 /**

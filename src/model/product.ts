@@ -4,7 +4,17 @@
  * as errors.
  */
 import { imageUrl } from '@/core/format';
-import { asDouble, asInt, asList, asText, isMap, type Json, type JsonMap } from '@/core/readers';
+import {
+  asDouble,
+  asInt,
+  asList,
+  asText,
+  isMap,
+  type Json,
+  type JsonMap,
+  present,
+  textOr,
+} from '@/core/readers';
 
 import { readParty, type Party } from './party';
 import { isVerifiedFlag, readShop, type Shop } from './shop';
@@ -119,15 +129,6 @@ export interface ReviewsPage {
   items: Review[];
   /** The number of pages, from the "reviews" map's "last_page" (1 for a plain list). */
   lastPage: number;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-/** A text read with a fallback for a missing key; a present non-text value becomes its text. */
-function textOr(value: unknown, fallback: string): string {
-  return present(value) ? asText(value) : fallback;
 }
 
 function stockOf(value: unknown): number | null {

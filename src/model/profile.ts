@@ -3,7 +3,7 @@
  * typed maps: saved addresses, wishlist entries and the personal details of the user record.
  * Missing keys and wrong types read as the fallbacks below, never as errors.
  */
-import { asInt, asText, isMap, type Json, type JsonMap } from '@/core/readers';
+import { asInt, asText, isMap, type Json, type JsonMap, present } from '@/core/readers';
 
 import { DEFAULT_BIRTH_DATE, parseCalendarDate, type CalendarDate } from './calendarDate';
 import { NO_GENDER } from './genders';
@@ -50,10 +50,6 @@ export interface PersonalDetails {
   gender: string;
   /** 1 January 2000 when the record has none or one that is not a real day. */
   dateOfBirth: CalendarDate;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
 }
 
 /** The first of `keys` the record holds a value for, as text; "" when none does. */

@@ -3,24 +3,7 @@
  * shop's own record, or the seller record a product carries, which stands in for it.
  */
 import { imageUrl } from '@/core/format';
-import { asDouble, asInt, asText, isMap, type JsonMap } from '@/core/readers';
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-/** A text read with a fallback for a missing key; a present non-text value becomes its text. */
-function textOr(value: unknown, fallback: string): string {
-  return present(value) ? asText(value) : fallback;
-}
-
-/** The first of `keys` that is present (an empty value counts as present). */
-function firstOf(map: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    if (present(map[key])) return map[key];
-  }
-  return undefined;
-}
+import { asDouble, asInt, firstOf, isMap, textOr } from '@/core/readers';
 
 /** Seller marks count only as the boolean true or the number 1. */
 export function isVerifiedFlag(value: unknown): boolean {

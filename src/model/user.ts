@@ -2,7 +2,7 @@
  * The signed-in user as screens read it. The session keeps the record exactly as the backend
  * sent it (it is stored that way for the next start); this is the typed view of it.
  */
-import { asDouble, asInt, asText, isMap, type Json } from '@/core/readers';
+import { asDouble, asInt, asText, isMap, type Json, present } from '@/core/readers';
 
 import { readDeliveryHouseName } from './cart';
 import { partyNameOf, partyPictureOf } from './party';
@@ -38,10 +38,6 @@ export interface User {
   isSeller: boolean;
   /** The status of the shopper's latest seller application, lower-cased; "" without one. */
   latestApplicationStatus: string;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
 }
 
 function textOrNull(value: unknown): string | null {

@@ -4,7 +4,7 @@
  * prefill for a resubmission) and the seller account of a shopper who became a seller.
  */
 import { NO_CATEGORY } from './businessCategories';
-import { asText, isMap, type JsonMap } from '@/core/readers';
+import { asText, isMap, type JsonMap, present } from '@/core/readers';
 
 /** A seller application, as the status reply carries it. */
 export interface SellerApplication {
@@ -49,10 +49,6 @@ export interface SellerStatus {
   seller: SellerAccount | undefined;
   /** The reply's note for the shopper; "" when none. */
   message: string;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
 }
 
 function textAt(map: JsonMap, key: string): string {
