@@ -6,16 +6,8 @@ import type { Locator, Page } from 'playwright-core';
 import { listIn } from '../harness/dev';
 import { auditScreen } from '../harness/audit';
 import { expectSettled, settledValue, shown, until } from '../harness/page';
-import { goBack, greeting, scrollUntil, signIn, tab } from './steps';
+import { button, goBack, greeting, heading, scrollUntil, signIn, tab } from './steps';
 import { journey } from './world';
-
-function heading(page: Page, name: string | RegExp) {
-  return shown(page.getByRole('heading', { name, exact: typeof name === 'string' }));
-}
-
-function button(page: Page, name: string | RegExp) {
-  return shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
-}
 
 describe('catalogue', () => {
   journey('home feed, discover paging, category list and brand directory', async ({ page }) => {

@@ -10,6 +10,7 @@ import { auditScreen } from '../harness/audit';
 import { repoRoot } from '../harness/paths';
 import { expectSettled, shown, until } from '../harness/page';
 import {
+  button,
   conversationLoadError,
   conversationMessage,
   goBack,
@@ -22,10 +23,6 @@ import {
 import { journey } from './world';
 
 type Rec = Record<string, unknown>;
-
-function button(page: Page, name: string | RegExp) {
-  return shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
-}
 
 /** The number the Messages tab shows, 0 without a badge. */
 async function messagesBadge(page: Page): Promise<number> {

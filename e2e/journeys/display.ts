@@ -7,6 +7,7 @@ import { auditScreen, setDarkAppearance, setMoreContrast } from '../harness/audi
 import { listIn } from '../harness/dev';
 import { expectSettled, settledValue, shown, until } from '../harness/page';
 import {
+  button,
   goBack,
   greeting,
   openProductBySearch,
@@ -46,10 +47,6 @@ async function box(locator: Locator, what: string) {
   const found = await locator.boundingBox();
   assert.ok(found, `${what} is laid out`);
   return found;
-}
-
-function button(page: Page, name: string | RegExp) {
-  return shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 }
 
 async function openSettings(page: Page): Promise<void> {

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectSettled, shown, until } from '../harness/page';
 import {
+  button,
   conversationMessage,
   goBack,
   greeting,
@@ -19,10 +20,6 @@ import { journey, type JourneyContext } from './world';
 type Rec = Record<string, unknown>;
 
 const OFFLINE = 'Unable to reach Vaku right now.';
-
-function button(page: Page, name: string | RegExp): Locator {
-  return shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
-}
 
 /** Taps `control` and waits for the out-of-reach message to show and go again. */
 async function refusedOffline(page: Page, control: Locator): Promise<void> {

@@ -6,14 +6,10 @@ import type { Page } from 'playwright-core';
 import { auditScreen } from '../harness/audit';
 import { listIn, type DevServer } from '../harness/dev';
 import { expectSettled, shown, until } from '../harness/page';
-import { goBack, greeting, literal, signIn, tab, toastText } from './steps';
+import { button, goBack, greeting, literal, signIn, tab, toastText } from './steps';
 import { journey } from './world';
 
 type Rec = Record<string, unknown>;
-
-function button(page: Page, name: string | RegExp) {
-  return shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
-}
 
 function text(page: Page, value: string) {
   return shown(page.getByText(value, { exact: true }));

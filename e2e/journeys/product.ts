@@ -6,16 +6,12 @@ import type { Page } from 'playwright-core';
 import { listIn, type DevServer } from '../harness/dev';
 import { auditScreen } from '../harness/audit';
 import { expectSettled, framesDrawn, shown, until } from '../harness/page';
-import { goBack, greeting, literal, openProductBySearch, signIn, toastText } from './steps';
+import { button, goBack, greeting, literal, openProductBySearch, signIn, toastText } from './steps';
 import { journey } from './world';
 
 type Rec = Record<string, unknown>;
 
 const REVIEWS_PER_PAGE = 10;
-
-function button(page: Page, name: string | RegExp) {
-  return shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
-}
 
 function fmt(value: number): string {
   return value % 1 === 0 ? String(value) : value.toFixed(2);

@@ -6,14 +6,19 @@ import type { Page, Route } from 'playwright-core';
 import { auditScreen } from '../harness/audit';
 import { listIn } from '../harness/dev';
 import { expectSettled, shown, until } from '../harness/page';
-import { expectedGreeting, goBack, greeting, phoneField, signIn, tab, toastText } from './steps';
+import {
+  button,
+  expectedGreeting,
+  goBack,
+  greeting,
+  phoneField,
+  signIn,
+  tab,
+  toastText,
+} from './steps';
 import { journey } from './world';
 
 type Rec = Record<string, unknown>;
-
-function button(page: Page, name: string | RegExp) {
-  return shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
-}
 
 function field(page: Page, label: string) {
   return shown(page.getByLabel(label, { exact: true }));

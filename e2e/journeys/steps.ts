@@ -32,6 +32,16 @@ export function tab(
   return page.getByRole('tab', { name: new RegExp(`^${label}\\b`) });
 }
 
+/** The shown screen's button of that name: exactly that name for a text, any match for a pattern. */
+export function button(page: Page, name: string | RegExp): Locator {
+  return shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+}
+
+/** The shown screen's heading of that name, matched as `button` matches. */
+export function heading(page: Page, name: string | RegExp): Locator {
+  return shown(page.getByRole('heading', { name, exact: typeof name === 'string' }));
+}
+
 /** A bottom message. */
 export function toastText(page: Page, text: string | RegExp): Locator {
   return shown(page.getByText(text));

@@ -9,19 +9,11 @@ import { auditScreen } from '../harness/audit';
 import { listIn } from '../harness/dev';
 import { repoRoot } from '../harness/paths';
 import { expectSettled, shown } from '../harness/page';
-import { greeting, literal, signIn, tab, toastText } from './steps';
+import { button, greeting, heading, literal, signIn, tab, toastText } from './steps';
 import { journey, type JourneyContext } from './world';
-
-function button(page: Page, name: string | RegExp) {
-  return shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
-}
 
 function field(page: Page, label: string) {
   return shown(page.getByLabel(label, { exact: true }));
-}
-
-function heading(page: Page, name: string) {
-  return shown(page.getByRole('heading', { name, exact: true }));
 }
 
 /** A number no seeded account and no earlier run uses, so the shopper starts without an application. */

@@ -8,14 +8,10 @@ import type { Page } from 'playwright-core';
 import { auditScreen } from '../harness/audit';
 import { repoRoot } from '../harness/paths';
 import { expectSettled, shown, until } from '../harness/page';
-import { goBack, signIn, tab, toastText } from './steps';
+import { button, goBack, signIn, tab, toastText } from './steps';
 import { journey } from './world';
 
 type Rec = Record<string, unknown>;
-
-function button(page: Page, name: string | RegExp) {
-  return shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
-}
 
 /** A number no other journey uses, so this shopper starts with an empty wallet. */
 function freshMobile(): string {
