@@ -12,7 +12,7 @@ import { ToastHost } from '@/core/toast/ToastHost';
 import { rootMessenger } from '@/core/toast/toast';
 import { VakuScope } from '@/core/VakuScope';
 import { createQueryClient } from '@/state/queryClient';
-import { commits, renderedClients } from './renderedClients';
+import { busy, commits, onFakeTimers, renderedClients } from './renderedClients';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -82,7 +82,7 @@ export function signedInSession(user: Record<string, unknown> = { id: 1, name: '
  * load then). A test that ended sooner would have those replies land after it, outside act.
  */
 export async function loadsSettled(queryClient: QueryClient): Promise<void> {
-  const idle = () => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0);
+  const idle = () => expect(busy(queryClient)).toBe(false);
   await waitFor(idle);
   await act(async () => {
     const frame = new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -109,10 +109,4 @@ function listsWithCellsToDraw(): number {
       ?._updateCellsToRenderTimeoutID;
     return batch !== null && batch !== undefined;
   }).length;
-}
-
-/** Whether the test runs on jest's fake timers (modern or legacy). */
-function onFakeTimers(): boolean {
-  const timer = setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
-  return timer.clock !== undefined || timer._isMockFunction === true;
 }

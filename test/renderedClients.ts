@@ -9,3 +9,14 @@ export const renderedClients = new Set<QueryClient>();
  * mounting a frame after the shell first draws) ends inside act.
  */
 export const commits = { count: 0 };
+
+/** Whether a query or a send of `client` is on its way. */
+export function busy(client: QueryClient): boolean {
+  return client.isFetching() + client.isMutating() > 0;
+}
+
+/** Whether the test runs on jest's fake timers (modern or legacy). */
+export function onFakeTimers(): boolean {
+  const timer = setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
+  return timer.clock !== undefined || timer._isMockFunction === true;
+}

@@ -7,19 +7,10 @@
 // while a query or a send is on its way or the last round drew something, and stops after a few
 // rounds in a row where nothing happened (a frame queues its timer one round before the timer
 // draws).
-import type { QueryClient } from '@tanstack/react-query';
-
-import { commits, renderedClients } from './renderedClients';
+import { busy, commits, onFakeTimers, renderedClients } from './renderedClients';
 
 const MAX_ROUNDS = 50;
 const QUIET_ROUNDS = 3;
-
-function onFakeTimers(): boolean {
-  const timer = setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
-  return timer.clock !== undefined || timer._isMockFunction === true;
-}
-
-const busy = (client: QueryClient) => client.isFetching() + client.isMutating() > 0;
 
 afterEach(async () => {
   // Required here, not imported: importing the library registers its cleanup, which must come

@@ -6,9 +6,9 @@ import {
   readCartLine,
   readDeliveryHouseName,
   readOrderReply,
-  readProductCategory,
   readVariationBadges,
 } from './cart';
+import { readProductCategory } from './product';
 
 describe('a cart line', () => {
   test.each([

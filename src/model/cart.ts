@@ -15,7 +15,7 @@ import {
   type VariationBadge,
 } from './product';
 
-export { readProductCategory, readVariationBadges, type VariationBadge };
+export { readVariationBadges, type VariationBadge };
 
 export interface CartLine {
   /** The line's id as a whole number (0 when it does not read as one): the selection key. */

@@ -3,7 +3,16 @@
  * typed maps: saved addresses, wishlist entries and the personal details of the user record.
  * Missing keys and wrong types read as the fallbacks below, never as errors.
  */
-import { asInt, asText, isMap, type Json, type JsonMap, present } from '@/core/readers';
+import {
+  asInt,
+  asText,
+  firstOf,
+  isMap,
+  type Json,
+  type JsonMap,
+  present,
+  textOr,
+} from '@/core/readers';
 
 import { DEFAULT_BIRTH_DATE, parseCalendarDate, type CalendarDate } from './calendarDate';
 import { NO_GENDER } from './genders';
@@ -54,10 +63,7 @@ export interface PersonalDetails {
 
 /** The first of `keys` the record holds a value for, as text; "" when none does. */
 function firstText(map: JsonMap, keys: readonly string[]): string {
-  for (const key of keys) {
-    if (present(map[key])) return asText(map[key]);
-  }
-  return '';
+  return textOr(firstOf(map, keys), '');
 }
 
 export function readAddress(map: JsonMap): Address {

@@ -1,6 +1,6 @@
 import { readMessage, sentAtOf } from '@/model/chat';
 
-import { dayLabel, dayLineReader, messageTime, withDayLines } from './messageDays';
+import { dayLabel, dayLineReader, messageTime } from './messageDays';
 
 // The tests run in Indian/Maldives (UTC+5, no daylight saving).
 const NOW = new Date('2025-03-05T10:00:00Z'); // 15:00 on 5 March in Malé
@@ -40,7 +40,10 @@ test('a day line goes before the first message of each day; undated messages get
     { id: 6 },
     { id: 7, created_at: '2025-03-05T09:00:00Z' },
   ].map(readMessage);
-  expect(withDayLines(messages, NOW).map((row) => [row.message.id, row.dayLine])).toEqual([
+  // Drawn newest first, as the conversation draws them; read back in sent order.
+  const lineAt = dayLineReader([...messages].reverse(), NOW);
+  const last = messages.length - 1;
+  expect(messages.map((message, index) => [message.id, lineAt(last - index)])).toEqual([
     [1, '03 Mar 2025'],
     [2, undefined],
     [3, undefined],

@@ -2,13 +2,6 @@ import { calendarDay, clockTime } from '@/core/format';
 
 import { sentAtOf, type Message } from '@/model/chat';
 
-/** A message of a conversation as drawn: with the day line that goes above it, if any. */
-export interface ConversationRow {
-  message: Message;
-  /** "Today", "Yesterday" or "05 Mar 2025": set on the first message of each day. */
-  dayLine: string | undefined;
-}
-
 /** The local calendar day of a moment, as a comparable number (20250305). */
 function dayNumber(date: Date): number {
   return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
@@ -64,17 +57,4 @@ export function dayLineReader(
     }
     return dayLabel(sentAt, now);
   };
-}
-
-/**
- * The conversation's messages (oldest first) with a day line before the first message of each
- * day. A message whose time is unknown gets none and does not start a new day.
- */
-export function withDayLines(
-  messages: readonly Message[],
-  now: Date = new Date(),
-): ConversationRow[] {
-  const lineAt = dayLineReader([...messages].reverse(), now);
-  const last = messages.length - 1;
-  return messages.map((message, index) => ({ message, dayLine: lineAt(last - index) }));
 }

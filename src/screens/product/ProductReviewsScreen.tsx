@@ -23,7 +23,7 @@ export function ProductReviewsScreen({ productId, productName }: ProductReviewsS
 
   async function refresh() {
     // A failed refresh leaves the reviews shown and says why.
-    const failure = await reviews.refresh();
+    const failure = await reviews.reload();
     if (failure) toast(failureText(failure));
   }
 

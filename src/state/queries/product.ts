@@ -2,7 +2,7 @@
  * The product page's data: the product itself, its reviews a page at a time, and the writes the
  * page sends (add to bag, the wishlist heart).
  */
-import { useIsFetching, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { isMap, type Json } from '@/core/readers';
 import { useMounted } from '@/core/useMounted';
@@ -82,11 +82,9 @@ export async function fetchReviewsPage(
   return readReviewsPage(body);
 }
 
-export interface ProductReviews extends Omit<PagedList<Review, ReviewsPage>, 'refresh'> {
+export interface ProductReviews extends PagedList<Review, ReviewsPage> {
   /** The rating summary of the first page, once it has answered. */
   summary: ReviewsSummary | undefined;
-  /** Pull-to-refresh; resolves with the error when the refresh failed (the list stays). */
-  refresh: () => Promise<unknown>;
 }
 
 /** A product's reviews, a page at a time ("Load more"), headed by the first page's summary. */
@@ -98,14 +96,7 @@ export function useProductReviews(productId: number): ProductReviews {
     (page, signal) => fetchReviewsPage(productId, page, Api.instance, signal),
     { freshness: fresh },
   );
-  const fetching = useIsFetching({ queryKey: key }) > 0;
-  return {
-    ...list,
-    // "Try Again" after a failed first load shows the loading state while it asks.
-    failed: list.failed && !fetching,
-    summary: list.firstPage?.summary,
-    refresh: list.reload,
-  };
+  return { ...list, summary: list.firstPage?.summary };
 }
 
 export interface BagAddition {
