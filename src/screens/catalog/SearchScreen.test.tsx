@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PREF_KEYS, prefs } from '@/core/storage/prefs';
+import { createQueryClient } from '@/state/queryClient';
 
 import { deferred, fakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { renderScreen, listsSettled } from '../../../test/render';
@@ -221,6 +222,25 @@ describe('SearchScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Trending Now')).toBeTruthy();
     expect(screen.queryByText('Could not load suggestions')).toBeNull();
+  });
+
+  test('opened again, the suggestions load afresh: the last visit is not drawn, a failure shows', async () => {
+    const api = fakeApi({
+      'GET featured_products': { body: [{ id: 1, name: 'Blue Denim Jacket' }] },
+      'GET products': { body: { data: products(1, 2), last_page: 1 } },
+    });
+    const queryClient = createQueryClient({ gcTime: Infinity });
+    const first = renderScreen(<SearchScreen />, { queryClient });
+    expect(await screen.findByText('Trending Now')).toBeTruthy();
+    first.unmount();
+    await flush(); // a closed screen's fresh lists are dropped a moment after it closes
+
+    api.on('GET featured_products', { fail: true });
+    api.on('GET products', { status: 500, body: {} });
+    renderScreen(<SearchScreen />, { queryClient });
+    expect(screen.queryByText('Trending Now')).toBeNull();
+    expect(await screen.findByText('Could not load suggestions')).toBeTruthy();
+    expect(api.calls('GET featured_products')).toHaveLength(2);
   });
 
   test.each<[string, FakeAnswer, FakeAnswer, string[], string[]]>([

@@ -98,7 +98,27 @@ test('a pill whose id is not a number filters like "All"', async () => {
   fireEvent.press(await screen.findByRole('button', { name: 'Odd' }));
   await waitFor(() => expect(productPaths(api)).toHaveLength(3));
   expect(productPaths(api)[2]).toContain('category_id=0&');
-  expect(screen.getByRole('button', { name: 'All' }).props.accessibilityState.selected).toBe(true);
+  expect(
+    (await screen.findByRole('button', { name: 'All' })).props.accessibilityState.selected,
+  ).toBe(true);
+});
+
+test('back on a filter shown before, the page loads again with the loading state, not what it showed', async () => {
+  const { api } = open({});
+  expect(await screen.findByText('Linen Shirt')).toBeTruthy();
+  api.on('GET category_products', products(['Batik Shirt']));
+  fireEvent.press(screen.getByRole('button', { name: 'Shirts' }));
+  expect(await screen.findByText('Batik Shirt')).toBeTruthy();
+
+  const held = deferred<FakeAnswer>();
+  api.on('GET category_products', () => held.promise);
+  fireEvent.press(screen.getByRole('button', { name: 'All' }));
+  expect(await screen.findByLabelText('Loading')).toBeTruthy();
+  expect(screen.queryByText('Linen Shirt')).toBeNull();
+  await act(async () => held.resolve(products(['Cotton Sarong'])));
+  expect(await screen.findByText('Cotton Sarong')).toBeTruthy();
+  expect(api.calls('GET vendors/3')).toHaveLength(3);
+  expect(productPaths(api)).toHaveLength(3);
 });
 
 test('a shop that does not load is drawn from the record it was opened with; failed categories leave "All"', async () => {

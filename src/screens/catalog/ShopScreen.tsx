@@ -35,7 +35,7 @@ export function ShopScreen({ shopId, seller }: RouteParams['shop']) {
   const insets = useSafeAreaInsets();
   const [categoryId, setCategoryId] = useState(0);
   const page = useShopPage(shopId, categoryId, seller);
-  const restartPage = useShopPageRestart(shopId, categoryId);
+  const restartPage = useShopPageRestart(shopId);
   const [scrollY] = useState(() => new Animated.Value(0));
 
   function startChat(shop: Shop) {
@@ -49,10 +49,11 @@ export function ShopScreen({ shopId, seller }: RouteParams['shop']) {
     });
   }
 
-  // A filter chosen again reloads the page, with the loading state meanwhile.
+  // Every filter chosen, the current one again included, reloads the whole page with the
+  // loading state meanwhile.
   const selectCategory = (id: number) => {
-    if (id === categoryId) restartPage();
-    else setCategoryId(id);
+    restartPage(id);
+    setCategoryId(id);
   };
 
   const state = screenState(page);

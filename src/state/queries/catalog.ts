@@ -170,13 +170,15 @@ export function useShopPage(
 }
 
 /**
- * Starts the shop page over for a filter chosen again: what it showed is dropped and it loads
- * afresh, with its loading state meanwhile. Kept apart from `useShopPage` so the page's query
+ * Starts the shop page over for a filter the shopper chooses (again or anew): what it showed for
+ * that filter is dropped, so the page loads afresh with its loading state meanwhile rather than
+ * drawing what the filter showed earlier. Kept apart from `useShopPage` so the page's query
  * result is handed over as it comes and redraws only for what the screen reads of it.
  */
-export function useShopPageRestart(shopId: number, categoryId: number): () => void {
+export function useShopPageRestart(shopId: number): (categoryId: number) => void {
   const client = useQueryClient();
-  return () => void client.resetQueries({ queryKey: catalogKeys.shop(shopId, categoryId) });
+  return (categoryId) =>
+    void client.resetQueries({ queryKey: catalogKeys.shop(shopId, categoryId), exact: true });
 }
 
 /** What the search screen offers before a search. */
@@ -215,11 +217,12 @@ export async function fetchSearchStart(
   };
 }
 
+/** The lists before a search, loaded afresh each time the search screen opens. */
 export function useSearchStart(): UseQueryResult<SearchStart> {
   return useQuery({
     queryKey: catalogKeys.searchStart(),
     queryFn: ({ signal }) => fetchSearchStart(Api.instance, signal),
-    ...cached,
+    ...fresh,
   });
 }
 
