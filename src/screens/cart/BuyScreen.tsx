@@ -13,6 +13,7 @@ import { buyDeliveryFee, buyLimit, openingQuantity, stepQuantity } from '@/core/
 import { CASH_ON_DELIVERY, CheckoutOptions } from '@/core/cart/CheckoutOptions';
 import { openTopUp, placeCheckout, walletShortfall } from '@/core/cart/checkout';
 import { variationPrice } from '@/core/catalog/products';
+import { present } from '@/core/readers';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { useNavigation } from '@/core/navigation/navigation';
 import { makeStyles, spacing } from '@/core/theme';
@@ -66,7 +67,7 @@ export function BuyScreen({ product, variation, quantity }: RouteParams['buy']) 
 
   const placeOrderNow = () =>
     placeGuard.run(async () => {
-      if (unit.rawId === undefined || unit.rawId === null || !options) {
+      if (!present(unit.rawId) || !options) {
         toast('Invalid product variation');
         return;
       }
