@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useFlagProgress } from '@/components/shared/useFlagProgress';
 import { useReducedMotion } from '@/core/accessibility/displayPrefs';
 import { makeStyles, useColors } from '@/core/theme';
 
@@ -12,24 +12,7 @@ export function SelectCheckbox({ checked }: { checked: boolean }) {
   const styles = useStyles();
   const c = useColors();
   const reduceMotion = useReducedMotion();
-  const [fill] = useState(() => new Animated.Value(checked ? 1 : 0));
-  // Animate changes only: a tick drawn for the first time starts in place.
-  const drawn = useRef(checked);
-  useEffect(() => {
-    if (drawn.current === checked) return;
-    drawn.current = checked;
-    if (reduceMotion) {
-      fill.setValue(checked ? 1 : 0);
-      return;
-    }
-    const animation = Animated.timing(fill, {
-      toValue: checked ? 1 : 0,
-      duration: 180,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [checked, fill, reduceMotion]);
+  const fill = useFlagProgress(checked, { duration: 180, reduceMotion });
   return (
     <View style={styles.ring}>
       <Animated.View style={[styles.fill, { opacity: fill }]}>

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { StepperPill } from '@/components/shared/StepperPill';
-import { clampQuantity } from '@/core/product/productPage';
+import { clampQuantity, mostQuantity } from '@/core/product/productPage';
 import { fontSizes, makeStyles, spacing, text } from '@/core/theme';
 
 export interface QuantityStockSelectorProps {
@@ -33,7 +33,7 @@ export function QuantityStockSelector({
     <View style={styles.column}>
       <StepperPill
         value={quantity}
-        most={clampQuantity(Number.POSITIVE_INFINITY, stock)}
+        most={mostQuantity(stock)}
         onChanged={(next) => onChanged(clampQuantity(next, stock))}
       />
       <Text style={styles.stock}>{stockLine(stock, stockKnown)}</Text>

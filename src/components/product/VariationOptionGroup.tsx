@@ -1,8 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { needsEdge } from '@/core/accessibility/contrast';
+import { ColourDot } from '@/components/shared/ColourDot';
 import { isColorOption, isPlaceholderValue, parseVariationColor } from '@/core/product/variations';
-import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
 import type { Variation } from '@/model/product';
 
 export interface VariationOptionGroupProps {
@@ -61,10 +61,8 @@ function VariationChoice({
   onTap: () => void;
 }) {
   const styles = useStyles();
-  const c = useColors();
   const value = option.value;
   const swatch = isColorOption(option);
-  const color = parseVariationColor(value);
   const a11y = {
     accessibilityRole: 'radio' as const,
     accessibilityLabel: swatch ? swatchLabel(value) : value,
@@ -74,14 +72,7 @@ function VariationChoice({
   if (swatch) {
     return (
       <Pressable {...a11y} hitSlop={4} style={[styles.swatchRing, selected && styles.swatchRingOn]}>
-        <View
-          style={[
-            styles.swatch,
-            { backgroundColor: color },
-            // White on a white card (or black on a dark one) would not show without an edge.
-            needsEdge(color, c.surface) && styles.swatchEdge,
-          ]}
-        />
+        <ColourDot color={parseVariationColor(value)} size={SWATCH} />
       </Pressable>
     );
   }
@@ -108,14 +99,6 @@ const useStyles = makeStyles((c) => ({
     justifyContent: 'center',
   },
   swatchRingOn: { borderColor: c.slateDark },
-  swatch: {
-    width: SWATCH,
-    height: SWATCH,
-    borderRadius: SWATCH / 2,
-    borderWidth: 1,
-    borderColor: c.border,
-  },
-  swatchEdge: { borderColor: c.textSecondary },
   chip: {
     minWidth: 44,
     paddingHorizontal: spacing.md,

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { makeStyles, spacing, useColors } from '@/core/theme';
 
 import { chosenState } from './chosenState';
+import { useFlagProgress } from './useFlagProgress';
 
 export interface StarPickerProps {
   value: number;
@@ -42,20 +42,7 @@ interface PickerStarProps {
 function PickerStar({ index, on, selected, onTap }: PickerStarProps) {
   const styles = useStyles();
   const c = useColors();
-  const [fade] = useState(() => new Animated.Value(on ? 1 : 0));
-  // Animate changes only: a star drawn for the first time starts in place.
-  const drawn = useRef(on);
-  useEffect(() => {
-    if (drawn.current === on) return;
-    drawn.current = on;
-    const animation = Animated.timing(fade, {
-      toValue: on ? 1 : 0,
-      duration: FADE_MS,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [on, fade]);
+  const fade = useFlagProgress(on, { duration: FADE_MS });
   const outline = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <Pressable

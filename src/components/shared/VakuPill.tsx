@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable } from 'react-native';
 
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
@@ -7,6 +6,7 @@ import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/t
 import type { IconName } from './icons';
 
 import { chosenState } from './chosenState';
+import { useFlagProgress } from './useFlagProgress';
 
 export interface VakuPillProps {
   label: string;
@@ -18,6 +18,7 @@ export interface VakuPillProps {
 }
 
 const SELECT_MS = 160;
+const SELECT_EASING = Easing.out(Easing.quad);
 
 /** A selectable chip: rose when selected, white with a grey border when not. */
 export function VakuPill({
@@ -30,21 +31,7 @@ export function VakuPill({
 }: VakuPillProps) {
   const styles = useStyles();
   const c = useColors();
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  // Animate changes only: a pill drawn for the first time starts in place.
-  const drawn = useRef(selected);
-  useEffect(() => {
-    if (drawn.current === selected) return;
-    drawn.current = selected;
-    const animation = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: SELECT_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [selected, progress]);
+  const progress = useFlagProgress(selected, { duration: SELECT_MS, easing: SELECT_EASING });
 
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],

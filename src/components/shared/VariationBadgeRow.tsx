@@ -1,9 +1,10 @@
 import { Text, View } from 'react-native';
 
-import { needsEdge } from '@/core/accessibility/contrast';
 import { parseVariationColor } from '@/core/product/variations';
-import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
+import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
 import type { VariationBadge } from '@/model/product';
+
+import { ColourDot } from './ColourDot';
 
 /**
  * Chosen options as a wrapping row: a colour dot for a colour, a small slate chip for anything
@@ -11,22 +12,18 @@ import type { VariationBadge } from '@/model/product';
  */
 export function VariationBadgeRow({ badges }: { badges: readonly VariationBadge[] }) {
   const styles = useStyles();
-  const c = useColors();
   if (badges.length === 0) return null;
   return (
     <View style={styles.row}>
       {badges.map((badge, index) =>
         badge.isColour ? (
-          <View
+          <ColourDot
             key={index}
             accessible
             accessibilityRole="image"
             accessibilityLabel={`${badge.name} ${badge.value}`}
-            style={[
-              styles.dot,
-              { backgroundColor: parseVariationColor(badge.value) },
-              needsEdge(parseVariationColor(badge.value), c.surface) && styles.dotEdge,
-            ]}
+            color={parseVariationColor(badge.value)}
+            size={DOT}
           />
         ) : (
           <View key={index} style={styles.chip}>
@@ -42,14 +39,6 @@ const DOT = 18;
 
 const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs + 2 },
-  dot: {
-    width: DOT,
-    height: DOT,
-    borderRadius: DOT / 2,
-    borderWidth: 1,
-    borderColor: c.border,
-  },
-  dotEdge: { borderColor: c.textSecondary },
   chip: {
     backgroundColor: c.slate,
     borderRadius: radii.sm - 2,

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 
 import type { IconName } from '@/components/shared/icons';
+import { useFlagProgress } from '@/components/shared/useFlagProgress';
 import { useReducedMotion } from '@/core/accessibility/displayPrefs';
 import { fontSizes, makeStyles, radii, spacing, text, useColors } from '@/core/theme';
 
@@ -20,6 +20,7 @@ interface TabItemProps {
 }
 
 const LABEL_MS = 200;
+const LABEL_EASING = Easing.out(Easing.cubic);
 /** Room the widest label needs; the label's width opens up to this. */
 const LABEL_MAX_WIDTH = 86;
 /**
@@ -37,27 +38,11 @@ export function TabItem({ icon, selectedIcon, label, selected, badgeCount, onTap
   const c = useColors();
   const reduceMotion = useReducedMotion();
   const narrow = useNarrowColumn();
-  const [open] = useState(() => new Animated.Value(selected ? 1 : 0));
-  // Animate changes only: a tab drawn for the first time starts in place.
-  const drawn = useRef(selected);
-  useEffect(() => {
-    if (reduceMotion) {
-      // Also ends a slide that was running when the shopper turned reduced motion on.
-      open.setValue(selected ? 1 : 0);
-      drawn.current = selected;
-      return;
-    }
-    if (drawn.current === selected) return;
-    drawn.current = selected;
-    const animation = Animated.timing(open, {
-      toValue: selected ? 1 : 0,
-      duration: LABEL_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [selected, open, reduceMotion]);
+  const open = useFlagProgress(selected, {
+    duration: LABEL_MS,
+    easing: LABEL_EASING,
+    reduceMotion,
+  });
 
   const maxWidth = open.interpolate({ inputRange: [0, 1], outputRange: [0, LABEL_MAX_WIDTH] });
   const a11yLabel = badgeCount > 0 ? `${label}, ${badgeText(badgeCount)} unread` : label;

@@ -8,7 +8,7 @@ import type { Product, Variation } from '@/model/product';
 import { clampQuantity } from './bag';
 
 /** A known stock above 0 limits the quantity; none, or 0 and below, sets no limit here. */
-function limitOf(stock: number | null): number | undefined {
+export function buyLimit(stock: number | null): number | undefined {
   return stock !== null && stock > 0 ? stock : undefined;
 }
 
@@ -19,7 +19,7 @@ function limitOf(stock: number | null): number | undefined {
  */
 export function openingQuantity(quantity: number, stock: number | null): number {
   const wanted = clampQuantity(quantity);
-  const limit = limitOf(stock);
+  const limit = buyLimit(stock);
   return limit === undefined ? wanted : Math.min(wanted, limit);
 }
 
@@ -30,7 +30,7 @@ export type QuantityStep = { quantity: number } | { refusal: string };
 export function stepQuantity(quantity: number, delta: number, stock: number | null): QuantityStep {
   const next = quantity + delta;
   if (next <= 0) return { refusal: 'Minimum order is 1' };
-  const limit = limitOf(stock);
+  const limit = buyLimit(stock);
   if (delta > 0 && limit !== undefined && next > limit) {
     return { refusal: `Maximum for this item is ${limit}` };
   }

@@ -88,10 +88,14 @@ export function galleryUrls(product: Product): string[] {
   return product.gallery.length > 0 ? product.gallery : [product.thumbnail ?? ''];
 }
 
+/** The most the stepper offers: the stock, or 999 when stock is unknown. */
+export function mostQuantity(stock: number): number {
+  return stock > 0 ? stock : 999;
+}
+
 /** A quantity the stepper asked for, kept between 1 and the stock (999 when stock is unknown). */
 export function clampQuantity(quantity: number, stock: number): number {
-  const most = stock > 0 ? stock : 999;
-  return Math.max(1, Math.min(quantity, most));
+  return Math.max(1, Math.min(quantity, mostQuantity(stock)));
 }
 
 /** What a successful add-to-bag says: the backend's message, else a plain confirmation. */

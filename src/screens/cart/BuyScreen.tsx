@@ -9,10 +9,11 @@ import { CheckoutPaymentSection } from '@/components/cart/CheckoutPaymentSection
 import { CheckoutSectionTitle } from '@/components/cart/CheckoutSectionTitle';
 import { CheckoutSummaryCard, CheckoutSummaryDivider } from '@/components/cart/CheckoutSummaryCard';
 import { CheckoutSummaryLine } from '@/components/cart/CheckoutSummaryLine';
-import { buyDeliveryFee, openingQuantity, stepQuantity } from '@/core/cart/buyNow';
+import { buyDeliveryFee, buyLimit, openingQuantity, stepQuantity } from '@/core/cart/buyNow';
 import { CASH_ON_DELIVERY, CheckoutOptions } from '@/core/cart/CheckoutOptions';
 import { openTopUp, placeCheckout, walletShortfall } from '@/core/cart/checkout';
 import { variationPrice } from '@/core/catalog/products';
+import { present } from '@/core/readers';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { useNavigation } from '@/core/navigation/navigation';
 import { makeStyles, spacing } from '@/core/theme';
@@ -38,6 +39,7 @@ export function BuyScreen({ product, variation, quantity }: RouteParams['buy']) 
   // A second quick tap on "Top up" must not open a second top-up screen.
   const topUpGuard = useInFlight();
 
+  const most = buyLimit(unit.stock);
   const unitPrice = variationPrice(unit);
   const deliveryFee = buyDeliveryFee(product);
   const subtotal = unitPrice * qty;
@@ -65,7 +67,7 @@ export function BuyScreen({ product, variation, quantity }: RouteParams['buy']) 
 
   const placeOrderNow = () =>
     placeGuard.run(async () => {
-      if (unit.rawId === undefined || unit.rawId === null || !options) {
+      if (!present(unit.rawId) || !options) {
         toast('Invalid product variation');
         return;
       }
@@ -103,7 +105,7 @@ export function BuyScreen({ product, variation, quantity }: RouteParams['buy']) 
           quantity={qty}
           onDecrease={() => changeQty(-1)}
           onIncrease={() => changeQty(1)}
-          atMost={'refusal' in stepQuantity(qty, 1, unit.stock)}
+          atMost={most !== undefined && qty >= most}
         />
 
         <CheckoutSectionTitle title="PAYMENT METHOD" topGap={spacing.sm} />

@@ -32,7 +32,7 @@ export function VendorStatusScreen() {
 
   const state = screenState(status);
   let body;
-  if (state.kind === 'content' || state.kind === 'empty') {
+  if (state.kind === 'content') {
     body = <StatusContent reply={state.data} />;
   } else if (state.kind === 'failed') {
     body = <LoadError title="Could not load your application" onRetry={state.retry} />;
