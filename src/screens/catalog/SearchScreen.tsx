@@ -6,7 +6,7 @@ import { SearchBar } from '@/components/catalog/search/SearchBar';
 import { SearchResults } from '@/components/catalog/search/SearchResults';
 import { SearchStart } from '@/components/catalog/search/SearchStart';
 import { useRecentSearches } from '@/core/catalog/useRecentSearches';
-import { pop, setRouteParams, useNavigation } from '@/core/navigation/navigation';
+import { setRouteParams, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { makeStyles } from '@/core/theme';
 import { useSearchResults, useSearchStart } from '@/state/queries/catalog';
@@ -98,7 +98,6 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
         onChangeQuery={setQuery}
         onSubmit={() => search(query)}
         onClear={clearSearch}
-        onBack={() => pop(nav)}
       />
       <View style={styles.body}>
         {term !== '' ? (
