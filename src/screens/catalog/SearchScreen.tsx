@@ -10,6 +10,7 @@ import { setRouteParams, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { makeStyles } from '@/core/theme';
 import { useSearchResults, useSearchStart } from '@/state/queries/catalog';
+import { screenState } from '@/state/queries/screenState';
 
 function linked(term: string | undefined): string {
   return term?.trim() ?? '';
@@ -90,6 +91,7 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
     input.current?.focus();
   };
 
+  const startState = screenState(start);
   return (
     <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <SearchBar
@@ -107,8 +109,8 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
             recent={recent.list}
             trending={start.data?.trending ?? []}
             recommended={start.data?.recommended ?? []}
-            loading={start.data === undefined && start.isFetching}
-            failed={start.data === undefined && start.isError && !start.isFetching}
+            loading={startState.kind === 'loading'}
+            failed={startState.kind === 'failed'}
             onRetry={() => void start.refetch()}
             onSearch={onTapSearch}
             onRemoveRecent={recent.remove}
