@@ -7,8 +7,8 @@ import { LoadError } from './LoadError';
 import { LoadingList } from './LoadingList';
 
 export interface PageStateProps {
-  /** The title bar's title. */
-  title: string;
+  /** The title bar's title; without it the bar holds only the back button. */
+  title?: string;
   /** A failed first load: its title and its retry. Without it, the page loads. */
   failure?: { title: string; onRetry: () => void };
 }

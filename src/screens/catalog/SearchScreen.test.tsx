@@ -322,4 +322,29 @@ describe('SearchScreen', () => {
       write.mockRestore();
     }
   });
+
+  test('opened with a term, the screen stores it once before its search goes out', async () => {
+    await prefs().setItem(PREF_KEYS.recentSearches, JSON.stringify(['a']));
+    const api = fakeApi({ 'GET search': { body: { data: products(1, 1), last_page: 1 } } });
+    const store = prefs();
+    const setItem = store.setItem.bind(store);
+    const held = deferred<void>();
+    const write = jest.spyOn(store, 'setItem').mockImplementation(async (key, value) => {
+      await held.promise;
+      return setItem(key, value);
+    });
+    try {
+      renderScreen(<SearchScreen term=" lamp " />);
+      await flush();
+      expect(screen.getByText('Searching products...')).toBeTruthy();
+      expect(api.calls('GET search')).toHaveLength(0);
+      await act(async () => held.resolve());
+      await screen.findByText('Item 1');
+      expect(await stored()).toEqual(['lamp', 'a']);
+      expect(write).toHaveBeenCalledTimes(1);
+      expect(api.calls('GET search').map((r) => r.path)).toEqual(['search?q=lamp&page=1']);
+    } finally {
+      write.mockRestore();
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,10 +6,11 @@ import { SearchBar } from '@/components/catalog/search/SearchBar';
 import { SearchResults } from '@/components/catalog/search/SearchResults';
 import { SearchStart } from '@/components/catalog/search/SearchStart';
 import { useRecentSearches } from '@/core/catalog/useRecentSearches';
-import { pop, setRouteParams, useNavigation } from '@/core/navigation/navigation';
+import { setRouteParams, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { makeStyles } from '@/core/theme';
 import { useSearchResults, useSearchStart } from '@/state/queries/catalog';
+import { screenState } from '@/state/queries/screenState';
 
 function linked(term: string | undefined): string {
   return term?.trim() ?? '';
@@ -24,12 +25,11 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
   const [query, setQuery] = useState(linkedTerm ?? '');
   // The term searched, trimmed; "" before a search and after the field is cleared.
   const [term, setTerm] = useState(() => linked(linkedTerm));
-  const recent = useRecentSearches();
-  // Searches whose term is still being stored: the search request waits until the term is
-  // among the recent searches. A term the screen was opened with is stored first too.
-  const [saving, setSaving] = useState(() => (linked(linkedTerm) !== '' ? 1 : 0));
+  // A term the screen was opened with is stored like any search; the search request waits until
+  // its term is among the recent searches.
+  const recent = useRecentSearches(linked(linkedTerm));
   const start = useSearchStart();
-  const results = useSearchResults(term, saving > 0);
+  const results = useSearchResults(term, recent.saving);
 
   useEffect(() => {
     // Opened with a term (from a search address), the results show at once instead of the keyboard.
@@ -39,45 +39,23 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
   }, [linkedTerm]);
 
   // The keyboard closes once a search has answered, so the results can be seen whole.
-  const searching = term !== '' && (saving > 0 || results.loading);
+  const searching = term !== '' && (recent.saving || results.loading);
   const wasSearching = useRef(searching);
   useEffect(() => {
     if (wasSearching.current && !searching) input.current?.blur();
     wasSearching.current = searching;
   }, [searching]);
 
-  /** Stores `saved` among the recent searches, holding the search request back meanwhile. */
-  const saveBeforeSearch = async (saved: string) => {
-    try {
-      await recent.save(saved);
-    } finally {
-      setSaving((count) => count - 1);
-    }
-  };
-
   const search = (text: string) => {
     const next = text.trim();
     if (next === '') return;
     setRouteParams(nav, 'search', { term: next });
-    setSaving((count) => count + 1);
     // The same term again is a new search: its results are asked afresh from the first page
     // (the reset drops them at once; the request waits until the term is stored).
     if (next === term) results.drop();
     else setTerm(next);
-    void saveBeforeSearch(next);
+    void recent.save(next);
   };
-
-  // Opened with a term, the screen stores it like any search; later searches come from the field.
-  // Once per screen, so the held search is let go exactly once.
-  const linkedSaved = useRef(false);
-  const saveLinkedTerm = useEffectEvent(() => {
-    if (linkedSaved.current || linked(linkedTerm) === '') return;
-    linkedSaved.current = true;
-    void saveBeforeSearch(linked(linkedTerm));
-  });
-  useEffect(() => {
-    saveLinkedTerm();
-  }, []);
 
   const onTapSearch = (chosen: string) => {
     setQuery(chosen);
@@ -90,6 +68,7 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
     input.current?.focus();
   };
 
+  const startState = screenState(start);
   return (
     <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <SearchBar
@@ -98,7 +77,6 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
         onChangeQuery={setQuery}
         onSubmit={() => search(query)}
         onClear={clearSearch}
-        onBack={() => pop(nav)}
       />
       <View style={styles.body}>
         {term !== '' ? (
@@ -108,8 +86,8 @@ export function SearchScreen({ term: linkedTerm }: NonNullable<RouteParams['sear
             recent={recent.list}
             trending={start.data?.trending ?? []}
             recommended={start.data?.recommended ?? []}
-            loading={start.data === undefined && start.isFetching}
-            failed={start.data === undefined && start.isError && !start.isFetching}
+            loading={startState.kind === 'loading'}
+            failed={startState.kind === 'failed'}
             onRetry={() => void start.refetch()}
             onSearch={onTapSearch}
             onRemoveRecent={recent.remove}

@@ -5,10 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ProductGrid } from '@/components/catalog/ProductGrid';
 import { useSellerChat } from '@/components/chat/openSellerChat';
 import { RoundOverlayButton } from '@/components/product/pagePieces';
-import { AppBar } from '@/components/shared/AppBar';
 import { EmptyState } from '@/components/shared/EmptyState';
-import { LoadError } from '@/components/shared/LoadError';
-import { LoadingList } from '@/components/shared/LoadingList';
+import { PageState } from '@/components/shared/PageState';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
 import { VakuPill } from '@/components/shared/VakuPill';
 import { ShopHero } from '@/components/shop/ShopHero';
@@ -58,16 +56,11 @@ export function ShopScreen({ shopId, seller }: RouteParams['shop']) {
 
   const state = screenState(page);
   if (state.kind === 'loading' || state.kind === 'failed') {
-    return (
-      <View style={styles.page}>
-        <AppBar />
-        {state.kind === 'failed' ? (
-          <LoadError title="Could not load this shop" onRetry={state.retry} />
-        ) : (
-          <LoadingList />
-        )}
-      </View>
-    );
+    const failure =
+      state.kind === 'failed'
+        ? { title: 'Could not load this shop', onRetry: state.retry }
+        : undefined;
+    return <PageState failure={failure} />;
   }
 
   const { shop, categories, products } = state.data;

@@ -19,7 +19,7 @@ import { AppBar } from '@/components/shared/AppBar';
 import { confirm } from '@/components/shared/confirm';
 import { DetailMetric } from '@/components/shared/DetailMetric';
 import { InfoPanel } from '@/components/shared/InfoPanel';
-import { LoadError } from '@/components/shared/LoadError';
+import { PageState } from '@/components/shared/PageState';
 import { PriceText } from '@/components/shared/PriceText';
 import { TonePill } from '@/components/shared/TonePill';
 import { VakuButton } from '@/components/shared/VakuButton';
@@ -67,10 +67,10 @@ export function OrderDetailScreen({ orderId, order: given }: RouteParams['orderD
   const state = screenState(query, { shown: given });
   if (state.kind === 'failed') {
     return (
-      <View style={styles.page}>
-        <AppBar title={`Order #${given?.idText ?? String(orderId)}`} />
-        <LoadError title="Could not load this order" onRetry={state.retry} />
-      </View>
+      <PageState
+        title={`Order #${given?.idText ?? String(orderId)}`}
+        failure={{ title: 'Could not load this order', onRetry: state.retry }}
+      />
     );
   }
   if (state.kind === 'loading') {

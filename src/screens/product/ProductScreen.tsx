@@ -23,9 +23,8 @@ import { ProductUnavailable } from '@/components/product/ProductUnavailable';
 import { ProductVariations } from '@/components/product/ProductVariations';
 import { QuantityStockSelector } from '@/components/product/QuantityStockSelector';
 import { SellerTile } from '@/components/product/SellerTile';
-import { AppBar } from '@/components/shared/AppBar';
-import { LoadError } from '@/components/shared/LoadError';
 import { LoadingList } from '@/components/shared/LoadingList';
+import { PageState } from '@/components/shared/PageState';
 import { RatingSummary } from '@/components/shared/RatingSummary';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
 import { VakuOutlinedRoseButton } from '@/components/shared/VakuOutlinedRoseButton';
@@ -150,12 +149,7 @@ export function ProductScreen({ productId }: RouteParams['product']) {
     }
     // No such product to show; a backend out of reach or in trouble may answer on a retry.
     if (productGone(state.error)) return <ProductUnavailable />;
-    return (
-      <View style={styles.page}>
-        <AppBar />
-        <LoadError title="Could not load this product" onRetry={state.retry} />
-      </View>
-    );
+    return <PageState failure={{ title: 'Could not load this product', onRetry: state.retry }} />;
   }
 
   const record = state.data;

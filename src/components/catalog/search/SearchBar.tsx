@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Ref } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
+import { BackButton } from '@/components/shared/BackButton';
 import {
   focusStyles,
   fontSizes,
@@ -22,31 +23,16 @@ export interface SearchBarProps {
   onSubmit: () => void;
   /** The round cross shown while the field holds text. */
   onClear: () => void;
-  onBack: () => void;
 }
 
 /** The head of the search screen: a back button and the search field with its clear button. */
-export function SearchBar({
-  ref,
-  query,
-  onChangeQuery,
-  onSubmit,
-  onClear,
-  onBack,
-}: SearchBarProps) {
+export function SearchBar({ ref, query, onChangeQuery, onSubmit, onClear }: SearchBarProps) {
   const styles = useStyles();
   const c = useColors();
   const focus = useFocusRing();
   return (
     <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        style={styles.back}
-      >
-        <Ionicons name="chevron-back" size={22} color={c.slate} />
-      </Pressable>
+      <BackButton style={styles.back} />
       <View style={[styles.field, focus.ring]}>
         <Ionicons name="search" size={18} color={c.textMuted} />
         <TextInput
@@ -94,14 +80,8 @@ const useStyles = makeStyles((c) => ({
     borderBottomWidth: 1,
     borderBottomColor: c.border,
   },
-  back: {
-    width: 42,
-    height: 42,
-    borderRadius: radii.md,
-    backgroundColor: c.greyFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // A little larger than the app bar's tile, beside the taller search field.
+  back: { width: 42, height: 42 },
   field: {
     flex: 1,
     height: 46,
