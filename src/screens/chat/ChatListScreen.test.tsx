@@ -126,6 +126,18 @@ describe('a list that does not load', () => {
     expect(api.calls('GET chats')).toHaveLength(2);
   });
 
+  test('an empty list that has answered stays empty, without a pull, when a later refresh fails', async () => {
+    const session = signedInSession(ME);
+    const api = fakeApi({ 'GET chats': { body: { chats: [] } } });
+    renderScreen(<ChatListScreen />, { session });
+    expect(await screen.findByText('No messages yet')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByProps({ refreshing: false })).toHaveLength(0);
+    api.on('GET chats', { fail: true });
+    await act(() => session.refreshChats());
+    expect(screen.getByText('No messages yet')).toBeTruthy();
+    expect(screen.queryByText('Could not load your messages')).toBeNull();
+  });
+
   test('a failed pull keeps the chats it shows', async () => {
     const { api, session } = renderList();
     await screen.findByRole('button', { name: /^Reef Wear/ });

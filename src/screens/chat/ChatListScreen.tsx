@@ -27,7 +27,7 @@ export function ChatListScreen() {
   const styles = useStyles();
   const c = useColors();
   const nav = useNavigation();
-  const { chats, loading, error, refresh } = useChatList();
+  const { chats, loading, answered, error, refresh } = useChatList();
   const ownId = useSessionValue((s) => s.account?.id ?? 0);
   const [refreshing, setRefreshing] = useState(false);
   // Try Again asks once per tap, and the list shows its loading state meanwhile.
@@ -70,13 +70,14 @@ export function ChatListScreen() {
   let body;
   if (chats.length === 0 && (retrying || (loading && !error))) {
     body = <LoadingList />;
-  } else if (chats.length === 0 && error) {
-    // With nothing to show, a failed load is said as such, never as "no messages".
+  } else if (chats.length === 0 && error && !answered) {
+    // With nothing loaded yet, a failed load is said as such, never as "no messages". Once the
+    // list has answered, a later failed refresh leaves what it showed, the empty state included.
     body = (
       <LoadError title="Could not load your messages" onRetry={() => void runRetry(refresh)} />
     );
   } else {
-    // One list, also when empty, so a pull refreshes an empty list too.
+    // The empty state has no pull-to-refresh; it follows the session's own chat refreshes.
     body = (
       <FlatList
         data={chats}
@@ -95,12 +96,14 @@ export function ChatListScreen() {
           />
         }
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void pullToRefresh()}
-            colors={[c.rose]}
-            tintColor={c.rose}
-          />
+          chats.length === 0 ? undefined : (
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void pullToRefresh()}
+              colors={[c.rose]}
+              tintColor={c.rose}
+            />
+          )
         }
       />
     );

@@ -29,6 +29,8 @@ export interface ChatList {
   chats: Chat[];
   /** No chat refresh has answered yet since the sign-in. */
   loading: boolean;
+  /** A chat refresh has answered since the sign-in: what it gave stays shown whatever follows. */
+  answered: boolean;
   /** The last refresh failed (the list may still hold what an earlier one gave). */
   error: ApiError | undefined;
   /** Asks the session for the list again; resolves once it has answered. */
@@ -42,7 +44,7 @@ export function useChatList(): ChatList {
   const failure = useSessionValue((s) => s.chatsFailure);
   const error = useMemo(() => (failure ? new ApiError(failure) : undefined), [failure]);
   const refresh = useCallback(() => session.refreshChats(), [session]);
-  return { chats, loading: !loaded && !failure, error, refresh };
+  return { chats, loading: !loaded && !failure, answered: loaded, error, refresh };
 }
 
 /** What the shopper sends: the trimmed text (may be empty with a file) and at most one file. */
