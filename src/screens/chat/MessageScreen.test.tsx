@@ -204,6 +204,25 @@ describe('live messages', () => {
     await listsSettled();
   });
 
+  test('a message added after the load brings the newest into view; the load itself does not', async () => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    chatApi();
+    openChat();
+    await screen.findByText('Hello, how can I help?');
+    const live = await liveConnection();
+    expect(scrolled).not.toHaveBeenCalled();
+    live.deliver(theirs(2, 'It comes in blue too.'));
+    expect(await screen.findByText('It comes in blue too.')).toBeTruthy();
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    expect(scrolled).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+    // the same message again adds nothing and scrolls nowhere
+    live.deliver(theirs(2, 'It comes in blue too.'));
+    await act(async () => undefined);
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    scrolled.mockRestore();
+    await listsSettled();
+  });
+
   test('a message that arrives while the messages load is kept when their reply lacks it', async () => {
     const held = deferred<FakeAnswer>();
     chatApi({ 'GET chats/5/messages': () => held.promise });

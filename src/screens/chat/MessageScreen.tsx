@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type NativeSyntheticEvent,
@@ -82,13 +82,24 @@ export function MessageScreen({ chatId, title, unreadCount = 0 }: MessageScreenP
     if (reply.ok) {
       setDraft('');
       setAttachment(undefined);
-      // The list is drawn newest first from the bottom: offset 0 shows what was just sent.
-      list.current?.scrollToOffset({ offset: 0, animated: !reduceMotion });
     } else {
       // The text and the file stay in the composer for another try.
       toast(reply.message);
     }
   }
+
+  // A message added once the conversation has loaded (the shopper's own, or one arriving live)
+  // brings the newest into view. The list is drawn newest first from the bottom, so that is
+  // offset 0.
+  const newestId = messages.length > 0 ? messages[messages.length - 1].id : undefined;
+  const shownNewest = useRef(newestId);
+  useEffect(() => {
+    const before = shownNewest.current;
+    shownNewest.current = newestId;
+    if (before !== undefined && newestId !== before) {
+      list.current?.scrollToOffset({ offset: 0, animated: !reduceMotion });
+    }
+  }, [newestId, reduceMotion]);
 
   const sendOnce = () => void sendDraft();
 
