@@ -346,16 +346,19 @@ describe('chat with the seller', () => {
   });
 });
 
-test('a product that does not load shows the unavailable page, whose button closes it', async () => {
-  fakeApi({ 'GET products/7': { status: 404, body: { message: 'Product not found' } } });
-  const { store } = renderScreen(<ProductScreen productId={7} />);
-  expect(await screen.findByText('This product is not available')).toBeTruthy();
-  expect(screen.queryByText('Product not found')).toBeNull();
-  expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
-  // A refusal will not change on a retry: there is none to offer.
-  expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
-  expect(store.routes).toHaveLength(1);
-});
+test.each([404, 500])(
+  'a product answered with %i shows the unavailable page, whose button closes it',
+  async (status) => {
+    fakeApi({ 'GET products/7': { status, body: { message: 'Product not found' } } });
+    const { store } = renderScreen(<ProductScreen productId={7} />);
+    expect(await screen.findByText('This product is not available')).toBeTruthy();
+    expect(screen.queryByText('Product not found')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
+    // A refusal will not change on a retry: there is none to offer.
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    expect(store.routes).toHaveLength(1);
+  },
+);
 
 describe('loading the product', () => {
   test('a success that is no product shows the unavailable page', async () => {
@@ -366,15 +369,11 @@ describe('loading the product', () => {
     expect(screen.queryByRole('button', { name: 'Add to Bag' })).toBeNull();
   });
 
-  test.each<[string, FakeAnswer, string]>([
-    ['out of reach', { fail: true }, 'Check your connection and try again.'],
-    ['in trouble', { status: 500, body: { message: 'Server is busy' } }, 'Server is busy'],
-  ])('a backend %s offers to try again, which loads the page', async (_, answer, text) => {
-    const api = fakeApi({ 'GET products/7': answer });
+  test('a backend out of reach offers to try again, which loads the page', async () => {
+    const api = fakeApi({ 'GET products/7': { fail: true } });
     renderScreen(<ProductScreen productId={7} />);
     expect(await screen.findByText('Could not load this product')).toBeTruthy();
     expect(screen.getByText(OFFLINE_HINT)).toBeTruthy();
-    if (text !== OFFLINE_HINT) expect(screen.queryByText(text)).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     api.on('GET products/7', { body: shirt });
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));

@@ -60,15 +60,13 @@ export function useProduct(productId: number) {
 }
 
 /**
- * Whether a failed product load means there is no such product to show (the backend refused
- * it, or answered with something that is no product), as opposed to a backend out of reach or
- * in trouble, where trying again may help.
+ * Whether a failed product load means there is no product to show: the backend answered, with a
+ * status outside 2xx or with something that is no product. Only a backend out of reach is worth
+ * trying again.
  */
 export function productGone(error: unknown): boolean {
   if (error instanceof UnreadableReply) return true;
-  return (
-    error instanceof ApiError && !error.unreachable && error.status >= 400 && error.status < 500
-  );
+  return error instanceof ApiError && !error.unreachable;
 }
 
 export async function fetchReviewsPage(
