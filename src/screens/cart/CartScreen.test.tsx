@@ -9,7 +9,7 @@ import { OFFLINE_HINT } from '@/components/shared/LoadError';
 import { NavigatorStore } from '@/core/navigation/NavigatorStore';
 import { shellTabs } from '@/core/navigation/shellTabs';
 
-import { deferred, fakeApi, type FakeApi } from '../../../test/fakeApi';
+import { deferred, fakeApi, type FakeAnswer, type FakeApi } from '../../../test/fakeApi';
 import { loadsSettled, renderScreen, signedInSession } from '../../../test/render';
 import { CartScreen } from './CartScreen';
 
@@ -135,8 +135,16 @@ describe('states', () => {
     expect(screen.getByText(OFFLINE_HINT)).toBeTruthy();
     if (message !== OFFLINE_HINT) expect(screen.queryByText(message)).toBeNull();
     expect(screen.queryByText('Your bag is empty')).toBeNull();
-    api.on('GET carts', { body: twoShops() });
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    const held = deferred<FakeAnswer>();
+    api.on('GET carts', () => held.promise);
+    const retry = screen.getByRole('button', { name: 'Try Again' });
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+    // The error panel stays while its retry is on its way.
+    await act(async () => undefined);
+    expect(screen.getByText('Could not load your bag')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await act(async () => held.resolve({ body: twoShops() }));
     await bagShown();
     expect(api.calls('GET carts')).toHaveLength(2);
   });

@@ -30,10 +30,16 @@ describe('screenState', () => {
       'failed',
     ],
     [
-      'its retry on its way',
+      'its retry on its way, the error panel staying until it answers',
       on({ data: ['a'], isError: true, isFetching: true }),
       { failureHides: true },
-      'loading',
+      'failed',
+    ],
+    [
+      'the retry of a failed first load on its way, the error panel staying until it answers',
+      on({ isFetching: true, errorUpdateCount: 1 }),
+      { failureHides: true },
+      'failed',
     ],
     [
       'a reload on its way that has not failed',

@@ -18,7 +18,9 @@ export interface LoadStatus<T> {
   isError: boolean;
   isFetching: boolean;
   error: unknown;
-  refetch: () => unknown;
+  refetch: (options?: { cancelRefetch?: boolean }) => unknown;
+  /** How many times the load has failed; a retry of a first load clears `isError` meanwhile. */
+  errorUpdateCount?: number;
 }
 
 export interface ScreenStateOptions<T> {
@@ -28,7 +30,8 @@ export interface ScreenStateOptions<T> {
   isEmpty?: (data: T) => boolean;
   /**
    * A failed reload replaces what is shown by the error state (the bag, whose lines the backend
-   * may no longer hold as shown), instead of leaving it on screen.
+   * may no longer hold as shown), instead of leaving it on screen; and the error state stays
+   * while "Try Again" is on its way, until it answers.
    */
   failureHides?: boolean;
 }
@@ -38,8 +41,9 @@ export function screenState<T>(
   { shown, isEmpty, failureHides = false }: ScreenStateOptions<T> = {},
 ): ScreenState<T> {
   const failed = load.isError && !load.isFetching;
-  if (failed && failureHides) return failure(load);
-  if (load.isError && failureHides) return { kind: 'loading' };
+  // The error panel stays while its own retry is on its way, until that answers.
+  const retrying = load.isFetching && load.data === undefined && (load.errorUpdateCount ?? 0) > 0;
+  if (failureHides && (load.isError || retrying)) return failure(load);
   const data = load.data ?? shown;
   if (data !== undefined) {
     return isEmpty?.(data) ? { kind: 'empty', data } : { kind: 'content', data };
@@ -48,5 +52,10 @@ export function screenState<T>(
 }
 
 function failure<T>(load: LoadStatus<T>): ScreenState<T> {
-  return { kind: 'failed', error: load.error, retry: () => void load.refetch() };
+  // A retry while one is on its way joins it rather than asking again.
+  return {
+    kind: 'failed',
+    error: load.error,
+    retry: () => void load.refetch({ cancelRefetch: false }),
+  };
 }
