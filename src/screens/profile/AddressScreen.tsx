@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView } from 'react-native';
 
 import { ADDRESS_FIELDS } from '@/components/profile/addressFields';
 import { FormSectionHeader } from '@/components/profile/FormSectionHeader';
 import { InfoBanner } from '@/components/profile/InfoBanner';
 import { AppBar } from '@/components/shared/AppBar';
+import { BottomBar } from '@/components/shared/BottomBar';
 import { confirm } from '@/components/shared/confirm';
 import { FieldTable, fieldErrors } from '@/components/shared/FieldTable';
 import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
@@ -15,7 +15,6 @@ import { pop, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { addressInputs, houseNameMissing, type AddressInputs } from '@/core/profile/addresses';
 import { makeStyles, spacing, useColors } from '@/core/theme';
-import { useBottomBarLayout } from '@/core/toast/bottomBars';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
 import { useDeleteAddress, useSaveAddress } from '@/state/queries/profile';
@@ -36,9 +35,6 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
   const styles = useStyles();
   const c = useColors();
   const nav = useNavigation();
-  const insets = useSafeAreaInsets();
-  // Bottom messages float above the bar instead of covering its button.
-  const onBarLayout = useBottomBarLayout();
   const save = useSaveAddress();
   const remove = useDeleteAddress();
   // Asking whether to delete comes before the request: no second question while one is open.
@@ -135,17 +131,14 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
           text={TIPS}
         />
       </ScrollView>
-      <View
-        onLayout={onBarLayout}
-        style={[styles.bottom, { paddingBottom: insets.bottom + spacing.md }]}
-      >
+      <BottomBar hairline>
         <VakuGradientButton
           label={isEditing ? 'Update Address' : 'Save Address'}
           icon={isEditing ? 'checkmark' : 'add-circle-outline'}
           loading={busy}
           onTap={() => void _save()}
         />
-      </View>
+      </BottomBar>
     </KeyboardSafeView>
   );
 }
@@ -153,11 +146,4 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
 const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
   content: { padding: spacing.lg, gap: spacing.xs },
-  bottom: {
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.md,
-    backgroundColor: c.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: c.border,
-  },
 }));

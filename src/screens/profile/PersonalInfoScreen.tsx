@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, Text, View } from 'react-native';
 
 import { DateField } from '@/components/profile/DateField';
 import { FormSectionHeader } from '@/components/profile/FormSectionHeader';
@@ -13,6 +12,7 @@ import {
   REFUSABLE_FIELDS,
 } from '@/components/profile/personalInfoFields';
 import { AppBar } from '@/components/shared/AppBar';
+import { BottomBar } from '@/components/shared/BottomBar';
 import { FieldTable, fieldErrors } from '@/components/shared/FieldTable';
 import { LabelledField } from '@/components/shared/LabelledField';
 import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
@@ -26,7 +26,6 @@ import {
 import { calendarDateOf, EARLIEST_BIRTH_DATE } from '@/model/calendarDate';
 import { genderLabel, NO_GENDER } from '@/model/genders';
 import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
-import { useBottomBarLayout } from '@/core/toast/bottomBars';
 import { toast } from '@/core/toast/toast';
 import { useSessionController } from '@/core/VakuScope';
 import { useSavePersonalInfo } from '@/state/queries/profile';
@@ -42,9 +41,6 @@ export function PersonalInfoScreen() {
   const c = useColors();
   const session = useSessionController();
   const nav = useNavigation();
-  const insets = useSafeAreaInsets();
-  // Bottom messages float above the bar instead of covering its button.
-  const onBarLayout = useBottomBarLayout();
   const saving = useSavePersonalInfo();
   const [inputs, setInputs] = useState<PersonalInfoInputs>(() => readPersonalDetails(session.user));
   // The backend's reasons for refusing fields, shown beside them until they are changed.
@@ -149,17 +145,14 @@ export function PersonalInfoScreen() {
           text="Your personal information is encrypted and securely stored. We follow strict privacy guidelines and never share your data without consent."
         />
       </ScrollView>
-      <View
-        onLayout={onBarLayout}
-        style={[styles.bottom, { paddingBottom: insets.bottom + spacing.md }]}
-      >
+      <BottomBar hairline>
         <VakuGradientButton
           label="Update Profile"
           icon="save-outline"
           loading={saving.pending}
           onTap={() => void _save()}
         />
-      </View>
+      </BottomBar>
       <GenderSheet
         visible={genderOpen}
         current={inputs.gender}
@@ -185,11 +178,4 @@ const useStyles = makeStyles((c) => ({
   pickerRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   pickerText: { ...text(fontSizes.body, 'regular', c.ink), flex: 1 },
   pickerEmpty: { color: c.textSecondary },
-  bottom: {
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.md,
-    backgroundColor: c.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: c.border,
-  },
 }));
