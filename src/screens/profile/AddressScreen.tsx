@@ -7,7 +7,7 @@ import { InfoBanner } from '@/components/profile/InfoBanner';
 import { AppBar } from '@/components/shared/AppBar';
 import { BottomBar } from '@/components/shared/BottomBar';
 import { confirm } from '@/components/shared/confirm';
-import { FieldTable, fieldErrors } from '@/components/shared/FieldTable';
+import { FieldTable, useFieldRefusals } from '@/components/shared/FieldTable';
 import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
 import { VakuIconTap } from '@/components/shared/VakuIconTap';
@@ -45,19 +45,16 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
   const id = address?.id ?? 0;
   const busy = save.pending || remove.pending;
 
-  // Why a field was refused (by the form or the backend), shown beside it until it is changed.
-  const [refused, setRefused] = useState<Partial<Record<keyof AddressInputs, string>>>({});
+  const refused = useFieldRefusals(ADDRESS_FIELDS);
   const set = (key: keyof AddressInputs, value: string) => {
     setInputs((current) => ({ ...current, [key]: value }));
-    setRefused((current) =>
-      current[key] === undefined ? current : { ...current, [key]: undefined },
-    );
+    refused.clear(key);
   };
 
   async function _save() {
     if (busy) return;
     if (houseNameMissing(inputs)) {
-      setRefused({ houseName: 'House name is required' });
+      refused.refuseField('houseName', 'House name is required');
       toast('House name is required');
       return;
     }
@@ -65,7 +62,7 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
     const saved = await save.send({ id, inputs });
     if (!saved) return;
     if (!saved.reply.ok) {
-      setRefused(fieldErrors(ADDRESS_FIELDS, saved.reply));
+      refused.refuse(saved.reply);
       toast(saved.reply.message);
       return;
     }
@@ -121,7 +118,7 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
           }
         />
         <FormSectionHeader title="Location Details" subtitle="Your delivery address information" />
-        <FieldTable rows={ADDRESS_FIELDS} values={inputs} errors={refused} onChange={set} />
+        <FieldTable rows={ADDRESS_FIELDS} values={inputs} errors={refused.errors} onChange={set} />
         <InfoBanner
           icon="information-circle-outline"
           iconColor={c.blue}

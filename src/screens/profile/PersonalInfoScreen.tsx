@@ -13,7 +13,7 @@ import {
 } from '@/components/profile/personalInfoFields';
 import { AppBar } from '@/components/shared/AppBar';
 import { BottomBar } from '@/components/shared/BottomBar';
-import { FieldTable, fieldErrors } from '@/components/shared/FieldTable';
+import { FieldTable, useFieldRefusals } from '@/components/shared/FieldTable';
 import { LabelledField } from '@/components/shared/LabelledField';
 import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
@@ -44,7 +44,7 @@ export function PersonalInfoScreen() {
   const saving = useSavePersonalInfo();
   const [inputs, setInputs] = useState<PersonalInfoInputs>(() => readPersonalDetails(session.user));
   // The backend's reasons for refusing fields, shown beside them until they are changed.
-  const [refused, setRefused] = useState<Partial<Record<keyof PersonalInfoInputs, string>>>({});
+  const refused = useFieldRefusals(REFUSABLE_FIELDS);
   const [genderOpen, setGenderOpen] = useState(false);
   const [dateFocused, setDateFocused] = useState(false);
   // The latest day a birth date may be, by the device's calendar.
@@ -52,9 +52,7 @@ export function PersonalInfoScreen() {
 
   const set = <K extends keyof PersonalInfoInputs>(key: K, value: PersonalInfoInputs[K]) => {
     setInputs((current) => ({ ...current, [key]: value }));
-    setRefused((current) =>
-      current[key] === undefined ? current : { ...current, [key]: undefined },
-    );
+    refused.clear(key);
   };
 
   async function _save() {
@@ -65,7 +63,7 @@ export function PersonalInfoScreen() {
     const reply = await saving.send(personalInfoBody(inputs));
     if (!reply) return;
     if (!reply.ok) {
-      setRefused(fieldErrors(REFUSABLE_FIELDS, reply));
+      refused.refuse(reply);
       toast(reply.message);
       return;
     }
@@ -90,7 +88,7 @@ export function PersonalInfoScreen() {
           title="Identity Information"
           subtitle="Your official identification details"
         />
-        <FieldTable rows={IDENTITY_FIELDS} values={inputs} errors={refused} onChange={set} />
+        <FieldTable rows={IDENTITY_FIELDS} values={inputs} errors={refused.errors} onChange={set} />
         <FormSectionHeader title="Contact Information" subtitle="How we can reach you" />
         <LabelledField label="Mobile Number" icon="call-outline" iconColor={c.textMuted} locked>
           <Text style={styles.locked} accessibilityLabel={`Mobile Number, ${inputs.mobile}`}>
@@ -98,14 +96,14 @@ export function PersonalInfoScreen() {
           </Text>
         </LabelledField>
         <Text style={styles.note}>Mobile number cannot be changed. Contact support if needed.</Text>
-        <FieldTable rows={CONTACT_FIELDS} values={inputs} errors={refused} onChange={set} />
+        <FieldTable rows={CONTACT_FIELDS} values={inputs} errors={refused.errors} onChange={set} />
 
         <FormSectionHeader title="Personal Details" subtitle="Additional information about you" />
         <LabelledField
           label="Gender"
           icon="people-outline"
           required
-          error={refused.gender}
+          error={refused.errors.gender}
           accessibilityLabel={`Gender, ${genderLabel(inputs.gender)}`}
           onTap={() => setGenderOpen(true)}
         >
@@ -123,7 +121,7 @@ export function PersonalInfoScreen() {
           label="Date of Birth"
           icon="calendar-outline"
           required
-          error={refused.dateOfBirth}
+          error={refused.errors.dateOfBirth}
           focused={dateFocused}
         >
           <DateField
