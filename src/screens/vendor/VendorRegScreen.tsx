@@ -34,7 +34,6 @@ import { DOCUMENT_FILES, DOCUMENT_TOO_LARGE, type PickedDocument } from '@/core/
 import {
   formProblem,
   prefillForm,
-  problemPart,
   type VendorFormPart,
   type VendorTextField,
 } from '@/core/vendor/vendorForm';
@@ -86,9 +85,8 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
   async function submit() {
     const problem = formProblem(form, nationalIdFile !== undefined);
     if (problem !== undefined) {
-      toast(problem);
-      const part = problemPart(form, nationalIdFile !== undefined);
-      if (part !== undefined) reveal.show(scroller.current, part, problem);
+      toast(problem.message);
+      reveal.show(scroller.current, problem.part, problem.message);
       return;
     }
     // formProblem has already asked for a missing identity card.
