@@ -71,7 +71,7 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
   const reveal = useReveal<'amount' | 'receipt'>();
   const form = useRef<ScrollView>(null);
 
-  // The options the opener handed over, else loaded here.
+  // The options the opener handed over, else loaded here (only then is the load run).
   const loaded = useTopupConfig(given === undefined);
   const config = given ?? loaded.data;
   const sending = useSendTopup();
@@ -192,11 +192,15 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
   }
 
   let body;
-  const state = screenState(loaded, { shown: given });
-  if (state.kind === 'failed') {
-    body = <LoadError title="Could not load top-up options" onRetry={state.retry} />;
-  } else if (state.kind === 'loading' || config === undefined) {
-    body = <LoadingList />;
+  if (config === undefined) {
+    // Nothing handed over and nothing loaded yet: how the load stands.
+    const state = screenState(loaded);
+    body =
+      state.kind === 'failed' ? (
+        <LoadError title="Could not load top-up options" onRetry={state.retry} />
+      ) : (
+        <LoadingList />
+      );
   } else if (watch !== undefined) {
     body = (
       <ScrollView contentContainerStyle={styles.centred}>
