@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import type { IconName } from '@/components/shared/icons';
@@ -67,4 +68,38 @@ export function fieldErrors<K extends string>(
     if (reason !== undefined) errors[row.key] = reason;
   }
   return errors;
+}
+
+/** Why fields of a form were refused, by their keys, and the ways that changes. */
+export interface FieldRefusals<K extends string> {
+  errors: Partial<Record<K, string>>;
+  /** Shows the reasons a refused reply gives for the form's fields, in place of those shown. */
+  refuse(refusal: FieldRefusal): void;
+  /** Shows the form's own reason for one field, in place of those shown. */
+  refuseField(key: K, reason: string): void;
+  /** Takes away the reason shown for a field (it was changed). */
+  clear(key: K): void;
+}
+
+/**
+ * Why fields of a form were refused (by the form or the backend), each shown beside its field
+ * until that field is changed. `rows` are every field a refusal may name.
+ */
+export function useFieldRefusals<K extends string>(
+  rows: readonly Pick<FieldRow<K>, 'key' | 'errorKey'>[],
+): FieldRefusals<K> {
+  const [errors, setErrors] = useState<Partial<Record<K, string>>>({});
+  return {
+    errors,
+    refuse: (refusal) => setErrors(fieldErrors(rows, refusal)),
+    refuseField: (key, reason) => {
+      const only: Partial<Record<K, string>> = {};
+      only[key] = reason;
+      setErrors(only);
+    },
+    clear: (key) =>
+      setErrors((current) =>
+        current[key] === undefined ? current : { ...current, [key]: undefined },
+      ),
+  };
 }

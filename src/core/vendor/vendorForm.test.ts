@@ -8,7 +8,7 @@ import {
   formProblem,
   MISSING_FIELDS_MESSAGE,
   prefillForm,
-  problemPart,
+  type VendorFormPart,
   type VendorForm,
 } from './vendorForm';
 
@@ -72,12 +72,12 @@ describe('formProblem', () => {
       undefined,
     ],
   ])('%s', (_name, change, hasId, expected) => {
-    expect(formProblem({ ...filled, ...change }, hasId)).toBe(expected);
+    expect(formProblem({ ...filled, ...change }, hasId)?.message).toBe(expected);
   });
 });
 
-describe('problemPart', () => {
-  test.each<[string, Partial<VendorForm>, boolean, ReturnType<typeof problemPart>]>([
+describe('the part of the form a problem is about', () => {
+  test.each<[string, Partial<VendorForm>, boolean, VendorFormPart | undefined]>([
     ['a complete form', {}, true, undefined],
     // The identity card comes first on the form, so it wins over every empty field below it.
     ['no identity card and no city', { city: '' }, false, 'documents'],
@@ -86,7 +86,7 @@ describe('problemPart', () => {
     ['no account holder', { accountHolder: '' }, true, 'bank'],
     ['passwords that differ', { passwordConfirmation: 'other' }, true, 'login'],
   ])('%s', (_name, change, hasId, expected) => {
-    expect(problemPart({ ...filled, ...change }, hasId)).toBe(expected);
+    expect(formProblem({ ...filled, ...change }, hasId)?.part).toBe(expected);
   });
 });
 

@@ -76,41 +76,46 @@ export function prefillForm(userName: string, application?: SellerApplication): 
 
 export const MISSING_FIELDS_MESSAGE = 'Please fill all required fields and upload National ID';
 
-/** Why the form cannot be sent yet, checked in the order the shopper is told; undefined when it can. */
-export function formProblem(form: VendorForm, hasNationalId: boolean): string | undefined {
-  const required = [
-    form.shopName,
-    form.businessName,
-    form.address,
-    form.city,
-    form.bankName,
-    form.bankAccount,
-    form.accountHolder,
-  ];
-  if (required.some((v) => v.trim() === '') || form.category === NO_CATEGORY || !hasNationalId) {
-    return MISSING_FIELDS_MESSAGE;
-  }
-  // The password is checked as typed: blanks count.
+/** The parts of the application form, in the order it shows them. */
+export type VendorFormPart = 'documents' | 'shop' | 'address' | 'bank' | 'login';
+
+/** Why the form cannot be sent yet, and the part of the form it is about. */
+export interface VendorFormProblem {
+  message: string;
+  part: VendorFormPart;
+}
+
+/**
+ * Why the form cannot be sent yet, checked in the order the shopper is told; undefined when it
+ * can. A required field left empty (or no identity card) comes first, about the first part with
+ * one, top to bottom; then the password, about the login part.
+ */
+export function formProblem(
+  form: VendorForm,
+  hasNationalId: boolean,
+): VendorFormProblem | undefined {
+  const incomplete = firstIncompletePart(form, hasNationalId);
+  if (incomplete !== undefined) return { message: MISSING_FIELDS_MESSAGE, part: incomplete };
+  const password = passwordProblem(form);
+  return password === undefined ? undefined : { message: password, part: 'login' };
+}
+
+/** The first part of the form, top to bottom, with a required field left empty. */
+function firstIncompletePart(form: VendorForm, hasNationalId: boolean): VendorFormPart | undefined {
+  const blank = (...fields: VendorTextField[]) => fields.some((field) => form[field].trim() === '');
+  if (!hasNationalId) return 'documents';
+  if (blank('shopName', 'businessName') || form.category === NO_CATEGORY) return 'shop';
+  if (blank('address', 'city')) return 'address';
+  if (blank('bankName', 'bankAccount', 'accountHolder')) return 'bank';
+  return undefined;
+}
+
+/** What is wrong with the seller account's password. It is checked as typed: blanks count. */
+function passwordProblem(form: VendorForm): string | undefined {
   if (form.password === '') return 'Password is required for seller account';
   if (form.password.length < 6) return 'Password must be at least 6 characters';
   if (form.password !== form.passwordConfirmation) return 'Passwords do not match';
   return undefined;
-}
-
-/** The parts of the application form, in the order it shows them. */
-export type VendorFormPart = 'documents' | 'shop' | 'address' | 'bank' | 'login';
-
-/**
- * The part of the form that `formProblem`'s answer is about: the first one, top to bottom, with a
- * required field left empty, or the login part for a password problem.
- */
-export function problemPart(form: VendorForm, hasNationalId: boolean): VendorFormPart | undefined {
-  const blank = (...values: string[]) => values.some((v) => v.trim() === '');
-  if (!hasNationalId) return 'documents';
-  if (blank(form.shopName, form.businessName) || form.category === NO_CATEGORY) return 'shop';
-  if (blank(form.address, form.city)) return 'address';
-  if (blank(form.bankName, form.bankAccount, form.accountHolder)) return 'bank';
-  return formProblem(form, hasNationalId) === undefined ? undefined : 'login';
 }
 
 /**

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView } from 'react-native';
 
 import { ADDRESS_FIELDS } from '@/components/profile/addressFields';
 import { FormSectionHeader } from '@/components/profile/FormSectionHeader';
 import { InfoBanner } from '@/components/profile/InfoBanner';
 import { AppBar } from '@/components/shared/AppBar';
+import { BottomBar } from '@/components/shared/BottomBar';
 import { confirm } from '@/components/shared/confirm';
-import { FieldTable, fieldErrors } from '@/components/shared/FieldTable';
+import { FieldTable, useFieldRefusals } from '@/components/shared/FieldTable';
 import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
 import { VakuIconTap } from '@/components/shared/VakuIconTap';
@@ -15,7 +15,6 @@ import { pop, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { addressInputs, houseNameMissing, type AddressInputs } from '@/core/profile/addresses';
 import { makeStyles, spacing, useColors } from '@/core/theme';
-import { useBottomBarLayout } from '@/core/toast/bottomBars';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
 import { useDeleteAddress, useSaveAddress } from '@/state/queries/profile';
@@ -36,9 +35,6 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
   const styles = useStyles();
   const c = useColors();
   const nav = useNavigation();
-  const insets = useSafeAreaInsets();
-  // Bottom messages float above the bar instead of covering its button.
-  const onBarLayout = useBottomBarLayout();
   const save = useSaveAddress();
   const remove = useDeleteAddress();
   // Asking whether to delete comes before the request: no second question while one is open.
@@ -49,19 +45,16 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
   const id = address?.id ?? 0;
   const busy = save.pending || remove.pending;
 
-  // Why a field was refused (by the form or the backend), shown beside it until it is changed.
-  const [refused, setRefused] = useState<Partial<Record<keyof AddressInputs, string>>>({});
+  const refused = useFieldRefusals(ADDRESS_FIELDS);
   const set = (key: keyof AddressInputs, value: string) => {
     setInputs((current) => ({ ...current, [key]: value }));
-    setRefused((current) =>
-      current[key] === undefined ? current : { ...current, [key]: undefined },
-    );
+    refused.clear(key);
   };
 
   async function _save() {
     if (busy) return;
     if (houseNameMissing(inputs)) {
-      setRefused({ houseName: 'House name is required' });
+      refused.refuseField('houseName', 'House name is required');
       toast('House name is required');
       return;
     }
@@ -69,7 +62,7 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
     const saved = await save.send({ id, inputs });
     if (!saved) return;
     if (!saved.reply.ok) {
-      setRefused(fieldErrors(ADDRESS_FIELDS, saved.reply));
+      refused.refuse(saved.reply);
       toast(saved.reply.message);
       return;
     }
@@ -125,7 +118,7 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
           }
         />
         <FormSectionHeader title="Location Details" subtitle="Your delivery address information" />
-        <FieldTable rows={ADDRESS_FIELDS} values={inputs} errors={refused} onChange={set} />
+        <FieldTable rows={ADDRESS_FIELDS} values={inputs} errors={refused.errors} onChange={set} />
         <InfoBanner
           icon="information-circle-outline"
           iconColor={c.blue}
@@ -135,17 +128,14 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
           text={TIPS}
         />
       </ScrollView>
-      <View
-        onLayout={onBarLayout}
-        style={[styles.bottom, { paddingBottom: insets.bottom + spacing.md }]}
-      >
+      <BottomBar hairline>
         <VakuGradientButton
           label={isEditing ? 'Update Address' : 'Save Address'}
           icon={isEditing ? 'checkmark' : 'add-circle-outline'}
           loading={busy}
           onTap={() => void _save()}
         />
-      </View>
+      </BottomBar>
     </KeyboardSafeView>
   );
 }
@@ -153,11 +143,4 @@ export function AddressScreen({ address }: NonNullable<RouteParams['address']>) 
 const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
   content: { padding: spacing.lg, gap: spacing.xs },
-  bottom: {
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.md,
-    backgroundColor: c.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: c.border,
-  },
 }));

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AddressCard } from '@/components/profile/AddressCard';
 import { InfoBanner } from '@/components/profile/InfoBanner';
 import { AppBar } from '@/components/shared/AppBar';
+import { BottomBar } from '@/components/shared/BottomBar';
 import { PageState } from '@/components/shared/PageState';
 import { VakuButton } from '@/components/shared/VakuButton';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
@@ -12,7 +12,6 @@ import { push, useNavigation } from '@/core/navigation/navigation';
 import { isDefaultAddress } from '@/core/profile/addresses';
 import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
 import { useSessionValue } from '@/core/VakuScope';
-import { useBottomBarLayout } from '@/core/toast/bottomBars';
 import { useSavedAddresses } from '@/state/queries/profile';
 
 const TIPS = [
@@ -26,9 +25,6 @@ export function AddressesScreen() {
   const styles = useStyles();
   const c = useColors();
   const nav = useNavigation();
-  const insets = useSafeAreaInsets();
-  // Bottom messages float above the bar instead of covering its button.
-  const onBarLayout = useBottomBarLayout();
   const saved = useSavedAddresses();
   const defaultId = useSessionValue((s) => s.account?.rawAddressId);
   const addNew = () => push(nav, 'address');
@@ -112,12 +108,9 @@ export function AddressesScreen() {
           text={TIPS}
         />
       </ScrollView>
-      <View
-        onLayout={onBarLayout}
-        style={[styles.bottom, { paddingBottom: insets.bottom + spacing.md }]}
-      >
+      <BottomBar hairline>
         <VakuGradientButton label="Add New Address" icon="add-circle-outline" onTap={addNew} />
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -146,11 +139,4 @@ const useStyles = makeStyles((c) => ({
   addNewText: text(fontSizes.md, 'bold', c.roseDeep),
   content: { padding: spacing.lg, gap: spacing.md },
   heading: { ...text(fontSizes.lg, 'bold'), marginTop: spacing.sm },
-  bottom: {
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.md,
-    backgroundColor: c.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: c.border,
-  },
 }));

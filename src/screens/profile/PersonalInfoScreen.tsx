@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, Text, View } from 'react-native';
 
 import { DateField } from '@/components/profile/DateField';
 import { FormSectionHeader } from '@/components/profile/FormSectionHeader';
@@ -13,7 +12,8 @@ import {
   REFUSABLE_FIELDS,
 } from '@/components/profile/personalInfoFields';
 import { AppBar } from '@/components/shared/AppBar';
-import { FieldTable, fieldErrors } from '@/components/shared/FieldTable';
+import { BottomBar } from '@/components/shared/BottomBar';
+import { FieldTable, useFieldRefusals } from '@/components/shared/FieldTable';
 import { LabelledField } from '@/components/shared/LabelledField';
 import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
@@ -26,7 +26,6 @@ import {
 import { calendarDateOf, EARLIEST_BIRTH_DATE } from '@/model/calendarDate';
 import { genderLabel, NO_GENDER } from '@/model/genders';
 import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
-import { useBottomBarLayout } from '@/core/toast/bottomBars';
 import { toast } from '@/core/toast/toast';
 import { useSessionController } from '@/core/VakuScope';
 import { useSavePersonalInfo } from '@/state/queries/profile';
@@ -42,13 +41,10 @@ export function PersonalInfoScreen() {
   const c = useColors();
   const session = useSessionController();
   const nav = useNavigation();
-  const insets = useSafeAreaInsets();
-  // Bottom messages float above the bar instead of covering its button.
-  const onBarLayout = useBottomBarLayout();
   const saving = useSavePersonalInfo();
   const [inputs, setInputs] = useState<PersonalInfoInputs>(() => readPersonalDetails(session.user));
   // The backend's reasons for refusing fields, shown beside them until they are changed.
-  const [refused, setRefused] = useState<Partial<Record<keyof PersonalInfoInputs, string>>>({});
+  const refused = useFieldRefusals(REFUSABLE_FIELDS);
   const [genderOpen, setGenderOpen] = useState(false);
   const [dateFocused, setDateFocused] = useState(false);
   // The latest day a birth date may be, by the device's calendar.
@@ -56,9 +52,7 @@ export function PersonalInfoScreen() {
 
   const set = <K extends keyof PersonalInfoInputs>(key: K, value: PersonalInfoInputs[K]) => {
     setInputs((current) => ({ ...current, [key]: value }));
-    setRefused((current) =>
-      current[key] === undefined ? current : { ...current, [key]: undefined },
-    );
+    refused.clear(key);
   };
 
   async function _save() {
@@ -69,7 +63,7 @@ export function PersonalInfoScreen() {
     const reply = await saving.send(personalInfoBody(inputs));
     if (!reply) return;
     if (!reply.ok) {
-      setRefused(fieldErrors(REFUSABLE_FIELDS, reply));
+      refused.refuse(reply);
       toast(reply.message);
       return;
     }
@@ -94,7 +88,7 @@ export function PersonalInfoScreen() {
           title="Identity Information"
           subtitle="Your official identification details"
         />
-        <FieldTable rows={IDENTITY_FIELDS} values={inputs} errors={refused} onChange={set} />
+        <FieldTable rows={IDENTITY_FIELDS} values={inputs} errors={refused.errors} onChange={set} />
         <FormSectionHeader title="Contact Information" subtitle="How we can reach you" />
         <LabelledField label="Mobile Number" icon="call-outline" iconColor={c.textMuted} locked>
           <Text style={styles.locked} accessibilityLabel={`Mobile Number, ${inputs.mobile}`}>
@@ -102,14 +96,14 @@ export function PersonalInfoScreen() {
           </Text>
         </LabelledField>
         <Text style={styles.note}>Mobile number cannot be changed. Contact support if needed.</Text>
-        <FieldTable rows={CONTACT_FIELDS} values={inputs} errors={refused} onChange={set} />
+        <FieldTable rows={CONTACT_FIELDS} values={inputs} errors={refused.errors} onChange={set} />
 
         <FormSectionHeader title="Personal Details" subtitle="Additional information about you" />
         <LabelledField
           label="Gender"
           icon="people-outline"
           required
-          error={refused.gender}
+          error={refused.errors.gender}
           accessibilityLabel={`Gender, ${genderLabel(inputs.gender)}`}
           onTap={() => setGenderOpen(true)}
         >
@@ -127,7 +121,7 @@ export function PersonalInfoScreen() {
           label="Date of Birth"
           icon="calendar-outline"
           required
-          error={refused.dateOfBirth}
+          error={refused.errors.dateOfBirth}
           focused={dateFocused}
         >
           <DateField
@@ -149,17 +143,14 @@ export function PersonalInfoScreen() {
           text="Your personal information is encrypted and securely stored. We follow strict privacy guidelines and never share your data without consent."
         />
       </ScrollView>
-      <View
-        onLayout={onBarLayout}
-        style={[styles.bottom, { paddingBottom: insets.bottom + spacing.md }]}
-      >
+      <BottomBar hairline>
         <VakuGradientButton
           label="Update Profile"
           icon="save-outline"
           loading={saving.pending}
           onTap={() => void _save()}
         />
-      </View>
+      </BottomBar>
       <GenderSheet
         visible={genderOpen}
         current={inputs.gender}
@@ -185,11 +176,4 @@ const useStyles = makeStyles((c) => ({
   pickerRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   pickerText: { ...text(fontSizes.body, 'regular', c.ink), flex: 1 },
   pickerEmpty: { color: c.textSecondary },
-  bottom: {
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.md,
-    backgroundColor: c.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: c.border,
-  },
 }));

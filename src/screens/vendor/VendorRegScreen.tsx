@@ -8,9 +8,9 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '@/components/shared/AppBar';
+import { BottomBar } from '@/components/shared/BottomBar';
 import type { IconName } from '@/components/shared/icons';
 import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { VakuGradientButton } from '@/components/shared/VakuGradientButton';
@@ -25,7 +25,6 @@ import { pickFile as chooseFile } from '@/core/files/pickFile';
 import { push, replace, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { fontSizes, makeStyles, spacing, text, useColors } from '@/core/theme';
-import { useBottomBarLayout } from '@/core/toast/bottomBars';
 import { useReveal } from '@/core/useReveal';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
@@ -35,7 +34,6 @@ import { DOCUMENT_FILES, DOCUMENT_TOO_LARGE, type PickedDocument } from '@/core/
 import {
   formProblem,
   prefillForm,
-  problemPart,
   type VendorFormPart,
   type VendorTextField,
 } from '@/core/vendor/vendorForm';
@@ -51,9 +49,6 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
   const c = useColors();
   const session = useSessionController();
   const nav = useNavigation();
-  const insets = useSafeAreaInsets();
-  // Bottom messages float above the bar instead of covering its button.
-  const onBarLayout = useBottomBarLayout();
   const reveal = useReveal<VendorFormPart>();
   const scroller = useRef<ScrollView>(null);
   const isResubmission = application !== undefined;
@@ -90,9 +85,8 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
   async function submit() {
     const problem = formProblem(form, nationalIdFile !== undefined);
     if (problem !== undefined) {
-      toast(problem);
-      const part = problemPart(form, nationalIdFile !== undefined);
-      if (part !== undefined) reveal.show(scroller.current, part, problem);
+      toast(problem.message);
+      reveal.show(scroller.current, problem.part, problem.message);
       return;
     }
     // formProblem has already asked for a missing identity card.
@@ -362,16 +356,13 @@ export function VendorRegScreen({ application }: NonNullable<RouteParams['vendor
           ]}
         />
       </ScrollView>
-      <View
-        onLayout={onBarLayout}
-        style={[styles.bar, { paddingBottom: spacing.md + insets.bottom }]}
-      >
+      <BottomBar>
         <VakuGradientButton
           label={isResubmission ? 'Resubmit Application' : 'Submit Application'}
           icon="send"
           onTap={() => void submit()}
         />
-      </View>
+      </BottomBar>
       <CategoryPickerSheet
         visible={pickerOpen}
         selected={form.category}
@@ -415,13 +406,6 @@ const useStyles = makeStyles((c) => ({
   half: { flex: 1 },
   emailBlock: { gap: spacing.xs },
   emailNote: text(fontSizes.sm, 'regular', c.textSecondary),
-  bar: {
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.md,
-    backgroundColor: c.surface,
-    borderTopWidth: 1,
-    borderTopColor: c.border,
-  },
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
   progressText: text(fontSizes.body, 'medium', c.slate),
 }));

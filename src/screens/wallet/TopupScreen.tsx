@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, Keyboard, Linking, ScrollView, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckoutSectionTitle } from '@/components/cart/CheckoutSectionTitle';
 import { PaymentMethodOption } from '@/components/cart/PaymentMethodOption';
 import { AppBar } from '@/components/shared/AppBar';
+import { BottomBar } from '@/components/shared/BottomBar';
 import { EmptyState } from '@/components/shared/EmptyState';
 import { KeyboardSafeView } from '@/components/shared/KeyboardSafeView';
 import { LoadError } from '@/components/shared/LoadError';
@@ -21,7 +21,6 @@ import { moneyText } from '@/core/format';
 import { pop, useNavigation } from '@/core/navigation/navigation';
 import type { RouteParams } from '@/core/navigation/routeParams';
 import { fontSizes, makeStyles, radii, spacing, text } from '@/core/theme';
-import { useBottomBarLayout } from '@/core/toast/bottomBars';
 import { useReveal } from '@/core/useReveal';
 import { toast } from '@/core/toast/toast';
 import { useInFlight } from '@/core/useInFlight';
@@ -69,13 +68,10 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
   const styles = useStyles();
   const session = useSessionController();
   const nav = useNavigation();
-  const insets = useSafeAreaInsets();
-  // Bottom messages float above the bar instead of covering its button.
-  const onBarLayout = useBottomBarLayout();
   const reveal = useReveal<'amount' | 'receipt'>();
   const form = useRef<ScrollView>(null);
 
-  // The options the opener handed over, else loaded here.
+  // The options the opener handed over, else loaded here (only then is the load run).
   const loaded = useTopupConfig(given === undefined);
   const config = given ?? loaded.data;
   const sending = useSendTopup();
@@ -196,11 +192,15 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
   }
 
   let body;
-  const state = screenState(loaded, { shown: given });
-  if (state.kind === 'failed') {
-    body = <LoadError title="Could not load top-up options" onRetry={state.retry} />;
-  } else if (state.kind === 'loading' || config === undefined) {
-    body = <LoadingList />;
+  if (config === undefined) {
+    // Nothing handed over and nothing loaded yet: how the load stands.
+    const state = screenState(loaded);
+    body =
+      state.kind === 'failed' ? (
+        <LoadError title="Could not load top-up options" onRetry={state.retry} />
+      ) : (
+        <LoadingList />
+      );
   } else if (watch !== undefined) {
     body = (
       <ScrollView contentContainerStyle={styles.centred}>
@@ -307,16 +307,13 @@ export function TopupScreen({ config: given, suggestedAmount = 0 }: TopupScreenP
             </Text>
           ) : null}
         </ScrollView>
-        <View
-          onLayout={onBarLayout}
-          style={[styles.bar, { paddingBottom: spacing.md + insets.bottom }]}
-        >
+        <BottomBar>
           <VakuGradientButton
             label={method === 'bml' ? 'Continue to payment' : 'Submit top-up'}
             loading={sending.pending}
             onTap={() => void submit()}
           />
-        </View>
+        </BottomBar>
       </>
     );
   }
@@ -343,11 +340,4 @@ const useStyles = makeStyles((c) => ({
     paddingVertical: spacing.xs,
   },
   bmlNote: { ...text(fontSizes.md, 'regular', c.textSecondary), marginTop: spacing.lg },
-  bar: {
-    backgroundColor: c.surface,
-    borderTopWidth: 1,
-    borderTopColor: c.border,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.md,
-  },
 }));
