@@ -4,6 +4,7 @@
  * refreshed behind it; search results are asked afresh for every search.
  */
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useId } from 'react';
 
 import { encodeComponent, lastPageOf } from '@/core/catalog/paging';
 import { categoryProductsEndpoint } from '@/core/catalog/categories';
@@ -42,7 +43,8 @@ export async function getProductPage(
 /** The catalogue's query keys: every query and every invalidation of this area uses them. */
 export const catalogKeys = {
   categories: () => ['categories'] as const,
-  browse: (categoryId: number) => ['browse', categoryId] as const,
+  /** `screen` tells apart two Browse screens open at once (the tab, one pushed from Home). */
+  browse: (screen: string, categoryId: number) => ['browse', screen, categoryId] as const,
   categoryProducts: (categoryId: number) => ['category', categoryId, 'products'] as const,
   brands: () => ['brands'] as const,
   brandProducts: (brandId: number) => ['brand', brandId, 'products'] as const,
@@ -66,11 +68,13 @@ export function useCategoryTree(): UseQueryResult<Category[]> {
 
 /**
  * The products of the Browse tab's choice (0: every product), page by page. A choice made
- * again loads its first page afresh rather than showing the pages it had.
+ * again loads its first page afresh rather than showing the pages it had. Each Browse screen
+ * keeps its own list: one pushed from the home feed neither resets nor pages the tab's.
  */
 export function useBrowseProducts(categoryId: number): PagedList<Product> {
+  const screen = useId();
   return usePagedList(
-    catalogKeys.browse(categoryId),
+    catalogKeys.browse(screen, categoryId),
     (page, signal) =>
       getProductPage(categoryProductsEndpoint(categoryId, page), Api.instance, signal),
     { freshness: fresh },
