@@ -242,6 +242,29 @@ describe('reloads', () => {
     expect(screen.getByRole('checkbox', { name: 'Include New in checkout' })).not.toBeChecked();
     expect(screen.getByText('1 of 3 items')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Cash on Delivery' })).toBeChecked();
+
+    // A ticked line that leaves the bag and comes back later starts unticked.
+    api.on('GET carts', {
+      body: twoShops({ wallet_balance: 1000, cart_items: [line(1, 10, 100, 3, 'Reef Tee')] }),
+    });
+    await act(async () => {
+      await screen.getByTestId('bag-list').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.queryByText('New')).toBeNull();
+    api.on('GET carts', {
+      body: twoShops({
+        wallet_balance: 1000,
+        cart_items: [line(1, 10, 100, 3, 'Reef Tee'), line(2, 20, 30, 3, 'Coconut Oil')],
+      }),
+    });
+    await act(async () => {
+      await screen.getByTestId('bag-list').props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByText('Coconut Oil')).toBeTruthy();
+    expect(
+      screen.getByRole('checkbox', { name: 'Include Coconut Oil in checkout' }),
+    ).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Include Reef Tee in checkout' })).toBeChecked();
   });
 
   test('a reload that stops offering the chosen method falls back to the default', async () => {

@@ -76,6 +76,9 @@ export function CartScreen() {
   // Both are settled while drawing, as a bag arrives: the first one ticks everything, and a bag
   // that no longer offers the chosen method (or the first bag) sets the default for its total.
   if (bag && ticked === undefined) setTicked(bagLineIds(bag.shops));
+  // A later load keeps the ticks of the lines still there only: a line that leaves the bag and
+  // comes back in a later load starts unticked, as a new line does.
+  if (bag && ticked !== undefined && selected.size !== ticked.size) setTicked(selected);
   if (bag && bag.options.methodIds.length > 0 && !bag.options.offers(methodId)) {
     setMethodId(bag.options.preferred(total));
   }
