@@ -96,6 +96,14 @@ export async function scrollUntil(
   );
 }
 
+/** Opens a page by its address inside the running app, as a link handed to it would. */
+export async function openAddress(page: Page, address: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.replaceState(window.history.state, '', to);
+    window.postMessage('open the link', '*');
+  }, address);
+}
+
 /** A text as a pattern that matches exactly that text. */
 export function literal(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
