@@ -7,6 +7,7 @@ import { auditScreen, setDarkAppearance, setMoreContrast } from '../harness/audi
 import { listIn } from '../harness/dev';
 import { expectSettled, settledValue, shown, until } from '../harness/page';
 import {
+  addToBag,
   button,
   goBack,
   greeting,
@@ -391,8 +392,7 @@ describe('display settings', () => {
       await auditScreen(page, 'home');
       await openProductBySearch(page, PRODUCT);
       await auditScreen(page, 'product page');
-      await button(page, 'Add to Bag').click();
-      await toastText(page, /./).waitFor();
+      await addToBag(page);
       // Opened afresh, still in the dark: the shell, then the bag from its header.
       await page.goto('/');
       await greeting(page).waitFor({ timeout: 20_000 });
