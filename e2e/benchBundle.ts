@@ -17,18 +17,29 @@ const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const gzipped = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
 
-/** The chunk files of a web export, and which of them `index.html` loads at once. */
-function chunksOf(webDir: string): { file: string; initial: boolean }[] {
+/** A chunk file of a web export, read, and whether `index.html` loads it at once. */
+interface Chunk {
+  file: string;
+  initial: boolean;
+  bytes: Buffer;
+}
+
+/** The chunk files of a web export, each read once. */
+function chunksOf(webDir: string): Chunk[] {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
   const named = new Set(
     [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.basename(m[1])),
   );
   return readdirSync(path.join(webDir, JS_DIR))
     .filter((file) => file.endsWith('.js'))
-    .map((file) => ({ file, initial: named.has(file) }));
+    .map((file) => ({
+      file,
+      initial: named.has(file),
+      bytes: readFileSync(path.join(webDir, JS_DIR, file)),
+    }));
 }
 
-export function bundleSizes(webDir: string): {
+function bundleSizes(chunks: Chunk[]): {
   initialGzip: number;
   initialRaw: number;
   totalGzip: number;
@@ -39,9 +50,7 @@ export function bundleSizes(webDir: string): {
   let initialRaw = 0;
   let totalGzip = 0;
   let totalRaw = 0;
-  const chunks = chunksOf(webDir);
-  for (const { file, initial } of chunks) {
-    const bytes = readFileSync(path.join(webDir, JS_DIR, file));
+  for (const { bytes, initial } of chunks) {
     const gzip = gzipped(bytes);
     totalRaw += bytes.length;
     totalGzip += gzip;
@@ -111,20 +120,32 @@ function ownerOf(source: string): { kind: 'package' | 'app' | 'other'; name: str
   return { kind: 'other', name: normalized.split('/').slice(-1)[0] || '(unnamed)' };
 }
 
-/** Raw bytes per owner in each chunk, from the chunk's source map (unmapped bytes left out). */
-function bytesByOwner(webDir: string, initialOnly: boolean): Map<string, number> | undefined {
-  const totals = new Map<string, number>();
-  let maps = 0;
-  for (const { file, initial } of chunksOf(webDir)) {
-    if (initialOnly && !initial) continue;
-    const mapFile = path.join(webDir, JS_DIR, `${file}.map`);
+/** Raw bytes per owner over some of the chunks, and how many of those had a source map. */
+interface OwnerTotals {
+  totals: Map<string, number>;
+  maps: number;
+}
+
+/**
+ * Raw bytes per owner, from each chunk's source map (unmapped bytes left out): over the chunks
+ * `index.html` loads at once, and over all chunks.
+ */
+function bytesByOwner(
+  webDir: string,
+  chunks: Chunk[],
+): { initial: Map<string, number> | undefined; all: Map<string, number> | undefined } {
+  const initial: OwnerTotals = { totals: new Map(), maps: 0 };
+  const all: OwnerTotals = { totals: new Map(), maps: 0 };
+  for (const chunk of chunks) {
+    const mapFile = path.join(webDir, JS_DIR, `${chunk.file}.map`);
     if (!existsSync(mapFile)) continue;
-    maps += 1;
+    const into = chunk.initial ? [initial, all] : [all];
+    for (const scope of into) scope.maps += 1;
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as {
       sources: string[];
       mappings: string;
     };
-    const lines = readFileSync(path.join(webDir, JS_DIR, file), 'utf8').split('\n');
+    const lines = chunk.bytes.toString('utf8').split('\n');
     const owners = map.sources.map((s) => {
       const owner = ownerOf(s);
       return owner.kind === 'package' ? owner.name : owner.kind === 'app' ? owner.name : 'other';
@@ -132,7 +153,9 @@ function bytesByOwner(webDir: string, initialOnly: boolean): Map<string, number>
     let previous: { line: number; column: number; source: number } | undefined;
     const add = (from: { line: number; column: number; source: number }, end: number) => {
       const owner = owners[from.source] ?? 'other';
-      totals.set(owner, (totals.get(owner) ?? 0) + Math.max(0, end - from.column));
+      for (const { totals } of into) {
+        totals.set(owner, (totals.get(owner) ?? 0) + Math.max(0, end - from.column));
+      }
     };
     for (const segment of segments(map.mappings)) {
       if (previous) {
@@ -144,12 +167,14 @@ function bytesByOwner(webDir: string, initialOnly: boolean): Map<string, number>
     }
     if (previous) add(previous, lines[previous.line]?.length ?? 0);
   }
-  return maps > 0 ? totals : undefined;
+  const found = ({ totals, maps }: OwnerTotals) => (maps > 0 ? totals : undefined);
+  return { initial: found(initial), all: found(all) };
 }
 
 /** Prints the sizes, and the breakdown when the build has source maps. */
 export function bundleFigures(webDir: string, line: Line, top = 12): void {
-  const size = bundleSizes(webDir);
+  const chunks = chunksOf(webDir);
+  const size = bundleSizes(chunks);
   line(
     'initial web JS (before the splash)',
     `${kb(size.initialGzip)} gzipped (${kb(size.initialRaw)} raw)`,
@@ -158,11 +183,11 @@ export function bundleFigures(webDir: string, line: Line, top = 12): void {
     `all web JS (${size.chunks} chunks)`,
     `${kb(size.totalGzip)} gzipped (${kb(size.totalRaw)} raw)`,
   );
-  for (const [scope, initialOnly] of [
-    ['initial', true],
-    ['all chunks', false],
+  const byOwner = bytesByOwner(webDir, chunks);
+  for (const [scope, owners] of [
+    ['initial', byOwner.initial],
+    ['all chunks', byOwner.all],
   ] as const) {
-    const owners = bytesByOwner(webDir, initialOnly);
     if (!owners) return;
     const sorted = [...owners.entries()].sort((a, b) => b[1] - a[1]);
     const packages = sorted.filter(([name]) => !name.startsWith('src/') && name !== 'other');

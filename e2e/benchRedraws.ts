@@ -17,8 +17,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { DevServer } from './harness/dev';
-import { openPhone, shown } from './harness/page';
-import { signIn } from './journeys/steps';
+import { openPhone, shown, until } from './harness/page';
+import { openAddress, signIn } from './journeys/steps';
 
 // Kept as text: the test runner's compiler would add helpers to a function that the page lacks.
 const PROBE = `(() => {
@@ -164,10 +164,7 @@ export async function redrawFigures(
   const productId = Number(fixtures.two_level_product_id);
   await shown(page.getByRole('button', { name: /^My Bag/ })).click();
   await shown(page.getByRole('heading', { name: 'Bag', exact: true })).waitFor();
-  await page.evaluate((id) => {
-    window.history.replaceState(window.history.state, '', `/products/${id}`);
-    window.postMessage('open the product', '*');
-  }, productId);
+  await openAddress(page, `/products/${productId}`);
   await shown(page.getByRole('button', { name: /, View shop$/ })).click();
   await shown(page.getByRole('button', { name: 'Chat with Seller' })).waitFor();
   await settle(page);
@@ -177,11 +174,11 @@ export async function redrawFigures(
   const quiet = await idleWindow(page);
   const text = `Redraw bench ${Date.now()}: still in stock?`;
   await dev.call('POST', `dev/chats/${chatId}/reply`, { message: text });
-  const deadline = Date.now() + 30_000;
-  while (!frames.some((frame) => frame.includes(text))) {
-    if (Date.now() > deadline) throw new Error('the chat message never reached the page');
-    await page.waitForTimeout(50);
-  }
+  await until(
+    'the chat message to reach the page',
+    () => frames.some((frame) => frame.includes(text)),
+    30_000,
+  );
   await settle(page);
   const hits = await readHits(page);
   // Components outside any screen (the app root's hosts) are not screens; a screen that also

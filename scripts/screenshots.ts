@@ -13,7 +13,7 @@ import { openPhone } from '../e2e/harness/page';
 import { repoRoot } from '../e2e/harness/paths';
 import { runScript } from '../e2e/harness/processes';
 import { startStack } from '../e2e/harness/stack';
-import { greeting, openProductBySearch, signIn } from '../e2e/journeys/steps';
+import { addToBag, greeting, openProductBySearch, signIn } from '../e2e/journeys/steps';
 
 /** A seeded product with a picture, options and a shop, for the product page's picture. */
 const PRODUCT = 'Lagoon Maxi Dress';
@@ -64,8 +64,7 @@ async function main(): Promise<void> {
     await settle(page);
     await page.screenshot({ path: path.join(docsDir, 'product-dark.png') });
     // The product is put in the bag, so the bag has something to show.
-    await page.getByRole('button', { name: 'Add to Bag', exact: true }).click();
-    await page.waitForTimeout(1_500);
+    await addToBag(page);
     await page.goto('/');
     await greeting(page).waitFor({ timeout: 20_000 });
     await settle(page);

@@ -122,61 +122,95 @@ function findingsOf(results: AxeResult[]): Finding[] {
   }));
 }
 
+/** A preference the browser can be made to ask for, and the media query the app listens to. */
+interface Preference {
+  query: string;
+  media: (on: boolean) => Parameters<Page['emulateMedia']>[0];
+}
+
+const MORE_CONTRAST: Preference = {
+  query: '(prefers-contrast: more)',
+  media: (on) => ({ contrast: on ? 'more' : null }),
+};
+
+const DARK: Preference = {
+  query: '(prefers-color-scheme: dark)',
+  media: (on) => ({ colorScheme: on ? 'dark' : 'light' }),
+};
+
+/** Where the page notes that a listener added here heard a media query change. */
+type Heard = { __preferenceHeard?: Record<string, boolean> };
+
+/** Whether the browser asks for the preference now. */
+function asked(page: Page, preference: Preference): Promise<boolean> {
+  return page.evaluate((q) => matchMedia(q).matches, preference.query);
+}
+
 /**
- * Has the browser ask for more contrast (or stop asking) and waits until the app has redrawn.
+ * Has the browser ask for the preference (or stop asking) and waits until the app has redrawn.
  * The app's own listener of the media query was registered first, so by the time a listener
  * added here hears the change, the app has drawn the other palette.
  */
-export async function setMoreContrast(page: Page, on: boolean): Promise<void> {
-  const query = '(prefers-contrast: more)';
+async function emulatePreference(page: Page, preference: Preference, on: boolean): Promise<void> {
+  const { query } = preference;
   await page.evaluate((q) => {
-    const list = matchMedia(q);
-    (window as unknown as { __contrastHeard?: boolean }).__contrastHeard = false;
-    list.addEventListener(
-      'change',
-      () => ((window as unknown as { __contrastHeard?: boolean }).__contrastHeard = true),
-      { once: true },
-    );
+    const heard = ((window as unknown as Heard).__preferenceHeard ??= {});
+    heard[q] = false;
+    matchMedia(q).addEventListener('change', () => (heard[q] = true), { once: true });
   }, query);
-  const before = await page.evaluate((q) => matchMedia(q).matches, query);
-  await page.emulateMedia({ contrast: on ? 'more' : null });
+  const before = await asked(page, preference);
+  await page.emulateMedia(preference.media(on));
   if (before !== on) {
     await page.waitForFunction(
-      () => (window as unknown as { __contrastHeard?: boolean }).__contrastHeard === true,
-      null,
+      (q) => (window as unknown as Heard).__preferenceHeard?.[q] === true,
+      query,
       { timeout: 5_000 },
     );
   }
   // Two frames, so what React drew has been painted too.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
+  await framesDrawn(page, 2);
+}
+
+/** Has the browser ask for more contrast (or stop asking) and waits until the app has redrawn. */
+export function setMoreContrast(page: Page, on: boolean): Promise<void> {
+  return emulatePreference(page, MORE_CONTRAST, on);
+}
+
+/** Has the browser ask for a dark appearance (or a light one) and waits until the app redrew. */
+export function setDarkAppearance(page: Page, on: boolean): Promise<void> {
+  return emulatePreference(page, DARK, on);
 }
 
 /**
- * Has the browser ask for a dark appearance (or a light one) and waits until the app has redrawn,
- * as `setMoreContrast` does.
+ * The further looks at each screen, with the browser asking for a preference the app swaps its
+ * palette for live; a colour-contrast finding in any of them fails the journey (see
+ * `contrastMode`).
  */
-export async function setDarkAppearance(page: Page, on: boolean): Promise<void> {
-  const query = '(prefers-color-scheme: dark)';
-  await page.evaluate((q) => {
-    const w = window as unknown as { __schemeHeard?: boolean };
-    w.__schemeHeard = false;
-    matchMedia(q).addEventListener('change', () => (w.__schemeHeard = true), { once: true });
-  }, query);
-  const before = await page.evaluate((q) => matchMedia(q).matches, query);
-  await page.emulateMedia({ colorScheme: on ? 'dark' : 'light' });
-  if (before !== on) {
-    await page.waitForFunction(
-      () => (window as unknown as { __schemeHeard?: boolean }).__schemeHeard === true,
-      null,
-      { timeout: 5_000 },
-    );
-  }
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-}
+const PASSES: {
+  preference: Preference;
+  entry: 'moreContrast' | 'dark';
+  /** How the printed findings are headed. */
+  label: string;
+  failure: (screen: string) => string;
+}[] = [
+  {
+    preference: MORE_CONTRAST,
+    entry: 'moreContrast',
+    label: 'more contrast',
+    failure: (screen) =>
+      `with more contrast asked for, ${screen} still draws faint colours (draw them from the ` +
+      `palette: makeStyles / useColors)`,
+  },
+  {
+    // The dark appearance must read as well as the contrast palette.
+    preference: DARK,
+    entry: 'dark',
+    label: 'dark',
+    failure: (screen) =>
+      `in the dark appearance, ${screen} draws faint colours (draw them from the palette: ` +
+      `makeStyles / useColors)`,
+  },
+];
 
 function linesOf(findings: Finding[]): string {
   return findings
@@ -189,8 +223,9 @@ function linesOf(findings: Finding[]): string {
  * accessibility tree, so they are not judged). Serious and critical findings fail the journey,
  * except colour contrast in the design's palette, which the design fixes and which is only
  * printed. Then the screen is looked at again with the browser asking for more contrast (the
- * app swaps to its contrast palette live): a colour-contrast finding there fails the journey
- * (see `contrastMode`). The page is left as it was, asking for no more contrast.
+ * app swaps to its contrast palette live), and once more in the dark appearance: a colour-contrast
+ * finding there fails the journey (see `contrastMode`). The page is left as it was, asking for
+ * what it asked for before (a page already dark stays dark).
  */
 export async function auditScreen(page: Page, screen: string): Promise<void> {
   // A sheet that has just opened is named a dialog only once it is the top one (a moment later).
@@ -220,47 +255,25 @@ export async function auditScreen(page: Page, screen: string): Promise<void> {
 
   const mode = contrastMode();
   if (mode === 'off') return;
-  let faint: Finding[];
-  try {
-    await setMoreContrast(page, true);
-    await fadesSettled(page);
-    faint = findingsOf(await runAxe(page, true));
-  } finally {
-    await setMoreContrast(page, false);
-  }
-  entry.moreContrast = faint.length;
-  for (const f of faint) {
-    process.stdout.write(
-      `# more contrast on ${screen}: ${f.detail ?? ''}\n    ${f.targets.join('\n    ')}\n`,
-    );
-  }
-  if (faint.length > 0 && mode === 'enforce') {
-    throw new Error(
-      `with more contrast asked for, ${screen} still draws faint colours (draw them from the ` +
-        `palette: makeStyles / useColors):\n${linesOf(faint)}`,
-    );
-  }
-
-  // And once more in the dark appearance, which must read as well as the contrast palette.
-  let darkFaint: Finding[];
-  try {
-    await setDarkAppearance(page, true);
-    await fadesSettled(page);
-    darkFaint = findingsOf(await runAxe(page, true));
-  } finally {
-    await setDarkAppearance(page, false);
-  }
-  entry.dark = darkFaint.length;
-  for (const f of darkFaint) {
-    process.stdout.write(
-      `# dark on ${screen}: ${f.detail ?? ''}\n    ${f.targets.join('\n    ')}\n`,
-    );
-  }
-  if (darkFaint.length > 0 && mode === 'enforce') {
-    throw new Error(
-      `in the dark appearance, ${screen} draws faint colours (draw them from the palette: ` +
-        `makeStyles / useColors):\n${linesOf(darkFaint)}`,
-    );
+  for (const pass of PASSES) {
+    const was = await asked(page, pass.preference);
+    let faint: Finding[];
+    try {
+      await emulatePreference(page, pass.preference, true);
+      await fadesSettled(page);
+      faint = findingsOf(await runAxe(page, true));
+    } finally {
+      await emulatePreference(page, pass.preference, was);
+    }
+    entry[pass.entry] = faint.length;
+    for (const f of faint) {
+      process.stdout.write(
+        `# ${pass.label} on ${screen}: ${f.detail ?? ''}\n    ${f.targets.join('\n    ')}\n`,
+      );
+    }
+    if (faint.length > 0 && mode === 'enforce') {
+      throw new Error(`${pass.failure(screen)}:\n${linesOf(faint)}`);
+    }
   }
 }
 

@@ -7,6 +7,7 @@ import { auditScreen, setDarkAppearance, setMoreContrast } from '../harness/audi
 import { listIn } from '../harness/dev';
 import { expectSettled, settledValue, shown, until } from '../harness/page';
 import {
+  addToBag,
   button,
   goBack,
   greeting,
@@ -389,19 +390,15 @@ describe('display settings', () => {
       assert.ok(luminanceOf(await color(greeting(page))) > 0.5, 'the greeting is light');
       // Home, a product and the bag, audited (the audit also looks at each in the dark).
       await auditScreen(page, 'home');
-      await setDarkAppearance(page, true);
       await openProductBySearch(page, PRODUCT);
       await auditScreen(page, 'product page');
-      await setDarkAppearance(page, true);
-      await button(page, 'Add to Bag').click();
-      await toastText(page, /./).waitFor();
+      await addToBag(page);
       // Opened afresh, still in the dark: the shell, then the bag from its header.
       await page.goto('/');
       await greeting(page).waitFor({ timeout: 20_000 });
       await button(page, /^My Bag/).click();
       await shown(page.getByRole('heading', { name: 'Bag', exact: true })).waitFor();
       await auditScreen(page, 'bag');
-      await setDarkAppearance(page, true);
       await button(page, 'Close').click();
       await greeting(page).waitFor();
 

@@ -4,7 +4,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { shown } from '../harness/page';
-import { signIn, tab } from './steps';
+import { heading, openAddress, signIn, tab } from './steps';
 import { journey } from './world';
 
 interface FirstFrame {
@@ -46,14 +46,6 @@ async function watchNextScreen(page: Page): Promise<void> {
 async function firstFrame(page: Page): Promise<FirstFrame> {
   const handle = await page.waitForFunction('window.__firstFrame', null, { timeout: 15_000 });
   return (await handle.jsonValue()) as FirstFrame;
-}
-
-/** Opens a page by its address inside the running app, as a link handed to it would. */
-async function openAddress(page: Page, address: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.replaceState(window.history.state, '', to);
-    window.postMessage('open the link', '*');
-  }, address);
 }
 
 /** Closes the top page by its own bar: "Back", or the bag's "Close". */
@@ -126,8 +118,6 @@ async function pushAndCheck(
   await back(page);
 }
 
-const heading = (page: Page, name: string | RegExp) =>
-  page.getByRole('heading', { name, exact: typeof name === 'string' });
 const tap = (page: Page, name: string | RegExp) => () =>
   shown(page.getByRole('button', { name })).first().click();
 

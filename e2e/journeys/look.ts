@@ -28,21 +28,37 @@ async function box(locator: Locator, what: string) {
   return found;
 }
 
-/** Where each tab of the bar lies, once the chosen tab's label has finished sliding open. */
-async function tabBoxes(page: Page) {
-  // The labels fade as they slide: each is at its end (shown or gone) once its opacity is 0 or 1.
+/** Opens a tab of the bar and waits until the bar shows it chosen. */
+async function chooseTab(page: Page, label: TabLabel): Promise<void> {
+  await tab(page, label).click();
+  await until(`the ${label} tab to be chosen`, async () => {
+    return (await tab(page, label).getAttribute('aria-selected')) === 'true';
+  });
+}
+
+/** Waits until the chosen tab's label has finished sliding open and every other's shut. */
+async function tabLabelsSettled(page: Page): Promise<void> {
+  // The labels fade as they slide: each is at its end once its opacity is 0 or 1, and the end it
+  // reached is the one its tab asks for (a label that has yet to start sliding is at the other).
   await until('the tab labels to finish sliding', async () => {
     for (const label of TABS) {
-      const still = await tab(page, label).evaluate((el) =>
-        [...el.querySelectorAll('*')].some((node) => {
-          const opacity = getComputedStyle(node).opacity;
-          return opacity !== '0' && opacity !== '1';
-        }),
-      );
-      if (still) return false;
+      const atEnd = await tab(page, label).evaluate((el) => {
+        const opacities = [...el.querySelectorAll('*')].map(
+          (node) => getComputedStyle(node).opacity,
+        );
+        if (opacities.some((opacity) => opacity !== '0' && opacity !== '1')) return false;
+        const labelShut = opacities.includes('0');
+        return el.getAttribute('aria-selected') === 'true' ? !labelShut : labelShut;
+      });
+      if (!atEnd) return false;
     }
     return true;
   });
+}
+
+/** Where each tab of the bar lies, once the chosen tab's label has finished sliding open. */
+async function tabBoxes(page: Page) {
+  await tabLabelsSettled(page);
   return settledValue(page, 'the tab bar to stop moving', async () => {
     const boxes = [];
     for (const label of TABS) boxes.push(await box(tab(page, label), `the ${label} tab`));
@@ -104,10 +120,7 @@ describe('look and feel', () => {
       await tabsInside(page, 320, 640, 'on Home');
       // The widest labels are the ones that must give way; each tab still opens.
       for (const label of ['Messages', 'Wishlist', 'Account', 'Home'] as const) {
-        await tab(page, label).click();
-        await until(`the ${label} tab to be chosen`, async () => {
-          return (await tab(page, label).getAttribute('aria-selected')) === 'true';
-        });
+        await chooseTab(page, label);
         await tabsInside(page, 320, 640, `with ${label} open`);
       }
     },
@@ -126,11 +139,8 @@ describe('look and feel', () => {
       );
 
       for (const label of ['Messages', 'Wishlist', 'Account', 'Home'] as const) {
-        await tab(page, label).click();
-        await until(`the ${label} tab to be chosen`, async () => {
-          return (await tab(page, label).getAttribute('aria-selected')) === 'true';
-        });
-        await page.waitForTimeout(300);
+        await chooseTab(page, label);
+        await tabLabelsSettled(page);
         const text = shown(tab(page, label).getByText(label, { exact: true }));
         await notCut(text, `the open tab's label`);
         // The box the label slides open in must not clip it either.

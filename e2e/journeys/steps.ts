@@ -47,6 +47,19 @@ export function toastText(page: Page, text: string | RegExp): Locator {
   return shown(page.getByText(text));
 }
 
+/**
+ * Taps the shown product page's "Add to Bag" and waits until the bag has taken it: the server's
+ * reply, then the bottom message with what it said.
+ */
+export async function addToBag(page: Page): Promise<void> {
+  const reply = page.waitForResponse(
+    (r) => r.url().endsWith('/api/carts') && r.request().method() === 'POST',
+  );
+  await button(page, 'Add to Bag').click();
+  const { message } = (await (await reply).json()) as { message?: unknown };
+  await toastText(page, String(message)).waitFor();
+}
+
 /** Signs in from a fresh profile through the login and code screens, ending on the shell. */
 export async function signIn(page: Page, mobile = SHOPPER_MOBILE): Promise<void> {
   await page.goto('/');
@@ -94,6 +107,14 @@ export async function scrollUntil(
     },
     options.timeoutMs ?? 20_000,
   );
+}
+
+/** Opens a page by its address inside the running app, as a link handed to it would. */
+export async function openAddress(page: Page, address: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.replaceState(window.history.state, '', to);
+    window.postMessage('open the link', '*');
+  }, address);
 }
 
 /** A text as a pattern that matches exactly that text. */
