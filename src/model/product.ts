@@ -43,6 +43,8 @@ export interface Variation extends Priced {
   value: string;
   /** The attribute the option belongs to ("Color", "Size"), titling its group; "Default". */
   attributeName: string;
+  /** The attribute's name as the option's badge reads it: as `attributeName`, but "" unnamed. */
+  badgeName: string;
   /** Second-level options under a first-level one. */
   children: Variation[];
   /** On a child: its parent's id as text; "" when the record names none. */
@@ -143,10 +145,8 @@ function discountTypeOf(value: unknown): string {
 export function readVariation(raw: unknown): Variation {
   const map = isMap(raw) ? raw : {};
   const attribute = map.variation;
-  const attributeName =
-    isMap(attribute) && present(attribute.name)
-      ? asText(attribute.name)
-      : textOr(map.name, 'Default');
+  const named = isMap(attribute) && present(attribute.name) ? attribute.name : map.name;
+  const attributeName = textOr(named, 'Default');
   const parentIdText = isMap(map.parent)
     ? asText(map.parent.id)
     : present(map.parent_id)
@@ -162,6 +162,7 @@ export function readVariation(raw: unknown): Variation {
     stock: stockOf(map.stock),
     value: asText(map.value),
     attributeName,
+    badgeName: asText(named),
     children: asList(map.child).filter(isMap).map(readVariation),
     parentIdText,
   };

@@ -56,9 +56,13 @@ describe('the item bought', () => {
     ]);
   });
 
-  test('a default option and a product bought as itself show none', () => {
+  test('a default option and a product bought as itself show none; an unnamed option its value', () => {
     expect(buyItemBadges(product, standard)).toEqual([]);
     expect(buyItemBadges(product, undefined)).toEqual([]);
+    const unnamed = readProduct({ product_variations: [{ id: 70, value: 'Large' }] });
+    expect(buyItemBadges(unnamed, unnamed.variations[0])).toEqual([
+      { name: '', value: 'Large', isColour: false },
+    ]);
   });
 
   test("the category line and the shop's delivery fee", () => {

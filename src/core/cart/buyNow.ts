@@ -39,7 +39,8 @@ export function stepQuantity(quantity: number, delta: number, stock: number | nu
 
 function badgeOf(level: Variation | undefined): VariationBadge | undefined {
   if (!level) return undefined;
-  const name = level.attributeName;
+  // The bag's badge rule: an option without an attribute name still shows its value.
+  const name = level.badgeName;
   if (level.value === '' || name.toUpperCase() === 'DEFAULT') return undefined;
   return { name, value: level.value, isColour: name.toUpperCase() === 'COLOR' };
 }
