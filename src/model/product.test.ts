@@ -97,12 +97,11 @@ describe('readSeller', () => {
   });
 
   test('the picture is "profile_image", else "avatar", resolved', () => {
-    const seller = readSeller({ avatar: 'storage/a.png', delivery_fee: '25.5' });
+    const seller = readSeller({ avatar: 'storage/a.png' });
     expect(seller.picture).toMatch(/^https?:\/\/.+\/storage\/a\.png$/);
     expect(readSeller({ profile_image: 'https://cdn.test/p.png', avatar: 'x' }).picture).toBe(
       'https://cdn.test/p.png',
     );
-    expect(seller.deliveryFee).toBe(25.5);
   });
 
   test('a seller with a shop carries the shop as its record tells it', () => {

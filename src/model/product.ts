@@ -81,6 +81,8 @@ export interface Product extends Priced {
   seller: Seller | undefined;
   /** The seller's user id to chat with: the vendor's "user_id", the user's "id", "user_id". */
   sellerUserId: number;
+  /** What the "vendor" charges to deliver an order; 0 without a vendor record. */
+  deliveryFee: number;
   rating: number;
   reviewsCount: number;
   /** The reviews the page previews (the record's "reviews" list). */
@@ -100,8 +102,6 @@ export interface Seller extends Party {
   verified: boolean;
   /** The seller's user id ("user_id"); 0 when the record has none. */
   userId: number;
-  /** What the shop charges to deliver an order. */
-  deliveryFee: number;
 }
 
 /** One buyer's rating of a product. */
@@ -186,7 +186,6 @@ export function readSeller(raw: JsonMap): Seller {
     shop: present(raw.shop_name) ? readShop(raw) : undefined,
     verified: isVerifiedFlag(raw.is_verified),
     userId: asInt(raw.user_id),
-    deliveryFee: asDouble(raw.delivery_fee),
   };
 }
 
@@ -276,6 +275,7 @@ export function readProduct(raw: unknown): Product {
     categoryLine: readProductCategory(map),
     seller: sellerOf(map),
     sellerUserId: sellerUserIdOf(map),
+    deliveryFee: isMap(map.vendor) ? asDouble(map.vendor.delivery_fee) : 0,
     rating: asDouble(map.rating),
     reviewsCount: asInt(map.reviews_count),
     reviews: asList(map.reviews).filter(isMap).map(readReview),

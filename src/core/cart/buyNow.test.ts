@@ -68,6 +68,9 @@ describe('the item bought', () => {
   test("the category line and the shop's delivery fee", () => {
     expect(buyItemCategory(product)).toBe('Tops');
     expect(buyDeliveryFee(product)).toBe(25);
+    // Only a "vendor" record names the fee; a "user" standing in as the seller does not.
+    expect(buyDeliveryFee(readProduct({ vendor: { delivery_fee: '25.5' } }))).toBe(25.5);
+    expect(buyDeliveryFee(readProduct({ user: { id: 4, delivery_fee: 30 } }))).toBe(0);
     const plain = readProduct({ name: 'Plain' });
     expect(buyItemCategory(plain)).toBe('');
     expect(buyDeliveryFee(plain)).toBe(0);

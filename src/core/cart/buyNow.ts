@@ -68,7 +68,7 @@ export function buyItemCategory(product: Product): string {
   return product.categoryLine;
 }
 
-/** What the product's shop charges to deliver the order; free without a known shop. */
+/** What the product's vendor charges to deliver the order; free without a vendor record. */
 export function buyDeliveryFee(product: Product): number {
-  return product.seller?.deliveryFee ?? 0;
+  return product.deliveryFee;
 }
